@@ -1,0 +1,13 @@
+export function StartedPage({ flavor, location }: { flavor: string; location: string }) {
+  return (
+    <main style={{ fontFamily: 'system-ui, sans-serif', padding: 24 }}>
+      <h1 style={{ fontSize: 20 }}>Pexalune</h1>
+      <p>
+        Flavor: <output data-testid="flavor">{flavor}</output>
+      </p>
+      <p>
+        Location: <output data-testid="location">{location}</output>
+      </p>
+    </main>
+  );
+}

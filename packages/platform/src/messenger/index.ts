@@ -1,0 +1,3 @@
+export * from './binary-messenger';
+export * from './host-link';
+export * from './transports';

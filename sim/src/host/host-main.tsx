@@ -1,0 +1,28 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { HostBridge } from './host-bridge';
+import { HostPage } from './host-page';
+import { loadSimConfig } from './sim-config';
+
+const bridge = new HostBridge();
+
+declare global {
+  interface Window {
+    /** The host's handle for people poking at it from the console, and for end-to-end tests. */
+    simHost?: { bridge: HostBridge; serviceUrl: string };
+  }
+}
+
+void loadSimConfig().then((loaded) => {
+  // A test may point the host at a service of its own.
+  const override = new URLSearchParams(window.location.search).get('service');
+  const config = override ? { ...loaded, serviceUrl: override } : loaded;
+  window.simHost = { bridge, serviceUrl: config.serviceUrl };
+  const container = document.getElementById('host-root');
+  if (!container) throw new Error('the host page has no #host-root element');
+  createRoot(container).render(
+    <StrictMode>
+      <HostPage bridge={bridge} config={config} />
+    </StrictMode>,
+  );
+});

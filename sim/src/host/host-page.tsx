@@ -1,0 +1,95 @@
+import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import type { HostBridge } from './host-bridge';
+import { modulePageUrl, type SimConfig } from './sim-config';
+import styles from './host-page.module.css';
+
+const DEFAULT_ENV = '{"flavor":"dev"}';
+
+/** The phone frame with its entry texts and a log of what crossed the bridge. */
+export function HostPage({ bridge, config }: { bridge: HostBridge; config: SimConfig }) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [envJson, setEnvJson] = useState(readParam('env') ?? DEFAULT_ENV);
+  const [location, setLocation] = useState(readParam('location') ?? '');
+  const [frameKey, setFrameKey] = useState(0);
+  const [pendingArgs, setPendingArgs] = useState<string[] | null>(() =>
+    readParam('autostart') === '1' ? entryTexts(readParam('env') ?? DEFAULT_ENV, readParam('location') ?? '') : null,
+  );
+  // Only the phone's screen, filling the window: how end-to-end tests see the module.
+  const frameOnly = readParam('frameOnly') === '1';
+  const entries = useSyncExternalStore(
+    (listener) => bridge.log.subscribe(listener),
+    () => bridge.log.all(),
+  );
+
+  const start = useCallback(() => {
+    bridge.log.clear();
+    setPendingArgs(entryTexts(envJson, location));
+    // A fresh frame per start: the module starts once per page, like an app process.
+    setFrameKey((key) => key + 1);
+  }, [bridge, envJson, location]);
+
+  const onFrameLoad = useCallback(() => {
+    const win = frame.current?.contentWindow;
+    if (!win || !pendingArgs) return;
+    bridge.start(win, pendingArgs, window.location.origin);
+  }, [bridge, pendingArgs]);
+
+  const phone = (
+    <div className={frameOnly ? styles.bare : styles.phone}>
+      {pendingArgs ? (
+        <iframe
+          key={frameKey}
+          ref={frame}
+          title="module"
+          className={styles.screen}
+          src={modulePageUrl(config)}
+          onLoad={onFrameLoad}
+        />
+      ) : (
+        <div className={styles.off}>Not started</div>
+      )}
+    </div>
+  );
+  if (frameOnly) return phone;
+
+  return (
+    <div className={styles.page}>
+      <section className={styles.controls} aria-label="Entry texts">
+        <h1 className={styles.title}>Simulated host</h1>
+        <label className={styles.field}>
+          Environment JSON
+          <textarea value={envJson} onChange={(e) => setEnvJson(e.target.value)} rows={2} />
+        </label>
+        <label className={styles.field}>
+          Initial location
+          <input value={location} onChange={(e) => setLocation(e.target.value)} placeholder="/index" />
+        </label>
+        <button type="button" onClick={start}>
+          Start module
+        </button>
+        <p className={styles.note}>Service: {config.serviceUrl}</p>
+      </section>
+      {phone}
+      <section className={styles.log} aria-label="Bridge traffic">
+        <h2 className={styles.title}>Bridge traffic</h2>
+        <ol data-testid="traffic">
+          {entries.map((entry) => (
+            <li key={entry.seq} data-channel={entry.channel} data-direction={entry.direction}>
+              <span className={styles.dir}>{entry.direction === 'to-module' ? '→' : '←'}</span> {entry.kind}{' '}
+              <code>{entry.channel}</code> {entry.isNull ? '(none)' : `${entry.size} B`}
+            </li>
+          ))}
+        </ol>
+      </section>
+    </div>
+  );
+}
+
+/** The host passes the location only when one was given; the module then starts at its default. */
+function entryTexts(envJson: string, location: string): string[] {
+  return location === '' ? [envJson] : [envJson, location];
+}
+
+function readParam(name: string): string | null {
+  return new URLSearchParams(window.location.search).get(name);
+}

@@ -1,0 +1,2 @@
+export * from './service';
+export { startStack, type Stack, type StackOptions } from './launcher/stack';

@@ -1,0 +1,60 @@
+/**
+ * Faults a test can ask for: the next matching request answers a given code, waits before answering, or
+ * the service drops its websockets. A path pattern matches by equality, or by prefix when it ends in "*".
+ */
+export interface CodeFault {
+  path: string;
+  code: string;
+  msg: string;
+  /** How many matching requests still get the code. */
+  remaining: number;
+}
+
+export interface DelayFault {
+  path: string;
+  ms: number;
+  remaining: number;
+}
+
+export function pathMatches(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
+}
+
+export class Faults {
+  private codes: CodeFault[] = [];
+  private delays: DelayFault[] = [];
+
+  answerCode(path: string, code: string, msg = `simulated ${code}`, times = 1): void {
+    this.codes.push({ path, code, msg, remaining: times });
+  }
+
+  delay(path: string, ms: number, times = 1): void {
+    this.delays.push({ path, ms, remaining: times });
+  }
+
+  clear(): void {
+    this.codes = [];
+    this.delays = [];
+  }
+
+  /** Takes the code fault for `path`, if one is armed. */
+  takeCode(path: string): CodeFault | undefined {
+    return take(this.codes, path, (list) => (this.codes = list));
+  }
+
+  takeDelay(path: string): DelayFault | undefined {
+    return take(this.delays, path, (list) => (this.delays = list));
+  }
+}
+
+function take<T extends { path: string; remaining: number }>(
+  list: T[],
+  path: string,
+  store: (list: T[]) => void,
+): T | undefined {
+  const found = list.find((fault) => pathMatches(fault.path, path));
+  if (!found) return undefined;
+  found.remaining -= 1;
+  if (found.remaining <= 0) store(list.filter((fault) => fault !== found));
+  return found;
+}

@@ -1,0 +1,6 @@
+export * from './envelope';
+export * from './faults';
+export * from './handlers';
+export * from './seed';
+export * from './server';
+export * from './state';

@@ -1,0 +1,270 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { fail, ok, SimFailure, type Envelope } from './envelope';
+import { Faults } from './faults';
+import { HandlerTable, RawReply, type RequestContext } from './handlers';
+import { demoSeed } from './seed';
+import { SimState, type SeedData } from './state';
+
+export interface SimServiceOptions {
+  /** 0 (the default) takes an ephemeral port. */
+  port?: number;
+  host?: string;
+  seed?: SeedData;
+  /** Extra endpoints; every area of the service registers its own through this table. */
+  install?: ((table: HandlerTable, service: SimService) => void)[];
+  /** Prints each request to the console (for `npm start`). */
+  verbose?: boolean;
+}
+
+export type SocketListener = (socket: WebSocket, request: IncomingMessage, service: SimService) => void;
+
+export interface SimService {
+  readonly url: string;
+  readonly wsUrl: string;
+  readonly port: number;
+  readonly state: SimState;
+  readonly faults: Faults;
+  readonly table: HandlerTable;
+  /** Sets who takes the websockets that connect; the socket is closed when nobody does. */
+  onSocket(listener: SocketListener | null): void;
+  /** Drops every open websocket without a closing handshake, as a lost network would. */
+  dropSockets(): void;
+  close(): Promise<void>;
+}
+
+const MAX_BODY = 20 * 1024 * 1024;
+
+export async function startSimService(options: SimServiceOptions = {}): Promise<SimService> {
+  const host = options.host ?? '127.0.0.1';
+  const state = new SimState(options.seed ?? demoSeed());
+  const faults = new Faults();
+  const table = new HandlerTable();
+  const sockets = new Set<WebSocket>();
+  let socketListener: SocketListener | null = null;
+
+  const server = createServer((req, res) => {
+    void serve(req, res);
+  });
+  const wss = new WebSocketServer({ noServer: true });
+
+  const service: SimService = {
+    url: '',
+    wsUrl: '',
+    port: 0,
+    state,
+    faults,
+    table,
+    onSocket(listener) {
+      socketListener = listener;
+    },
+    dropSockets() {
+      for (const socket of sockets) socket.terminate();
+      sockets.clear();
+    },
+    async close() {
+      service.dropSockets();
+      wss.close();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+
+  installControl(table, service);
+  for (const install of options.install ?? []) install(table, service);
+
+  server.on('upgrade', (req, socket, head) => {
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      sockets.add(ws);
+      ws.on('close', () => sockets.delete(ws));
+      if (socketListener) socketListener(ws, req, service);
+      else ws.close(1011, 'no socket handler');
+    });
+  });
+
+  async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://sim.invalid');
+    setCors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    try {
+      const rawBody = await readBody(req);
+      const entry = table.find(req.method ?? 'GET', url.pathname);
+      if (options.verbose) console.log(`[sim] ${req.method} ${url.pathname}`);
+      const delay = faults.takeDelay(url.pathname);
+      if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
+      if (!entry) {
+        send(res, 404, fail('404', `no endpoint ${req.method} ${url.pathname}`));
+        return;
+      }
+      const injected = url.pathname.startsWith('/__sim/') ? undefined : faults.takeCode(url.pathname);
+      if (injected) {
+        send(res, 200, fail(injected.code, injected.msg));
+        return;
+      }
+      if (entry.auth && !state.session(headerText(req.headers.token))) {
+        send(res, 200, fail('10031', 'Login expired, please log in again'));
+        return;
+      }
+      const ctx: RequestContext = {
+        method: req.method ?? 'GET',
+        path: url.pathname,
+        query: url.searchParams,
+        headers: req.headers,
+        body: parseJsonBody(req, rawBody),
+        rawBody,
+        state,
+      };
+      const result = await entry.handler(ctx);
+      if (result instanceof RawReply) {
+        res.writeHead(result.status, { 'content-type': result.contentType, ...result.headers });
+        res.end(result.body);
+        return;
+      }
+      send(res, 200, isEnvelope(result) ? result : ok(result ?? null));
+    } catch (error) {
+      if (error instanceof SimFailure) send(res, 200, fail(error.code, error.msg));
+      else if (error instanceof BadRequest) send(res, 400, fail('400', error.message));
+      else {
+        console.error('[sim] handler failed', error);
+        send(res, 500, fail('500', 'internal error of the simulated service'));
+      }
+    }
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  Object.assign(service, { port, url: `http://${host}:${port}`, wsUrl: `ws://${host}:${port}` });
+  return service;
+}
+
+/** The test and operator controls of the simulated service; nothing of the real API. */
+function installControl(table: HandlerTable, service: SimService): void {
+  const text = (value: unknown, name: string): string => {
+    if (typeof value !== 'string' || value === '') throw new BadRequest(`${name} must be a text`);
+    return value;
+  };
+  const count = (value: unknown, fallback: number): number =>
+    typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : fallback;
+  table
+    .get('/__sim/health', () => ({ ok: true }), { auth: false })
+    .post(
+      '/__sim/reset',
+      () => {
+        service.state.reset();
+        service.faults.clear();
+        return null;
+      },
+      { auth: false },
+    )
+    .post(
+      '/__sim/fault/code',
+      ({ body }) => {
+        service.faults.answerCode(
+          text(body.path, 'path'),
+          text(body.code, 'code'),
+          typeof body.msg === 'string' ? body.msg : undefined,
+          count(body.times, 1),
+        );
+        return null;
+      },
+      { auth: false },
+    )
+    .post(
+      '/__sim/fault/delay',
+      ({ body }) => {
+        service.faults.delay(text(body.path, 'path'), count(body.ms, 1000), count(body.times, 1));
+        return null;
+      },
+      { auth: false },
+    )
+    .post(
+      '/__sim/fault/clear',
+      () => {
+        service.faults.clear();
+        return null;
+      },
+      { auth: false },
+    )
+    .post(
+      '/__sim/ws/drop',
+      () => {
+        service.dropSockets();
+        return null;
+      },
+      { auth: false },
+    );
+}
+
+class BadRequest extends Error {}
+
+function headerText(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+function isEnvelope(value: unknown): value is Envelope {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'success' in value &&
+    'code' in value &&
+    'msg' in value &&
+    'result' in value
+  );
+}
+
+function setCors(req: IncomingMessage, res: ServerResponse): void {
+  // The module is served from another loopback origin than the service, as a WebView page would be.
+  const origin = req.headers.origin;
+  if (origin) {
+    res.setHeader('access-control-allow-origin', origin);
+    res.setHeader('vary', 'origin');
+  }
+  res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
+  res.setHeader('access-control-allow-headers', 'content-type, project, token, lang');
+  res.setHeader('access-control-max-age', '600');
+}
+
+function send(res: ServerResponse, status: number, envelope: Envelope): void {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(envelope));
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new BadRequest('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function parseJsonBody(req: IncomingMessage, raw: Buffer): Record<string, unknown> {
+  const type = req.headers['content-type'] ?? '';
+  if (raw.length === 0 || !type.includes('json')) return {};
+  try {
+    const parsed: unknown = JSON.parse(raw.toString('utf8'));
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
+      return parsed as Record<string, unknown>;
+    }
+    throw new BadRequest('the body must be a JSON object');
+  } catch (error) {
+    if (error instanceof BadRequest) throw error;
+    throw new BadRequest('the body is not JSON');
+  }
+}

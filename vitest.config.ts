@@ -1,0 +1,45 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+// Every test run uses one fixed time zone, so dates on the wire (local-time milliseconds) are reproducible.
+process.env.TZ = 'Asia/Shanghai';
+
+const sources = ['packages/*/src/**', 'app/src/**', 'sim/src/**'];
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: sources.map((s) => `${s}/*.test.ts`),
+          environment: 'node',
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          include: sources.map((s) => `${s}/*.test.tsx`),
+          environment: 'happy-dom',
+          setupFiles: ['./scripts/dom-setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'e2e',
+          include: ['e2e/tests/**/*.e2e.ts'],
+          environment: 'node',
+          testTimeout: 60_000,
+          hookTimeout: 120_000,
+          globalSetup: ['./e2e/src/global-setup.ts'],
+          fileParallelism: true,
+          maxWorkers: 4,
+        },
+      },
+    ],
+  },
+});
