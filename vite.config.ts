@@ -1,8 +1,15 @@
+import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-// One build holds the module page and the simulated host's page that embeds it.
+// One build holds the module page and the simulated host's pages (the host itself and its component sheets).
+const hostPages = Object.fromEntries(
+  readdirSync(resolve(import.meta.dirname, 'sim/host'))
+    .filter((file) => file.endsWith('.html'))
+    .map((file) => [`host-${file.replace(/\.html$/, '')}`, resolve(import.meta.dirname, 'sim/host', file)]),
+);
+
 export default defineConfig({
   root: resolve(import.meta.dirname),
   base: '/',
@@ -14,7 +21,7 @@ export default defineConfig({
     rollupOptions: {
       input: {
         module: resolve(import.meta.dirname, 'app/index.html'),
-        host: resolve(import.meta.dirname, 'sim/host/index.html'),
+        ...hostPages,
       },
     },
   },

@@ -1,0 +1,8 @@
+import type { TableShape } from '@pexalune/common';
+import type { en } from './en';
+
+/** The device package's Chinese texts: every key of the English table, nothing falls back. */
+export const zh: TableShape<typeof en> = {
+  app: {},
+  device: {},
+};
