@@ -1,0 +1,6 @@
+export * from './custom-printer';
+export * from './log';
+export * from './log-event';
+export * from './log-level';
+export * from './log-output';
+export * from './stack-trace';
