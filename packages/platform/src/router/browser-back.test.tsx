@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { bindBrowserBack } from './browser-back';
+import { StackRouter } from './stack-router';
+
+const page = () => null;
+
+function setup() {
+  const router = new StackRouter({
+    routes: [
+      {
+        path: '/a',
+        builder: page,
+        children: [
+          { path: 'b', builder: page },
+          { path: 'c', builder: page },
+        ],
+      },
+    ],
+    initialLocation: '/a',
+  });
+  const release = bindBrowserBack(router);
+  const stack = () =>
+    router.getSnapshot().map((entry) => (entry.kind === 'page' ? entry.state.path : 'modal'));
+  return { router, release, stack };
+}
+
+/** Presses the browser's back button and waits until the page has seen it. */
+async function browserBack() {
+  const seen = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+  history.back();
+  await seen;
+}
+
+const guarded = () => JSON.stringify(history.state ?? null).includes('pexaluneRouterBack');
+
+describe('bindBrowserBack', () => {
+  it('turns the back button into the back key while there is something to pop, and lets it go at the root', async () => {
+    const { router, release, stack } = setup();
+    const length = history.length;
+    expect(guarded()).toBe(false);
+
+    void router.push('/a/b');
+    void router.pushModal(() => null, { backDismissible: false });
+    void router.push('/a/c');
+    expect(history.length).toBe(length + 1); // one entry of ours, however deep the stack
+
+    await browserBack();
+    expect(stack()).toEqual(['/a', '/a/b', 'modal']);
+    expect(guarded()).toBe(true);
+
+    await browserBack(); // swallowed by the modal, which the back key may not close
+    expect(stack()).toEqual(['/a', '/a/b', 'modal']);
+    expect(guarded()).toBe(true);
+
+    router.pop();
+    await browserBack();
+    expect(stack()).toEqual(['/a']);
+    expect(guarded()).toBe(false); // the next back leaves the page
+
+    void router.push('/a/c');
+    expect(guarded()).toBe(true);
+    release();
+    await browserBack();
+    expect(stack()).toEqual(['/a', '/a/c']);
+  });
+});

@@ -1,0 +1,8 @@
+export * from './browser-back';
+export type { RouterListenable, RouterListener } from './listenable';
+export * from './route-error';
+export * from './route-hooks';
+export type { RouteState } from './route-state';
+export type { RouteDefinition } from './route-tree';
+export * from './router-view';
+export * from './stack-router';

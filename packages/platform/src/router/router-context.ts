@@ -1,0 +1,14 @@
+import { createContext } from 'react';
+import type { RouteState } from './route-state';
+import type { RouteEntry, StackRouter } from './stack-router';
+
+export const RouterContext = createContext<StackRouter | null>(null);
+
+export interface RouteEntryContextValue {
+  readonly entry: RouteEntry;
+  /** The page's own state; for a modal route, the state of the page beneath it. */
+  readonly state: RouteState | null;
+  readonly isTop: boolean;
+}
+
+export const RouteEntryContext = createContext<RouteEntryContextValue | null>(null);
