@@ -1,1 +1,4 @@
 export * from './messenger';
+export * from './router';
+export * from './bridge';
+export * from './storage';

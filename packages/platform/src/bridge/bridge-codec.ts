@@ -1,0 +1,469 @@
+import { BridgeCodecError } from './bridge-codec-error';
+import {
+  BridgeKinds,
+  INT64_MAX,
+  INT64_MIN,
+  allowsAbsent,
+  kindName,
+  withArticle,
+  type BridgeKind,
+  type KindNode,
+} from './bridge-kind';
+import type { BridgeRecord, BridgeRecordType } from './bridge-record';
+import { BridgeRecordRegistry } from './bridge-record-registry';
+import { ByteReader, ByteWriter } from './byte-buffers';
+
+/** The type bytes of the wire format. */
+export const BridgeType = {
+  absent: 0,
+  true: 1,
+  false: 2,
+  int32: 3,
+  int64: 4,
+  float64: 6,
+  text: 7,
+  bytes: 8,
+  int32s: 9,
+  int64s: 10,
+  float64s: 11,
+  list: 12,
+  map: 13,
+  float32s: 14,
+} as const;
+
+/** Which type bytes each kind accepts when reading; a record kind accepts its own type code. */
+const WIRE: Partial<Record<KindNode['tag'], readonly number[]>> = {
+  bool: [BridgeType.true, BridgeType.false],
+  int: [BridgeType.int32, BridgeType.int64],
+  real: [BridgeType.float64],
+  text: [BridgeType.text],
+  bytes: [BridgeType.bytes],
+  int32s: [BridgeType.int32s],
+  int64s: [BridgeType.int64s],
+  float64s: [BridgeType.float64s],
+  float32s: [BridgeType.float32s],
+  list: [BridgeType.list],
+  tuple: [BridgeType.list],
+  map: [BridgeType.map],
+};
+
+const utf8Encoder = new TextEncoder();
+// ignoreBOM keeps a leading U+FEFF as part of the text instead of swallowing it.
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+const SAFE_MIN = BigInt(Number.MIN_SAFE_INTEGER);
+const SAFE_MAX = BigInt(Number.MAX_SAFE_INTEGER);
+
+function describeValue(value: unknown): string {
+  if (value === null || value === undefined) return 'none';
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'number') return Number.isInteger(value) ? `the number ${value}` : `the real ${value}`;
+  if (typeof value === 'object') return `a ${value.constructor?.name ?? 'object'}`;
+  return `a ${typeof value}`;
+}
+
+function wireName(type: number): string {
+  const names: Record<number, string> = {
+    1: 'boolean',
+    2: 'boolean',
+    3: 'integer',
+    4: 'integer',
+    6: 'real',
+    7: 'text',
+    8: 'byte array',
+    9: '32-bit integer array',
+    10: '64-bit integer array',
+    11: '64-bit real array',
+    12: 'list',
+    13: 'map',
+    14: '32-bit real array',
+  };
+  return names[type] ?? `type ${type}`;
+}
+
+/**
+ * The bridge's message codec. Every integer is written as a 64-bit integer (type 4), whatever its size;
+ * reals are aligned to 8 bytes from the message start; records are their type byte and the list of their
+ * fields. Reading is strict: a wrong kind, a missing required field, a size beyond the message or bytes
+ * left over fail the whole message with a `BridgeCodecError`.
+ *
+ * 64-bit integers: a JS number is written as an integer only when it is a safe integer (|n| ≤ 2^53 − 1);
+ * any other number is a real. A bigint is written as an integer when it fits 64 bits. An incoming integer
+ * reads as a number when it is safe, else (through the `any` kind) as a bigint; reading it as `int` fails.
+ */
+export class BridgeCodec {
+  constructor(readonly records: BridgeRecordRegistry = new BridgeRecordRegistry()) {}
+
+  /** The message for `value`; the absent value is no message at all (null), as on the host. */
+  encodeMessage(value: unknown, kind: KindNode = BridgeKinds.any): ArrayBuffer | null {
+    if (value === null || value === undefined) {
+      if (!allowsAbsent(kind))
+        throw new BridgeCodecError(`message: ${withArticle(kindName(kind))} is required, not none`);
+      return null;
+    }
+    const writer = new ByteWriter();
+    this.write(writer, value, kind, 'message');
+    return writer.finish();
+  }
+
+  decodeMessage<T = unknown>(
+    data: ArrayBuffer | ArrayBufferView | null,
+    kind: BridgeKind<T> | KindNode = BridgeKinds.any,
+  ): T {
+    if (data === null) {
+      if (!allowsAbsent(kind))
+        throw new BridgeCodecError(
+          `message: ${withArticle(kindName(kind))} is required, the message is empty`,
+        );
+      return null as T;
+    }
+    const bytes =
+      data instanceof ArrayBuffer
+        ? new Uint8Array(data)
+        : new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+    const reader = new ByteReader(bytes);
+    const value = this.read(reader, kind, 'message');
+    if (reader.remaining > 0)
+      throw new BridgeCodecError(`message: ${reader.remaining} bytes left over after the value`);
+    return value as T;
+  }
+
+  // ---- writing ----
+
+  private write(w: ByteWriter, value: unknown, kind: KindNode, path: string): void {
+    if (value === null || value === undefined) {
+      if (!allowsAbsent(kind))
+        throw new BridgeCodecError(`${path}: ${withArticle(kindName(kind))} is required, not none`);
+      w.u8(BridgeType.absent);
+      return;
+    }
+    const mismatch = () =>
+      new BridgeCodecError(`${path}: expected ${withArticle(kindName(kind))}, not ${describeValue(value)}`);
+    switch (kind.tag) {
+      case 'optional':
+        return this.write(w, value, kind.inner, path);
+      case 'any':
+        return this.writeAny(w, value, path);
+      case 'bool':
+        if (typeof value !== 'boolean') throw mismatch();
+        w.u8(value ? BridgeType.true : BridgeType.false);
+        return;
+      case 'int':
+        if (typeof value === 'number' && Number.isSafeInteger(value))
+          return this.writeInt(w, BigInt(value), path);
+        if (typeof value === 'bigint') return this.writeInt(w, value, path);
+        throw mismatch();
+      case 'real':
+        if (typeof value !== 'number') throw mismatch();
+        return this.writeReal(w, value);
+      case 'text':
+        if (typeof value !== 'string') throw mismatch();
+        return this.writeText(w, value);
+      case 'bytes':
+      case 'int32s':
+      case 'int64s':
+      case 'float64s':
+      case 'float32s':
+        if (typedArrayTag(value) !== kind.tag) throw mismatch();
+        return this.writeAny(w, value, path);
+      case 'list':
+        if (!Array.isArray(value)) throw mismatch();
+        w.u8(BridgeType.list);
+        this.writeSize(w, value.length);
+        value.forEach((element, i) => this.write(w, element, kind.element, `${path}[${i}]`));
+        return;
+      case 'tuple':
+        if (!Array.isArray(value) || value.length < kind.items.length) throw mismatch();
+        w.u8(BridgeType.list);
+        this.writeSize(w, value.length);
+        value.forEach((element, i) =>
+          this.write(w, element, kind.items[i] ?? BridgeKinds.any, `${path}[${i}]`),
+        );
+        return;
+      case 'map':
+        if (!(value instanceof Map)) throw mismatch();
+        w.u8(BridgeType.map);
+        this.writeSize(w, value.size);
+        for (const [key, entry] of value) {
+          this.write(w, key, kind.key, `${path} key`);
+          this.write(w, entry, kind.value, `${path}[${String(key)}]`);
+        }
+        return;
+      case 'record':
+        if (!kind.type.is(value)) throw mismatch();
+        return this.writeRecord(w, kind.type, value, path);
+    }
+  }
+
+  private writeAny(w: ByteWriter, value: unknown, path: string): void {
+    if (value === null || value === undefined) {
+      w.u8(BridgeType.absent);
+      return;
+    }
+    switch (typeof value) {
+      case 'boolean':
+        w.u8(value ? BridgeType.true : BridgeType.false);
+        return;
+      case 'number':
+        // Whole numbers beyond 2^53 are not exact integers in a double; -0 is no integer either.
+        if (Number.isSafeInteger(value) && !Object.is(value, -0))
+          return this.writeInt(w, BigInt(value), path);
+        return this.writeReal(w, value);
+      case 'bigint':
+        return this.writeInt(w, value, path);
+      case 'string':
+        return this.writeText(w, value);
+    }
+    const typed = typedArrayTag(value);
+    if (typed) {
+      const array = value as Uint8Array | Int32Array | BigInt64Array | Float64Array | Float32Array;
+      w.u8(BridgeType[typed]);
+      this.writeSize(w, array.length);
+      if (array instanceof Uint8Array) w.raw(array);
+      else if (array instanceof Int32Array) {
+        w.align(4);
+        array.forEach((element) => w.i32(element));
+      } else if (array instanceof BigInt64Array) {
+        w.align(8);
+        array.forEach((element) => w.i64(element));
+      } else if (array instanceof Float64Array) {
+        w.align(8);
+        array.forEach((element) => w.f64(element));
+      } else {
+        w.align(4);
+        array.forEach((element) => w.f32(element));
+      }
+      return;
+    }
+    if (Array.isArray(value)) return this.write(w, value, BridgeKinds.list(BridgeKinds.any), path);
+    if (value instanceof Map)
+      return this.write(w, value, BridgeKinds.map(BridgeKinds.any, BridgeKinds.any), path);
+    const recordType = this.records.typeOf(value);
+    if (recordType) return this.writeRecord(w, recordType, value as BridgeRecord, path);
+    throw new BridgeCodecError(`${path}: ${describeValue(value)} cannot cross the bridge`);
+  }
+
+  private writeInt(w: ByteWriter, value: bigint, path: string): void {
+    if (value < INT64_MIN || value > INT64_MAX)
+      throw new BridgeCodecError(`${path}: ${value} does not fit 64 bits`);
+    w.u8(BridgeType.int64);
+    w.i64(value);
+  }
+
+  private writeReal(w: ByteWriter, value: number): void {
+    w.u8(BridgeType.float64);
+    w.align(8);
+    w.f64(value);
+  }
+
+  private writeText(w: ByteWriter, value: string): void {
+    const bytes = utf8Encoder.encode(value);
+    w.u8(BridgeType.text);
+    this.writeSize(w, bytes.length);
+    w.raw(bytes);
+  }
+
+  private writeSize(w: ByteWriter, size: number): void {
+    if (size < 254) w.u8(size);
+    else if (size <= 0xffff) {
+      w.u8(254);
+      w.u16(size);
+    } else {
+      w.u8(255);
+      w.u32(size);
+    }
+  }
+
+  private writeRecord(w: ByteWriter, type: BridgeRecordType, record: BridgeRecord, path: string): void {
+    if (!this.records.isRegistered(type))
+      throw new BridgeCodecError(`${path}: record type ${type.name} is not registered`);
+    const values = record.fieldValues();
+    w.u8(type.code);
+    w.u8(BridgeType.list);
+    this.writeSize(w, type.fields.length);
+    type.fields.forEach((field, i) => this.write(w, values[i], field.kind, `${type.name}.${field.name}`));
+  }
+
+  // ---- reading ----
+
+  private read(r: ByteReader, kind: KindNode, path: string): unknown {
+    const type = r.u8();
+    if (type === BridgeType.absent) {
+      if (!allowsAbsent(kind))
+        throw new BridgeCodecError(
+          `${path}: ${withArticle(kindName(kind))} is required, the message has none`,
+        );
+      return null;
+    }
+    const base = kind.tag === 'optional' ? kind.inner : kind;
+    if (base.tag === 'any') return this.readPayload(r, type, path);
+    const accepted = base.tag === 'record' ? [base.type.code] : (WIRE[base.tag] ?? []);
+    if (!accepted.includes(type)) {
+      throw new BridgeCodecError(
+        `${path}: expected ${withArticle(kindName(base))}, found ${withArticle(wireName(type))}`,
+      );
+    }
+    switch (base.tag) {
+      case 'int': {
+        const value = type === BridgeType.int32 ? r.i32() : r.i64();
+        if (typeof value === 'bigint' && (value < SAFE_MIN || value > SAFE_MAX)) {
+          throw new BridgeCodecError(`${path}: the integer ${value} is beyond ±(2^53 − 1)`);
+        }
+        return Number(value);
+      }
+      case 'list':
+      case 'tuple':
+      case 'map': {
+        const size = this.readSize(r);
+        // Every element takes at least one byte: a size beyond the rest of the message is a lie.
+        if (size > r.remaining)
+          throw new BridgeCodecError(`${path}: a size of ${size} is beyond the message`);
+        if (base.tag === 'map') {
+          const map = new Map<unknown, unknown>();
+          for (let i = 0; i < size; i += 1) {
+            const key = this.read(r, base.key, `${path} key`);
+            map.set(key, this.read(r, base.value, `${path}[${String(key)}]`));
+          }
+          return map;
+        }
+        if (base.tag === 'tuple' && size < base.items.length) {
+          throw new BridgeCodecError(
+            `${path}: expected a list of ${base.items.length} elements, found ${size}`,
+          );
+        }
+        const list: unknown[] = [];
+        for (let i = 0; i < size; i += 1) {
+          const element = base.tag === 'list' ? base.element : (base.items[i] ?? BridgeKinds.any);
+          list.push(this.read(r, element, `${path}[${i}]`));
+        }
+        return list;
+      }
+      case 'record':
+        if (!this.records.isRegistered(base.type)) {
+          throw new BridgeCodecError(`${path}: record type ${base.type.name} is not registered`);
+        }
+        return this.readRecord(r, base.type);
+      default:
+        return this.readPayload(r, type, path);
+    }
+  }
+
+  private readPayload(r: ByteReader, type: number, path: string): unknown {
+    switch (type) {
+      case BridgeType.true:
+        return true;
+      case BridgeType.false:
+        return false;
+      case BridgeType.int32:
+        return r.i32();
+      case BridgeType.int64: {
+        const value = r.i64();
+        return value >= SAFE_MIN && value <= SAFE_MAX ? Number(value) : value;
+      }
+      case BridgeType.float64:
+        r.align(8);
+        return r.f64();
+      case BridgeType.text: {
+        const bytes = r.raw(this.readSize(r));
+        try {
+          return utf8Decoder.decode(bytes);
+        } catch {
+          throw new BridgeCodecError(`${path}: the text is not valid UTF-8`);
+        }
+      }
+      case BridgeType.bytes:
+        return r.raw(this.readSize(r));
+      case BridgeType.int32s:
+      case BridgeType.float32s: {
+        const size = this.readSize(r);
+        r.align(4);
+        if (size * 4 > r.remaining)
+          throw new BridgeCodecError(`${path}: a size of ${size} is beyond the message`);
+        const array = type === BridgeType.int32s ? new Int32Array(size) : new Float32Array(size);
+        for (let i = 0; i < size; i += 1) array[i] = type === BridgeType.int32s ? r.i32() : r.f32();
+        return array;
+      }
+      case BridgeType.int64s: {
+        const size = this.readSize(r);
+        r.align(8);
+        if (size * 8 > r.remaining)
+          throw new BridgeCodecError(`${path}: a size of ${size} is beyond the message`);
+        const array = new BigInt64Array(size);
+        for (let i = 0; i < size; i += 1) array[i] = r.i64();
+        return array;
+      }
+      case BridgeType.float64s: {
+        const size = this.readSize(r);
+        r.align(8);
+        if (size * 8 > r.remaining)
+          throw new BridgeCodecError(`${path}: a size of ${size} is beyond the message`);
+        const array = new Float64Array(size);
+        for (let i = 0; i < size; i += 1) array[i] = r.f64();
+        return array;
+      }
+      case BridgeType.list:
+      case BridgeType.map: {
+        const size = this.readSize(r);
+        if (size > r.remaining)
+          throw new BridgeCodecError(`${path}: a size of ${size} is beyond the message`);
+        if (type === BridgeType.list) {
+          const list: unknown[] = [];
+          for (let i = 0; i < size; i += 1) list.push(this.read(r, BridgeKinds.any, `${path}[${i}]`));
+          return list;
+        }
+        const map = new Map<unknown, unknown>();
+        for (let i = 0; i < size; i += 1) {
+          const key = this.read(r, BridgeKinds.any, `${path} key`);
+          map.set(key, this.read(r, BridgeKinds.any, `${path}[${String(key)}]`));
+        }
+        return map;
+      }
+    }
+    const recordType = this.records.byTypeCode(type);
+    if (!recordType) throw new BridgeCodecError(`${path}: unknown type byte ${type}`);
+    return this.readRecord(r, recordType);
+  }
+
+  /** A record's fields are one list; missing trailing fields count as absent, extra ones are skipped. */
+  private readRecord(r: ByteReader, type: BridgeRecordType): BridgeRecord {
+    if (r.u8() !== BridgeType.list)
+      throw new BridgeCodecError(`${type.name}: its fields must follow as a list`);
+    const size = this.readSize(r);
+    if (size > r.remaining)
+      throw new BridgeCodecError(`${type.name}: a size of ${size} is beyond the message`);
+    const values: unknown[] = [];
+    for (let i = 0; i < size; i += 1) {
+      const field = type.fields[i];
+      values.push(
+        this.read(
+          r,
+          field?.kind ?? BridgeKinds.any,
+          field ? `${type.name}.${field.name}` : `${type.name}[${i}]`,
+        ),
+      );
+    }
+    for (const field of type.fields.slice(size)) {
+      if (!field.optional)
+        throw new BridgeCodecError(`${type.name}.${field.name}: required, the message has none`);
+    }
+    return type.create(values.slice(0, type.fields.length));
+  }
+
+  private readSize(r: ByteReader): number {
+    const first = r.u8();
+    if (first < 254) return first;
+    return first === 254 ? r.u16() : r.u32();
+  }
+}
+
+function typedArrayTag(value: unknown): 'bytes' | 'int32s' | 'int64s' | 'float64s' | 'float32s' | null {
+  if (value instanceof Uint8Array) return 'bytes';
+  if (value instanceof Int32Array) return 'int32s';
+  if (value instanceof BigInt64Array) return 'int64s';
+  if (value instanceof Float64Array) return 'float64s';
+  if (value instanceof Float32Array) return 'float32s';
+  return null;
+}
+
+/** The one codec of every bridge channel; the app registers its record types on `bridgeCodec.records`. */
+export const bridgeCodec = new BridgeCodec();

@@ -1,0 +1,4 @@
+export * from './answer-module-calls';
+export * from './host-channels';
+export * from './module-caller';
+export * from './records';
