@@ -1,0 +1,5 @@
+export * from './api-response';
+export * from './map-wrapper';
+export * from './pagination';
+export * from './paging';
+export * from './server-exception';

@@ -1,0 +1,4 @@
+export * from './binary-converter-util';
+export * from './date-time-util';
+export * from './regex-util';
+export * from './uri-util';
