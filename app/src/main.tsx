@@ -1,16 +1,22 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { defaultFormatLocale } from '@pexalune/common';
 import { StartedPage } from './started-page';
+import { selectDeviceLocale, TextsProvider } from './texts';
 
 /** The module's entry routine, called by the host with its entry texts: environment JSON, initial location. */
 export function main(args: readonly string[]): void {
+  // Before anything reads a text: every package's tables follow the device's language from here on.
+  defaultFormatLocale.set(selectDeviceLocale());
   const container = document.getElementById('root');
   if (!container) throw new Error('the module page has no #root element');
   const flavor = readFlavor(args[0]);
   const location = args[1] && args[1] !== '' ? args[1] : '/index';
   createRoot(container).render(
     <StrictMode>
-      <StartedPage flavor={flavor} location={location} />
+      <TextsProvider>
+        <StartedPage flavor={flavor} location={location} />
+      </TextsProvider>
     </StrictMode>,
   );
 }

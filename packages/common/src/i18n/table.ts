@@ -48,12 +48,15 @@ export function valueMap<T extends Record<string, string>>(map: T): T & ValueMap
 }
 
 export function isValueMap(value: unknown): value is ValueMap {
-  return typeof value === 'object' && value !== null && (value as Record<symbol, unknown>)[VALUE_MAP] === true;
+  return (
+    typeof value === 'object' && value !== null && (value as Record<symbol, unknown>)[VALUE_MAP] === true
+  );
 }
 
 /** The text form of an argument of a parameterised text; a whole number is plain decimal. */
 export function textOf(value: unknown): string {
-  if (typeof value === 'number' && Number.isInteger(value)) return value.toFixed(0);
+  // Through BigInt: `toFixed` and `String` both turn to exponent notation from 1e21 on.
+  if (typeof value === 'number' && Number.isInteger(value)) return BigInt(value).toString();
   return String(value);
 }
 
@@ -61,7 +64,9 @@ export function textOf(value: unknown): string {
  * A parameterised text from a template in which `{name}` stands for the text form of the argument `name`:
  * `fmt('View original image {value0}')`. A required argument that is missing is a wrong call and throws.
  */
-export function fmt<const Names extends string = string>(template: string): (args: Record<Names, unknown>) => string {
+export function fmt<const Names extends string = string>(
+  template: string,
+): (args: Record<Names, unknown>) => string {
   return (args) =>
     template.replace(/\{(\w+)\}/g, (_, name: string) => {
       if (!args || !(name in args)) throw new TypeError(`missing argument "${name}" for text "${template}"`);
@@ -77,11 +82,23 @@ type PluralForms = Partial<Record<Intl.LDMLPluralRule, string>> & { other: strin
  */
 export function plural(language: string, forms: PluralForms): CountedText {
   const rules = new Intl.PluralRules(language, { type: 'cardinal' });
-  return (n) => (forms[rules.select(n)] ?? forms.other).replace(/\{n\}/g, textOf(n));
+  return counted((n) => (forms[rules.select(n)] ?? forms.other).replace(/\{n\}/g, textOf(n)));
 }
 
 /** A counted text chosen by the ordinal category of `n` (English: 1st, 2nd, 3rd, 4th, 11th, 21st...). */
 export function ordinal(language: string, forms: PluralForms): CountedText {
   const rules = new Intl.PluralRules(language, { type: 'ordinal' });
-  return (n) => (forms[rules.select(n)] ?? forms.other).replace(/\{n\}/g, textOf(n));
+  return counted((n) => (forms[rules.select(n)] ?? forms.other).replace(/\{n\}/g, textOf(n)));
+}
+
+const COUNTED = Symbol.for('pexalune.texts.counted');
+
+function counted(text: CountedText): CountedText {
+  Object.defineProperty(text, COUNTED, { value: true, enumerable: false });
+  return text;
+}
+
+/** Whether a function of a table is a counted text (built by `plural` or `ordinal`) rather than a parameterised one. */
+export function isCountedText(value: unknown): value is CountedText {
+  return typeof value === 'function' && (value as unknown as Record<symbol, unknown>)[COUNTED] === true;
 }

@@ -1,0 +1,3 @@
+export * from './app-texts';
+export * from './locale';
+export * from './texts-provider';

@@ -1,0 +1,1 @@
+export { tDeviceAdd, deviceAddLocaleSettings, type DeviceAddTexts } from './texts';

@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { deviceAddLocaleSettings, t, tDeviceAdd } from './index';
+
+describe('the device package texts', () => {
+  it('keep in `t` the table of its first read, while tDeviceAdd follows the locale', () => {
+    deviceAddLocaleSettings.setLocale('en');
+    expect(t.app.LanYa).toBe('Bluetooth');
+    deviceAddLocaleSettings.setLocale('zh');
+    expect(tDeviceAdd.app.LanYa).toBe('蓝牙');
+    expect(t.app.LanYa).toBe('Bluetooth');
+  });
+
+  it('answer no key of another package', () => {
+    expect(deviceAddLocaleSettings.lookup('common.loading', 'en')).toBeUndefined();
+    expect(deviceAddLocaleSettings.lookup('app.LanYa', 'zh')).toBe('蓝牙');
+  });
+});

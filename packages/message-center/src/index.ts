@@ -1,0 +1,1 @@
+export { tMC, messageCenterLocaleSettings, type MessageCenterTexts } from './texts';

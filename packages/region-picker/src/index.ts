@@ -1,0 +1,1 @@
+export { tPicker, pickerLocaleSettings, type PickerTexts } from './texts';

@@ -1,0 +1,1 @@
+export { tUI, uiLocaleSettings, type UITexts } from './texts';
