@@ -1,0 +1,176 @@
+import type { AxiosAdapter, AxiosInstance, AxiosProgressEvent, AxiosResponse, Method } from 'axios';
+import axios, { getAdapter } from 'axios';
+import type { HttpInterceptor, PhaseTimeouts, RequestExtra } from '@pexalune/common';
+import {
+  ApiResponse,
+  ErrorMessageInterceptor,
+  HttpLogInterceptor,
+  InterceptorChain,
+  Log,
+  StackTrace,
+  locator,
+  locatorKey,
+  phaseTimeoutAdapter,
+} from '@pexalune/common';
+import { AppConfig } from '../config/app-config';
+import { QEVInterceptor } from './interceptors/qev-interceptor';
+import { ShopInterceptor } from './interceptors/shop-interceptor';
+import { TokenInterceptor } from './interceptors/token-interceptor';
+import type { RequestConfig } from './request-config';
+import type { ShopIdentifier } from './shop-identifier-notifier';
+import { ShopIdentifierNotifierKey } from './shop-identifier-notifier';
+import type { TokenNotifier } from './token-notifier';
+
+/** 10 s to connect, 10 s to send the body, 10 s for the answer's headers. */
+export const HTTP_TIMEOUTS: PhaseTimeouts = Object.freeze({ connectMs: 10_000, sendMs: 10_000, receiveMs: 10_000 });
+
+export interface HttpServiceOptions {
+  /** The current shop; by default the `ShopIdentifierNotifier` of the locator (none while it is not registered). */
+  readonly currentShop?: () => ShopIdentifier | undefined;
+  /** Tells the host the name of the new environment after `changeConfig`; not awaited, its failure only logged. */
+  readonly testChangeEnv?: (flavor: string) => Promise<void>;
+  /** The adapter that does the sending (the platform's by default). */
+  readonly adapter?: AxiosAdapter;
+  readonly timeouts?: PhaseTimeouts;
+}
+
+/** One request of a facade. */
+export interface HttpRequest {
+  /** Set on every request: POST for the API's endpoints, GET only where an endpoint says so. */
+  readonly method: Method;
+  readonly path: string;
+  /** A JSON object (absent values already left out), a form, or none. */
+  readonly body?: unknown;
+  readonly query?: Readonly<Record<string, unknown>>;
+  /** Only where an endpoint sets a header of its own (an explicit `token`). */
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly extra?: RequestExtra;
+  /**
+   * A base path of the facade's own ("/api/v2/web/unify/center"), resolved against the client's base URL at the
+   * time of the call; an absolute path replaces the base URL's path.
+   */
+  readonly basePath?: string;
+  /** Another base address altogether (the upgrade server's); wins over `basePath`. */
+  readonly baseUrl?: string;
+  readonly signal?: AbortSignal;
+  readonly onUploadProgress?: (event: AxiosProgressEvent) => void;
+}
+
+function defaultCurrentShop(): ShopIdentifier | undefined {
+  return locator.isRegistered(ShopIdentifierNotifierKey) ? locator.get(ShopIdentifierNotifierKey).value : undefined;
+}
+
+/**
+ * The app's one HTTP client, shared by every facade. Requests pass `TokenInterceptor`, `ShopInterceptor`,
+ * `QEVInterceptor`, `ErrorMessageInterceptor` and `HttpLogInterceptor` in this order; answers and failures pass
+ * them in the same order. A status outside 200 to 299 fails as a bad response; redirects are followed up to 5.
+ */
+export class HttpService {
+  readonly client: AxiosInstance;
+  private readonly chain: InterceptorChain;
+  private readonly testChangeEnv: (flavor: string) => Promise<void>;
+
+  constructor(
+    config: RequestConfig,
+    private readonly tokenNotifier: TokenNotifier,
+    options: HttpServiceOptions = {},
+  ) {
+    const inner = options.adapter ?? getAdapter(axios.defaults.adapter);
+    this.client = axios.create({
+      baseURL: config.baseUrl,
+      timeout: 0,
+      adapter: phaseTimeoutAdapter(inner, options.timeouts ?? HTTP_TIMEOUTS),
+      responseType: 'json',
+      headers: { 'Content-Type': 'application/json' },
+      validateStatus: (status) => status >= 200 && status <= 299,
+      maxRedirects: 5,
+    });
+    const currentShop = options.currentShop ?? defaultCurrentShop;
+    this.chain = new InterceptorChain(this.client, [
+      new TokenInterceptor(tokenNotifier, config),
+      new ShopInterceptor(currentShop),
+      new QEVInterceptor(() => this.client, currentShop),
+      ErrorMessageInterceptor,
+      HttpLogInterceptor,
+    ]);
+    this.testChangeEnv = options.testChangeEnv ?? (async () => {});
+  }
+
+  /** The base URL requests are sent against now. */
+  get baseUrl(): string {
+    return this.client.defaults.baseURL ?? '';
+  }
+
+  /** The stages in their order. */
+  get interceptors(): readonly HttpInterceptor[] {
+    return this.chain.interceptors;
+  }
+
+  /**
+   * Switches the environment: the app's request configuration, the base URL and the token stage (at the same
+   * position, with the same token holder) change; then the host is told the new flavor's name without waiting.
+   * Requests in flight keep what they were given.
+   */
+  changeConfig(config: RequestConfig): void {
+    AppConfig.requestConfig = config;
+    this.client.defaults.baseURL = config.baseUrl;
+    this.chain.replace((stage) => stage instanceof TokenInterceptor, new TokenInterceptor(this.tokenNotifier, config));
+    void Promise.resolve()
+      .then(() => this.testChangeEnv(config.flavor))
+      .catch((error: unknown) => {
+        Log.error(`[HttpService] testChangeEnv(${config.flavor}) failed`, error, StackTrace.of(error));
+      });
+  }
+
+  /** A facade's base path resolved against the current base URL ("/api/v2/web/unify/center" -> origin + it). */
+  resolveBase(basePath: string): string {
+    return new URL(basePath, this.baseUrl).toString();
+  }
+
+  /** Sends one request through the chain; the answer as the client got it. */
+  request<T = unknown>(request: HttpRequest): Promise<AxiosResponse<T>> {
+    const baseURL = request.baseUrl ?? (request.basePath !== undefined ? this.resolveBase(request.basePath) : undefined);
+    return this.client.request<T>({
+      method: request.method,
+      url: request.path,
+      ...(baseURL !== undefined && { baseURL }),
+      ...(request.body !== undefined && { data: request.body }),
+      ...(request.query !== undefined && { params: request.query }),
+      ...(request.headers !== undefined && { headers: { ...request.headers } }),
+      ...(request.extra !== undefined && { extra: request.extra }),
+      ...(request.signal !== undefined && { signal: request.signal }),
+      ...(request.onUploadProgress !== undefined && { onUploadProgress: request.onUploadProgress }),
+    });
+  }
+
+  /**
+   * Sends one request and reads its answer, which must be a JSON object, as the envelope, with `readData` reading
+   * its `data` (handed on unread when none is given). An answer without success fails with `ServerException`.
+   */
+  async send<T = unknown>(request: HttpRequest, readData?: (data: unknown) => T): Promise<ApiResponse<T>> {
+    const response = await this.request<unknown>(request);
+    return ApiResponse.fromJson(response.data as Record<string, unknown>, readData ?? ((data) => data as T));
+  }
+
+  /** `send` of a POST. */
+  post<T = unknown>(
+    path: string,
+    body?: unknown,
+    options: Omit<HttpRequest, 'method' | 'path' | 'body'> = {},
+    readData?: (data: unknown) => T,
+  ): Promise<ApiResponse<T>> {
+    return this.send({ ...options, method: 'POST', path, body }, readData);
+  }
+
+  /** `send` of a GET. */
+  get<T = unknown>(
+    path: string,
+    query?: Readonly<Record<string, unknown>>,
+    options: Omit<HttpRequest, 'method' | 'path' | 'query'> = {},
+    readData?: (data: unknown) => T,
+  ): Promise<ApiResponse<T>> {
+    return this.send({ ...options, method: 'GET', path, query }, readData);
+  }
+}
+
+export const HttpServiceKey = locatorKey<HttpService>('HttpService');

@@ -1,0 +1,56 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import axios from 'axios';
+import type { HttpInterceptor } from '@pexalune/common';
+import { isJsonObject, loginExpiredFailure } from '@pexalune/common';
+import { t } from '../../texts/app-texts';
+import { textLanguageCode } from '../../texts/locale';
+import type { RequestConfig } from '../request-config';
+import type { TokenNotifier } from '../token-notifier';
+
+/** The service's answer code of an expired login (compared as text: the number 10031 is no such answer). */
+export const LOGIN_EXPIRED_CODE = '10031';
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Adds the service's headers, `project` (of the configuration), `token` (when one is held; an empty one is sent
+ * empty) and `lang` (the text locale's language), to every request for the API; a header the request sets itself
+ * wins. A request flagged `raw`, and any request to another origin than the API's (object store, upgrade server,
+ * an absolute address elsewhere), gets none of them: the login token never leaves the service. An answer with the
+ * code "10031" ends the login: the token is cleared and the request fails with the localised expiry message.
+ */
+export class TokenInterceptor implements HttpInterceptor {
+  constructor(
+    readonly tokenNotifier: TokenNotifier,
+    readonly config: RequestConfig,
+  ) {}
+
+  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (request.extra?.raw === true) return request;
+    const apiOrigin = originOf(this.config.baseUrl);
+    if (apiOrigin === undefined || originOf(axios.getUri(request)) !== apiOrigin) return request;
+
+    const service: Record<string, string> = { ...this.config.headers };
+    const token = this.tokenNotifier.value;
+    if (token !== undefined) service.token = token;
+    service.lang = textLanguageCode();
+    // Only where the request has not set the header itself.
+    for (const [name, value] of Object.entries(service)) request.headers.set(name, value, false);
+    return request;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    const body: unknown = response.data;
+    if (isJsonObject(body) && body.code === LOGIN_EXPIRED_CODE) {
+      this.tokenNotifier.setToken(undefined);
+      throw loginExpiredFailure(t.app.common.login_expired, response);
+    }
+    return response;
+  }
+}

@@ -1,0 +1,124 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import axios, { isAxiosError } from 'axios';
+import { Log, StackTrace } from '../log';
+import { httpBodyText, httpHeadersText } from './http-body-text';
+import type { HttpInterceptor } from './http-interceptor';
+import { MASKED, maskUrl } from './mask-secrets';
+
+/** The answer of this endpoint is the websocket session id itself. */
+const SESSION_ID_PATH = '/v2/web/socket/sessionId';
+
+// Request identifier ("[POST]/api/v2/web/login") to the time its request went out; shared by every client.
+const startTimes = new Map<string, Date>();
+
+function fullAddress(config: InternalAxiosRequestConfig | undefined): string {
+  if (!config) return 'null';
+  try {
+    return axios.getUri(config);
+  } catch {
+    return `${config.baseURL ?? ''}${config.url ?? ''}`;
+  }
+}
+
+function pathOf(address: string): string {
+  try {
+    return new URL(address).pathname;
+  } catch {
+    return address.split(/[?#]/)[0];
+  }
+}
+
+function methodOf(config: InternalAxiosRequestConfig | undefined): string {
+  return (config?.method ?? 'get').toUpperCase();
+}
+
+function requestId(config: InternalAxiosRequestConfig | undefined): string {
+  return `[${methodOf(config)}]${pathOf(fullAddress(config))}`;
+}
+
+/** The start stored for the request, removed; the end itself when none is stored. */
+function takeStart(config: InternalAxiosRequestConfig | undefined, end: Date): Date {
+  const id = requestId(config);
+  const start = startTimes.get(id) ?? end;
+  startTimes.delete(id);
+  return start;
+}
+
+function answerText(response: AxiosResponse | undefined): string {
+  if (!response) return 'null';
+  const data: unknown = response.data;
+  if (
+    pathOf(fullAddress(response.config)).endsWith(SESSION_ID_PATH) &&
+    typeof data === 'object' &&
+    data !== null &&
+    !Array.isArray(data) &&
+    (data as Record<string, unknown>).data != null
+  ) {
+    return httpBodyText({ ...(data as Record<string, unknown>), data: MASKED });
+  }
+  return httpBodyText(data);
+}
+
+// Logging must never stop a request: a failure to describe one is reported and the request goes on.
+function safely(what: string, write: () => void): void {
+  try {
+    write();
+  } catch (failure) {
+    Log.error(`[HTTP Log] could not log ${what}`, failure, StackTrace.of(failure));
+  }
+}
+
+/**
+ * Writes one log entry for every request, answer and failure, every secret masked (see `maskSecrets`), with the
+ * elapsed milliseconds between a request and its answer. Passes everything on unchanged.
+ */
+export const HttpLogInterceptor: HttpInterceptor = Object.freeze({
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const start = new Date();
+    safely('a request', () => {
+      Log.info(
+        `[HTTP Request] ${methodOf(config)}: ${maskUrl(fullAddress(config))}: ${httpBodyText(config.data)} Header: ${httpHeadersText(config.headers)}`,
+        start,
+      );
+    });
+    startTimes.set(requestId(config), start);
+    return config;
+  },
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    const end = new Date();
+    safely('an answer', () => {
+      const elapsed = end.getTime() - takeStart(response.config, end).getTime();
+      Log.info(
+        [
+          `[HTTP Response] ${methodOf(response.config)}: (+${elapsed}ms)`,
+          `      [REQ] ${maskUrl(fullAddress(response.config))} : ${httpBodyText(response.config?.data)}`,
+          `      [RSP] ${answerText(response)}`,
+        ].join('\n'),
+        end,
+      );
+    });
+    return response;
+  },
+
+  onError(error: unknown): never {
+    const end = new Date();
+    safely('a failure', () => {
+      const config = isAxiosError(error) ? error.config : undefined;
+      const response = isAxiosError(error) ? error.response : undefined;
+      const elapsed = end.getTime() - takeStart(config, end).getTime();
+      const message = error instanceof Error ? error.message : String(error);
+      Log.error(
+        `[HTTP Error] ${maskUrl(fullAddress(config))} ${maskUrl(message)} ${response?.status ?? 'null'}: (+${elapsed}ms)\n${answerText(response)}`,
+        error instanceof Error ? error.cause : undefined,
+        StackTrace.of(error),
+      );
+    });
+    throw error;
+  },
+});
+
+/** Forgets every stored start. For tests only. */
+export function resetHttpLogForTests(): void {
+  startTimes.clear();
+}

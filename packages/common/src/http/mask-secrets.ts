@@ -1,0 +1,127 @@
+/** What a secret value is written as wherever it would be logged or shown. */
+export const MASKED = '***';
+
+/**
+ * Keys whose values are secrets, compared without regard to case: login and bind tokens, password digests and
+ * device passwords, SMS verification codes, stream and picture keys, upload signatures and policies, and the
+ * secret shop attributes. Header names are matched against the same list ("token").
+ */
+const SECRET_KEYS: ReadonlySet<string> = new Set(
+  [
+    'token',
+    'tokenValue',
+    'qeToken',
+    'password',
+    'passwd',
+    'accountPassword',
+    'validateCode',
+    'transfereeValidateCode',
+    'transferorValidateCode',
+    'encryptKey',
+    'key',
+    'iv',
+    'encodeKey',
+    'signature',
+    'policy',
+    'wxDeveloperAppSecret',
+    'cashRegisterAppKey',
+  ].map((key) => key.toLowerCase()),
+);
+
+/** Whether a map key, header name or query parameter names a secret. */
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.has(key.toLowerCase());
+}
+
+// A secret query parameter (also inside the fragment, where web page addresses carry their own query).
+const SECRET_PARAM = new RegExp(
+  `([?&#;])((?:${[...SECRET_KEYS].join('|')})=)([^&#\\s"'<>]*)`,
+  'gi',
+);
+// The websocket address ends with the session id: ".../ws/v2/websocket/<session id>".
+const SOCKET_SESSION = /(\/ws\/v2\/websocket\/)([^/?#\s"'<>]+)/g;
+
+/**
+ * The text with the value of every secret query parameter ("token", "qeToken"...) and the websocket session id
+ * written as "***". Anything else in the text stays as it is; a text without such parts comes back unchanged.
+ */
+export function maskUrl(text: string): string {
+  if (!text.includes('=') && !text.includes('/ws/')) return text;
+  return text
+    .replace(SECRET_PARAM, (_all, lead: string, name: string) => `${lead}${name}${MASKED}`)
+    .replace(SOCKET_SESSION, (_all, lead: string) => `${lead}${MASKED}`);
+}
+
+/**
+ * A copy of `value` fit for a log: at any depth of maps, plain objects and lists, the value under a secret key is
+ * "***"; so is `attributeValue` next to an `attributeKey` that names a secret (shop attributes); a text that holds
+ * a JSON object or list is masked inside and written back as JSON text; every other text gets `maskUrl`. Objects
+ * with a `toJSON` (records, headers) are masked in their JSON form, which is what an encoder would write. The value
+ * itself is never changed.
+ */
+export function maskSecrets(value: unknown): unknown {
+  return maskValue(value, new WeakSet());
+}
+
+/** `maskSecrets` of `value`, encoded as JSON text; a value JSON cannot encode gives its text form. */
+export function maskedJson(value: unknown): string {
+  const masked = maskSecrets(value);
+  try {
+    return JSON.stringify(masked) ?? String(masked);
+  } catch {
+    // A BigInt inside: the text form still says something, and the masking has already happened.
+    return String(masked);
+  }
+}
+
+function maskValue(value: unknown, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return maskText(value, seen);
+  if (typeof value !== 'object' || value === null) return value;
+  if (seen.has(value)) return '[Circular]';
+  seen.add(value);
+  try {
+    if (Array.isArray(value)) return value.map((item) => maskValue(item, seen));
+    if (value instanceof Map) {
+      const out = new Map<unknown, unknown>();
+      for (const [k, v] of value as Map<unknown, unknown>) out.set(k, maskEntry(String(k), v, value, seen));
+      return out;
+    }
+    if (value instanceof Date) return value;
+    const toJSON = (value as { toJSON?: unknown }).toJSON;
+    if (typeof toJSON === 'function') return maskValue(toJSON.call(value), seen);
+    // Any other object is masked by its own entries, which is what JSON encoding would write of it.
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = maskEntry(k, v, value, seen);
+    return out;
+  } finally {
+    seen.delete(value);
+  }
+}
+
+function maskEntry(key: string, value: unknown, holder: object, seen: WeakSet<object>): unknown {
+  if (value !== undefined && value !== null && isSecretKey(key)) return MASKED;
+  if (key === 'attributeValue' && value !== undefined && value !== null) {
+    const attributeKey =
+      holder instanceof Map ? holder.get('attributeKey') : (holder as Record<string, unknown>).attributeKey;
+    if (typeof attributeKey === 'string' && isSecretKey(attributeKey)) return MASKED;
+  }
+  return maskValue(value, seen);
+}
+
+function maskText(text: string, seen: WeakSet<object>): string {
+  const trimmed = text.trimStart();
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return maskUrl(text);
+    }
+    if (typeof parsed === 'object' && parsed !== null) {
+      const masked = JSON.stringify(maskValue(parsed, seen));
+      // Untouched JSON text keeps its own spelling.
+      return masked === JSON.stringify(parsed) ? text : masked;
+    }
+  }
+  return maskUrl(text);
+}
