@@ -521,6 +521,26 @@ describe('StackRouter modal routes and back', () => {
     expect(early).toHaveBeenCalledTimes(1);
     expect(stack()).toEqual(['/index']);
   });
+
+  it('asks the back interceptors before any route, even at the root page, until they are released', () => {
+    const { router, stack } = makeRouter();
+    const routeHandler = vi.fn(() => false);
+    void router.push('/index/gallery');
+    router.addBackHandler(router.getSnapshot()[1]!.key, routeHandler);
+    let overlays = 1;
+    const release = router.addBackInterceptor(() => overlays-- > 0);
+    expect(router.handleBack()).toBe(true);
+    expect(routeHandler).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['/index', '/index/gallery']);
+    expect(router.handleBack()).toBe(true);
+    expect(stack()).toEqual(['/index']);
+    overlays = 1;
+    // At the root page, nothing to pop: an interceptor that takes the back still keeps the host from leaving.
+    expect(router.handleBack()).toBe(true);
+    release();
+    overlays = 1;
+    expect(router.handleBack()).toBe(false);
+  });
 });
 
 describe('StackRouter observers', () => {

@@ -120,6 +120,7 @@ export class StackRouter {
   private readonly listeners = new Set<() => void>();
   private readonly observers = new Set<RouteObserver>();
   private readonly backHandlers = new Map<string, Array<() => boolean>>();
+  private readonly backInterceptors: Array<() => boolean> = [];
   private readonly releaseRefresh: Array<() => void>;
   private slots: readonly Slot[] = [];
   private entries: readonly RouteEntry[] = [];
@@ -264,11 +265,14 @@ export class StackRouter {
   }
 
   /**
-   * The back key or button: the topmost route's back handlers may take it; a modal that is not back-dismissible
-   * swallows it; otherwise the topmost route is popped. Answers false only when there was nothing to pop, so
-   * that the host may leave the module.
+   * The back key or button: the back interceptors may take it first, then the topmost route's back handlers;
+   * a modal that is not back-dismissible swallows it; otherwise the topmost route is popped. Answers false only
+   * when there was nothing to pop, so that the host may leave the module.
    */
   handleBack(): boolean {
+    for (let i = this.backInterceptors.length - 1; i >= 0; i--) {
+      if (this.backInterceptors[i]!()) return true;
+    }
     const top = this.entries[this.entries.length - 1];
     if (!top) return false;
     const handlers = this.backHandlers.get(top.key) ?? [];
@@ -288,6 +292,19 @@ export class StackRouter {
       const at = list.indexOf(handler);
       if (at >= 0) list.splice(at, 1);
       if (list.length === 0 && this.backHandlers.get(entryKey) === list) this.backHandlers.delete(entryKey);
+    };
+  }
+
+  /**
+   * Lets something drawn above every route (an overlay layer) take the back key before the routes see it,
+   * whichever route is on top. `interceptor` answers true when it took the back; the latest added is asked first.
+   */
+  addBackInterceptor(interceptor: () => boolean): () => void {
+    const entry = () => interceptor();
+    this.backInterceptors.push(entry);
+    return () => {
+      const at = this.backInterceptors.indexOf(entry);
+      if (at >= 0) this.backInterceptors.splice(at, 1);
     };
   }
 
@@ -324,6 +341,7 @@ export class StackRouter {
     this.slots = [];
     this.entries = [];
     this.backHandlers.clear();
+    this.backInterceptors.length = 0;
     for (const listener of [...this.listeners]) listener();
     for (const slot of closed) slot.settle(undefined);
   }

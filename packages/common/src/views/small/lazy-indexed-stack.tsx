@@ -1,0 +1,37 @@
+import { useState, type ReactNode } from 'react';
+import styles from './lazy-indexed-stack.module.css';
+
+export interface LazyIndexedStackProps {
+  readonly index: number;
+  readonly children: readonly ReactNode[];
+  readonly className?: string;
+}
+
+/**
+ * Shows the child at `index`. A child is first built when it is first shown and then stays (with its state)
+ * while others are shown; children never shown are empty.
+ */
+export function LazyIndexedStack({ index, children, className }: LazyIndexedStackProps) {
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const current = shown.has(index) ? shown : new Set(shown).add(index);
+  // Remembered at once, during this render, so that the child is not built a frame late.
+  if (current !== shown) setShown(current);
+  return (
+    <div className={[styles.stack, className].filter(Boolean).join(' ')}>
+      {children.map((child, i) => {
+        const active = i === index;
+        return (
+          <div
+            key={i}
+            className={[styles.child, active ? '' : styles.hidden].filter(Boolean).join(' ')}
+            inert={!active}
+            aria-hidden={active ? undefined : true}
+            data-stack-index={i}
+          >
+            {current.has(i) ? child : null}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

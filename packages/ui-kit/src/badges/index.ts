@@ -1,0 +1,2 @@
+export * from './gradient-box-border';
+export * from './number-tag';

@@ -1,0 +1,5 @@
+export * from './circle-check-box';
+export * from './custom-switch';
+export * from './gradient-button';
+export * from './ink-well';
+export * from './use-ink-ripple';

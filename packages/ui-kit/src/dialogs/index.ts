@@ -1,0 +1,5 @@
+export * from './check-line';
+export * from './confirm-dialog';
+export * from './dialog-surface';
+export * from './message-dialog';
+export * from './warning-dialog';

@@ -1,0 +1,140 @@
+import { useId, useRef, useState, type ReactNode } from 'react';
+import { useTextTable } from '@pexalune/common';
+import type { StackRouter } from '@pexalune/platform';
+import { showModal, useModalClose, type ShowModalOptions } from '../modal/modal-close';
+import { uiLocaleSettings } from '../texts';
+import { colorToCss, type Color } from '../theme/color';
+import { CommonBottomSheet } from './common-bottom-sheet';
+import { sheetLabels } from './sheet-labels';
+import { useKeyboardInset } from './use-keyboard-inset';
+import styles from './input-bottom-sheet.module.css';
+
+/** Applied to every edit of a field: gets the text as edited and as it was, answers the text to keep. */
+export type TextInputFormatter = (next: string, previous: string) => string;
+
+export interface InputBottomSheetProps {
+  readonly title: ReactNode;
+  /** Default empty. */
+  readonly initialText?: string;
+  readonly hintText?: string;
+  /** A note under the field. */
+  readonly tipText?: string;
+  /** Default 0xFF959595. */
+  readonly tipColor?: Color;
+  readonly inputFormatters?: readonly TextInputFormatter[];
+  /** Validation: the sheet closes only when it answers true (validators show their own toast first). */
+  readonly onConfirm?: (text: string) => boolean;
+  /** The field's accessible name, when the title is no text. */
+  readonly label?: string;
+}
+
+/** A sheet with one line of text. Closes with the text as typed (not trimmed); cancelled, with nothing. */
+export function InputBottomSheet({
+  title,
+  initialText = '',
+  hintText,
+  tipText,
+  tipColor = 0xff959595,
+  inputFormatters,
+  onConfirm,
+  label,
+}: InputBottomSheetProps) {
+  useTextTable(uiLocaleSettings);
+  const labels = sheetLabels(uiLocaleSettings.currentLocale);
+  const close = useModalClose<string>();
+  const [text, setText] = useState(initialText);
+  const composing = useRef(false);
+  const field = useRef<HTMLInputElement>(null);
+  const keyboard = useKeyboardInset();
+  const titleId = useId();
+  const tipId = useId();
+
+  const format = (next: string, previous: string) =>
+    (inputFormatters ?? []).reduce((value, formatter) => formatter(value, previous), next);
+  const confirm = () => {
+    if (onConfirm && onConfirm(text) !== true) return;
+    close(text);
+  };
+
+  return (
+    <CommonBottomSheet title={title} onConfirm={confirm} fullHeight titleId={titleId}>
+      <form
+        className={styles.content}
+        onSubmit={(event) => {
+          event.preventDefault();
+          confirm();
+        }}
+      >
+        <div className={styles.field}>
+          <input
+            ref={field}
+            className={styles.input}
+            value={text}
+            placeholder={hintText}
+            autoFocus
+            enterKeyHint="done"
+            aria-label={label}
+            aria-labelledby={label === undefined ? titleId : undefined}
+            aria-describedby={tipText !== undefined ? tipId : undefined}
+            onCompositionStart={() => {
+              composing.current = true;
+            }}
+            onCompositionEnd={(event) => {
+              composing.current = false;
+              const value = event.currentTarget.value;
+              setText((previous) => format(value, previous));
+            }}
+            // While an input method composes (pinyin), the raw text stays: formatting it would break the composition.
+            onChange={(event) => {
+              const value = event.target.value;
+              const raw = composing.current;
+              setText((previous) => (raw ? value : format(value, previous)));
+            }}
+          />
+          {text !== '' && (
+            <button
+              type="button"
+              className={styles.clear}
+              aria-label={labels.clear}
+              // Keeps the focus (and the keyboard) in the field.
+              onPointerDown={(event) => event.preventDefault()}
+              onClick={() => {
+                setText('');
+                field.current?.focus();
+              }}
+            >
+              <svg className={styles.clearIcon} viewBox="0 0 18 18" aria-hidden="true">
+                <circle cx="9" cy="9" r="9" fill="#666" />
+                <path d="M6 6l6 6M12 6l-6 6" stroke="#fff" strokeWidth="1.5" strokeLinecap="round" />
+              </svg>
+            </button>
+          )}
+        </div>
+        {tipText !== undefined && (
+          <p id={tipId} className={styles.tip} style={{ color: colorToCss(tipColor) }}>
+            {tipText}
+          </p>
+        )}
+      </form>
+      {/* Room for the keyboard, so that the sheet stays above it. */}
+      <div style={{ height: keyboard, flex: 'none' }} aria-hidden="true" />
+    </CommonBottomSheet>
+  );
+}
+
+/**
+ * Shows an `InputBottomSheet`, grown to rise above the keyboard. Resolves with the text, or undefined when
+ * cancelled.
+ */
+export function showInputBottomSheet(
+  router: StackRouter,
+  { barrierDismissible, backDismissible, ...props }: InputBottomSheetProps & ShowModalOptions,
+): Promise<string | undefined> {
+  return showModal<string>(router, <InputBottomSheet {...props} />, {
+    kind: 'bottomSheet',
+    scrollControlled: true,
+    label: typeof props.title === 'string' ? props.title : props.label,
+    barrierDismissible,
+    backDismissible,
+  });
+}
