@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { ValueNotifier } from '@pexalune/platform';
+import { describe, expect, it, vi } from 'vitest';
 import type { EnumOf, RecordOf } from './index';
 import { JsonDecodeError, field, record, valueEquals, valueHash, wireEnum } from './index';
 
@@ -201,6 +202,14 @@ describe('record writing, equality and copies', () => {
     expect(Shop.hash(a)).toBe(Shop.hash(Shop.fromJson(full)));
     expect(valueEquals(a, Shop.fromJson(full))).toBe(true);
     expect(valueHash(a)).toBe(Shop.hash(a));
+    // Holders and providers skip notifying of an equal value through the records' own equality.
+    const holder = new ValueNotifier(a);
+    const heard = vi.fn();
+    holder.addListener(heard);
+    holder.value = Shop.fromJson(full);
+    expect(heard).not.toHaveBeenCalled();
+    holder.value = swapped;
+    expect(heard).toHaveBeenCalledTimes(1);
 
     const Twin = record('Attribute', {
       attributeKey: field.string(),

@@ -71,7 +71,7 @@ export type RecordOf<R> = R extends { readonly codec: Codec<infer V>; readonly r
   ? V
   : never;
 
-const RESERVED = new Set(['toString', 'toJSON', '__proto__', 'constructor']);
+const RESERVED = new Set(['toString', 'toJSON', 'equals', '__proto__', 'constructor']);
 
 /**
  * Declares a record once and gives its reader, writer, equality, hash, copy and text form:
@@ -225,6 +225,12 @@ export function record<const S extends Shape, D extends object = Record<never, n
   }
   Object.defineProperties(proto, {
     [RECORD_BEHAVIOUR]: { value: behaviour },
+    // Holders and providers compare values through an instance `equals`, so equal records never re-notify.
+    equals: {
+      value(this: V, other: unknown) {
+        return equals(this, other as V);
+      },
+    },
     toString: {
       value(this: V) {
         return textOf(this);
