@@ -1,0 +1,3 @@
+export * from './login-result';
+export * from './phone-number';
+export * from './user-info';
