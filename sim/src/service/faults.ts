@@ -8,6 +8,8 @@ export interface CodeFault {
   msg: string;
   /** How many matching requests still get the code. */
   remaining: number;
+  /** Answered until an account switches its shop ("/v2/web/center/changeShop"), however often. */
+  untilShopChange?: boolean;
 }
 
 export interface DelayFault {
@@ -26,6 +28,16 @@ export class Faults {
 
   answerCode(path: string, code: string, msg = `simulated ${code}`, times = 1): void {
     this.codes.push({ path, code, msg, remaining: times });
+  }
+
+  /** Answers `code` to every matching request until an account switches its shop: a stale current shop. */
+  answerCodeUntilShopChange(path: string, code: string, msg = `simulated ${code}`): void {
+    this.codes.push({ path, code, msg, remaining: Number.POSITIVE_INFINITY, untilShopChange: true });
+  }
+
+  /** An account switched its shop: the faults that waited for it end. */
+  shopChanged(): void {
+    this.codes = this.codes.filter((fault) => !fault.untilShopChange);
   }
 
   delay(path: string, ms: number, times = 1): void {

@@ -4,3 +4,7 @@ export * from './handlers';
 export * from './seed';
 export * from './server';
 export * from './state';
+export { allAreas } from './areas';
+export { installSession, sessionOf, CHANGE_SHOP_PATH } from './areas/session';
+export { objectStoreOf } from './areas/oss';
+export { latestVersionOf, pushRegistrationsOf, setLatestVersion, type SimLatestVersion } from './areas/upgrade';

@@ -8,7 +8,8 @@ let service: SimService;
 const post = async (path: string, body: unknown = {}, headers: Record<string, string> = {}) => {
   const response = await fetch(service.url + path, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
+    // The API's requests name their project: the host they are sent to.
+    headers: { 'content-type': 'application/json', project: '127.0.0.1', ...headers },
     body: JSON.stringify(body),
   });
   return { status: response.status, json: (await response.json()) as Record<string, unknown> };
@@ -75,7 +76,7 @@ describe('simulated service', () => {
     service.state.data.accounts.push({ account: 'x', dialCode: '86', password: 'p', userId: 9, nickname: 'x' });
     service.state.openSession('x');
     await post('/__sim/reset');
-    expect(service.state.data.accounts.map((a) => a.account)).toEqual(['13800000000']);
+    expect(service.state.data.accounts.map((a) => a.account)).toEqual(['13800000000', '13900000000', '13600000000']);
     expect(service.state.sessions.size).toBe(0);
   });
 });

@@ -5,7 +5,7 @@ import { fail, ok, SimFailure, type Envelope } from './envelope';
 import { Faults } from './faults';
 import { HandlerTable, RawReply, type RequestContext } from './handlers';
 import { demoSeed } from './seed';
-import { SimState, type SeedData } from './state';
+import { SimState, type RecordedRequest, type SeedData } from './state';
 
 export interface SimServiceOptions {
   /** 0 (the default) takes an ephemeral port. */
@@ -92,17 +92,25 @@ export async function startSimService(options: SimServiceOptions = {}): Promise<
     }
     try {
       const rawBody = await readBody(req);
-      const entry = table.find(req.method ?? 'GET', url.pathname);
-      if (options.verbose) console.log(`[sim] ${req.method} ${url.pathname}`);
-      const delay = faults.takeDelay(url.pathname);
+      // The API lives under "/api" (the client's base URL ends with it); endpoints are known without it.
+      const path = apiPath(url.pathname);
+      const entry = table.find(req.method ?? 'GET', path);
+      if (options.verbose) console.log(`[sim] ${req.method} ${path}`);
+      if (!path.startsWith('/__sim/')) state.record(recordOf(req, path, url.searchParams, rawBody));
+      const delay = faults.takeDelay(path);
       if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
       if (!entry) {
-        send(res, 404, fail('404', `no endpoint ${req.method} ${url.pathname}`));
+        send(res, 404, fail('404', `no endpoint ${req.method} ${path}`));
         return;
       }
-      const injected = url.pathname.startsWith('/__sim/') ? undefined : faults.takeCode(url.pathname);
+      const injected = path.startsWith('/__sim/') ? undefined : faults.takeCode(path);
       if (injected) {
         send(res, 200, fail(injected.code, injected.msg));
+        return;
+      }
+      const refused = refusedHeaders(req, path);
+      if (refused) {
+        send(res, 200, refused);
         return;
       }
       if (entry.auth && !state.session(headerText(req.headers.token))) {
@@ -111,7 +119,7 @@ export async function startSimService(options: SimServiceOptions = {}): Promise<
       }
       const ctx: RequestContext = {
         method: req.method ?? 'GET',
-        path: url.pathname,
+        path,
         query: url.searchParams,
         headers: req.headers,
         body: parseJsonBody(req, rawBody),
@@ -166,12 +174,12 @@ function installControl(table: HandlerTable, service: SimService): void {
     .post(
       '/__sim/fault/code',
       ({ body }) => {
-        service.faults.answerCode(
-          text(body.path, 'path'),
-          text(body.code, 'code'),
-          typeof body.msg === 'string' ? body.msg : undefined,
-          count(body.times, 1),
-        );
+        const msg = typeof body.msg === 'string' ? body.msg : undefined;
+        if (body.untilChangeShop === true) {
+          service.faults.answerCodeUntilShopChange(text(body.path, 'path'), text(body.code, 'code'), msg);
+        } else {
+          service.faults.answerCode(text(body.path, 'path'), text(body.code, 'code'), msg, count(body.times, 1));
+        }
         return null;
       },
       { auth: false },
@@ -203,6 +211,53 @@ function installControl(table: HandlerTable, service: SimService): void {
 }
 
 class BadRequest extends Error {}
+
+function apiPath(pathname: string): string {
+  return pathname === '/api' || pathname.startsWith('/api/') ? pathname.slice('/api'.length) || '/' : pathname;
+}
+
+function recordOf(req: IncomingMessage, path: string, query: URLSearchParams, raw: Buffer): RecordedRequest {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  const bodyText = raw.toString('utf8');
+  let body: unknown;
+  try {
+    body = bodyText === '' ? undefined : (JSON.parse(bodyText) as unknown);
+  } catch {
+    body = undefined;
+  }
+  return { method: req.method ?? 'GET', path, query: Object.fromEntries(query), headers, body, bodyText };
+}
+
+/**
+ * The API's checks of the service headers: every request of the API ("/v2/...") names its project, the API host
+ * it was sent to, and a "lang" that is sent is "en" or "zh".
+ */
+function refusedHeaders(req: IncomingMessage, path: string): Envelope | undefined {
+  if (!path.startsWith('/v2/')) return undefined;
+  const project = headerText(req.headers.project);
+  const host = hostnameOf(headerText(req.headers.host));
+  if (!project) return fail(CODE_NO_PROJECT, 'The request names no project');
+  if (host !== undefined && project !== host) return fail(CODE_NO_PROJECT, `Unknown project ${project}`);
+  const lang = headerText(req.headers.lang);
+  if (lang !== undefined && lang !== 'en' && lang !== 'zh') return fail(CODE_BAD_LANG, `Unsupported lang ${lang}`);
+  return undefined;
+}
+
+/** The service's answer codes for a request without a valid project or with an unknown language. */
+export const CODE_NO_PROJECT = '10002';
+export const CODE_BAD_LANG = '10004';
+
+function hostnameOf(host: string | undefined): string | undefined {
+  if (!host) return undefined;
+  try {
+    return new URL(`http://${host}`).hostname;
+  } catch {
+    return undefined;
+  }
+}
 
 function headerText(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;

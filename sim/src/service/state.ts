@@ -1,3 +1,10 @@
+import type { DeviceSeed } from './seed/devices';
+import type { GallerySeed } from './seed/gallery';
+import type { PeopleSeed } from './seed/people';
+import type { TrusteeshipSeed } from './seed/trusteeship';
+import type { AccountSeed } from './seed/accounts';
+import type { ShopSeed } from './seed/shops';
+
 /**
  * The simulated service's state: everything the endpoints read and change, built afresh from a seed.
  * Areas of the service extend `SeedData` with their own records.
@@ -9,9 +16,16 @@ export interface SimAccount {
   password: string;
   userId: number;
   nickname: string;
+  /** The salt the service hands out for the account's password digest. */
+  salt?: string;
+  /** The salted password digest, once a password was set through the API; it wins over `password`. */
+  passwordDigest?: string;
+  /** False for an account registered without a password (and none set since). */
+  hasPassword?: boolean;
+  imageUrlList?: string[];
 }
 
-export interface SeedData {
+export interface SeedData extends DeviceSeed, PeopleSeed, TrusteeshipSeed, GallerySeed, AccountSeed, ShopSeed {
   accounts: SimAccount[];
 }
 
@@ -20,13 +34,36 @@ export interface Session {
   account: string;
   /** Epoch milliseconds after which the token answers "10031". */
   expiresAt: number;
+  /** The account's current shop on the service, as "/v2/web/center/changeShop" last set it in this login. */
+  currentShopId?: number;
+  currentShopCode?: string;
 }
+
+/** What the service received of one request (headers with lower-case names, as Node gives them). */
+export interface RecordedRequest {
+  readonly method: string;
+  /** The endpoint path, without the API's "/api" prefix. */
+  readonly path: string;
+  readonly query: Readonly<Record<string, string>>;
+  readonly headers: Readonly<Record<string, string>>;
+  /** The parsed JSON body; absent when there was none or it was no JSON. */
+  readonly body: unknown;
+  /** The raw body as text. */
+  readonly bodyText: string;
+}
+
+/** How many requests `requestLog` keeps, the oldest dropped first. */
+const REQUEST_LOG_SIZE = 1000;
 
 export const DEFAULT_SESSION_MS = 7 * 24 * 3600 * 1000;
 
 export class SimState {
   data: SeedData;
   readonly sessions = new Map<string, Session>();
+  /** The last request received on each path, for tests. */
+  readonly requests = new Map<string, RecordedRequest>();
+  /** Every request received, in order (the last thousand), for tests that count them. */
+  readonly requestLog: RecordedRequest[] = [];
   private tokenCounter = 0;
 
   constructor(private readonly seed: SeedData) {
@@ -37,6 +74,19 @@ export class SimState {
   reset(): void {
     this.data = structuredClone(this.seed);
     this.sessions.clear();
+    this.requests.clear();
+    this.requestLog.length = 0;
+  }
+
+  record(request: RecordedRequest): void {
+    this.requests.set(request.path, request);
+    this.requestLog.push(request);
+    if (this.requestLog.length > REQUEST_LOG_SIZE) this.requestLog.splice(0, this.requestLog.length - REQUEST_LOG_SIZE);
+  }
+
+  /** The requests received on `path`, oldest first. */
+  requestsTo(path: string): RecordedRequest[] {
+    return this.requestLog.filter((request) => request.path === path);
   }
 
   openSession(account: string, lifetimeMs = DEFAULT_SESSION_MS): Session {
@@ -59,5 +109,10 @@ export class SimState {
   expireSession(token: string): void {
     const session = this.sessions.get(token);
     if (session) session.expiresAt = 0;
+  }
+
+  /** Ends every login at once, as the service's session store being flushed would. */
+  expireAllSessions(): void {
+    for (const session of this.sessions.values()) session.expiresAt = 0;
   }
 }

@@ -1,10 +1,20 @@
-import type { SeedData } from './state';
+import type { SeedData } from '../state';
+import { deviceSeed } from './devices';
+import { gallerySeed } from './gallery';
+import { peopleSeed } from './people';
+import { trusteeshipSeed } from './trusteeship';
+import { accountSeed } from './accounts';
+import { shopSeed } from './shops';
 
 /** The demo data every fresh service starts from. */
 export function demoSeed(): SeedData {
+  const now = Date.now();
   return {
-    accounts: [
-      { account: '13800000000', dialCode: '86', password: 'demo1234', userId: 1001, nickname: 'Demo Owner' },
-    ],
+    ...deviceSeed(now),
+    ...peopleSeed(now),
+    ...trusteeshipSeed(now),
+    ...gallerySeed(now),
+    ...accountSeed(),
+    ...shopSeed(now),
   };
 }

@@ -1,0 +1,2 @@
+export * from './person-authority-type';
+export * from './person-model';

@@ -1,0 +1,222 @@
+/**
+ * Watched periods of the demo shops and the events seen during them, the event tags, the home statistics and the
+ * door-lock state. Shop 101 has a Smart Service period running; shop 102 watches itself now and then.
+ */
+export interface SimHostingPeriod {
+  id: string;
+  shopId: number;
+  /** 1 Smart Service, 2 Self Service. */
+  hostingType: number;
+  startTime: number;
+  /** Absent while the period runs. */
+  endTime?: number;
+  hostingAccountName: string;
+  finishAccountName?: string;
+  /** For a Self Service period: the person who watches. */
+  selfHostingPersonId?: number;
+  selfHostingPersonName?: string;
+}
+
+export interface SimCamera {
+  channelId?: number;
+  deviceNo?: string;
+  deviceId?: number;
+  productKey?: string;
+  eventImg?: string;
+}
+
+export interface SimHostingEvent {
+  id: string;
+  shopId: number;
+  hostingId: string;
+  hostingType: number;
+  createTime: number;
+  eventTime: number;
+  eventStartTime?: number;
+  eventEndTime?: number;
+  deviceId?: number;
+  deviceNo?: string;
+  eventImg?: string;
+  admitId?: number;
+  admitName?: string;
+  admitTagType?: number;
+  tagAccountId?: number;
+  tagAccountName?: string;
+  tagAccountRole?: number;
+  tagName?: string;
+  tagType?: number;
+  hostingStatus?: number;
+  attributes: SimCamera[];
+  remindContent?: string;
+  /** Names of the shop's people who viewed it. */
+  shopAdmitViewers: string[];
+  customerServiceViewers: string[];
+}
+
+export interface SimEventTag {
+  tagType: number;
+  en: string;
+  zh: string;
+  source: number;
+  description?: string;
+  enable: boolean;
+}
+
+export interface SimShopLock {
+  shopId: number;
+  lockStatus: number;
+  operatorName?: string;
+  operatorType?: number;
+}
+
+export interface TrusteeshipSeed {
+  hostingPeriods: SimHostingPeriod[];
+  hostingEvents: SimHostingEvent[];
+  eventTags: SimEventTag[];
+  /** The home view's figures of each shop, keyed by statistic name. */
+  shopStatistics: { shopId: number; values: Record<string, number> }[];
+  shopLocks: SimShopLock[];
+}
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+export const TAG_ENTER = 1;
+export const TAG_LEAVE = 2;
+export const TAG_PAY = 3;
+export const TAG_PATROL = 4096;
+
+const EVENT_TAGS: SimEventTag[] = [
+  { tagType: TAG_ENTER, en: 'Enter Store', zh: '进店', source: 1, description: 'A customer came in', enable: true },
+  { tagType: TAG_LEAVE, en: 'Leave Store', zh: '离店', source: 1, description: 'A customer left', enable: true },
+  { tagType: TAG_PAY, en: 'Pay', zh: '支付', source: 1, description: 'A customer paid', enable: true },
+  { tagType: TAG_PATROL, en: 'Patrol', zh: '巡店', source: 2, enable: true },
+  { tagType: 8, en: 'Lost Item', zh: '遗失物品', source: 2, enable: false },
+];
+
+interface ShopCameras {
+  shopId: number;
+  cameras: { deviceId: number; deviceNo: string; productKey: string; screen: string }[];
+}
+
+const CAMERAS: ShopCameras[] = [
+  {
+    shopId: 101,
+    cameras: [
+      { deviceId: 2001, deviceNo: 'C101001', productKey: 'pk.cam.dome', screen: 'screen-front-desk' },
+      { deviceId: 2002, deviceNo: 'C101002', productKey: 'pk.cam.dome', screen: 'screen-room-a' },
+    ],
+  },
+  { shopId: 102, cameras: [{ deviceId: 2101, deviceNo: 'C102001', productKey: 'pk.cam.dome', screen: 'screen-tea-room' }] },
+];
+
+const CYCLE = [TAG_ENTER, TAG_PAY, TAG_LEAVE, TAG_ENTER, TAG_PATROL, TAG_LEAVE];
+
+/** Events spread evenly over a period (up to `until` for a running one). */
+export function eventsOf(period: SimHostingPeriod, count: number, until: number): SimHostingEvent[] {
+  const cameras = CAMERAS.find((c) => c.shopId === period.shopId)?.cameras ?? [];
+  const end = period.endTime ?? until;
+  const step = (end - period.startTime) / (count + 1);
+  const events: SimHostingEvent[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const tagType = CYCLE[i % CYCLE.length] as number;
+    const tag = EVENT_TAGS.find((t) => t.tagType === tagType) as SimEventTag;
+    const eventTime = Math.floor(period.startTime + step * (i + 1));
+    const camera = cameras[i % Math.max(1, cameras.length)];
+    const second = cameras.length > 1 ? cameras[(i + 1) % cameras.length] : undefined;
+    const remote = period.hostingType === 1;
+    const picture = `/sim-assets/event-${tagType === TAG_PATROL ? 'patrol' : tagType === TAG_PAY ? 'pay' : tagType === TAG_ENTER ? 'enter' : 'leave'}.svg`;
+    events.push({
+      id: `${period.id}-E${i + 1}`,
+      shopId: period.shopId,
+      hostingId: period.id,
+      hostingType: period.hostingType,
+      createTime: eventTime + 5_000,
+      eventTime,
+      eventStartTime: eventTime - 10_000,
+      eventEndTime: eventTime + 20_000,
+      deviceId: camera?.deviceId,
+      deviceNo: camera?.deviceNo,
+      eventImg: picture,
+      admitId: tagType === TAG_PATROL ? undefined : 7000 + i,
+      admitName: tagType === TAG_PATROL ? undefined : `Customer ${i + 1}`,
+      admitTagType: tagType === TAG_PATROL ? undefined : i % 8,
+      tagAccountId: remote ? 9001 : 1002,
+      tagAccountName: remote ? 'Wu' : 'Li Na',
+      tagAccountRole: remote ? 3 : 2,
+      tagName: tag.en,
+      tagType,
+      hostingStatus: 1,
+      attributes: [camera, second]
+        .filter((c): c is NonNullable<typeof c> => c !== undefined)
+        .map((c) => ({ channelId: 0, deviceNo: c.deviceNo, deviceId: c.deviceId, productKey: c.productKey, eventImg: `/sim-assets/${c.screen}.svg` })),
+      remindContent: tagType === TAG_PATROL ? 'Please tidy up the tables before the next guests.' : undefined,
+      shopAdmitViewers: i % 3 === 0 ? ['Demo Owner'] : [],
+      customerServiceViewers: remote && i % 2 === 0 ? ['Wu'] : [],
+    });
+  }
+  return events;
+}
+
+export function trusteeshipSeed(now: number): TrusteeshipSeed {
+  const periods: SimHostingPeriod[] = [
+    {
+      id: 'H101-1',
+      shopId: 101,
+      hostingType: 1,
+      startTime: now - 3 * DAY - 8 * HOUR,
+      endTime: now - 3 * DAY,
+      hostingAccountName: 'Demo Owner',
+      finishAccountName: 'Demo Owner',
+    },
+    {
+      id: 'H101-2',
+      shopId: 101,
+      hostingType: 2,
+      startTime: now - DAY - 9 * HOUR,
+      endTime: now - DAY,
+      hostingAccountName: 'Li Na',
+      finishAccountName: 'Li Na',
+      selfHostingPersonId: 5002,
+      selfHostingPersonName: 'Li Na',
+    },
+    { id: 'H101-3', shopId: 101, hostingType: 1, startTime: now - 2 * HOUR, hostingAccountName: 'Demo Owner' },
+    {
+      id: 'H102-1',
+      shopId: 102,
+      hostingType: 2,
+      startTime: now - 2 * DAY - 6 * HOUR,
+      endTime: now - 2 * DAY,
+      hostingAccountName: 'Demo Owner',
+      finishAccountName: 'Demo Owner',
+      selfHostingPersonId: 6001,
+      selfHostingPersonName: 'Demo Owner',
+    },
+  ];
+  const counts: Record<string, number> = { 'H101-1': 8, 'H101-2': 12, 'H101-3': 6, 'H102-1': 5 };
+  return {
+    hostingPeriods: periods,
+    hostingEvents: periods.flatMap((p) => eventsOf(p, counts[p.id] ?? 4, now)),
+    eventTags: EVENT_TAGS.map((t) => ({ ...t })),
+    shopStatistics: [
+      {
+        shopId: 101,
+        values: {
+          allEventTotal: 26,
+          enterEventTotal: 9,
+          payEventTotal: 5,
+          orderNumCount: 5,
+          nimbrelMinutes: 120,
+          revenueAmount: 860,
+          totalRevenueAmount: 12680,
+        },
+      },
+      { shopId: 102, values: { allEventTotal: 5, enterEventTotal: 2, payEventTotal: 1, orderNumCount: 1, revenueAmount: 48 } },
+    ],
+    shopLocks: [
+      { shopId: 101, lockStatus: 0 },
+      { shopId: 102, lockStatus: 1, operatorName: 'Demo Owner', operatorType: 2 },
+    ],
+  };
+}
