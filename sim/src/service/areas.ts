@@ -1,5 +1,30 @@
 import type { HandlerTable } from './handlers';
 import type { SimService } from './server';
+import { installDemo } from './areas/demo';
+import { installDeviceArea } from './areas/device';
+import { installGalleryArea } from './areas/gallery';
+import { installOssArea } from './areas/oss';
+import { installPersonArea } from './areas/person';
+import { installSession } from './areas/session';
+import { installShopArea } from './areas/shop';
+import { installSimAssets } from './areas/sim-assets';
+import { installSmsOutbox } from './areas/sms-outbox';
+import { installTrusteeshipArea } from './areas/trusteeship';
+import { installUpgradeArea } from './areas/upgrade';
+import { installUserArea } from './areas/user';
 
 /** Every area of the simulated service installs its endpoints here, in one place. */
-export const allAreas: ((table: HandlerTable, service: SimService) => void)[] = [];
+export const allAreas: ((table: HandlerTable, service: SimService) => void)[] = [
+  installDeviceArea,
+  installTrusteeshipArea,
+  installPersonArea,
+  installGalleryArea,
+  installSimAssets,
+  installSession,
+  installUserArea,
+  installSmsOutbox,
+  installShopArea,
+  installOssArea,
+  installUpgradeArea,
+  installDemo,
+];

@@ -1,0 +1,98 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, newPhoneContext, watchForErrors, type PhoneOptions } from '../src/browser';
+import { snap } from '../src/harness';
+
+// The region picker on a demo page of its own (no module, no service): a user picks a district in three
+// steps, the sheet answers its codes, and the district is found again by its code.
+describe('the region picker', () => {
+  let browser: Browser;
+  let context: BrowserContext | undefined;
+  let errors: string[] = [];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+    expect(errors, 'errors in the page').toEqual([]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function openDemo(options: PhoneOptions = {}): Promise<Page> {
+    context = await newPhoneContext(browser, options);
+    const page = await context.newPage();
+    errors = watchForErrors(page).errors;
+    await page.goto(`${inject('webUrl')}/sim/host/region.html`);
+    return page;
+  }
+
+  const sheet = (page: Page) => page.getByRole('dialog', { name: 'Select Area' });
+  const tabTexts = (page: Page) => sheet(page).getByRole('tab').allTextContents();
+  const selectedTab = (page: Page) => sheet(page).getByRole('tab', { selected: true }).textContent();
+  const field = (page: Page, name: string) => page.locator(`[data-field="${name}"]`).textContent();
+
+  it('picks a district in three steps, answers its codes, and finds it again by its code', async () => {
+    const page = await openDemo();
+    // The region file is parsed off the page's thread.
+    const worker = page.waitForEvent('worker');
+    await page.getByRole('button', { name: 'Pick a region' }).click();
+    expect((await worker).url()).toContain('city-tree.worker');
+    await expect.poll(() => tabTexts(page)).toEqual(['Please select']);
+    await snap(page, 'region-picker-provinces');
+
+    await sheet(page).getByRole('option', { name: '广东省' }).click();
+    await expect.poll(() => selectedTab(page)).toBe('Please select');
+    expect(await tabTexts(page)).toEqual(['广东省', 'Please select']);
+    await sheet(page).getByRole('option', { name: '深圳市' }).click();
+    await expect.poll(() => tabTexts(page)).toEqual(['广东省', '深圳市', 'Please select']);
+    // Confirm without a district leaves the sheet open.
+    await sheet(page).getByRole('button', { name: 'Confirm' }).click();
+    expect(await sheet(page).isVisible()).toBe(true);
+
+    const nanshan = sheet(page).getByRole('option', { name: '南山区' });
+    await nanshan.click();
+    await expect.poll(() => nanshan.getAttribute('aria-selected')).toBe('true');
+    expect(await tabTexts(page)).toEqual(['广东省', '深圳市', '南山区']);
+    await snap(page, 'region-picker-district-picked');
+    await sheet(page).getByRole('button', { name: 'Confirm' }).click();
+
+    await expect.poll(() => field(page, 'districtAdCode')).toBe('440305');
+    expect(await sheet(page).count()).toBe(0);
+    expect(await field(page, 'provinceAdCode')).toBe('440000');
+    expect(await field(page, 'cityAdCode')).toBe('440300');
+    expect(await field(page, 'districtName')).toBe('南山区');
+
+    await page.getByRole('button', { name: 'Find by code' }).click();
+    await expect.poll(() => page.getByTestId('found').textContent()).toBe('广东省 深圳市 南山区');
+    await snap(page, 'region-picker-found');
+
+    // Opened again with the stored code: all three levels named, the district ticked.
+    await page.getByRole('button', { name: 'Pick a region' }).click();
+    await expect.poll(() => tabTexts(page)).toEqual(['广东省', '深圳市', '南山区']);
+    expect(await selectedTab(page)).toBe('南山区');
+    expect(await sheet(page).getByRole('option', { name: '南山区' }).getAttribute('aria-selected')).toBe('true');
+    await page.goBack();
+    await expect.poll(() => sheet(page).count()).toBe(0);
+    expect(await page.getByTestId('picked').textContent()).toBe('cancelled');
+  });
+
+  it('labels an unchosen level in Chinese, and a city code finds no district', async () => {
+    const page = await openDemo({ locale: 'zh-CN' });
+    await page.getByLabel('Area code').fill('110100');
+    await page.getByRole('button', { name: 'Pick a region' }).click();
+    // A city's code opens on the district tab with nothing ticked there.
+    await expect.poll(() => tabTexts(page)).toEqual(['北京市', '北京市', '请选择']);
+    expect(await selectedTab(page)).toBe('请选择');
+    expect(await sheet(page).getByRole('option', { selected: true }).count()).toBe(0);
+    await snap(page, 'region-picker-zh');
+    await sheet(page).getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => sheet(page).count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Find by code' }).click();
+    await expect.poll(() => page.getByTestId('found').textContent()).toBe('not found');
+  });
+});

@@ -1,0 +1,21 @@
+import type { AxiosResponse, Method } from 'axios';
+import type { RequestExtra } from '../http/request-extra';
+
+/** One request of a facade of the common library, as the app's HTTP client takes it. */
+export interface FacadeRequest {
+  readonly method: Method;
+  /** A path on the client's base address, or an absolute address (another host). */
+  readonly path: string;
+  readonly body?: unknown;
+  readonly query?: Readonly<Record<string, unknown>>;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly extra?: RequestExtra;
+}
+
+/**
+ * What the common library's facades need of the app's HTTP client (`HttpService`): one request through its
+ * interceptor chain, answered as the client got it. The library cannot import the app, so it names only this.
+ */
+export interface FacadeHttpClient {
+  request<T = unknown>(request: FacadeRequest): Promise<AxiosResponse<T>>;
+}

@@ -1,0 +1,37 @@
+import { InkWell } from '@pexalune/ui-kit';
+import type { CityNode } from '../data/city-node';
+import styles from './city-list.module.css';
+
+export interface CityListProps {
+  readonly nodes: readonly CityNode[];
+  readonly selected: CityNode | null;
+  readonly onTap: (node: CityNode) => void;
+  readonly labelledBy?: string;
+}
+
+/** One level's regions; the selected one in the accent colour with a check mark. Rows render as they scroll in. */
+export function CityList({ nodes, selected, onTap, labelledBy }: CityListProps) {
+  return (
+    <div className={styles.list} role="listbox" aria-labelledby={labelledBy}>
+      {nodes.map((node) => {
+        const isSelected = node === selected;
+        return (
+          <InkWell
+            key={node.adCode}
+            role="option"
+            aria-selected={isSelected}
+            className={[styles.row, isSelected ? styles.selected : ''].filter(Boolean).join(' ')}
+            onTap={() => onTap(node)}
+          >
+            <span className={styles.name}>{node.name}</span>
+            {isSelected && (
+              <svg className={styles.check} viewBox="0 0 24 24" aria-hidden focusable="false">
+                <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="currentColor" />
+              </svg>
+            )}
+          </InkWell>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+export * from './sim-push-service';
+export * from './push-controls';
