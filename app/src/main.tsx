@@ -1,35 +1,60 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { defaultFormatLocale } from '@pexalune/common';
-import { StartedPage } from './started-page';
-import { selectDeviceLocale, TextsProvider } from './texts';
+import { flushSync } from 'react-dom';
+import { createRoot, type RootOptions } from 'react-dom/client';
+import { Log, defaultFormatLocale, locator } from '@pexalune/common';
+import {
+  ProviderContainer,
+  ProviderScope,
+  globalRetryRule,
+  installHttpClientHook,
+  onSystemBarsVisibilityChange,
+  setEdgeToEdge,
+  setPreferredOrientations,
+  waitForScreenSize,
+} from '@pexalune/platform';
+import { NativeBridgeKey } from './native/native-bridge';
+import { installExceptionReporting } from './shell/exception-reporting';
+import { QEVApp } from './shell/qev-app';
+import { configureRun } from './shell/start-up';
+import { TextsProvider, selectDeviceLocale } from './texts';
 
-/** The module's entry routine, called by the host with its entry texts: environment JSON, initial location. */
-export function main(args: readonly string[]): void {
-  // Before anything reads a text: every package's tables follow the device's language from here on.
-  defaultFormatLocale.set(selectDeviceLocale());
+/**
+ * The module's entry routine, called once by the host with its entry texts: the environment description (JSON)
+ * and, optionally, the location to start at. Resolves once the root component has been mounted.
+ */
+export async function main(args: readonly string[]): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('the module page has no #root element');
-  const flavor = readFlavor(args[0]);
-  const location = args[1] && args[1] !== '' ? args[1] : '/index';
-  createRoot(container).render(
-    <StrictMode>
-      <TextsProvider>
-        <StartedPage flavor={flavor} location={location} />
-      </TextsProvider>
-    </StrictMode>,
-  );
-}
+  // Production's hook; the other flavors replace it below.
+  void installHttpClientHook({ kind: 'allow-renegotiation' });
+  // Before anything reads a text: every package's tables and the date formats follow the device's language.
+  defaultFormatLocale.set(selectDeviceLocale());
+  void setPreferredOrientations(['portraitUp']);
+  void setEdgeToEdge();
+  onSystemBarsVisibilityChange((visible) => {
+    if (visible) void setEdgeToEdge();
+  });
+  // Sizes follow the screen's width: nothing is drawn before the window has one.
+  await waitForScreenSize();
 
-function readFlavor(envJson: string | undefined): string {
-  if (!envJson) return 'dev';
-  try {
-    const env: unknown = JSON.parse(envJson);
-    if (typeof env === 'object' && env !== null && typeof (env as { flavor?: unknown }).flavor === 'string') {
-      return (env as { flavor: string }).flavor;
-    }
-  } catch {
-    // An entry text that is no JSON means the default flavor.
+  const run = await configureRun(args);
+  let rootOptions: RootOptions = {};
+  if (run.production) {
+    const reporting = installExceptionReporting(() => locator.get(NativeBridgeKey));
+    rootOptions = { onUncaughtError: reporting.onUncaughtError, onCaughtError: reporting.onCaughtError };
   }
-  return 'dev';
+
+  const providers = new ProviderContainer({ retry: globalRetryRule({ log: (line) => Log.error(line) }) });
+  const root = createRoot(container, rootOptions);
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <ProviderScope container={providers}>
+          <TextsProvider>
+            <QEVApp initialLocation={run.initialLocation} />
+          </TextsProvider>
+        </ProviderScope>
+      </StrictMode>,
+    ),
+  );
 }

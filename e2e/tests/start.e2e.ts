@@ -1,16 +1,49 @@
+import type { ConsoleMessage } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
 
-describe('the module in the simulated host', () => {
+describe('the module starts from the host entry texts', () => {
   const e2e = useE2E();
 
   it.each([
-    { name: 'both entry texts', env: '{"flavor":"alpha"}', location: '/index/login', flavor: 'alpha', shown: '/index/login' },
-    { name: 'no location', env: '{"flavor":"prod"}', location: undefined, flavor: 'prod', shown: '/index' },
-  ])('starts with $name and reports them', async ({ env, location, flavor, shown }) => {
+    {
+      name: 'a development flavor and no location',
+      env: '{"flavor":"dev"}',
+      location: undefined,
+      shown: '/index',
+      route: '/index',
+      logs: true,
+    },
+    {
+      name: 'the production flavor and a location',
+      env: '{"flavor":"prod"}',
+      location: '/index/settings',
+      shown: '/index/settings',
+      route: 'settings',
+      logs: false,
+    },
+    {
+      name: 'an unreadable description, which means development',
+      env: '{"flavor":"prod","envChangeClose":"1"}',
+      location: '/index/settings/about',
+      shown: '/index/settings/about',
+      route: 'about',
+      logs: true,
+    },
+  ])('with $name', async ({ env, location, shown, route, logs }) => {
     const { page, module } = await e2e.openModule({ env, location });
-    await expect.poll(() => module.getByTestId('flavor').textContent()).toBe(flavor);
-    expect(await module.getByTestId('location').textContent()).toBe(shown);
-    await snap(page, `start-${flavor}`);
+    await expect.poll(() => module.getByRole('heading', { level: 1 }).textContent()).toBe(shown);
+    await expect.poll(() => page.evaluate(() => window.simHost?.native.state.route)).toBe(route);
+    await snap(page, `start-${route.replace(/\W/g, '') || 'index'}`);
+
+    // One more route change, seen from its start: production logs nothing, every other flavor logs it.
+    const routerLines: string[] = [];
+    page.on('console', (message: ConsoleMessage) => {
+      if (message.text().includes('[Router]')) routerLines.push(message.text());
+    });
+    await page.evaluate(() => window.simHost!.native.fpModule.onChangeToIndexPageAndPlayPage());
+    await expect.poll(() => page.evaluate(() => window.simHost?.native.state.route)).toBe('/index');
+    await expect.poll(() => module.getByRole('heading', { level: 1 }).textContent()).toBe('/index');
+    expect(routerLines.some((line) => line.includes(`[Router] ${route} -> /index false`))).toBe(logs);
   });
 });

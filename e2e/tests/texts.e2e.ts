@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { snap, useE2E } from '../src/harness';
 
-const english = 'Please login first';
-const chinese = '请先登录';
+// The back button of a page over the index page names itself in the phone's language.
+const english = 'Back';
+const chinese = '返回';
+const location = '/index/settings';
 
 /**
  * Switches the browser's preferred languages as a phone's language setting would: navigator.languages of
@@ -29,24 +31,24 @@ describe('texts in the language of the phone', () => {
   const e2e = useE2E();
 
   it('switch from English to Chinese when the language changes, without a reload', async () => {
-    const { page, module } = await e2e.openModule({ locale: 'en-US' });
-    const greeting = module.getByTestId('greeting');
-    await expect.poll(() => greeting.textContent()).toBe(english);
+    const { page, module } = await e2e.openModule({ locale: 'en-US', location });
+    const greeting = module.getByRole('button');
+    await expect.poll(() => greeting.getAttribute('aria-label')).toBe(english);
     await snap(page, 'texts-en');
     // Marks this very document: a reload would lose the mark.
     await module.locator('body').evaluate((body) => body.setAttribute('data-loaded-once', 'yes'));
 
     await switchLanguages(page, ['zh-CN', 'zh']);
-    await expect.poll(() => greeting.textContent()).toBe(chinese);
+    await expect.poll(() => greeting.getAttribute('aria-label')).toBe(chinese);
     expect(await module.locator('body').getAttribute('data-loaded-once')).toBe('yes');
     await snap(page, 'texts-zh');
 
     await switchLanguages(page, ['en-GB']);
-    await expect.poll(() => greeting.textContent()).toBe(english);
+    await expect.poll(() => greeting.getAttribute('aria-label')).toBe(english);
   });
 
   it('start in Chinese on a phone set to Chinese', async () => {
-    const { module } = await e2e.openModule({ locale: 'zh-CN' });
-    await expect.poll(() => module.getByTestId('greeting').textContent()).toBe(chinese);
+    const { module } = await e2e.openModule({ locale: 'zh-CN', location });
+    await expect.poll(() => module.getByRole('button').getAttribute('aria-label')).toBe(chinese);
   });
 });

@@ -6,3 +6,4 @@ export * from './permissions';
 export * from './providers';
 export * from './notifier';
 export * from './system';
+export * from './socket';

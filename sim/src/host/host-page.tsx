@@ -1,12 +1,24 @@
 import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import type { HostBridge } from './host-bridge';
 import { modulePageUrl, type SimConfig } from './sim-config';
+import { PushControls, type SimPushService } from './push';
+import { NativeCallList, NativeControls, type SimNativeHost } from './native';
 import styles from './host-page.module.css';
 
 const DEFAULT_ENV = '{"flavor":"dev"}';
 
 /** The phone frame with its entry texts and a log of what crossed the bridge. */
-export function HostPage({ bridge, config }: { bridge: HostBridge; config: SimConfig }) {
+export function HostPage({
+  bridge,
+  config,
+  push,
+  native,
+}: {
+  bridge: HostBridge;
+  config: SimConfig;
+  push: SimPushService;
+  native: SimNativeHost;
+}) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [envJson, setEnvJson] = useState(readParam('env') ?? DEFAULT_ENV);
   const [location, setLocation] = useState(readParam('location') ?? '');
@@ -23,10 +35,11 @@ export function HostPage({ bridge, config }: { bridge: HostBridge; config: SimCo
 
   const start = useCallback(() => {
     bridge.log.clear();
+    native.resetModuleState();
     setPendingArgs(entryTexts(envJson, location));
     // A fresh frame per start: the module starts once per page, like an app process.
     setFrameKey((key) => key + 1);
-  }, [bridge, envJson, location]);
+  }, [bridge, native, envJson, location]);
 
   const onFrameLoad = useCallback(() => {
     const win = frame.current?.contentWindow;
@@ -68,9 +81,13 @@ export function HostPage({ bridge, config }: { bridge: HostBridge; config: SimCo
           Start module
         </button>
         <p className={styles.note}>Service: {config.serviceUrl}</p>
+        <PushControls push={push} />
+        <NativeControls native={native} />
       </section>
       {phone}
       <section className={styles.log} aria-label="Bridge traffic">
+        <h2 className={styles.title}>Bridge calls</h2>
+        <NativeCallList native={native} />
         <h2 className={styles.title}>Bridge traffic</h2>
         <ol data-testid="traffic">
           {entries.map((entry) => (

@@ -1,0 +1,2 @@
+export * from './push-handler';
+export * from './push-manager';

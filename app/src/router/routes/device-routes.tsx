@@ -1,0 +1,24 @@
+import type { RouteDefinition } from '@pexalune/platform';
+import { placeholder } from '../placeholder-page';
+
+/**
+ * The page that saves a newly provisioned device to the shop, "/index/device/shop/bind"; it reads `deviceNo`,
+ * `devModel` and `productKey` from the query.
+ */
+export const addDeviceBindRoute: RouteDefinition = { path: 'device/shop/bind', builder: placeholder };
+
+/**
+ * The device management routes under "/index". The device settings pages of the device package are the first
+ * children of "device/settings", before "cloudFootage".
+ */
+export const deviceRoutes: readonly RouteDefinition[] = [
+  {
+    path: 'device/settings',
+    builder: placeholder,
+    children: [{ path: 'cloudFootage', builder: placeholder }],
+  },
+  { path: 'device/deviceManager', builder: placeholder },
+  { path: 'device/deviceRepair', builder: placeholder },
+  { path: 'device/deviceRepairProgress', builder: placeholder },
+  { path: 'device/deviceRepairDetail', builder: placeholder },
+];

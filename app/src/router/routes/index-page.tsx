@@ -1,0 +1,34 @@
+import { useEffect } from 'react';
+import { Log } from '@pexalune/common';
+import { useRouter, type RouteState } from '@pexalune/platform';
+import { FPModuleApi } from '../../native/fp-module-api';
+import { HostingStatusModuleApi } from '../../native/hosting-status-module-api';
+import { PlaceholderPage } from '../placeholder-page';
+
+export const INDEX_LOCATION = '/index';
+
+/**
+ * The page of the root route "/index" until the home area brings its tabs: a placeholder that already answers
+ * the host's callbacks for as long as it exists. Asked to show the live tab (picture-in-picture, a notification)
+ * it brings the index page back on top; there is no live tab yet to be on.
+ */
+export function IndexPage({ state }: { state: RouteState }) {
+  const router = useRouter();
+  useEffect(() => {
+    const showIndex = () => router.go(INDEX_LOCATION);
+    HostingStatusModuleApi.setUp({
+      onHostingFinished: (hostingType, id) =>
+        Log.info(`[IndexPage] hosting ${id} of type ${hostingType} finished`),
+    });
+    FPModuleApi.setUp({
+      isAtIndexPageAndPlayPage: () => false,
+      onChangeToIndexPageAndPlayPage: showIndex,
+      onPicInPicWillAppear: showIndex,
+    });
+    return () => {
+      HostingStatusModuleApi.setUp(null);
+      FPModuleApi.setUp(null);
+    };
+  }, [router]);
+  return <PlaceholderPage state={state} />;
+}

@@ -1,0 +1,78 @@
+import { OssService, OssServiceKey, OverlayUtil, locator } from '@pexalune/common';
+import { androidId } from '@pexalune/platform';
+import { HttpService, HttpServiceKey } from '../api/http-service';
+import { AppService, AppServiceKey } from '../api/services/app-service';
+import { DeviceService, DeviceServiceKey } from '../api/services/device-service';
+import { GalleryService, GalleryServiceKey } from '../api/services/gallery-service';
+import { PersonService, PersonServiceKey } from '../api/services/person-service';
+import { ShopService, ShopServiceKey } from '../api/services/shop-service';
+import { TrusteeShipService, TrusteeShipServiceKey } from '../api/services/trusteeship-service';
+import { UpgradeService, UpgradeServiceKey } from '../api/services/upgrade/upgrade-service';
+import { UserService, UserServiceKey } from '../api/services/user-service';
+import { ShopIdentifierNotifier, ShopIdentifierNotifierKey } from '../api/shop-identifier-notifier';
+import { TokenNotifier, TokenNotifierKey } from '../api/token-notifier';
+import { AppConfig } from '../config/app-config';
+import { NonProduction } from '../config/non-production';
+import { NativeBridgeKey, createNativeBridge } from '../native/native-bridge';
+import { PushManager, PushManagerKey } from '../push/push-manager';
+import { InterceptTouchNotifier, InterceptTouchNotifierKey } from '../router/intercept-touch-notifier';
+import { ShopThemeNotifier, ShopThemeNotifierKey } from '../theme/shop-theme-notifier';
+import { appPackageInfo } from './app-package';
+
+const http = () => locator.get(HttpServiceKey);
+const native = () => locator.get(NativeBridgeKey);
+
+/**
+ * The shared services and holders, in this order: singletons are made at once, lazy singletons at their first
+ * lookup. Rows still to come with their areas keep their place in the order: the tab index holder (after the
+ * current-shop holder), the message service (after the app service), and the add-device, device settings and BLE
+ * services (after the push manager).
+ */
+export function initServices(): void {
+  locator.registerSingleton(NativeBridgeKey, createNativeBridge());
+  locator.registerSingleton(ShopThemeNotifierKey, new ShopThemeNotifier());
+  const token = new TokenNotifier();
+  // Not waited for: the stored token arrives a moment later, and the router redirects again when it does.
+  void token.init();
+  locator.registerSingleton(TokenNotifierKey, token);
+  locator.registerSingleton(ShopIdentifierNotifierKey, new ShopIdentifierNotifier());
+  locator.registerSingleton(
+    HttpServiceKey,
+    new HttpService(AppConfig.requestConfig, token, {
+      testChangeEnv: (flavor) => native().testChangeEnv(flavor),
+    }),
+  );
+  locator.registerLazySingleton(
+    UserServiceKey,
+    () => new UserService(http(), { nonProduction: NonProduction.value }),
+  );
+  locator.registerLazySingleton(
+    UpgradeServiceKey,
+    () => new UpgradeService(http(), { appInfo: appPackageInfo }),
+  );
+  locator.registerLazySingleton(DeviceServiceKey, () => new DeviceService(http()));
+  locator.registerLazySingleton(PersonServiceKey, () => new PersonService(http()));
+  locator.registerLazySingleton(TrusteeShipServiceKey, () => new TrusteeShipService(http()));
+  locator.registerLazySingleton(GalleryServiceKey, () => new GalleryService(http()));
+  locator.registerLazySingleton(ShopServiceKey, () => new ShopService(http()));
+  locator.registerLazySingleton(
+    AppServiceKey,
+    () =>
+      new AppService(http(), {
+        appInfo: appPackageInfo,
+        androidId,
+        pushRegId: () => locator.get(PushManagerKey).getRegId(),
+      }),
+  );
+  locator.registerLazySingleton(OssServiceKey, () => new OssService(http()));
+  locator.registerLazySingleton(
+    PushManagerKey,
+    () => new PushManager({ registerPush: (regId) => locator.get(AppServiceKey).registerPush(regId) }),
+  );
+  locator.registerSingleton(
+    InterceptTouchNotifierKey,
+    new InterceptTouchNotifier(OverlayUtil.notifier, (intercept) =>
+      native().shouldInterceptTouchEvent(intercept),
+    ),
+  );
+}

@@ -1,0 +1,101 @@
+import {
+  CupertinoFooter,
+  CupertinoHeader,
+  OverlayUtil,
+  RefreshDefaults,
+  locator,
+  type OverlayInitialiser,
+} from '@pexalune/common';
+import { bindBrowserBack, type StackRouter } from '@pexalune/platform';
+import { ShopIdentifierNotifierKey } from '../api/shop-identifier-notifier';
+import { TokenNotifierKey } from '../api/token-notifier';
+import { NativeBridgeKey } from '../native/native-bridge';
+import { createAppRouter } from '../router/app-router';
+import { InterceptTouchNotifierKey } from '../router/intercept-touch-notifier';
+import { navigatorPopObserver, routeChangeObserver } from '../router/route-observation';
+import { initModules } from './init-modules';
+import { initServices } from './init-services';
+
+/**
+ * What lives for the whole run: the service registrations, the library hooks and the router. Made and
+ * initialised once per process (not per mount of the root component, which StrictMode mounts twice).
+ */
+export class QEVAppState {
+  #router: StackRouter | undefined;
+  #overlay: OverlayInitialiser | undefined;
+  /** The route path reported last to the host; none until the first route change. */
+  previousRoutePath: string | null = null;
+
+  constructor(readonly initialLocation?: string) {}
+
+  get router(): StackRouter {
+    if (!this.#router) throw new Error('QEVAppState.router is read before the app state was initialised');
+    return this.#router;
+  }
+
+  /** The overlay layer's set-up, made once with the app's views. */
+  get overlay(): OverlayInitialiser {
+    if (!this.#overlay) throw new Error('QEVAppState.overlay is read before the app state was initialised');
+    return this.#overlay;
+  }
+
+  /** Assigned once, while initialising; a second assignment is a mistake. */
+  set router(router: StackRouter) {
+    if (this.#router) throw new Error('QEVAppState.router is assigned once');
+    this.#router = router;
+  }
+
+  /** In this order: the refresh defaults, the services, the library hooks, the router. */
+  initState(): void {
+    this.initRefreshDefaults();
+    initServices();
+    initModules();
+    this.#overlay = OverlayUtil.init();
+    this.initRouter();
+  }
+
+  /** Every pull-to-refresh list that brings no indicators of its own pulls and loads more the iOS way. */
+  private initRefreshDefaults(): void {
+    RefreshDefaults.defaultHeaderBuilder = () => new CupertinoHeader();
+    RefreshDefaults.defaultFooterBuilder = () => new CupertinoFooter();
+  }
+
+  private initRouter(): void {
+    const router = () => this.router;
+    const touch = () => locator.get(InterceptTouchNotifierKey);
+    this.router = createAppRouter({
+      initialLocation: this.initialLocation,
+      tokens: locator.get(TokenNotifierKey),
+      shops: locator.get(ShopIdentifierNotifierKey),
+      // Given to the router itself, so that the first stack is reported too.
+      observers: [
+        routeChangeObserver({
+          router,
+          native: () => locator.get(NativeBridgeKey),
+          touch,
+          previous: { get: () => this.previousRoutePath, set: (path) => (this.previousRoutePath = path) },
+        }),
+        navigatorPopObserver(router, touch),
+      ],
+    });
+    bindBrowserBack(this.router);
+  }
+}
+
+let appState: QEVAppState | undefined;
+
+/** The one app state of the process, made and initialised at the first call. */
+export function qevAppState(initialLocation?: string): QEVAppState {
+  if (!appState) {
+    const state = new QEVAppState(initialLocation);
+    state.initState();
+    appState = state;
+  }
+  return appState;
+}
+
+/** Forgets the app state. For tests only (with the locator reset as well). */
+export function resetQEVAppStateForTests(): void {
+  appState?.router.dispose();
+  appState = undefined;
+}

@@ -1,0 +1,147 @@
+import { StrictMode } from 'react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { SpUtil, locator, resetLocatorForTests, resetOverlayUtilForTests } from '@pexalune/common';
+import {
+  FrameMessenger,
+  ProviderScope,
+  bridgeCodec,
+  callBridgeChannel,
+  inMemoryTransportPair,
+  memoryPreferencesStorage,
+  operationChannel,
+  setHostMessenger,
+} from '@pexalune/platform';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { OssServiceKey } from '@pexalune/common';
+import { HttpServiceKey } from '../api/http-service';
+import { RequestConfig } from '../api/request-config';
+import { AppServiceKey } from '../api/services/app-service';
+import { DeviceServiceKey } from '../api/services/device-service';
+import { GalleryServiceKey } from '../api/services/gallery-service';
+import { PersonServiceKey } from '../api/services/person-service';
+import { ShopServiceKey } from '../api/services/shop-service';
+import { TrusteeShipServiceKey } from '../api/services/trusteeship-service';
+import { UpgradeServiceKey } from '../api/services/upgrade/upgrade-service';
+import { UserServiceKey } from '../api/services/user-service';
+import { TokenNotifierKey } from '../api/token-notifier';
+import { PushManagerKey } from '../push/push-manager';
+import { AppConfig, resetAppConfigForTests } from '../config/app-config';
+import { FPModuleApiDefinition } from '../native/fp-module-api';
+import { PFNativeApiDefinition } from '../native/pf-native-api';
+import { TextsProvider } from '../texts';
+import { QEVApp } from './qev-app';
+import { qevAppState, resetQEVAppStateForTests } from './qev-app-state';
+
+/** A host that answers every module call with success and records the calls, decoded, in order. */
+function connectHost() {
+  const [moduleEnd, hostEnd] = inMemoryTransportPair();
+  const host = new FrameMessenger(hostEnd);
+  const calls: { operation: string; args: unknown[] }[] = [];
+  for (const operation of Object.keys(PFNativeApiDefinition.operations)) {
+    host.setMessageHandler(operationChannel(PFNativeApiDefinition, operation), (message) => {
+      calls.push({ operation, args: message === null ? [] : bridgeCodec.decodeMessage<unknown[]>(message) });
+      return bridgeCodec.encodeMessage([]);
+    });
+  }
+  setHostMessenger(new FrameMessenger(moduleEnd));
+  const callModule = (operation: keyof typeof FPModuleApiDefinition.operations) => {
+    const op = FPModuleApiDefinition.operations[operation];
+    return callBridgeChannel(
+      host,
+      operationChannel(FPModuleApiDefinition, operation),
+      [],
+      op.args,
+      op.result,
+    );
+  };
+  return { calls, callModule };
+}
+
+function mount(initialLocation?: string) {
+  return render(
+    <StrictMode>
+      <ProviderScope>
+        <TextsProvider>
+          <QEVApp initialLocation={initialLocation} />
+        </TextsProvider>
+      </ProviderScope>
+    </StrictMode>,
+  );
+}
+
+beforeEach(() => {
+  resetLocatorForTests();
+  resetAppConfigForTests();
+  resetOverlayUtilForTests();
+  SpUtil.configure(memoryPreferencesStorage());
+  AppConfig.setConfigFromEnvJson('{"flavor":"dev"}');
+});
+
+afterEach(() => {
+  // Unmounted while the host is still there: the index page takes its callbacks back from it.
+  cleanup();
+  resetQEVAppStateForTests();
+  setHostMessenger(null);
+});
+
+describe('QEVApp', () => {
+  it('registers once under StrictMode, sends the common theme once and reports the first route', async () => {
+    const { calls } = connectHost();
+    mount();
+    await waitFor(() => expect(calls.some((call) => call.operation === 'onRouteChange')).toBe(true));
+    expect(locator.isRegistered(TokenNotifierKey)).toBe(true);
+    expect(screen.getByRole('heading', { name: '/index' })).toBeTruthy();
+    const shown = calls.filter((call) =>
+      ['changeTheme', 'reportLog', 'onRouteChange'].includes(call.operation),
+    );
+    expect(shown).toEqual([
+      { operation: 'changeTheme', args: ['{"primaryColorHex":4278223615}'] },
+      { operation: 'reportLog', args: ['[Module Nav]', 'null -> /index', 'i'] },
+      { operation: 'onRouteChange', args: [null, '/index'] },
+    ]);
+  });
+
+  it('starts at the given location and goes back to the index page when the host asks for the live tab', async () => {
+    const { callModule } = connectHost();
+    mount('/index/settings/about');
+    expect(await screen.findByRole('heading', { name: '/index/settings/about' })).toBeTruthy();
+    await act(() => callModule('onChangeToIndexPageAndPlayPage'));
+    expect(qevAppState().router.location).toBe('/index');
+    await expect(callModule('isAtIndexPageAndPlayPage')).resolves.toBe(false);
+  });
+
+  it('keeps its state across a second mount of the root', async () => {
+    connectHost();
+    const first = mount('/index/settings');
+    const state = qevAppState();
+    first.unmount();
+    mount();
+    expect(qevAppState()).toBe(state);
+    expect(await screen.findByRole('heading', { name: '/index/settings' })).toBeTruthy();
+  });
+
+  it('makes every lazy service on first use, and tells the host of an environment switch', async () => {
+    const { calls } = connectHost();
+    mount();
+    for (const key of [
+      UserServiceKey,
+      UpgradeServiceKey,
+      DeviceServiceKey,
+      PersonServiceKey,
+      TrusteeShipServiceKey,
+      GalleryServiceKey,
+      ShopServiceKey,
+      AppServiceKey,
+      OssServiceKey,
+      PushManagerKey,
+    ]) {
+      expect(locator.get<unknown>(key), key.name).toBe(locator.get<unknown>(key));
+    }
+    locator.get(HttpServiceKey).changeConfig(RequestConfig.fromFlavor('alpha'));
+    await waitFor(() =>
+      expect(calls.filter((call) => call.operation === 'testChangeEnv')).toEqual([
+        { operation: 'testChangeEnv', args: ['alpha'] },
+      ]),
+    );
+  });
+});

@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+import { locator } from '@pexalune/common';
+import { RouterView } from '@pexalune/platform';
+import { NativeBridgeKey } from '../native/native-bridge';
+import { localeSettings, useTexts } from '../texts';
+import { ShopThemeNotifierKey } from '../theme/shop-theme-notifier';
+import { AppFrame } from './app-frame';
+import { FailureBoundary } from './failure-boundary';
+import { qevAppState } from './qev-app-state';
+
+export const APP_TITLE = 'Pexalune';
+
+const native = () => locator.get(NativeBridgeKey);
+
+/**
+ * The root component. Its state (services, library hooks, router) is made once per process at the first mount;
+ * it draws the router's stack in the app frame, in the language of the texts.
+ */
+export function QEVApp({ initialLocation }: { initialLocation?: string }) {
+  const [state] = useState(() => qevAppState(initialLocation));
+  // Read so the document's language follows the texts.
+  useTexts();
+  const language = localeSettings.currentLocale;
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = language === 'zh' ? 'zh-CN' : 'en';
+  }, [language]);
+  return (
+    <FailureBoundary>
+      <AppFrame
+        themes={locator.get(ShopThemeNotifierKey)}
+        native={native}
+        router={state.router}
+        overlay={state.overlay}
+      >
+        <RouterView router={state.router} />
+      </AppFrame>
+    </FailureBoundary>
+  );
+}

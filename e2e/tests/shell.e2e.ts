@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { snap, useE2E } from '../src/harness';
+
+describe('the app shell with its host', () => {
+  const e2e = useE2E();
+
+  it('tells the host its theme and each route change, and follows the host back to the index page', async () => {
+    const { page, module } = await e2e.openModule({
+      env: '{"flavor":"dev"}',
+      location: '/index/settings/about',
+    });
+    const calls = () =>
+      page.evaluate(() =>
+        (window.simHost?.native.log.all() ?? [])
+          .filter((call) => call.direction === 'from-module')
+          .map((call) => `${call.operation}(${call.text})`),
+      );
+    await expect
+      .poll(calls)
+      .toEqual([
+        'changeTheme("{\\"primaryColorHex\\":4278223615}")',
+        'reportLog("[Module Nav]", "null -> about", "i")',
+        'onRouteChange(none, "about")',
+      ]);
+    await expect
+      .poll(() => module.getByRole('heading', { level: 1 }).textContent())
+      .toBe('/index/settings/about');
+    await snap(page, 'shell-about');
+
+    // The page's own back button.
+    await module.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => module.getByRole('heading', { level: 1 }).textContent()).toBe('/index/settings');
+    await expect.poll(() => page.evaluate(() => window.simHost?.native.state.previousRoute)).toBe('about');
+
+    // The host asks for the live tab (a notification, picture in picture): the index page comes back on top.
+    await page.evaluate(() => window.simHost!.native.fpModule.onChangeToIndexPageAndPlayPage());
+    await expect.poll(() => module.getByRole('heading', { level: 1 }).textContent()).toBe('/index');
+    await expect
+      .poll(() =>
+        page.evaluate(() => [window.simHost?.native.state.previousRoute, window.simHost?.native.state.route]),
+      )
+      .toEqual(['settings', '/index']);
+    await expect(
+      page.evaluate(() => window.simHost!.native.fpModule.isAtIndexPageAndPlayPage()),
+    ).resolves.toBe(false);
+    await snap(page, 'shell-index');
+  });
+
+  it('sends a user without a session from a deep location to the login page', async () => {
+    const { page, module } = await e2e.openModule({ env: '{"flavor":"dev"}', location: '/index/gallery' });
+    await expect.poll(() => module.getByRole('heading', { level: 1 }).textContent()).toBe('/index/login');
+    await expect.poll(() => page.evaluate(() => window.simHost?.native.state.route)).toBe('login');
+    await snap(page, 'shell-login-redirect');
+  });
+});

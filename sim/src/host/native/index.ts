@@ -1,0 +1,4 @@
+export * from './describe-value';
+export * from './native-call-log';
+export * from './native-controls';
+export * from './sim-native-host';
