@@ -7,3 +7,6 @@ export * from './providers';
 export * from './notifier';
 export * from './system';
 export * from './socket';
+export * from './url-launcher';
+export * from './gallery-saver';
+export * from './web-view';

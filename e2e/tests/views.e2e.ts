@@ -1,0 +1,253 @@
+import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { allAreas } from '../../sim/src/service/areas';
+import { startSimService, type SimService } from '../../sim/src/service/server';
+import { launchBrowser, newPhoneContext, watchForErrors, type PhoneOptions } from '../src/browser';
+import { snap } from '../src/harness';
+
+// The common views on the simulated host's demo page (sim/host/views.html): the module's side in the phone
+// frame, the host's side around it (the system's permission prompt, the native player's picture), reached
+// by the test through `window.simHost`.
+describe('the common views', () => {
+  let browser: Browser;
+  let service: SimService;
+  let context: BrowserContext | undefined;
+  let errors: string[] = [];
+
+  beforeAll(async () => {
+    [browser, service] = await Promise.all([launchBrowser(), startSimService({ install: allAreas })]);
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+    expect(errors, 'errors in the page').toEqual([]);
+  });
+  afterAll(async () => {
+    await Promise.all([browser?.close(), service?.close()]);
+  });
+
+  async function openDemo(options: PhoneOptions = {}): Promise<{ page: Page; module: FrameLocator }> {
+    context = await newPhoneContext(browser, options);
+    const page = await context.newPage();
+    errors = watchForErrors(page).errors;
+    const params = new URLSearchParams({ frameOnly: '1', service: service.url });
+    await page.goto(`${inject('webUrl')}/sim/host/views.html?${params.toString()}`);
+    return { page, module: page.frameLocator('iframe[title=module]') };
+  }
+
+  /** A mouse drag in the page, in steps, as a finger would move. */
+  async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 12; step += 1) {
+      await page.mouse.move(from.x + ((to.x - from.x) * step) / 12, from.y + ((to.y - from.y) * step) / 12);
+    }
+    await page.mouse.up();
+  }
+
+  it('shows pictures, decodes the scrambled one, and pages, zooms and counts in the viewer', async () => {
+    const { page, module } = await openDemo();
+    await module.getByRole('button', { name: 'Pictures and viewer' }).click();
+    const status = (testId: string) =>
+      module.getByTestId(testId).locator('[data-image-status]').getAttribute('data-image-status');
+    await expect.poll(() => status('decoded-picture')).toBe('completed');
+    await expect.poll(() => status('undecoded-picture')).toBe('failed');
+    expect(await module.getByTestId('undecoded-picture').textContent()).toBe('Fail to load image');
+    expect(await module.getByTestId('missing-picture').textContent()).toBe('Fail to load image');
+    await snap(page, 'views-pictures');
+
+    await module.getByRole('button', { name: 'Picture 2' }).click();
+    const viewer = module.getByTestId('image-viewer');
+    const counter = module.getByTestId('image-viewer-counter');
+    await expect.poll(() => counter.textContent()).toBe('2/5');
+    const box = (await viewer.boundingBox())!;
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+    // A swipe to the left turns to the next picture, one to the right back.
+    await drag(page, { x: middle.x + 120, y: middle.y }, { x: middle.x - 120, y: middle.y });
+    await expect.poll(() => counter.textContent()).toBe('3/5');
+    await drag(page, { x: middle.x - 120, y: middle.y }, { x: middle.x + 120, y: middle.y });
+    await expect.poll(() => counter.textContent()).toBe('2/5');
+    await drag(page, { x: middle.x + 120, y: middle.y }, { x: middle.x - 120, y: middle.y });
+    await expect.poll(() => counter.textContent()).toBe('3/5');
+
+    const shown = module.locator('[data-page="2"] [data-gesture-image]');
+    await expect.poll(() => shown.getAttribute('data-scale')).toBe('1');
+    await page.mouse.dblclick(middle.x - 60, middle.y + 80);
+    await expect.poll(() => shown.getAttribute('data-scale')).toBe('4');
+    await snap(page, 'views-viewer-zoomed');
+    await page.mouse.dblclick(middle.x, middle.y);
+    await expect.poll(() => shown.getAttribute('data-scale')).toBe('1');
+    await snap(page, 'views-viewer');
+
+    await module.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => viewer.count()).toBe(0);
+  });
+
+  it('pulls to refresh, then loads two more pages over the paged endpoint', async () => {
+    const { page, module } = await openDemo();
+    await module.getByRole('button', { name: 'Paged list' }).click();
+    const status = module.getByTestId('list-status');
+    const list = module.locator('[data-refresh-list]');
+    await expect.poll(() => status.textContent()).toBe('10 items, page 1, next 2, refreshes 0');
+    await expect.poll(() => list.getAttribute('data-footer-result')).toBe('success');
+
+    // The reload answers slowly, so the refreshing header can be seen.
+    await fetch(`${service.url}/__sim/fault/delay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/demo/items', ms: 1500, times: 1 }),
+    });
+    const box = (await list.boundingBox())!;
+    await drag(
+      page,
+      { x: box.x + box.width / 2, y: box.y + 20 },
+      { x: box.x + box.width / 2, y: box.y + 320 },
+    );
+    await expect.poll(() => list.getAttribute('data-header-mode')).toBe('processing');
+    await snap(page, 'views-list-refreshing');
+    // The pull asked for page 1 again; the header closes once it has come (after the service's delay).
+    await expect.poll(() => status.textContent()).toBe('10 items, page 1, next 2, refreshes 1');
+    await expect.poll(() => list.getAttribute('data-header-mode'), { timeout: 5000 }).toBe('inactive');
+
+    const rows = module.getByTestId('list-row');
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => status.textContent()).toBe('20 items, page 2, next 3, refreshes 1');
+    await expect.poll(() => rows.count()).toBe(20);
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => status.textContent()).toBe('30 items, page 3, next 4, refreshes 1');
+    expect(await rows.last().textContent()).toBe('Demo item 30');
+    await snap(page, 'views-list-page-3');
+  });
+
+  it('plays, mutes and stops the host player on its channel, and hears its three reports', async () => {
+    const { page, module } = await openDemo();
+    await module.getByRole('button', { name: 'Player' }).click();
+    const region = module.locator('[data-view-type="varn-player"]');
+    await expect.poll(() => region.getAttribute('data-view-id')).not.toBeNull();
+    const channel = `varn-player_${await region.getAttribute('data-view-id')}`;
+    const status = module.getByTestId('player-status');
+
+    await module.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect.poll(() => status.textContent()).toBe('Status: playing, muted');
+    await expect.poll(() => page.getByTestId('player-test-pattern').isVisible()).toBe(true);
+    await snap(page, 'views-player-playing');
+    await module.getByRole('button', { name: 'Sound on' }).click();
+    await expect.poll(() => status.textContent()).toBe('Status: playing, sound on');
+    await module.getByRole('button', { name: 'Stop' }).click();
+    await expect.poll(() => status.textContent()).toBe('Status: stopped, muted');
+    expect(await page.getByTestId('player-test-pattern').count()).toBe(0);
+
+    // The host is told to fail the next play.
+    await page.evaluate(() =>
+      (window as unknown as { simHost: { players: { failNext(): void } } }).simHost.players.failNext(),
+    );
+    await module.getByRole('button', { name: 'Play RTSP' }).click();
+    await expect.poll(() => status.textContent()).toBe('Status: error, muted');
+
+    const calls = await page.evaluate(() =>
+      (window as unknown as { simHost: { players: { calls(): unknown[] } } }).simHost.players.calls(),
+    );
+    expect(calls).toEqual([
+      expect.objectContaining({
+        channel,
+        direction: 'call',
+        method: 'play',
+        // The stream's key and initialisation vector crossed, but the host's record never shows them.
+        args: { url: 'https://live.sim/stream/D1.flv', key: '***', iv: '***', deviceNo: 'D1', deviceId: 11 },
+      }),
+      expect.objectContaining({ channel, direction: 'report', method: 'onPlaySuccess' }),
+      expect.objectContaining({ channel, direction: 'call', method: 'mute', args: { mute: false } }),
+      expect.objectContaining({ channel, direction: 'call', method: 'stop', args: null }),
+      expect.objectContaining({ channel, direction: 'report', method: 'onPlayStop' }),
+      expect.objectContaining({
+        channel,
+        method: 'play',
+        args: { url: 'rtsp://192.168.1.20:554/live', key: null, iv: null, deviceNo: null, deviceId: null },
+      }),
+      expect.objectContaining({ channel, direction: 'report', method: 'onPlayError' }),
+    ]);
+    // On the bridge itself: four calls of the module and three reports of the host, each answered.
+    const traffic = await page.evaluate(
+      (name) =>
+        (
+          window as unknown as {
+            simHost: { bridge: { log: { all(): { channel: string; direction: string; kind: string }[] } } };
+          }
+        ).simHost.bridge.log
+          .all()
+          .filter((entry) => entry.channel === name)
+          .map((entry) => `${entry.direction} ${entry.kind}`),
+      channel,
+    );
+    expect(traffic.filter((entry) => entry === 'from-module message')).toHaveLength(4);
+    expect(traffic.filter((entry) => entry === 'to-module message')).toHaveLength(3);
+    expect(traffic.filter((entry) => entry.endsWith('reply'))).toHaveLength(7);
+
+    // Leaving the page removes the native view with it.
+    await module.getByRole('button', { name: 'Back' }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (
+              window as unknown as { simHost: { views: { getSnapshot(): unknown[] } } }
+            ).simHost.views.getSnapshot().length,
+        ),
+      )
+      .toBe(0);
+  });
+
+  it.each([
+    {
+      name: 'English',
+      locale: 'en-US' as const,
+      banner: 'camera Permission request',
+      title: 'Permission request',
+      settings: 'Settings',
+    },
+    {
+      name: 'Chinese',
+      locale: 'zh-CN' as const,
+      banner: '相机 权限请求',
+      title: '权限请求',
+      settings: '系统设置',
+    },
+  ])(
+    'explains a permission before the system asks, and leads to the settings when it will not ($name)',
+    async ({ locale, banner, title, settings }) => {
+      const { page, module } = await openDemo({ locale });
+      await module.getByRole('button', { name: 'Permissions' }).click();
+      await module.getByRole('button', { name: 'Ask for Camera' }).click();
+      const prompt = page.getByTestId('system-permission-prompt');
+      await prompt.waitFor();
+      await expect.poll(() => module.getByTestId('permission-banner').textContent()).toContain(banner);
+      await snap(page, `views-permission-prompt-${locale}`);
+      await prompt.getByRole('button', { name: 'Allow', exact: true }).click();
+      const results = module.getByTestId('permission-results');
+      await expect.poll(() => results.textContent()).toBe('Camera: granted');
+      await expect.poll(() => module.getByTestId('permission-banner').count()).toBe(0);
+
+      // Denied for good before: no banner and no prompt, only the way to the settings.
+      await page.evaluate(() =>
+        (
+          window as unknown as { simHost: { permissions: { setStatus(p: number, s: number): void } } }
+        ).simHost.permissions.setStatus(7, 4),
+      );
+      await module.getByRole('button', { name: 'Ask for Microphone' }).click();
+      const dialog = module.getByRole('dialog');
+      await expect.poll(() => dialog.getByRole('heading').textContent()).toBe(title);
+      expect(await prompt.count()).toBe(0);
+      await snap(page, `views-permission-settings-${locale}`);
+      await dialog.getByRole('button', { name: settings }).click();
+      await expect.poll(() => results.textContent()).toBe('Camera: grantedMicrophone: not granted');
+      expect(
+        await page.evaluate(
+          () =>
+            (window as unknown as { simHost: { permissions: { settingsOpened: number } } }).simHost
+              .permissions.settingsOpened,
+        ),
+      ).toBe(1);
+    },
+  );
+});

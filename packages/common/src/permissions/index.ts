@@ -1,0 +1,4 @@
+export * from './app-permission';
+export * from './permission-banner';
+export * from './permission-util';
+export * from './screen-context';

@@ -1,0 +1,3 @@
+export * from './permission-panel';
+export * from './permission-prompt';
+export * from './sim-permissions';
