@@ -26,4 +26,8 @@ export default defineConfig({
     },
   },
   server: { host: '127.0.0.1' },
+  // SQLite finds its WebAssembly file next to its own module: it must not be pre-bundled away from it.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  // The database worker is an ES module (it imports the SQLite module).
+  worker: { format: 'es' },
 });

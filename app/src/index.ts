@@ -36,3 +36,5 @@ export { encryptPassword } from './api/services/salted-password';
 export { ShopService, ShopServiceKey } from './api/services/shop-service';
 export { UserService, UserServiceKey } from './api/services/user-service';
 export type { UserServiceOptions } from './api/services/user-service';
+export { CACHE_ENTRY_LIFETIME_MS, CacheStore, cacheDatabasePath, openCacheStore } from './store';
+export type { CacheEntry } from './store';

@@ -4,6 +4,7 @@ import { RouterView } from '@pexalune/platform';
 import { NativeBridgeKey } from '../native/native-bridge';
 import { localeSettings, useTexts } from '../texts';
 import { ShopThemeNotifierKey } from '../theme/shop-theme-notifier';
+import { useWebSocketEvents } from '../ws/use-web-socket-events';
 import { AppFrame } from './app-frame';
 import { FailureBoundary } from './failure-boundary';
 import { qevAppState } from './qev-app-state';
@@ -18,6 +19,8 @@ const native = () => locator.get(NativeBridgeKey);
  */
 export function QEVApp({ initialLocation }: { initialLocation?: string }) {
   const [state] = useState(() => qevAppState(initialLocation));
+  // The live event stream runs while a token exists (after the services above are registered).
+  useWebSocketEvents();
   // Read so the document's language follows the texts.
   useTexts();
   const language = localeSettings.currentLocale;

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CACHE_ENTRY_LIFETIME_MS, CacheStore } from './cache-store';
+import { cacheDatabasePath } from './cache-database-path';
+import { openInProcessDatabase } from './in-process-sql-connection';
+import { openCacheDatabase } from './open-cache-store';
+import type { SqlConnection } from './sql-connection';
+
+const T = Date.UTC(2026, 0, 15, 8, 0, 0);
+let db: SqlConnection;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now: T });
+  db = await openInProcessDatabase(':memory:');
+});
+afterEach(async () => {
+  await db.close();
+  vi.useRealTimers();
+});
+
+const rows = async () => {
+  const keys: string[] = [];
+  for (const key of ['a', 'b', 'c', 'd'])
+    if (await db.get('SELECT key FROM provider_cache WHERE key = ?', [key])) keys.push(key);
+  return keys;
+};
+
+describe('CacheStore', () => {
+  it('deletes at opening every entry that expired, and no other', async () => {
+    await CacheStore.open(db);
+    const insert = (key: string, expireAt: number | null) =>
+      db.run('INSERT INTO provider_cache (key, json, expireAt) VALUES (?, ?, ?)', [key, '{}', expireAt]);
+    await insert('a', T - 1);
+    await insert('b', T);
+    await insert('c', T + 1);
+    await insert('d', null);
+    await CacheStore.open(db);
+    expect(await rows()).toEqual(['b', 'c', 'd']);
+  });
+
+  it('keeps an entry 30 days: used at its last millisecond, not one after', async () => {
+    const store = await CacheStore.open(db);
+    await store.write('k', '{"v":1}');
+    const entry = await store.read('k');
+    expect(entry).toEqual({ key: 'k', json: '{"v":1}', expireAt: T + 2_592_000_000, destroyKey: null });
+    vi.setSystemTime(T + CACHE_ENTRY_LIFETIME_MS);
+    expect(store.isUsable(entry!)).toBe(true);
+    vi.setSystemTime(T + CACHE_ENTRY_LIFETIME_MS + 1);
+    expect(store.isUsable(entry!)).toBe(false);
+    expect(store.isUsable({ ...entry!, expireAt: T + 10 * CACHE_ENTRY_LIFETIME_MS, destroyKey: 'v2' })).toBe(
+      false,
+    );
+  });
+
+  it('keeps one row per key: a second write replaces the text and moves the expiry', async () => {
+    const store = await CacheStore.open(db);
+    await store.write('k', '"first"');
+    vi.setSystemTime(T + 5_000);
+    await store.write('k', '"second"');
+    expect(await db.get('SELECT COUNT(*) AS n FROM provider_cache')).toEqual({ n: 1 });
+    expect(await store.read('k')).toMatchObject({
+      json: '"second"',
+      expireAt: T + 5_000 + CACHE_ENTRY_LIFETIME_MS,
+    });
+    await store.delete('k');
+    expect(await store.read('k')).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'quotes', key: `SceneTemplateProvider((it's "S1", 42, en))` },
+    { name: 'SQL', key: `x'); DROP TABLE provider_cache; --` },
+    { name: 'a wildcard', key: '%' },
+  ])('stores a key with $name as it is, the statements unchanged', async ({ key }) => {
+    const store = await CacheStore.open(db);
+    await store.write('other', '1');
+    const json = JSON.stringify({ text: `'; DELETE FROM provider_cache; --`, key });
+    await store.write(key, json);
+    expect(await store.read(key)).toMatchObject({ key, json });
+    await store.delete(key);
+    expect(await store.read(key)).toBeUndefined();
+    expect(await store.read('other')).toMatchObject({ json: '1' });
+  });
+});
+
+describe('openCacheDatabase', () => {
+  it('gives the same database for a file that is open already', async () => {
+    const path = cacheDatabasePath('/test-support');
+    expect(path).toBe('/test-support/db/varnok_f.db');
+    const first = await CacheStore.open(await openCacheDatabase(path));
+    await first.write('k', '1');
+    const again = await CacheStore.open(await openCacheDatabase(path));
+    expect(await again.read('k')).toMatchObject({ json: '1' });
+  });
+});

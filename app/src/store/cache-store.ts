@@ -1,0 +1,71 @@
+import type { SqlConnection, SqlRow } from './sql-connection';
+
+/** How long a written entry is kept: 30 days. */
+export const CACHE_ENTRY_LIFETIME_MS = 2_592_000_000;
+
+const TABLE = 'provider_cache';
+
+/** One kept provider state. */
+export interface CacheEntry {
+  readonly key: string;
+  /** The provider's value as JSON text. */
+  readonly json: string | null;
+  /** Milliseconds since the epoch (UTC) after which the entry is no longer used. */
+  readonly expireAt: number | null;
+  /** A version mark; this app never writes one. */
+  readonly destroyKey: string | null;
+}
+
+function entryOf(row: SqlRow): CacheEntry {
+  const text = (value: unknown) => (typeof value === 'string' ? value : null);
+  return {
+    key: String(row.key),
+    json: text(row.json),
+    expireAt: typeof row.expireAt === 'number' ? row.expireAt : null,
+    destroyKey: text(row.destroyKey),
+  };
+}
+
+/**
+ * The local store of cached provider state: one table of entries keyed by the provider's storage key. Opening it
+ * creates the table when missing and deletes every expired entry.
+ */
+export class CacheStore {
+  private constructor(
+    private readonly db: SqlConnection,
+    private readonly now: () => number,
+  ) {}
+
+  static async open(db: SqlConnection, now: () => number = () => Date.now()): Promise<CacheStore> {
+    await db.run(
+      `CREATE TABLE IF NOT EXISTS ${TABLE} (key TEXT PRIMARY KEY NOT NULL, json TEXT, expireAt INTEGER, destroyKey TEXT) WITHOUT ROWID`,
+    );
+    await db.run(`DELETE FROM ${TABLE} WHERE expireAt < ?`, [now()]);
+    return new CacheStore(db, now);
+  }
+
+  async read(key: string): Promise<CacheEntry | undefined> {
+    const row = await this.db.get(`SELECT key, json, expireAt, destroyKey FROM ${TABLE} WHERE key = ?`, [
+      key,
+    ]);
+    return row ? entryOf(row) : undefined;
+  }
+
+  /** Keeps `json` under `key`, replacing what was there, for 30 days from now. */
+  async write(key: string, json: string): Promise<void> {
+    await this.db.run(
+      `INSERT OR REPLACE INTO ${TABLE} (key, json, expireAt, destroyKey) VALUES (?, ?, ?, NULL)`,
+      [key, json, this.now() + CACHE_ENTRY_LIFETIME_MS],
+    );
+  }
+
+  async delete(key: string): Promise<void> {
+    await this.db.run(`DELETE FROM ${TABLE} WHERE key = ?`, [key]);
+  }
+
+  /** Whether a provider may take the entry: it carries no version mark and has not expired (its last ms counts). */
+  isUsable(entry: CacheEntry): boolean {
+    if (entry.destroyKey !== null && entry.destroyKey !== '') return false;
+    return entry.expireAt === null || entry.expireAt >= this.now();
+  }
+}
