@@ -1,6 +1,6 @@
 import { UriUtil } from '@pexalune/common';
 import type { RouteDefinition } from '@pexalune/platform';
-import { placeholder } from './placeholder-page';
+import { webViewRoute } from '../pages/web-view/web-view-route';
 
 export const WEB_VIEW_PATH = '/webView';
 
@@ -28,5 +28,5 @@ export const CommonRoutes = {
   },
 
   /** "/webView": its page reads `url` (required), `title`, and the two flags (true only for "true"). */
-  routes: [{ path: WEB_VIEW_PATH, builder: placeholder }] as readonly RouteDefinition[],
+  routes: [{ path: WEB_VIEW_PATH, builder: webViewRoute }] as readonly RouteDefinition[],
 };

@@ -2,9 +2,10 @@ import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from '
 import type { StackRouter } from '@pexalune/platform';
 import { useValueListenable } from '@pexalune/platform';
 import type { OverlayInitialiser } from '@pexalune/common';
-import { VThemeProvider } from '@pexalune/ui-kit';
 import type { NativeBridge } from '../native/native-bridge';
+import { AppTheme } from '../theme/app-theme';
 import type { ShopTheme } from '../theme/shop-theme';
+import { themeBuilder } from '../theme/theme-builder';
 import type { ShopThemeNotifier } from '../theme/shop-theme-notifier';
 import { designUnitOf, textScaleOf } from './screen-adaptation';
 import { useWindowSize } from './use-window-size';
@@ -44,11 +45,12 @@ export function AppFrame({ themes, native, router, overlay, children }: AppFrame
     () => ({ '--tu': `${textScaleOf(width, height)}px` }) as CSSProperties,
     [width, height],
   );
+  const themeData = useMemo(() => themeBuilder(theme), [theme]);
   return (
-    <VThemeProvider theme={theme} designUnit={`${designUnitOf(width)}px`}>
+    <AppTheme data={themeData} designUnit={`${designUnitOf(width)}px`}>
       <div className={styles.frame} style={style} data-app-frame="">
         {overlay(children, router)}
       </div>
-    </VThemeProvider>
+    </AppTheme>
   );
 }

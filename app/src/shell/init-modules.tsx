@@ -1,17 +1,27 @@
 import { VarnokCommonConfig, locator } from '@pexalune/common';
 import { ConfirmDialog } from '@pexalune/ui-kit';
+import { EMPTY_DATA_PICTURE, EmptyView2 } from '../common/views/empty-view2';
+import { ErrorView } from '../common/views/error-view';
+import { LoadingView } from '../common/views/loading-view';
 import { UpdateAppHost } from '../api/services/upgrade/update-app-host';
 import { NativeBridgeKey } from '../native/native-bridge';
 
 /**
  * Fills the hooks through which the library packages and the app's own services call back: the common library's
- * confirm dialog is the UI kit's, and the update dialog asks the host to install through the bridge. The common
- * library's empty, error and loading views, and the hooks of the message center and the device package, are
- * filled here as those arrive.
+ * confirm dialog is the UI kit's, its error, empty and loading views are the app's, and the update dialog asks the
+ * host to install through the bridge. The hooks of the message center and the device package are filled here as
+ * those arrive.
  */
 export function initModules(): void {
   UpdateAppHost.set((url) => locator.get(NativeBridgeKey).updateApp(url));
   VarnokCommonConfig.confirmDialogBuilder = (title, message, confirmText) => (
     <ConfirmDialog title={title} message={message} confirmText={confirmText} />
   );
+  VarnokCommonConfig.errorViewBuilder = (error, stackTrace, onRetry) => (
+    <ErrorView error={error} stackTrace={stackTrace} onRetry={onRetry} />
+  );
+  VarnokCommonConfig.emptyViewBuilder = (options) => (
+    <EmptyView2 picture={EMPTY_DATA_PICTURE} message={options?.message} />
+  );
+  VarnokCommonConfig.loadingViewBuilder = () => <LoadingView />;
 }

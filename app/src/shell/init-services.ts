@@ -1,5 +1,11 @@
 import { OssService, OssServiceKey, OverlayUtil, locator } from '@pexalune/common';
-import { androidId } from '@pexalune/platform';
+import {
+  HostGallerySaver,
+  HostUrlLauncher,
+  androidId,
+  setGallerySaver,
+  setUrlLauncher,
+} from '@pexalune/platform';
 import { HttpService, HttpServiceKey } from '../api/http-service';
 import { AppService, AppServiceKey } from '../api/services/app-service';
 import { DeviceService, DeviceServiceKey } from '../api/services/device-service';
@@ -29,6 +35,9 @@ const native = () => locator.get(NativeBridgeKey);
  * services (after the push manager).
  */
 export function initServices(): void {
+  // The phone's album and its other apps (the dialer, the payment apps) are reached through the host.
+  setGallerySaver(new HostGallerySaver());
+  setUrlLauncher(new HostUrlLauncher());
   locator.registerSingleton(NativeBridgeKey, createNativeBridge());
   locator.registerSingleton(ShopThemeNotifierKey, new ShopThemeNotifier());
   const token = new TokenNotifier();

@@ -6,7 +6,9 @@ import {
   locator,
   type OverlayInitialiser,
 } from '@pexalune/common';
+import { createElement } from 'react';
 import { bindBrowserBack, type StackRouter } from '@pexalune/platform';
+import { SuccessNotify } from '../common/views/success-notify';
 import { ShopIdentifierNotifierKey } from '../api/shop-identifier-notifier';
 import { TokenNotifierKey } from '../api/token-notifier';
 import { NativeBridgeKey } from '../native/native-bridge';
@@ -50,7 +52,7 @@ export class QEVAppState {
     this.initRefreshDefaults();
     initServices();
     initModules();
-    this.#overlay = OverlayUtil.init();
+    this.#overlay = OverlayUtil.init((message) => createElement(SuccessNotify, { message }));
     this.initRouter();
   }
 

@@ -1,0 +1,3 @@
+export * from './assets/app-assets';
+export * from './tools';
+export * from './views';

@@ -1,0 +1,23 @@
+import type { RequestConfig } from '../../api/request-config';
+
+/** The origins of the service's web pages in a request configuration: mall, workbench, device set-up, agreements. */
+export function webPageOrigins(config: RequestConfig): ReadonlySet<string> {
+  const addresses = [
+    config.mallH5BaseUrl,
+    config.workH5BaseUrl,
+    config.deviceConfigH5BaseUrl,
+    config.privacyPolicyUrl,
+    config.personalInfoListUrl,
+    config.sdkListUrl,
+    config.serviceProtocolUrl,
+  ];
+  const origins = new Set<string>();
+  for (const address of addresses) {
+    try {
+      origins.add(new URL(address).origin);
+    } catch {
+      // An address that is none names no origin.
+    }
+  }
+  return origins;
+}

@@ -1,0 +1,2 @@
+export * from './sim-web-host';
+export * from './web-controls';
