@@ -3,6 +3,7 @@ import type { HostBridge } from './host-bridge';
 import { modulePageUrl, type SimConfig } from './sim-config';
 import { PushControls, type SimPushService } from './push';
 import { NativeCallList, NativeControls, type SimNativeHost } from './native';
+import { WebControls, type SimWebHost } from './web';
 import styles from './host-page.module.css';
 
 const DEFAULT_ENV = '{"flavor":"dev"}';
@@ -13,11 +14,13 @@ export function HostPage({
   config,
   push,
   native,
+  web,
 }: {
   bridge: HostBridge;
   config: SimConfig;
   push: SimPushService;
   native: SimNativeHost;
+  web: SimWebHost;
 }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [envJson, setEnvJson] = useState(readParam('env') ?? DEFAULT_ENV);
@@ -83,6 +86,7 @@ export function HostPage({
         <p className={styles.note}>Service: {config.serviceUrl}</p>
         <PushControls push={push} />
         <NativeControls native={native} />
+        <WebControls web={web} />
       </section>
       {phone}
       <section className={styles.log} aria-label="Bridge traffic">
