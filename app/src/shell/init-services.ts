@@ -1,9 +1,13 @@
 import { OssService, OssServiceKey, OverlayUtil, locator } from '@pexalune/common';
 import {
   HostGallerySaver,
+  HostPermissionService,
+  HostPlatformInfo,
   HostUrlLauncher,
   androidId,
   setGallerySaver,
+  setPermissionService,
+  setPlatformInfo,
   setUrlLauncher,
 } from '@pexalune/platform';
 import { HttpService, HttpServiceKey } from '../api/http-service';
@@ -38,6 +42,9 @@ export function initServices(): void {
   // The phone's album and its other apps (the dialer, the payment apps) are reached through the host.
   setGallerySaver(new HostGallerySaver());
   setUrlLauncher(new HostUrlLauncher());
+  // The phone's permissions (its system prompt, the app's settings page) and the app's name are the host's too.
+  setPermissionService(new HostPermissionService());
+  setPlatformInfo(new HostPlatformInfo());
   locator.registerSingleton(NativeBridgeKey, createNativeBridge());
   locator.registerSingleton(ShopThemeNotifierKey, new ShopThemeNotifier());
   const token = new TokenNotifier();

@@ -1,17 +1,26 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { PLAYER_VIEW_TYPE } from '@pexalune/common';
 import { HostBridge } from './host-bridge';
 import { HostPage } from './host-page';
 import { loadSimConfig } from './sim-config';
 import { SimPushService } from './push';
 import { SimNativeHost } from './native';
 import { SimWebHost } from './web';
+import { SimPermissions } from './permissions';
+import { SimPlatformViews, SimPlayers } from './player';
 
 const bridge = new HostBridge();
 const push = new SimPushService(bridge);
 push.install();
 const native = new SimNativeHost(bridge);
 const web = new SimWebHost(bridge);
+const permissions = new SimPermissions();
+permissions.install(bridge);
+const views = new SimPlatformViews();
+views.install(bridge);
+const players = new SimPlayers(bridge);
+views.registerViewFactory(PLAYER_VIEW_TYPE, players.createView);
 
 declare global {
   interface Window {
@@ -22,6 +31,9 @@ declare global {
       push: SimPushService;
       native: SimNativeHost;
       web: SimWebHost;
+      permissions: SimPermissions;
+      views: SimPlatformViews;
+      players: SimPlayers;
     };
   }
 }
@@ -30,12 +42,21 @@ void loadSimConfig().then((loaded) => {
   // A test may point the host at a service of its own.
   const override = new URLSearchParams(window.location.search).get('service');
   const config = override ? { ...loaded, serviceUrl: override } : loaded;
-  window.simHost = { bridge, serviceUrl: config.serviceUrl, push, native, web };
+  window.simHost = { bridge, serviceUrl: config.serviceUrl, push, native, web, permissions, views, players };
   const container = document.getElementById('host-root');
   if (!container) throw new Error('the host page has no #host-root element');
   createRoot(container).render(
     <StrictMode>
-      <HostPage bridge={bridge} config={config} push={push} native={native} web={web} />
+      <HostPage
+        bridge={bridge}
+        config={config}
+        push={push}
+        native={native}
+        web={web}
+        permissions={permissions}
+        views={views}
+        players={players}
+      />
     </StrictMode>,
   );
 });

@@ -4,6 +4,8 @@ import { modulePageUrl, type SimConfig } from './sim-config';
 import { PushControls, type SimPushService } from './push';
 import { NativeCallList, NativeControls, type SimNativeHost } from './native';
 import { WebControls, type SimWebHost } from './web';
+import { PermissionPanel, PermissionPrompt, type SimPermissions } from './permissions';
+import { PlayerOverlay, PlayerPanel, type SimPlatformViews, type SimPlayers } from './player';
 import styles from './host-page.module.css';
 
 const DEFAULT_ENV = '{"flavor":"dev"}';
@@ -15,12 +17,18 @@ export function HostPage({
   push,
   native,
   web,
+  permissions,
+  views,
+  players,
 }: {
   bridge: HostBridge;
   config: SimConfig;
   push: SimPushService;
   native: SimNativeHost;
   web: SimWebHost;
+  permissions: SimPermissions;
+  views: SimPlatformViews;
+  players: SimPlayers;
 }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [envJson, setEnvJson] = useState(readParam('env') ?? DEFAULT_ENV);
@@ -47,8 +55,10 @@ export function HostPage({
   const onFrameLoad = useCallback(() => {
     const win = frame.current?.contentWindow;
     if (!win || !pendingArgs) return;
+    // The native views of the module that was in the frame before went away with it.
+    views.clear();
     bridge.start(win, pendingArgs, window.location.origin);
-  }, [bridge, pendingArgs]);
+  }, [bridge, views, pendingArgs]);
 
   const phone = (
     <div className={frameOnly ? styles.bare : styles.phone}>
@@ -64,6 +74,9 @@ export function HostPage({
       ) : (
         <div className={styles.off}>Not started</div>
       )}
+      {/* Over the frame, in its coordinates: the native players' pictures, then the system's prompt on top. */}
+      <PlayerOverlay views={views} players={players} />
+      <PermissionPrompt permissions={permissions} />
     </div>
   );
   if (frameOnly) return phone;
@@ -87,6 +100,8 @@ export function HostPage({
         <PushControls push={push} />
         <NativeControls native={native} />
         <WebControls web={web} />
+        <PermissionPanel permissions={permissions} />
+        <PlayerPanel players={players} />
       </section>
       {phone}
       <section className={styles.log} aria-label="Bridge traffic">
