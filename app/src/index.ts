@@ -38,3 +38,5 @@ export { UserService, UserServiceKey } from './api/services/user-service';
 export type { UserServiceOptions } from './api/services/user-service';
 export { CACHE_ENTRY_LIFETIME_MS, CacheStore, cacheDatabasePath, openCacheStore } from './store';
 export type { CacheEntry } from './store';
+export * from './theme';
+export * from './common';

@@ -48,7 +48,7 @@ describe('the app shell with its host', () => {
 
   it('sends a user without a session from a deep location to the login page', async () => {
     const { page, module } = await e2e.openModule({ env: '{"flavor":"dev"}', location: '/index/gallery' });
-    await expect.poll(() => module.getByRole('heading', { level: 1 }).textContent()).toBe('/index/login');
+    await module.locator('[data-location="/index/login"]:not([data-covered])').waitFor();
     await expect.poll(() => page.evaluate(() => window.simHost?.native.state.route)).toBe('login');
     await snap(page, 'shell-login-redirect');
   });

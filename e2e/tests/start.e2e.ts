@@ -10,8 +10,9 @@ describe('the module starts from the host entry texts', () => {
       name: 'a development flavor and no location',
       env: '{"flavor":"dev"}',
       location: undefined,
-      shown: '/index',
-      route: '/index',
+      // Without a session the index page goes on to the login pages.
+      shown: '/index/login',
+      route: 'login',
       logs: true,
     },
     {
@@ -32,7 +33,7 @@ describe('the module starts from the host entry texts', () => {
     },
   ])('with $name', async ({ env, location, shown, route, logs }) => {
     const { page, module } = await e2e.openModule({ env, location });
-    await expect.poll(() => module.getByRole('heading', { level: 1 }).textContent()).toBe(shown);
+    await module.locator(`[data-location="${shown}"]:not([data-covered])`).waitFor();
     await expect.poll(() => page.evaluate(() => window.simHost?.native.state.route)).toBe(route);
     await snap(page, `start-${route.replace(/\W/g, '') || 'index'}`);
 

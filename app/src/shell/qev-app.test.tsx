@@ -88,17 +88,17 @@ describe('QEVApp', () => {
   it('registers once under StrictMode, sends the common theme once and reports the first route', async () => {
     const { calls } = connectHost();
     mount();
+    // Without a stored token the index page goes on to the login pages, which ask for the consent first.
+    expect(await screen.findByRole('button', { name: 'Agree' })).toBeTruthy();
     await waitFor(() => expect(calls.some((call) => call.operation === 'onRouteChange')).toBe(true));
     expect(locator.isRegistered(TokenNotifierKey)).toBe(true);
-    expect(screen.getByRole('heading', { name: '/index' })).toBeTruthy();
-    const shown = calls.filter((call) =>
-      ['changeTheme', 'reportLog', 'onRouteChange'].includes(call.operation),
-    );
-    expect(shown).toEqual([
+    expect(calls.filter((call) => call.operation === 'changeTheme')).toEqual([
       { operation: 'changeTheme', args: ['{"primaryColorHex":4278223615}'] },
-      { operation: 'reportLog', args: ['[Module Nav]', 'null -> /index', 'i'] },
-      { operation: 'onRouteChange', args: [null, '/index'] },
     ]);
+    // The first report has no route before it.
+    const first = calls.find((call) => call.operation === 'onRouteChange');
+    expect(first?.args[0]).toBeNull();
+    expect(calls.find((call) => call.operation === 'reportLog')?.args[1]).toMatch(/^null -> /);
   });
 
   it('starts at the given location and goes back to the index page when the host asks for the live tab', async () => {

@@ -12,6 +12,8 @@ import { installSmsOutbox } from './areas/sms-outbox';
 import { installTrusteeshipArea } from './areas/trusteeship';
 import { installUpgradeArea } from './areas/upgrade';
 import { installUserArea } from './areas/user';
+import { installWebPages } from './areas/web-pages';
+import { installWebsocketArea } from './areas/websocket';
 
 /** Every area of the simulated service installs its endpoints here, in one place. */
 export const allAreas: ((table: HandlerTable, service: SimService) => void)[] = [
@@ -27,4 +29,6 @@ export const allAreas: ((table: HandlerTable, service: SimService) => void)[] = 
   installOssArea,
   installUpgradeArea,
   installDemo,
+  installWebsocketArea,
+  installWebPages,
 ];

@@ -3,6 +3,7 @@ import { Log } from '@pexalune/common';
 import { useRouter, type RouteState } from '@pexalune/platform';
 import { FPModuleApi } from '../../native/fp-module-api';
 import { HostingStatusModuleApi } from '../../native/hosting-status-module-api';
+import { useLoginWithoutToken } from '../../modules/user/use-login-without-token';
 import { PlaceholderPage } from '../placeholder-page';
 
 export const INDEX_LOCATION = '/index';
@@ -14,6 +15,7 @@ export const INDEX_LOCATION = '/index';
  */
 export function IndexPage({ state }: { state: RouteState }) {
   const router = useRouter();
+  useLoginWithoutToken(router);
   useEffect(() => {
     const showIndex = () => router.go(INDEX_LOCATION);
     HostingStatusModuleApi.setUp({

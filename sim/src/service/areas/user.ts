@@ -6,6 +6,7 @@ import type { SimShop } from '../seed/shops';
 import type { SeedData, Session, SimAccount, SimState } from '../state';
 import { compact } from './device';
 import { CODE_BAD_PARAMETER, CODE_NO_PERMISSION, assetUrl, refuse } from './shop-caller';
+import { sendSms } from './sms-outbox';
 
 /** Codes of the account endpoints' refusals. */
 export const CODE_NOT_REGISTERED = '10010';
@@ -296,6 +297,7 @@ export function installUserArea(table: HandlerTable, _service: SimService): void
           );
         }
         ctx.state.data.smsCodes.push({ account: name, code: ctx.state.data.demoSmsCode, sentAt: Date.now() });
+        sendSms(ctx.state, name, ctx.state.data.demoSmsCode);
         return null;
       },
       open,

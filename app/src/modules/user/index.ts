@@ -1,0 +1,6 @@
+export * from './login-manager';
+export * from './login-method';
+export { UserRoutes } from './routes/user-routes';
+export * from './routes/user-locations';
+export { ValidateView, type ValidateViewProps } from './views/validate-view';
+export { PasswordSetPage, type PasswordSetPageProps } from './pages/password-set/password-set-page';

@@ -1,0 +1,86 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { SpUtil } from '@pexalune/common';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { openUserPage } from '../../user-test-kit';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const consent = () => screen.findByRole('dialog');
+
+describe('the intro page', () => {
+  it('asks for the consent on the first start; a tap beside the dialog does not close it', async () => {
+    await openUserPage('/index/login');
+    const dialog = await consent();
+    const paragraph = dialog.querySelector('p')?.textContent;
+    expect(paragraph).toMatch(/^This application respects and protects the personal privacy of all users\./);
+    expect(paragraph).toMatch(/Please read\s+Terms of Service\s+and\s+Privacy Policy。$/);
+    const barrier = document.querySelector('[data-modal-barrier]');
+    expect(barrier).not.toBeNull();
+    fireEvent.click(barrier as Element);
+    expect(screen.getByRole('dialog')).toBe(dialog);
+  });
+
+  it('keeps the consent given with "Agree" and does not ask again', async () => {
+    const world = await openUserPage('/index/login');
+    await world.user.click(within(await consent()).getByRole('button', { name: 'Agree' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(await SpUtil.getString('in')).toBe('true');
+
+    await openUserPage('/index/login', { preferences: { in: 'true' } });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('ends the app on "Exit", and does not go on without the consent where the host goes on', async () => {
+    const world = await openUserPage('/index/login');
+    await world.user.click(within(await consent()).getByRole('button', { name: 'Exit' }));
+    await waitFor(() => expect(world.native.finishApp).toHaveBeenCalledTimes(1));
+    expect(await consent()).toBeTruthy();
+    expect(await SpUtil.getString('in')).toBeUndefined();
+  });
+
+  it('does not end the app when a navigation away closes the dialog', async () => {
+    const world = await openUserPage('/index/login');
+    await consent();
+    act(() => world.router.go('/index'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await act(() => Promise.resolve());
+    expect(world.native.finishApp).not.toHaveBeenCalled();
+  });
+
+  it('opens the terms in the web view above the dialog, which is still open on the way back', async () => {
+    const world = await openUserPage('/index/login');
+    await world.user.click(within(await consent()).getByRole('link', { name: 'Terms of Service' }));
+    expect(world.topPath()).toBe('/webView');
+    const query = new URL(world.router.location ?? '', 'http://x').searchParams;
+    expect(query.get('url')).toMatch(/serviceProtocol/);
+    expect(query.has('title')).toBe(false);
+    await act(() => world.router.pop());
+    expect(within(await consent()).getByRole('button', { name: 'Agree' })).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'Register', location: '/index/login/register' },
+    { name: 'Login', location: '/index/login/form?method=phone' },
+    { name: 'Password Login', location: '/index/login/form?method=pass' },
+  ])('leads with "$name" to $location', async ({ name, location }) => {
+    const world = await openUserPage('/index/login', { preferences: { in: 'true' } });
+    await world.user.click(screen.getByRole('button', { name }));
+    expect(world.router.location).toBe(location);
+  });
+
+  it('moves the carousel on every 6 s, from the third picture back to the first', async () => {
+    vi.useFakeTimers();
+    await openUserPage('/index/login', { preferences: { in: 'true' } });
+    const pager = () => document.querySelector('[data-page]')?.getAttribute('data-page');
+    expect(pager()).toBe('0');
+    await act(() => vi.advanceTimersByTimeAsync(5999));
+    expect(pager()).toBe('0');
+    for (const page of ['1', '2', '0']) {
+      await act(() => vi.advanceTimersByTimeAsync(6000));
+      expect(pager()).toBe(page);
+    }
+  });
+});

@@ -1,0 +1,65 @@
+import { Log, SpUtil, StackTrace } from '@pexalune/common';
+import type { StackRouter } from '@pexalune/platform';
+import { showWarningDialog } from '@pexalune/ui-kit';
+import { t, useTexts } from '../../../../texts';
+import { AgreementLink } from '../../views/agreement-link';
+import styles from './privacy-consent.module.css';
+
+/** "true" once the user agreed to the service terms and the privacy policy on this phone. */
+export const CONSENT_PREFERENCE_KEY = 'in';
+
+function ConsentContent() {
+  const user = useTexts().app.user;
+  return (
+    <p className={styles.paragraph}>
+      {user.privacy_policy_description}
+      <AgreementLink page="serviceAgreement" className={styles.link}>
+        {user.terms_of_service}
+      </AgreementLink>
+      {user.and_conjunction}
+      <AgreementLink page="privacyPolicy" className={styles.link}>
+        {user.privacy_policy}
+      </AgreementLink>
+      。
+    </p>
+  );
+}
+
+export interface PrivacyConsentOptions {
+  /** Whether the intro page is still shown. */
+  readonly isShown: () => boolean;
+  /** Ends the app (the host's `finishApp`); when the module goes on after it, the consent is asked again. */
+  readonly finishApp: () => Promise<void>;
+}
+
+/**
+ * Asks for the consent until it is given once: a dialog that a tap beside it does not close. "Agree" keeps
+ * it; "Exit" or the back key ends the app. Where the host cannot end the process, the module does not go on
+ * without the consent: the dialog comes back.
+ */
+export async function askPrivacyConsent(router: StackRouter, options: PrivacyConsentOptions): Promise<void> {
+  if ((await SpUtil.getString(CONSENT_PREFERENCE_KEY)) === 'true') return;
+  while (options.isShown()) {
+    const user = t.app.user;
+    const agreed = await showWarningDialog(router, {
+      content: <ConsentContent />,
+      cancelText: user.disagree_and_exit,
+      confirmText: user.agree_and_continue,
+      barrierDismissible: false,
+    });
+    // Closed by a navigation away from the intro page: nobody answered.
+    if (agreed !== true && !options.isShown()) return;
+    if (agreed === true) {
+      // Given for this run even if it cannot be kept; then the next start asks again.
+      await SpUtil.setString(CONSENT_PREFERENCE_KEY, 'true').catch((error: unknown) => {
+        Log.error('[LoginIntroPage] the consent could not be kept', error, StackTrace.of(error));
+      });
+      return;
+    }
+    try {
+      await options.finishApp();
+    } catch (error) {
+      Log.error('[LoginIntroPage] the host did not end the app', error, StackTrace.of(error));
+    }
+  }
+}

@@ -1,0 +1,105 @@
+import type { RouteDefinition, RouteState } from '@pexalune/platform';
+import { PhoneNumber } from '../../../api/models/user/phone-number';
+import { placeholder } from '../../../router/placeholder-page';
+import { messageSettingsRoutes } from '../../../router/routes/message-center-routes';
+import { LoginMethod, loginMethodByName } from '../login-method';
+import { LoginIntroPage } from '../pages/login-intro/login-intro-page';
+import { LoginPage } from '../pages/login/login-page';
+import { PasswordSetPage } from '../pages/password-set/password-set-page';
+import { RegisterPage, RegisterPageMode } from '../pages/register/register-page';
+import { ReplaceWith } from './replace-with';
+import { UserLocations } from './user-locations';
+
+const ACCOUNT_PAGE_LOCATION = '/index/settings/user';
+
+const phoneOf = (state: RouteState) => PhoneNumber.fromQuery(state.query);
+
+/**
+ * The login form of a location. A location that names no login method (typed by hand or handed in from
+ * outside) opens the password form.
+ */
+function loginForm(state: RouteState) {
+  const method = loginMethodByName(state.query.method) ?? LoginMethod.pass;
+  return <LoginPage key={state.location} method={method} phone={phoneOf(state)} />;
+}
+
+function register(mode: RegisterPageMode) {
+  return (state: RouteState) => <RegisterPage key={state.location} mode={mode} phone={phoneOf(state)} />;
+}
+
+/**
+ * A password page of the login flow. Without a phone number there is no account to send the code to: the
+ * flow's first step is shown instead, where the number is entered.
+ */
+function loginPasswordPage(resetMode: boolean) {
+  return (state: RouteState) => {
+    const phone = phoneOf(state);
+    if (!phone) {
+      const mode = resetMode ? RegisterPageMode.retrievePassword : RegisterPageMode.register;
+      return <RegisterPage key={state.location} mode={mode} />;
+    }
+    return <PasswordSetPage key={state.location} loginFlow resetMode={resetMode} phone={phone} />;
+  };
+}
+
+/** The account page's password change; without a phone number it leads back to the account page. */
+function accountPasswordPage(state: RouteState) {
+  const phone = phoneOf(state);
+  if (!phone) return <ReplaceWith location={ACCOUNT_PAGE_LOCATION} />;
+  return <PasswordSetPage key={state.location} loginFlow={false} resetMode phone={phone} />;
+}
+
+const page = (path: string, children?: readonly RouteDefinition[]): RouteDefinition => ({
+  path,
+  builder: placeholder,
+  ...(children && { children }),
+});
+
+/**
+ * The user module's route table, mounted under "/index": the login pages ("login") and the settings, account
+ * and shop profile pages ("settings", with the message center's settings nested in it), with the locations
+ * that lead to them. The settings pages show the placeholder until their area builds them.
+ */
+export const UserRoutes = {
+  ...UserLocations,
+
+  routes: [
+    {
+      path: 'login',
+      builder: () => <LoginIntroPage />,
+      children: [
+        { path: 'form', builder: loginForm },
+        {
+          path: 'register',
+          builder: register(RegisterPageMode.register),
+          children: [{ path: 'setPassword', builder: loginPasswordPage(false) }],
+        },
+        {
+          path: 'retrievePassword',
+          builder: register(RegisterPageMode.retrievePassword),
+          children: [{ path: 'resetPassword', builder: loginPasswordPage(true) }],
+        },
+      ],
+    },
+    page('settings', [
+      {
+        path: 'user',
+        builder: placeholder,
+        children: [{ path: 'resetPassword', builder: accountPasswordPage }, page('deregister')],
+      },
+      page('delete-shop'),
+      page('shopInfo', [
+        page('third-party'),
+        page('notes'),
+        page('member'),
+        page('address'),
+        page('qr'),
+        page('cash-register'),
+      ]),
+      ...messageSettingsRoutes,
+      page('permissions'),
+      page('specialAnnouncement'),
+      page('about'),
+    ]),
+  ] as readonly RouteDefinition[],
+};

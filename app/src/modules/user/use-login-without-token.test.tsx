@@ -1,0 +1,71 @@
+import { act, render, waitFor } from '@testing-library/react';
+import { SpUtil, locator, resetLocatorForTests } from '@pexalune/common';
+import { RouterView, StackRouter, memoryPreferencesStorage, useRouter } from '@pexalune/platform';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { TokenNotifier, TokenNotifierKey } from '../../api/token-notifier';
+import { useLoginWithoutToken } from './use-login-without-token';
+
+function IndexPage() {
+  useLoginWithoutToken(useRouter());
+  return null;
+}
+
+let tokens: TokenNotifier;
+
+beforeEach(() => {
+  resetLocatorForTests();
+  SpUtil.configure(memoryPreferencesStorage());
+  tokens = new TokenNotifier();
+  locator.registerSingleton(TokenNotifierKey, tokens);
+});
+
+async function start(location: string) {
+  const page = { builder: () => null };
+  const router = new StackRouter({
+    routes: [
+      {
+        path: '/index',
+        builder: () => <IndexPage />,
+        children: [
+          { path: 'login', ...page, children: [{ path: 'form', ...page }] },
+          { path: 'settings', ...page },
+        ],
+      },
+    ],
+    initialLocation: location,
+  });
+  render(<RouterView router={router} />);
+  // The stored token is read once.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  return router;
+}
+
+describe('the index page without a session', () => {
+  it.each([
+    { name: 'the index page without a token', location: '/index', token: undefined, shown: '/index/login' },
+    { name: 'the index page with a token', location: '/index', token: 'kept', shown: '/index' },
+    {
+      name: 'a page open without a session',
+      location: '/index/settings',
+      token: undefined,
+      shown: '/index/settings',
+    },
+    {
+      name: 'a login form',
+      location: '/index/login/form?method=pass',
+      token: undefined,
+      shown: '/index/login/form?method=pass',
+    },
+  ])('at a start at $name shows $shown', async ({ location, token, shown }) => {
+    if (token) await SpUtil.setString('token', token);
+    const router = await start(location);
+    expect(router.location).toBe(shown);
+  });
+
+  it('goes to the login pages when the token is removed', async () => {
+    tokens.setToken('kept');
+    const router = await start('/index/settings');
+    act(() => tokens.setToken(undefined));
+    await waitFor(() => expect(router.location).toBe('/index/login'));
+  });
+});

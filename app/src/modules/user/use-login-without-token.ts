@@ -1,0 +1,44 @@
+import { useEffect } from 'react';
+import { Log, SpUtil, locator } from '@pexalune/common';
+import type { StackRouter } from '@pexalune/platform';
+import { TOKEN_PREFERENCE_KEY, TokenNotifierKey } from '../../api/token-notifier';
+import { LOGIN_PATH } from './routes/user-locations';
+
+const INDEX_PATH = '/index';
+
+/**
+ * The index page's part in the session: a start at the index page without a stored token goes on to the login
+ * pages; later, whenever the token is removed (log-out, an expired login), it goes there once the current event
+ * is handled. A user on a login page already is left there.
+ */
+export function useLoginWithoutToken(router: StackRouter): void {
+  useEffect(() => {
+    const tokens = locator.get(TokenNotifierKey);
+    let active = true;
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const path = () => (router.location ?? '').split('?')[0];
+    // A user already on a login page (a start at the login form, say) stays where they are.
+    const toLogin = () => {
+      if (!path().startsWith(LOGIN_PATH)) router.go(LOGIN_PATH);
+    };
+    const onTokenChange = () => {
+      if (tokens.value !== undefined) return;
+      clearTimeout(pending);
+      pending = setTimeout(toLogin, 0);
+    };
+    tokens.addListener(onTokenChange);
+    // The holder may not have read the stored token yet: the preference itself decides at start.
+    SpUtil.getString(TOKEN_PREFERENCE_KEY).then(
+      (stored) => {
+        // Only a start at the index page itself: the pages that may be opened without a session stay.
+        if (active && stored === undefined && tokens.value === undefined && path() === INDEX_PATH) toLogin();
+      },
+      (error: unknown) => Log.error('[IndexPage] the stored token could not be read', error),
+    );
+    return () => {
+      active = false;
+      clearTimeout(pending);
+      tokens.removeListener(onTokenChange);
+    };
+  }, [router]);
+}
