@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { binaryExponentialBackoff } from './backoff';
-import { FakeSocketNetwork } from './fake-socket';
+import { FakeSocketNetwork, type FakeSocket } from './fake-socket';
 import { describeSocketState, ReconnectingSocket } from './reconnecting-socket';
 
 let network: FakeSocketNetwork;
@@ -35,12 +35,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** A connection that works: it opens and says something, as the service's greeting does. */
+function speak(socket: FakeSocket): void {
+  socket.open();
+  socket.receive('hello');
+}
+
 describe('ReconnectingSocket', () => {
   it('gives up with 1006 when the waits after a drop reach a minute, after attempts at 0, 1, 3, 7, 15, 31 s', async () => {
     const start = Date.now();
     network.onConnect = (socket) => {
       Object.assign(socket, { at: (Date.now() - start) / 1000 });
-      if (network.sockets.length === 1) socket.open();
+      if (network.sockets.length === 1) speak(socket);
       else socket.drop();
     };
     const socket = open();
@@ -68,7 +74,7 @@ describe('ReconnectingSocket', () => {
       Object.assign(socket, { at: (Date.now() - start) / 1000 });
       const n = network.sockets.length;
       // The first connection opens, the drop's attempts at 0 and 1 s fail, the one at 3 s opens.
-      if (n === 1 || n === 4) socket.open();
+      if (n === 1 || n === 4) speak(socket);
       else socket.drop();
     };
     open();
@@ -117,7 +123,7 @@ describe('ReconnectingSocket', () => {
   });
 
   it('closed while waiting between attempts, it makes no further attempt', async () => {
-    network.onConnect = (socket) => (network.sockets.length === 1 ? socket.open() : socket.drop());
+    network.onConnect = (socket) => (network.sockets.length === 1 ? speak(socket) : socket.drop());
     const socket = open();
     await vi.advanceTimersByTimeAsync(0);
     network.last.drop();
@@ -127,6 +133,24 @@ describe('ReconnectingSocket', () => {
     expect(network.sockets).toHaveLength(2);
     expect(states.at(-1)).toBe('disconnected(1000)');
   });
+});
+
+it('waits the back-off after a connection closed before it said anything, instead of looping at once', async () => {
+  const start = Date.now();
+  network.onConnect = (socket) => {
+    Object.assign(socket, { at: (Date.now() - start) / 1000 });
+    if (network.sockets.length === 1) speak(socket);
+    else {
+      // Accepted, then refused at once: a session the server no longer knows.
+      socket.open();
+      socket.drop(1008);
+    }
+  };
+  open();
+  await vi.advanceTimersByTimeAsync(0);
+  network.last.drop();
+  await vi.advanceTimersByTimeAsync(7_500);
+  expect(attemptTimes(1)).toEqual([0, 1, 3, 7]);
 });
 
 describe('binaryExponentialBackoff', () => {

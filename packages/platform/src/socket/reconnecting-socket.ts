@@ -50,6 +50,8 @@ export class ReconnectingSocket {
   #state: SocketConnectionState = { kind: 'connecting' };
   #socket: PlatformSocket | undefined;
   #open = false;
+  /** Whether the open connection has delivered anything yet. */
+  #heard = false;
   #done = false;
   #waited = 0;
   #attemptTimer: ReturnType<typeof setTimeout> | undefined;
@@ -98,7 +100,14 @@ export class ReconnectingSocket {
           if (current()) this.#opened();
         },
         onMessage: (text) => {
-          if (current() && this.#open) this.listener.onMessage?.(text);
+          if (!current() || !this.#open) return;
+          if (!this.#heard) {
+            // Only a connection that works (it speaks) ends the back-off.
+            this.#heard = true;
+            this.options.backoff.reset();
+            this.#waited = 0;
+          }
+          this.listener.onMessage?.(text);
         },
         onClose: (code, reason) => {
           if (current()) this.#ended(code, reason);
@@ -126,8 +135,6 @@ export class ReconnectingSocket {
       this.#setState({ kind: 'connected' });
       return;
     }
-    this.options.backoff.reset();
-    this.#waited = 0;
     this.#setState({ kind: 'reconnected' });
   }
 
@@ -136,14 +143,20 @@ export class ReconnectingSocket {
     clearTimeout(this.#attemptTimer);
     this.#socket = undefined;
     const wasOpen = this.#open;
+    const heard = this.#heard;
     this.#open = false;
+    this.#heard = false;
     if (wasOpen || this.#state.kind === 'connecting') {
       // A listener may close the socket on hearing a state: nothing may follow then.
       this.#setState({ kind: 'disconnected', code, reason });
       if (this.#done) return;
       this.#setState({ kind: 'reconnecting' });
-      this.#attempt();
-      return;
+      // A connection closed by the far side before it said anything (a refused session, say) counts as a failed
+      // attempt: trying again at once would loop as fast as the server can refuse.
+      if (heard || !wasOpen) {
+        this.#attempt();
+        return;
+      }
     }
     const wait = this.options.backoff.next();
     this.#waited += wait;
