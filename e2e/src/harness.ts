@@ -45,22 +45,34 @@ export function useE2E() {
     await Promise.all([browser?.close(), service?.close()]);
   });
 
+  /**
+   * Opens one of the simulated host's pages (`sim/host/<file>`) in a fresh phone-sized context; its errors fail
+   * the test.
+   */
+  const openHostPage = async (
+    file: string,
+    options: PhoneOptions & { query?: Record<string, string> } = {},
+  ): Promise<OpenModule> => {
+    const context = await newPhoneContext(browser, options);
+    const page = await context.newPage();
+    const { errors } = watchForErrors(page);
+    const query = new URLSearchParams(options.query ?? {}).toString();
+    await page.goto(`${inject('webUrl')}/sim/host/${file}${query ? `?${query}` : ''}`);
+    const entry = { page, context, module: page.frameLocator('iframe[title=module]'), errors };
+    opened.push(entry);
+    return entry;
+  };
   return {
     get service() {
       return service;
     },
+    openHostPage,
     /** Opens the simulated host showing only the phone screen, and starts the module with `start`. */
     async openModule(start: ModuleStart = {}): Promise<OpenModule> {
-      const context = await newPhoneContext(browser, start);
-      const page = await context.newPage();
-      const { errors } = watchForErrors(page);
-      const params = new URLSearchParams({ frameOnly: '1', autostart: '1', service: service.url });
-      if (start.env !== undefined) params.set('env', start.env);
-      if (start.location !== undefined) params.set('location', start.location);
-      await page.goto(`${inject('webUrl')}/sim/host/index.html?${params.toString()}`);
-      const entry = { page, context, module: page.frameLocator('iframe[title=module]'), errors };
-      opened.push(entry);
-      return entry;
+      const query: Record<string, string> = { frameOnly: '1', autostart: '1', service: service.url };
+      if (start.env !== undefined) query.env = start.env;
+      if (start.location !== undefined) query.location = start.location;
+      return openHostPage('index.html', { ...start, query });
     },
   };
 }

@@ -1,33 +1,15 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext, watchForErrors, type PhoneOptions } from '../src/browser';
-import { snap } from '../src/harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { PhoneOptions } from '../src/browser';
+import { snap, useE2E } from '../src/harness';
 
 // The region picker on a demo page of its own (no module, no service): a user picks a district in three
 // steps, the sheet answers its codes, and the district is found again by its code.
 describe('the region picker', () => {
-  let browser: Browser;
-  let context: BrowserContext | undefined;
-  let errors: string[] = [];
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-    expect(errors, 'errors in the page').toEqual([]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const e2e = useE2E();
 
   async function openDemo(options: PhoneOptions = {}): Promise<Page> {
-    context = await newPhoneContext(browser, options);
-    const page = await context.newPage();
-    errors = watchForErrors(page).errors;
-    await page.goto(`${inject('webUrl')}/sim/host/region.html`);
-    return page;
+    return (await e2e.openHostPage('region.html', options)).page;
   }
 
   const sheet = (page: Page) => page.getByRole('dialog', { name: 'Select Area' });
@@ -74,7 +56,9 @@ describe('the region picker', () => {
     await page.getByRole('button', { name: 'Pick a region' }).click();
     await expect.poll(() => tabTexts(page)).toEqual(['广东省', '深圳市', '南山区']);
     expect(await selectedTab(page)).toBe('南山区');
-    expect(await sheet(page).getByRole('option', { name: '南山区' }).getAttribute('aria-selected')).toBe('true');
+    expect(await sheet(page).getByRole('option', { name: '南山区' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
     await page.goBack();
     await expect.poll(() => sheet(page).count()).toBe(0);
     expect(await page.getByTestId('picked').textContent()).toBe('cancelled');

@@ -1,33 +1,14 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext, watchForErrors } from '../src/browser';
-import { snap } from '../src/harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { snap, useE2E } from '../src/harness';
 
 // The platform's stack router on a demo page of its own (no module, no service): a user's road through
 // pushing, popping with a result, the browser's back button, going elsewhere and a redirect after log-out.
 describe('the stack router', () => {
-  let browser: Browser;
-  let context: BrowserContext | undefined;
-  let errors: string[] = [];
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-    expect(errors, 'errors in the page').toEqual([]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const e2e = useE2E();
 
   async function openDemo(): Promise<Page> {
-    context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    errors = watchForErrors(page).errors;
-    await page.goto(`${inject('webUrl')}/sim/host/router-demo.html`);
-    return page;
+    return (await e2e.openHostPage('router-demo.html')).page;
   }
 
   /** The page on top: the one route layer that is neither covered nor inert. */

@@ -1,33 +1,15 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext, watchForErrors } from '../src/browser';
-import { snap } from '../src/harness';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { snap, useE2E } from '../src/harness';
 
 // The UI kit's showcase page (no module, no service): the overlay around a failing request, and every dialog
 // and sheet in English and Chinese, with what each closes with.
 describe('the UI kit', () => {
-  let browser: Browser;
-  let context: BrowserContext | undefined;
-  let errors: string[] = [];
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-    expect(errors, 'errors in the page').toEqual([]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const e2e = useE2E();
 
   async function openShowcase(lang: 'en' | 'zh'): Promise<Page> {
-    context = await newPhoneContext(browser, { locale: lang === 'zh' ? 'zh-CN' : 'en-US' });
-    const page = await context.newPage();
-    errors = watchForErrors(page).errors;
-    await page.goto(`${inject('webUrl')}/sim/host/ui-kit.html?lang=${lang}`);
-    return page;
+    const locale = lang === 'zh' ? 'zh-CN' : 'en-US';
+    return (await e2e.openHostPage('ui-kit.html', { locale, query: { lang } })).page;
   }
 
   const result = (page: Page) => page.getByTestId('result');

@@ -1,38 +1,20 @@
-import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { allAreas } from '../../sim/src/service/areas';
-import { startSimService, type SimService } from '../../sim/src/service/server';
-import { launchBrowser, newPhoneContext, watchForErrors, type PhoneOptions } from '../src/browser';
-import { snap } from '../src/harness';
+import type { FrameLocator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { PhoneOptions } from '../src/browser';
+import { snap, useE2E } from '../src/harness';
 
 // The common views on the simulated host's demo page (sim/host/views.html): the module's side in the phone
 // frame, the host's side around it (the system's permission prompt, the native player's picture), reached
 // by the test through `window.simHost`.
 describe('the common views', () => {
-  let browser: Browser;
-  let service: SimService;
-  let context: BrowserContext | undefined;
-  let errors: string[] = [];
-
-  beforeAll(async () => {
-    [browser, service] = await Promise.all([launchBrowser(), startSimService({ install: allAreas })]);
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-    expect(errors, 'errors in the page').toEqual([]);
-  });
-  afterAll(async () => {
-    await Promise.all([browser?.close(), service?.close()]);
-  });
+  const e2e = useE2E();
 
   async function openDemo(options: PhoneOptions = {}): Promise<{ page: Page; module: FrameLocator }> {
-    context = await newPhoneContext(browser, options);
-    const page = await context.newPage();
-    errors = watchForErrors(page).errors;
-    const params = new URLSearchParams({ frameOnly: '1', service: service.url });
-    await page.goto(`${inject('webUrl')}/sim/host/views.html?${params.toString()}`);
-    return { page, module: page.frameLocator('iframe[title=module]') };
+    const { page, module } = await e2e.openHostPage('views.html', {
+      ...options,
+      query: { frameOnly: '1', service: e2e.service.url },
+    });
+    return { page, module };
   }
 
   /** A mouse drag in the page, in steps, as a finger would move. */
@@ -93,7 +75,7 @@ describe('the common views', () => {
     await expect.poll(() => list.getAttribute('data-footer-result')).toBe('success');
 
     // The reload answers slowly, so the refreshing header can be seen.
-    await fetch(`${service.url}/__sim/fault/delay`, {
+    await fetch(`${e2e.service.url}/__sim/fault/delay`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/demo/items', ms: 1500, times: 1 }),

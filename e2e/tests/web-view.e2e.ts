@@ -1,6 +1,5 @@
-import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext, watchForErrors } from '../src/browser';
+import type { ConsoleMessage, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
 
 interface WebHostView {
@@ -88,28 +87,11 @@ describe('the web view page', () => {
 
 // The app's shared views and three scene looks on their own page (sim/host/app-views.html), in both languages.
 describe('the app views', () => {
-  let browser: Browser;
-  let context: BrowserContext | undefined;
-  let errors: string[] = [];
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-    expect(errors, 'errors in the page').toEqual([]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const e2e = useE2E();
 
   async function openViews(lang: 'en' | 'zh'): Promise<Page> {
-    context = await newPhoneContext(browser, { locale: lang === 'zh' ? 'zh-CN' : 'en-US' });
-    const page = await context.newPage();
-    errors = watchForErrors(page).errors;
-    await page.goto(`${inject('webUrl')}/sim/host/app-views.html?lang=${lang}`);
-    return page;
+    const locale = lang === 'zh' ? 'zh-CN' : 'en-US';
+    return (await e2e.openHostPage('app-views.html', { locale, query: { lang } })).page;
   }
   const section = (page: Page, id: string) => page.locator(`[data-section="${id}"]`);
 
