@@ -31,69 +31,50 @@ export abstract class AppPermission {
   }
 }
 
-class NotificationPermissionKind extends AppPermission {
-  async permissionGetter() {
-    return Permission.notification;
+/** One of the app's permissions: what to ask the platform for, and how to name and explain it. */
+class AppPermissionKind extends AppPermission {
+  constructor(
+    readonly permissionGetter: () => Promise<Permission>,
+    private readonly texts: () => { name: string; desc: string },
+  ) {
+    super();
   }
   get name() {
-    return tCommon.common.TuiSongTongZhi;
+    return this.texts().name;
   }
   get desc() {
-    return tCommon.common.XuYaoHuoQuTuiSongQuanXianLaiXiangNinTuiSongSheBeiX;
+    return this.texts().desc;
   }
 }
 
-class MicPermissionKind extends AppPermission {
-  async permissionGetter() {
-    return Permission.microphone;
-  }
-  get name() {
-    return tCommon.common.MaiKeFeng;
-  }
-  get desc() {
-    return tCommon.common.XuYaoFangWenNinDeMaiKeFengYiShiYongDuiJiangGongNen;
-  }
-}
+const fixed = (permission: Permission) => async () => permission;
 
-class CameraPermissionKind extends AppPermission {
-  async permissionGetter() {
-    return Permission.camera;
-  }
-  get name() {
-    return tCommon.common.XiangJi;
-  }
-  get desc() {
-    return tCommon.common.XuYaoFangWenNinDeXiangJiYongYuSheBeiLianWangPeiZhi;
-  }
-}
-
-class LocationPermissionKind extends AppPermission {
-  async permissionGetter() {
-    return Permission.location;
-  }
-  get name() {
-    return tCommon.common.WeiZhi;
-  }
-  get desc() {
-    return tCommon.common.XuYaoFangWenNinLianJieDeMingChengYiZaiPeiZhiSheBei;
-  }
-}
-
-class GalleryPermissionKind extends AppPermission {
-  async permissionGetter() {
+export const NotificationPermission: AppPermission = new AppPermissionKind(
+  fixed(Permission.notification),
+  () => ({
+    name: tCommon.common.TuiSongTongZhi,
+    desc: tCommon.common.XuYaoHuoQuTuiSongQuanXianLaiXiangNinTuiSongSheBeiX,
+  }),
+);
+export const MicPermission: AppPermission = new AppPermissionKind(fixed(Permission.microphone), () => ({
+  name: tCommon.common.MaiKeFeng,
+  desc: tCommon.common.XuYaoFangWenNinDeMaiKeFengYiShiYongDuiJiangGongNen,
+}));
+export const CameraPermission: AppPermission = new AppPermissionKind(fixed(Permission.camera), () => ({
+  name: tCommon.common.XiangJi,
+  desc: tCommon.common.XuYaoFangWenNinDeXiangJiYongYuSheBeiLianWangPeiZhi,
+}));
+export const LocationPermission: AppPermission = new AppPermissionKind(fixed(Permission.location), () => ({
+  name: tCommon.common.WeiZhi,
+  desc: tCommon.common.XuYaoFangWenNinLianJieDeMingChengYiZaiPeiZhiSheBei,
+}));
+export const GalleryPermission: AppPermission = new AppPermissionKind(
+  async () => {
     const sdk = await platformInfo().androidSdkLevel();
     return sdk >= PHOTOS_PERMISSION_SDK ? Permission.photos : Permission.storage;
-  }
-  get name() {
-    return tCommon.common.XiangCe;
-  }
-  get desc() {
-    return tCommon.common.XuYaoFangWenNinDeXiangCeQuanXianYiBaoCunTuXiangHuo;
-  }
-}
-
-export const NotificationPermission: AppPermission = new NotificationPermissionKind();
-export const MicPermission: AppPermission = new MicPermissionKind();
-export const CameraPermission: AppPermission = new CameraPermissionKind();
-export const LocationPermission: AppPermission = new LocationPermissionKind();
-export const GalleryPermission: AppPermission = new GalleryPermissionKind();
+  },
+  () => ({
+    name: tCommon.common.XiangCe,
+    desc: tCommon.common.XuYaoFangWenNinDeXiangCeQuanXianYiBaoCunTuXiangHuo,
+  }),
+);
