@@ -12,7 +12,7 @@ import {
   locatorKey,
   phaseTimeoutAdapter,
 } from '@pexalune/common';
-import { AppConfig } from '../config/app-config';
+import { AppConfig } from '#app/config/app-config';
 import { QEVInterceptor } from './interceptors/qev-interceptor';
 import { ShopInterceptor } from './interceptors/shop-interceptor';
 import { TokenInterceptor } from './interceptors/token-interceptor';

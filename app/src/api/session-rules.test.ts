@@ -1,6 +1,6 @@
 import { ServerException } from '@pexalune/common';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { localeSettings } from '../texts/app-texts';
+import { localeSettings } from '#app/texts/app-texts';
 import { failureOf, startHttpWorld, type HttpWorld } from './http-test-kit';
 import { CHANGE_SHOP_PATH } from './interceptors/qev-interceptor';
 

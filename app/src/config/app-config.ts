@@ -1,4 +1,4 @@
-import { RequestConfig } from '../api/request-config';
+import { RequestConfig } from '#app/api/request-config';
 import { readEnvDescription } from './env-json';
 import { getThemeType, mallUrl, queryLocale, workShopUrl } from './web-page-urls';
 

@@ -1,9 +1,9 @@
 import { locator, resetLocatorForTests } from '@pexalune/common';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TokenNotifier, TokenNotifierKey } from '../api/token-notifier';
-import { localeSettings } from '../texts';
-import { commonSceneTheme } from '../theme/scene-themes';
-import { ShopThemeNotifier, ShopThemeNotifierKey } from '../theme/shop-theme-notifier';
+import { TokenNotifier, TokenNotifierKey } from '#app/api/token-notifier';
+import { localeSettings } from '#app/texts';
+import { commonSceneTheme } from '#app/theme/scene-themes';
+import { ShopThemeNotifier, ShopThemeNotifierKey } from '#app/theme/shop-theme-notifier';
 import { AppConfig, resetAppConfigForTests } from './app-config';
 
 let themes: ShopThemeNotifier;

@@ -1,9 +1,9 @@
 import { UriUtil, locator } from '@pexalune/common';
-import { TokenNotifierKey } from '../api/token-notifier';
-import type { RequestConfig } from '../api/request-config';
-import { webPageLocale } from '../texts';
-import { ShopThemeNotifierKey } from '../theme/shop-theme-notifier';
-import { sceneTypeOfTheme } from '../theme/scene-themes';
+import { TokenNotifierKey } from '#app/api/token-notifier';
+import type { RequestConfig } from '#app/api/request-config';
+import { webPageLocale } from '#app/texts';
+import { ShopThemeNotifierKey } from '#app/theme/shop-theme-notifier';
+import { sceneTypeOfTheme } from '#app/theme/scene-themes';
 
 /** The language value the service's web pages take: "zhcn" when the text locale is Chinese, else "en". */
 export function queryLocale(): string {

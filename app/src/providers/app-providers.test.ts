@@ -1,7 +1,7 @@
 import { locator, resetLocatorForTests } from '@pexalune/common';
 import { AsyncValue, ProviderContainer } from '@pexalune/platform';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { TokenNotifier, TokenNotifierKey } from '../api/token-notifier';
+import { TokenNotifier, TokenNotifierKey } from '#app/api/token-notifier';
 import { accountInfoOnServiceProvider } from './account-info-on-service-provider';
 import {
   AppEventsProvider,

@@ -1,6 +1,6 @@
 import { locator } from '@pexalune/common';
 import { Notifier, notifierProvider } from '@pexalune/platform';
-import { TokenNotifierKey } from '../api/token-notifier';
+import { TokenNotifierKey } from '#app/api/token-notifier';
 
 /** Whether a token exists (an empty token counts as logged in); follows the token holder. */
 export class LoginStatusProvider extends Notifier<boolean> {

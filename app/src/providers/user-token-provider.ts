@@ -1,6 +1,6 @@
 import { locator } from '@pexalune/common';
 import { Notifier, notifierProvider } from '@pexalune/platform';
-import { TokenNotifierKey, type TokenNotifier } from '../api/token-notifier';
+import { TokenNotifierKey, type TokenNotifier } from '#app/api/token-notifier';
 
 /** The login token as provider state: follows the token holder (none while logged out). */
 export class UserTokenProvider extends Notifier<string | undefined> {

@@ -5,8 +5,8 @@ import {
   LogLevel,
 } from '@pexalune/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ShopIdentifierNotifier } from '../api/shop-identifier-notifier';
-import { TokenNotifier } from '../api/token-notifier';
+import { ShopIdentifierNotifier } from '#app/api/shop-identifier-notifier';
+import { TokenNotifier } from '#app/api/token-notifier';
 import { createAppRouter } from './app-router';
 
 let tokens: TokenNotifier;

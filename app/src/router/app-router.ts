@@ -1,7 +1,7 @@
 import { Log } from '@pexalune/common';
 import { StackRouter, type RouteDefinition, type RouteObserver } from '@pexalune/platform';
-import type { ShopIdentifierNotifier } from '../api/shop-identifier-notifier';
-import type { TokenNotifier } from '../api/token-notifier';
+import type { ShopIdentifierNotifier } from '#app/api/shop-identifier-notifier';
+import type { TokenNotifier } from '#app/api/token-notifier';
 import { buildAppRoutes } from './app-routes';
 import { maskLocation } from './mask-location';
 import { appRedirect } from './redirect';

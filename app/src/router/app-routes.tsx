@@ -1,5 +1,5 @@
 import type { RouteDefinition } from '@pexalune/platform';
-import { guardRoutes } from '../shell/failure-boundary';
+import { guardRoutes } from '#app/shell/failure-boundary';
 import { CommonRoutes } from './common-routes';
 import { addDeviceRoutes } from './routes/add-device-routes';
 import { addDeviceBindRoute, deviceRoutes } from './routes/device-routes';

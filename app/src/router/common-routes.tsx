@@ -1,6 +1,6 @@
 import { UriUtil } from '@pexalune/common';
 import type { RouteDefinition } from '@pexalune/platform';
-import { webViewRoute } from '../pages/web-view/web-view-route';
+import { webViewRoute } from '#app/pages/web-view/web-view-route';
 
 export const WEB_VIEW_PATH = '/webView';
 

@@ -1,6 +1,6 @@
 import { OverlayChangeNotifier } from '@pexalune/common';
 import { describe, expect, it } from 'vitest';
-import { fakeNativeBridge } from '../native/fake-native-bridge';
+import { fakeNativeBridge } from '#app/native/fake-native-bridge';
 import { InterceptTouchNotifier } from './intercept-touch-notifier';
 
 describe('InterceptTouchNotifier', () => {

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { useRouter, type RouteState } from '@pexalune/platform';
-import { localeSettings, useTexts } from '../texts';
+import { localeSettings, useTexts } from '#app/texts';
 import styles from './placeholder-page.module.css';
 
 // The placeholder's only words; the areas that replace it bring their own texts.

@@ -7,7 +7,7 @@ import {
 } from '@pexalune/common';
 import { StackRouter, type RouteDefinition } from '@pexalune/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeNativeBridge } from '../native/fake-native-bridge';
+import { fakeNativeBridge } from '#app/native/fake-native-bridge';
 import { InterceptTouchNotifier } from './intercept-touch-notifier';
 import { navigatorPopObserver, routeChangeObserver } from './route-observation';
 

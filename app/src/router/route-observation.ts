@@ -1,6 +1,6 @@
 import { Log } from '@pexalune/common';
 import type { RouteObserver, StackRouter } from '@pexalune/platform';
-import type { NativeBridge } from '../native/native-bridge';
+import type { NativeBridge } from '#app/native/native-bridge';
 import { afterNextFrame } from './after-next-frame';
 import type { InterceptTouchNotifier } from './intercept-touch-notifier';
 import { maskLocation } from './mask-location';

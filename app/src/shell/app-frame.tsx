@@ -2,11 +2,11 @@ import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from '
 import type { StackRouter } from '@pexalune/platform';
 import { useValueListenable } from '@pexalune/platform';
 import type { OverlayInitialiser } from '@pexalune/common';
-import type { NativeBridge } from '../native/native-bridge';
-import { AppTheme } from '../theme/app-theme';
-import type { ShopTheme } from '../theme/shop-theme';
-import { themeBuilder } from '../theme/theme-builder';
-import type { ShopThemeNotifier } from '../theme/shop-theme-notifier';
+import type { NativeBridge } from '#app/native/native-bridge';
+import { AppTheme } from '#app/theme/app-theme';
+import type { ShopTheme } from '#app/theme/shop-theme';
+import { themeBuilder } from '#app/theme/theme-builder';
+import type { ShopThemeNotifier } from '#app/theme/shop-theme-notifier';
 import { designUnitOf, textScaleOf } from './screen-adaptation';
 import { useWindowSize } from './use-window-size';
 import styles from './app-frame.module.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeNativeBridge } from '../native/fake-native-bridge';
+import { fakeNativeBridge } from '#app/native/fake-native-bridge';
 import { installExceptionReporting } from './exception-reporting';
 
 /** A window that can dispatch the two events the reporting listens to. */

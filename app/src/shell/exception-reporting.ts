@@ -1,5 +1,5 @@
 import { setBridgeUncaughtErrorHandler } from '@pexalune/platform';
-import type { NativeBridge } from '../native/native-bridge';
+import type { NativeBridge } from '#app/native/native-bridge';
 
 /** What the React root reports through: failures inside and outside the failure boundaries. */
 export interface RootErrorCallbacks {

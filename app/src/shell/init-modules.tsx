@@ -1,10 +1,10 @@
 import { VarnokCommonConfig, locator } from '@pexalune/common';
 import { ConfirmDialog } from '@pexalune/ui-kit';
-import { EMPTY_DATA_PICTURE, EmptyView2 } from '../common/views/empty-view2';
-import { ErrorView } from '../common/views/error-view';
-import { LoadingView } from '../common/views/loading-view';
-import { UpdateAppHost } from '../api/services/upgrade/update-app-host';
-import { NativeBridgeKey } from '../native/native-bridge';
+import { EMPTY_DATA_PICTURE, EmptyView2 } from '#app/common/views/empty-view2';
+import { ErrorView } from '#app/common/views/error-view';
+import { LoadingView } from '#app/common/views/loading-view';
+import { UpdateAppHost } from '#app/api/services/upgrade/update-app-host';
+import { NativeBridgeKey } from '#app/native/native-bridge';
 
 /**
  * Fills the hooks through which the library packages and the app's own services call back: the common library's

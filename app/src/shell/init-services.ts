@@ -10,23 +10,23 @@ import {
   setPlatformInfo,
   setUrlLauncher,
 } from '@pexalune/platform';
-import { HttpService, HttpServiceKey } from '../api/http-service';
-import { AppService, AppServiceKey } from '../api/services/app-service';
-import { DeviceService, DeviceServiceKey } from '../api/services/device-service';
-import { GalleryService, GalleryServiceKey } from '../api/services/gallery-service';
-import { PersonService, PersonServiceKey } from '../api/services/person-service';
-import { ShopService, ShopServiceKey } from '../api/services/shop-service';
-import { TrusteeShipService, TrusteeShipServiceKey } from '../api/services/trusteeship-service';
-import { UpgradeService, UpgradeServiceKey } from '../api/services/upgrade/upgrade-service';
-import { UserService, UserServiceKey } from '../api/services/user-service';
-import { ShopIdentifierNotifier, ShopIdentifierNotifierKey } from '../api/shop-identifier-notifier';
-import { TokenNotifier, TokenNotifierKey } from '../api/token-notifier';
-import { AppConfig } from '../config/app-config';
-import { NonProduction } from '../config/non-production';
-import { NativeBridgeKey, createNativeBridge } from '../native/native-bridge';
-import { PushManager, PushManagerKey } from '../push/push-manager';
-import { InterceptTouchNotifier, InterceptTouchNotifierKey } from '../router/intercept-touch-notifier';
-import { ShopThemeNotifier, ShopThemeNotifierKey } from '../theme/shop-theme-notifier';
+import { HttpService, HttpServiceKey } from '#app/api/http-service';
+import { AppService, AppServiceKey } from '#app/api/services/app-service';
+import { DeviceService, DeviceServiceKey } from '#app/api/services/device-service';
+import { GalleryService, GalleryServiceKey } from '#app/api/services/gallery-service';
+import { PersonService, PersonServiceKey } from '#app/api/services/person-service';
+import { ShopService, ShopServiceKey } from '#app/api/services/shop-service';
+import { TrusteeShipService, TrusteeShipServiceKey } from '#app/api/services/trusteeship-service';
+import { UpgradeService, UpgradeServiceKey } from '#app/api/services/upgrade/upgrade-service';
+import { UserService, UserServiceKey } from '#app/api/services/user-service';
+import { ShopIdentifierNotifier, ShopIdentifierNotifierKey } from '#app/api/shop-identifier-notifier';
+import { TokenNotifier, TokenNotifierKey } from '#app/api/token-notifier';
+import { AppConfig } from '#app/config/app-config';
+import { NonProduction } from '#app/config/non-production';
+import { NativeBridgeKey, createNativeBridge } from '#app/native/native-bridge';
+import { PushManager, PushManagerKey } from '#app/push/push-manager';
+import { InterceptTouchNotifier, InterceptTouchNotifierKey } from '#app/router/intercept-touch-notifier';
+import { ShopThemeNotifier, ShopThemeNotifierKey } from '#app/theme/shop-theme-notifier';
 import { appPackageInfo } from './app-package';
 
 const http = () => locator.get(HttpServiceKey);

@@ -8,13 +8,13 @@ import {
 } from '@pexalune/common';
 import { createElement } from 'react';
 import { bindBrowserBack, type StackRouter } from '@pexalune/platform';
-import { SuccessNotify } from '../common/views/success-notify';
-import { ShopIdentifierNotifierKey } from '../api/shop-identifier-notifier';
-import { TokenNotifierKey } from '../api/token-notifier';
-import { NativeBridgeKey } from '../native/native-bridge';
-import { createAppRouter } from '../router/app-router';
-import { InterceptTouchNotifierKey } from '../router/intercept-touch-notifier';
-import { navigatorPopObserver, routeChangeObserver } from '../router/route-observation';
+import { SuccessNotify } from '#app/common/views/success-notify';
+import { ShopIdentifierNotifierKey } from '#app/api/shop-identifier-notifier';
+import { TokenNotifierKey } from '#app/api/token-notifier';
+import { NativeBridgeKey } from '#app/native/native-bridge';
+import { createAppRouter } from '#app/router/app-router';
+import { InterceptTouchNotifierKey } from '#app/router/intercept-touch-notifier';
+import { navigatorPopObserver, routeChangeObserver } from '#app/router/route-observation';
 import { initModules } from './init-modules';
 import { initServices } from './init-services';
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { locator } from '@pexalune/common';
 import { RouterView } from '@pexalune/platform';
-import { NativeBridgeKey } from '../native/native-bridge';
-import { localeSettings, useTexts } from '../texts';
-import { ShopThemeNotifierKey } from '../theme/shop-theme-notifier';
-import { useWebSocketEvents } from '../ws/use-web-socket-events';
+import { NativeBridgeKey } from '#app/native/native-bridge';
+import { localeSettings, useTexts } from '#app/texts';
+import { ShopThemeNotifierKey } from '#app/theme/shop-theme-notifier';
+import { useWebSocketEvents } from '#app/ws/use-web-socket-events';
 import { AppFrame } from './app-frame';
 import { FailureBoundary } from './failure-boundary';
 import { qevAppState } from './qev-app-state';

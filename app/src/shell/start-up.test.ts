@@ -1,8 +1,8 @@
 import { LogLevel, VarnokCommonConfig, resetVarnokCommonConfigForTests } from '@pexalune/common';
 import { installedHttpClientHook } from '@pexalune/platform';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig, resetAppConfigForTests } from '../config/app-config';
-import { NonProduction, resetNonProductionForTests } from '../config/non-production';
+import { AppConfig, resetAppConfigForTests } from '#app/config/app-config';
+import { NonProduction, resetNonProductionForTests } from '#app/config/non-production';
 import { FailureDisplay, resetFailureDisplayForTests } from './failure-display';
 import { configureRun } from './start-up';
 

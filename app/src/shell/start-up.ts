@@ -1,8 +1,8 @@
 import { LogLevel, VarnokCommonConfig } from '@pexalune/common';
 import { installHttpClientHook } from '@pexalune/platform';
-import { RequestConfigProd } from '../api/request-config';
-import { AppConfig } from '../config/app-config';
-import { NonProduction } from '../config/non-production';
+import { RequestConfigProd } from '#app/api/request-config';
+import { AppConfig } from '#app/config/app-config';
+import { NonProduction } from '#app/config/non-production';
 import { FailureDisplay } from './failure-display';
 
 /** What the entry texts decided for this run. */

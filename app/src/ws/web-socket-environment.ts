@@ -6,9 +6,9 @@ import {
   type ReconnectSignals,
   type SocketConnector,
 } from '@pexalune/platform';
-import { UserServiceKey } from '../api/services/user-service';
-import { AppConfig } from '../config/app-config';
-import { NativeBridgeKey, type NativeBridge } from '../native/native-bridge';
+import { UserServiceKey } from '#app/api/services/user-service';
+import { AppConfig } from '#app/config/app-config';
+import { NativeBridgeKey, type NativeBridge } from '#app/native/native-bridge';
 
 /** What the websocket event stream uses of the rest of the app and of the platform. */
 export interface WebSocketEnvironment {

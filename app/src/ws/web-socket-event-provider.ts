@@ -10,7 +10,7 @@ import {
   type Ref,
   type StreamSource,
 } from '@pexalune/platform';
-import { userTokenProvider } from '../providers/user-token-provider';
+import { userTokenProvider } from '#app/providers/user-token-provider';
 import { webSocketEnvironmentProvider, type WebSocketEnvironment } from './web-socket-environment';
 import {
   WS_GREETING_CODE,

@@ -1,10 +1,10 @@
-import { AppConfig } from '../config/app-config';
+import { AppConfig } from '#app/config/app-config';
 import { allAreas, installSession, socketHubOf, type SimSocketHub } from '@pexalune/sim';
 import { FakeReconnectSignals, browserSocketConnector, type WebSocketConstructor } from '@pexalune/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import { startHttpWorld, type HttpWorld } from '../api/http-test-kit';
-import { UserService } from '../api/services/user-service';
+import { startHttpWorld, type HttpWorld } from '#app/api/http-test-kit';
+import { UserService } from '#app/api/services/user-service';
 import { WS_PING_TEXT, WS_SUBSCRIBED_EVENT_CODES } from './ws-messages';
 import { startWsWorld, type WsWorld } from './ws-test-kit';
 

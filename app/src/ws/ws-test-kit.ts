@@ -10,8 +10,8 @@ import {
 } from '@pexalune/common';
 import { ProviderContainer, type AsyncValue, type RetryRule } from '@pexalune/platform';
 import { vi } from 'vitest';
-import { TokenNotifier, TokenNotifierKey } from '../api/token-notifier';
-import { fakeNativeBridge } from '../native/fake-native-bridge';
+import { TokenNotifier, TokenNotifierKey } from '#app/api/token-notifier';
+import { fakeNativeBridge } from '#app/native/fake-native-bridge';
 import { listenWebSocketEvents } from './listen-web-socket-events';
 import { webSocketEnvironmentProvider, type WebSocketEnvironment } from './web-socket-environment';
 import { webSocketEventProvider, type WsEvent } from './web-socket-event-provider';

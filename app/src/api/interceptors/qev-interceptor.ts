@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { HttpInterceptor } from '@pexalune/common';
 import { ApiResponse, isJsonObject } from '@pexalune/common';
-import type { ShopIdentifier } from '../shop-identifier-notifier';
+import type { ShopIdentifier } from '#app/api/shop-identifier-notifier';
 
 /** The answer codes that say the account is not on the current shop. */
 export const SHOP_MISMATCH_CODES: ReadonlySet<string> = new Set(['10003', '41034', '41104', '41105']);

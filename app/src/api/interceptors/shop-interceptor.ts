@@ -1,7 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import type { HttpInterceptor } from '@pexalune/common';
 import { isJsonObject } from '@pexalune/common';
-import type { ShopIdentifier } from '../shop-identifier-notifier';
+import type { ShopIdentifier } from '#app/api/shop-identifier-notifier';
 
 /**
  * For a request flagged `shopId` whose body is a JSON object or none, sends a body with "shopId" first, holding

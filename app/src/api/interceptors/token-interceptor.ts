@@ -2,10 +2,10 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import axios from 'axios';
 import type { HttpInterceptor } from '@pexalune/common';
 import { isJsonObject, loginExpiredFailure } from '@pexalune/common';
-import { t } from '../../texts/app-texts';
-import { textLanguageCode } from '../../texts/locale';
-import type { RequestConfig } from '../request-config';
-import type { TokenNotifier } from '../token-notifier';
+import { t } from '#app/texts/app-texts';
+import { textLanguageCode } from '#app/texts/locale';
+import type { RequestConfig } from '#app/api/request-config';
+import type { TokenNotifier } from '#app/api/token-notifier';
 
 /** The service's answer code of an expired login (compared as text: the number 10031 is no such answer). */
 export const LOGIN_EXPIRED_CODE = '10031';

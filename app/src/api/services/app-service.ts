@@ -1,6 +1,6 @@
 import type { ApiResponse } from '@pexalune/common';
 import { locatorKey } from '@pexalune/common';
-import type { HttpService } from '../http-service';
+import type { HttpService } from '#app/api/http-service';
 
 /** What the push registration reads of the phone and the host; the app shell supplies it. */
 export interface AppServicePlatform {

@@ -1,8 +1,8 @@
 import { ServerException } from '@pexalune/common';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { failureOf } from '../http-test-kit';
-import { DeviceConfigNetworkType } from '../models/device/device-config-network-type';
-import { DeviceModel } from '../models/device/device-model';
+import { failureOf } from '#app/api/http-test-kit';
+import { DeviceConfigNetworkType } from '#app/api/models/device/device-config-network-type';
+import { DeviceModel } from '#app/api/models/device/device-model';
 import { DeviceService } from './device-service';
 import type { FacadeWorld } from './facade-test-world';
 import type { CannedWorld } from './facade-test-world';

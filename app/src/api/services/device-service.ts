@@ -1,10 +1,10 @@
 import type { ApiResponse } from '@pexalune/common';
 import { locatorKey } from '@pexalune/common';
-import type { HttpService } from '../http-service';
-import { CreateDeviceResultModel } from '../models/device/create-device-result-model';
-import { DeviceModel } from '../models/device/device-model';
-import { DeviceRepairModel } from '../models/device/device-repair-model';
-import { DeviceRoleLabelModel } from '../models/device/device-role-label-model';
+import type { HttpService } from '#app/api/http-service';
+import { CreateDeviceResultModel } from '#app/api/models/device/create-device-result-model';
+import { DeviceModel } from '#app/api/models/device/device-model';
+import { DeviceRepairModel } from '#app/api/models/device/device-repair-model';
+import { DeviceRoleLabelModel } from '#app/api/models/device/device-role-label-model';
 import { bodyOf, listOf, recordOf, recordOrNoneOf } from './result-readers';
 
 const U = '/v2/web/unify/center';

@@ -1,7 +1,7 @@
 // Test support: the facades' HTTP client against the whole simulated service (every area, the demo seed). Tests only.
 import { allAreas, installSession } from '@pexalune/sim';
-import type { HttpWorld } from '../http-test-kit';
-import { startHttpWorld } from '../http-test-kit';
+import type { HttpWorld } from '#app/api/http-test-kit';
+import { startHttpWorld } from '#app/api/http-test-kit';
 
 export const OWNER_ACCOUNT = '13800000000';
 export const CLERK_ACCOUNT = '13900000000';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { failureOf } from '../http-test-kit';
-import { GalleryItemModel } from '../models/gallery/gallery-item-model';
+import { failureOf } from '#app/api/http-test-kit';
+import { GalleryItemModel } from '#app/api/models/gallery/gallery-item-model';
 import type { CannedWorld, FacadeWorld } from './facade-test-world';
 import { CLERK_ACCOUNT, OWNER_ACCOUNT, startCannedWorld, startFacadeWorld } from './facade-test-world';
 import { GalleryService } from './gallery-service';

@@ -1,7 +1,7 @@
 import type { ApiResponse } from '@pexalune/common';
 import { locatorKey } from '@pexalune/common';
-import type { HttpService } from '../http-service';
-import { GalleryItemModel } from '../models/gallery/gallery-item-model';
+import type { HttpService } from '#app/api/http-service';
+import { GalleryItemModel } from '#app/api/models/gallery/gallery-item-model';
 import { listOf } from './result-readers';
 
 const U = '/v2/web/unify/center';

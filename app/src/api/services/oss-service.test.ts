@@ -1,7 +1,7 @@
 import { OssService, type FacadeRequest } from '@pexalune/common';
 import { objectStoreOf } from '@pexalune/sim';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { failureOf } from '../http-test-kit';
+import { failureOf } from '#app/api/http-test-kit';
 import type { FacadeWorld } from './facade-test-world';
 import { OWNER_ACCOUNT, startFacadeWorld } from './facade-test-world';
 

@@ -1,8 +1,8 @@
 import { ServerException } from '@pexalune/common';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { failureOf } from '../http-test-kit';
-import { PersonAuthorityType } from '../models/person/person-authority-type';
-import { PersonModel } from '../models/person/person-model';
+import { failureOf } from '#app/api/http-test-kit';
+import { PersonAuthorityType } from '#app/api/models/person/person-authority-type';
+import { PersonModel } from '#app/api/models/person/person-model';
 import type { CannedWorld, FacadeWorld } from './facade-test-world';
 import { CLERK_ACCOUNT, OWNER_ACCOUNT, startCannedWorld, startFacadeWorld } from './facade-test-world';
 import { PersonService } from './person-service';

@@ -1,8 +1,8 @@
 import type { ApiResponse } from '@pexalune/common';
 import { locatorKey } from '@pexalune/common';
-import type { HttpService } from '../http-service';
-import type { PersonAuthorityType } from '../models/person/person-authority-type';
-import { PersonModel } from '../models/person/person-model';
+import type { HttpService } from '#app/api/http-service';
+import type { PersonAuthorityType } from '#app/api/models/person/person-authority-type';
+import { PersonModel } from '#app/api/models/person/person-model';
 import { bodyOf, bool, listOf, recordOf } from './result-readers';
 
 const U = '/v2/web/unify/center';

@@ -1,21 +1,21 @@
 import type { ApiResponse } from '@pexalune/common';
 import { locatorKey, tCommon } from '@pexalune/common';
-import type { HttpService } from '../http-service';
+import type { HttpService } from '#app/api/http-service';
 import {
   CustomSmartAbilityListModel,
   CustomSmartAbilityModel,
-} from '../models/scene/custom-smart-ability-model';
-import { SceneTemplateUrlResponseModel } from '../models/scene/scene-template-url-response-model';
-import { AttributeModel } from '../models/shop/attribute-model';
-import { CloseShopCheckResponseModel, CloseShopResponseModel } from '../models/shop/close-shop-models';
-import { ShopBrandModel } from '../models/shop/shop-brand-model';
-import { ShopCloseType } from '../models/shop/shop-close-type';
-import { ShopDefineModel } from '../models/shop/shop-define-model';
-import { ShopDetail } from '../models/shop/shop-detail';
-import { ShopHostingInfoModel } from '../models/shop/shop-hosting-info-model';
-import { ShopListItemModel } from '../models/shop/shop-list-item-model';
-import { ShopLockInfo } from '../models/shop/shop-lock-info';
-import { ShopWorkSpaceBadgeModel } from '../models/shop/shop-work-space-badge-model';
+} from '#app/api/models/scene/custom-smart-ability-model';
+import { SceneTemplateUrlResponseModel } from '#app/api/models/scene/scene-template-url-response-model';
+import { AttributeModel } from '#app/api/models/shop/attribute-model';
+import { CloseShopCheckResponseModel, CloseShopResponseModel } from '#app/api/models/shop/close-shop-models';
+import { ShopBrandModel } from '#app/api/models/shop/shop-brand-model';
+import { ShopCloseType } from '#app/api/models/shop/shop-close-type';
+import { ShopDefineModel } from '#app/api/models/shop/shop-define-model';
+import { ShopDetail } from '#app/api/models/shop/shop-detail';
+import { ShopHostingInfoModel } from '#app/api/models/shop/shop-hosting-info-model';
+import { ShopListItemModel } from '#app/api/models/shop/shop-list-item-model';
+import { ShopLockInfo } from '#app/api/models/shop/shop-lock-info';
+import { ShopWorkSpaceBadgeModel } from '#app/api/models/shop/shop-work-space-badge-model';
 import { bodyOf, listOf, objectAsIs, recordOf, recordOrNoneOf } from './result-readers';
 
 /** The path prefix of the unified shop API. */

@@ -1,10 +1,10 @@
 import { ServerException } from '@pexalune/common';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { localeSettings } from '../../texts';
-import { failureOf } from '../http-test-kit';
-import { ShopHostingInfoModel } from '../models/shop/shop-hosting-info-model';
-import { ShopHostingType } from '../models/shop/shop-hosting-type';
-import { TrusteeshipEvent } from '../models/trusteeship/trusteeship-event';
+import { localeSettings } from '#app/texts';
+import { failureOf } from '#app/api/http-test-kit';
+import { ShopHostingInfoModel } from '#app/api/models/shop/shop-hosting-info-model';
+import { ShopHostingType } from '#app/api/models/shop/shop-hosting-type';
+import { TrusteeshipEvent } from '#app/api/models/trusteeship/trusteeship-event';
 import type { CannedWorld, FacadeWorld } from './facade-test-world';
 import { CLERK_ACCOUNT, OWNER_ACCOUNT, startCannedWorld, startFacadeWorld } from './facade-test-world';
 import { TrusteeShipService } from './trusteeship-service';

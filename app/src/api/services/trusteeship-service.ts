@@ -1,13 +1,13 @@
 import type { ApiResponse } from '@pexalune/common';
 import { locatorKey } from '@pexalune/common';
-import type { HttpService } from '../http-service';
-import { ShopHostingInfoModel } from '../models/shop/shop-hosting-info-model';
-import type { ShopHostingType } from '../models/shop/shop-hosting-type';
-import { TrusteeshipEndStatsModel } from '../models/trusteeship/trusteeship-end-stats-model';
-import { TrusteeshipEvent } from '../models/trusteeship/trusteeship-event';
-import { TrusteeshipEventSectionModel } from '../models/trusteeship/trusteeship-event-section-model';
-import { TrusteeshipStatisticsModel } from '../models/trusteeship/trusteeship-statistics-model';
-import { TrusteeshipTagModel } from '../models/trusteeship/trusteeship-tag-model';
+import type { HttpService } from '#app/api/http-service';
+import { ShopHostingInfoModel } from '#app/api/models/shop/shop-hosting-info-model';
+import type { ShopHostingType } from '#app/api/models/shop/shop-hosting-type';
+import { TrusteeshipEndStatsModel } from '#app/api/models/trusteeship/trusteeship-end-stats-model';
+import { TrusteeshipEvent } from '#app/api/models/trusteeship/trusteeship-event';
+import { TrusteeshipEventSectionModel } from '#app/api/models/trusteeship/trusteeship-event-section-model';
+import { TrusteeshipStatisticsModel } from '#app/api/models/trusteeship/trusteeship-statistics-model';
+import { TrusteeshipTagModel } from '#app/api/models/trusteeship/trusteeship-tag-model';
 import { bodyOf, listOf, recordOf } from './result-readers';
 
 const U = '/v2/web/unify/center';

@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 import { ServerException } from '@pexalune/common';
 import { allAreas, installSession } from '@pexalune/sim';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { failureOf, startHttpWorld, type HttpWorld } from '../http-test-kit';
-import { LoginResult } from '../models/user/login-result';
+import { failureOf, startHttpWorld, type HttpWorld } from '#app/api/http-test-kit';
+import { LoginResult } from '#app/api/models/user/login-result';
 import { UserService } from './user-service';
 
 const OWNER = '13800000000';

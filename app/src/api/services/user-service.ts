@@ -1,8 +1,8 @@
 import type { ApiResponse } from '@pexalune/common';
 import { locatorKey } from '@pexalune/common';
-import type { HttpService } from '../http-service';
-import { LoginResult } from '../models/user/login-result';
-import { UserInfo } from '../models/user/user-info';
+import type { HttpService } from '#app/api/http-service';
+import { LoginResult } from '#app/api/models/user/login-result';
+import { UserInfo } from '#app/api/models/user/user-info';
 import { bodyOf, bool, boolOrNone, recordOf, text } from './result-readers';
 import { encryptPassword } from './salted-password';
 

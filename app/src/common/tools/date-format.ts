@@ -1,5 +1,5 @@
 import { format, isSameDay, isSameYear, subDays } from 'date-fns';
-import { t } from '../../texts';
+import { t } from '#app/texts';
 
 /**
  * The phone's local time at `milliseconds` since the epoch in `pattern` ("yyyy" year, "MM" month, "dd" day,

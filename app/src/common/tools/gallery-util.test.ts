@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayLayer } from '@pexalune/common';
 import { FakeGallerySaver, GallerySaveError, setGallerySaver } from '@pexalune/platform';
-import { localeSettings } from '../../texts';
+import { localeSettings } from '#app/texts';
 import { GalleryUtil } from './gallery-util';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);

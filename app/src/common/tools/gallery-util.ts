@@ -1,6 +1,6 @@
 import { Log, showSuccess, showToast } from '@pexalune/common';
 import { GallerySaveError, GallerySaveFailure, gallerySaver } from '@pexalune/platform';
-import { t } from '../../texts';
+import { t } from '#app/texts';
 
 /**
  * Runs a save to the album and tells the user how it went: the success notice, or a toast for a refusal the

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { AsyncValue, Invalidatable, ProviderReader } from '@pexalune/platform';
-import { COMMON_EMPTY_PICTURE, EmptyView } from '../views/empty-view';
-import { ErrorView } from '../views/error-view';
-import { LoadingView } from '../views/loading-view';
+import { COMMON_EMPTY_PICTURE, EmptyView } from '#app/common/views/empty-view';
+import { ErrorView } from '#app/common/views/error-view';
+import { LoadingView } from '#app/common/views/loading-view';
 
 export interface SimpleAsyncWidgetOptions {
   /** What to show for data that is not empty. */

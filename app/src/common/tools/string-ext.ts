@@ -1,4 +1,4 @@
-import { StringExt as DisplayStringExt } from '../../api/models/display-formats';
+import { StringExt as DisplayStringExt } from '#app/api/models/display-formats';
 
 export const StringExt = {
   /**

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localeSettings } from '../../texts';
+import { localeSettings } from '#app/texts';
 import { dateFormat, dateFormatYMDHM, DateTimeExt } from './date-format';
 import { debounce, DEBOUNCE_WINDOW_MS, resetDebounceForTests } from './debounce';
 import { popPreCount } from './pop-pre-count';

@@ -1,4 +1,4 @@
-import { t } from '../../texts';
+import { t } from '#app/texts';
 
 // Eleven digits: 1, then 3 to 9, then nine more; nothing before or after.
 const MAINLAND_MOBILE = /(^(13\d|14[0-9]|15[0-9]|16[0-9]|17[0-9]|18\d|19[0-9])\d{8}$)/;

@@ -1,4 +1,4 @@
-import { appAssetUrl } from '../assets/app-assets';
+import { appAssetUrl } from '#app/common/assets/app-assets';
 
 const vu = (n: number) => `calc(${n} * var(--vu, 1px))`;
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { insetsToCss, symmetricInsets, type EdgeInsets } from '@pexalune/ui-kit';
 import { AssetPicture } from './asset-picture';
-import { localeSettings } from '../../texts';
+import { localeSettings } from '#app/texts';
 import { useAppTexts } from './use-app-texts';
 import { viewLabels } from './view-labels';
 import styles from './search-text-field.module.css';

@@ -11,7 +11,7 @@ import {
   startOfDay,
   startOfMonth,
 } from 'date-fns';
-import { localeSettings } from '../../texts';
+import { localeSettings } from '#app/texts';
 import { useAppTexts } from './use-app-texts';
 import { viewLabels } from './view-labels';
 import styles from './selected-date-widget.module.css';

@@ -1,5 +1,5 @@
 import { useTextTable } from '@pexalune/common';
-import { localeSettings, type AppTexts } from '../../texts';
+import { localeSettings, type AppTexts } from '#app/texts';
 
 /**
  * The app's texts for the shared views, which also stand where no text provider is above them (the common

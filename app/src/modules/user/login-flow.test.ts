@@ -1,10 +1,10 @@
 import { locator, overlayLayer } from '@pexalune/common';
 import { StackRouter } from '@pexalune/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFacadeWorld, type FacadeWorld } from '../../api/services/facade-test-world';
-import { ShopService } from '../../api/services/shop-service';
-import { UserService, UserServiceKey } from '../../api/services/user-service';
-import { TokenNotifierKey } from '../../api/token-notifier';
+import { startFacadeWorld, type FacadeWorld } from '#app/api/services/facade-test-world';
+import { ShopService } from '#app/api/services/shop-service';
+import { UserService, UserServiceKey } from '#app/api/services/user-service';
+import { TokenNotifierKey } from '#app/api/token-notifier';
 import { runLoginFlow, type LoginForm } from './login-flow';
 import { LoginManager } from './login-manager';
 import { LoginMethod } from './login-method';

@@ -1,9 +1,9 @@
 import { withLoading } from '@pexalune/common';
-import { PhoneNumber } from '../../api/models/user/phone-number';
-import type { LoginResult } from '../../api/models/user/login-result';
-import type { ShopService } from '../../api/services/shop-service';
-import type { UserService } from '../../api/services/user-service';
-import type { PushManager } from '../../push/push-manager';
+import { PhoneNumber } from '#app/api/models/user/phone-number';
+import type { LoginResult } from '#app/api/models/user/login-result';
+import type { ShopService } from '#app/api/services/shop-service';
+import type { UserService } from '#app/api/services/user-service';
+import type { PushManager } from '#app/push/push-manager';
 import { LoginMethod } from './login-method';
 
 /** What the login page holds when its button is pressed. */

@@ -2,7 +2,7 @@ import { act, render, waitFor } from '@testing-library/react';
 import { SpUtil, locator, resetLocatorForTests } from '@pexalune/common';
 import { RouterView, StackRouter, memoryPreferencesStorage, useRouter } from '@pexalune/platform';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { TokenNotifier, TokenNotifierKey } from '../../api/token-notifier';
+import { TokenNotifier, TokenNotifierKey } from '#app/api/token-notifier';
 import { useLoginWithoutToken } from './use-login-without-token';
 
 function IndexPage() {

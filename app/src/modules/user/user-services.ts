@@ -1,9 +1,9 @@
 import { locator } from '@pexalune/common';
-import { HttpServiceKey } from '../../api/http-service';
-import { ShopServiceKey } from '../../api/services/shop-service';
-import { UserServiceKey } from '../../api/services/user-service';
-import { NativeBridgeKey } from '../../native/native-bridge';
-import { PushManagerKey } from '../../push/push-manager';
+import { HttpServiceKey } from '#app/api/http-service';
+import { ShopServiceKey } from '#app/api/services/shop-service';
+import { UserServiceKey } from '#app/api/services/user-service';
+import { NativeBridgeKey } from '#app/native/native-bridge';
+import { PushManagerKey } from '#app/push/push-manager';
 
 /** The shared services the login pages use, looked up when they are used (so tests can register fakes). */
 export const UserModuleServices = {

@@ -14,15 +14,15 @@ import {
 import { RouterView, StackRouter, memoryPreferencesStorage, type RouteDefinition } from '@pexalune/platform';
 import { VTheme, VThemeProvider } from '@pexalune/ui-kit';
 import { vi } from 'vitest';
-import { HttpServiceKey, type HttpService } from '../../api/http-service';
-import { LoginResult } from '../../api/models/user/login-result';
-import { ShopServiceKey, type ShopService } from '../../api/services/shop-service';
-import { UserServiceKey, type UserService } from '../../api/services/user-service';
-import { TokenNotifier, TokenNotifierKey } from '../../api/token-notifier';
-import { AppConfig, resetAppConfigForTests } from '../../config/app-config';
-import { NativeBridgeKey, type NativeBridge } from '../../native/native-bridge';
-import { PushManagerKey, type PushManager } from '../../push/push-manager';
-import { TextsProvider, localeSettings } from '../../texts';
+import { HttpServiceKey, type HttpService } from '#app/api/http-service';
+import { LoginResult } from '#app/api/models/user/login-result';
+import { ShopServiceKey, type ShopService } from '#app/api/services/shop-service';
+import { UserServiceKey, type UserService } from '#app/api/services/user-service';
+import { TokenNotifier, TokenNotifierKey } from '#app/api/token-notifier';
+import { AppConfig, resetAppConfigForTests } from '#app/config/app-config';
+import { NativeBridgeKey, type NativeBridge } from '#app/native/native-bridge';
+import { PushManagerKey, type PushManager } from '#app/push/push-manager';
+import { TextsProvider, localeSettings } from '#app/texts';
 import { UserRoutes } from './routes/user-routes';
 
 /** An answer of the service with `data`. */

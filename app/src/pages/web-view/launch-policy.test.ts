@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isLaunchableAddress } from './launch-policy';
 import { rebuildPaymentAddress } from './payment-launch';
 import { webPageOrigins } from './trusted-web-origins';
-import { RequestConfig } from '../../api/request-config';
+import { RequestConfig } from '#app/api/request-config';
 
 describe('the addresses handed to other apps', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { RequestConfig } from '../../api/request-config';
+import type { RequestConfig } from '#app/api/request-config';
 
 /** The origins of the service's web pages in a request configuration: mall, workbench, device set-up, agreements. */
 export function webPageOrigins(config: RequestConfig): ReadonlySet<string> {

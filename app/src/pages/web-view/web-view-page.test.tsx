@@ -5,9 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SystemNavigator } from '@pexalune/common';
 import { FakeWebViewController, RouterView, StackRouter, setWebViewEngine } from '@pexalune/platform';
 import { VThemeProvider } from '@pexalune/ui-kit';
-import { CommonRoutes } from '../../router/common-routes';
-import { localeSettings } from '../../texts';
-import { ShopSceneType } from '../../theme/shop-scene-type';
+import { CommonRoutes } from '#app/router/common-routes';
+import { localeSettings } from '#app/texts';
+import { ShopSceneType } from '#app/theme/shop-scene-type';
 
 const PAGE = 'http://127.0.0.1:8686/pages/guide/index';
 let views: FakeWebViewController[];

@@ -10,12 +10,12 @@ import {
   WebViewWidget,
   type WebViewController,
 } from '@pexalune/platform';
-import { AppConfig } from '../../config/app-config';
-import { GalleryUtil } from '../../common/tools/gallery-util';
-import { LoadingView } from '../../common/views/loading-view';
-import { useAppTexts } from '../../common/views/use-app-texts';
-import { viewLabels } from '../../common/views/view-labels';
-import { localeSettings, t } from '../../texts';
+import { AppConfig } from '#app/config/app-config';
+import { GalleryUtil } from '#app/common/tools/gallery-util';
+import { LoadingView } from '#app/common/views/loading-view';
+import { useAppTexts } from '#app/common/views/use-app-texts';
+import { viewLabels } from '#app/common/views/view-labels';
+import { localeSettings, t } from '#app/texts';
 import { allowListedLauncher } from './launch-policy';
 import { webPageOrigins } from './trusted-web-origins';
 import { WebViewPageState } from './web-view-page-state';

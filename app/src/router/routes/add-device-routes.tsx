@@ -1,5 +1,5 @@
 import type { RouteDefinition } from '@pexalune/platform';
-import { placeholder } from '../placeholder-page';
+import { placeholder } from '#app/router/placeholder-page';
 
 // The device package brings this table (`AddDeviceRoutes.routes`, "device/add" with its children).
 

@@ -1,5 +1,5 @@
 import type { RouteDefinition } from '@pexalune/platform';
-import { placeholder } from '../placeholder-page';
+import { placeholder } from '#app/router/placeholder-page';
 
 /**
  * The page that saves a newly provisioned device to the shop, "/index/device/shop/bind"; it reads `deviceNo`,

@@ -1,5 +1,5 @@
 import type { RouteDefinition } from '@pexalune/platform';
-import { placeholder } from '../placeholder-page';
+import { placeholder } from '#app/router/placeholder-page';
 
 /** The home module's routes under "/index": smart abilities, shop creation, gallery. */
 export const HomeRoutes = {

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { Log } from '@pexalune/common';
 import { useRouter, type RouteState } from '@pexalune/platform';
-import { FPModuleApi } from '../../native/fp-module-api';
-import { HostingStatusModuleApi } from '../../native/hosting-status-module-api';
-import { useLoginWithoutToken } from '../../modules/user/use-login-without-token';
-import { PlaceholderPage } from '../placeholder-page';
+import { FPModuleApi } from '#app/native/fp-module-api';
+import { HostingStatusModuleApi } from '#app/native/hosting-status-module-api';
+import { useLoginWithoutToken } from '#app/modules/user/use-login-without-token';
+import { PlaceholderPage } from '#app/router/placeholder-page';
 
 export const INDEX_LOCATION = '/index';
 

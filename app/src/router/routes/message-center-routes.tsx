@@ -1,5 +1,5 @@
 import type { RouteDefinition } from '@pexalune/platform';
-import { placeholder } from '../placeholder-page';
+import { placeholder } from '#app/router/placeholder-page';
 
 // The message center package brings these tables (`MessageRoutes`); until then its pages are placeholders.
 

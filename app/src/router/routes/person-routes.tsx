@@ -1,5 +1,5 @@
 import type { RouteDefinition } from '@pexalune/platform';
-import { placeholder } from '../placeholder-page';
+import { placeholder } from '#app/router/placeholder-page';
 
 /** The people pages, at the top level of the router. */
 export const personRoutes: readonly RouteDefinition[] = [

@@ -1,5 +1,5 @@
 import type { RouteDefinition } from '@pexalune/platform';
-import { placeholder } from '../placeholder-page';
+import { placeholder } from '#app/router/placeholder-page';
 
 /** The trusteeship records under "/index": records, shop web page, customer-flow report, service opening. */
 export const tuoGuanRoutes: readonly RouteDefinition[] = [

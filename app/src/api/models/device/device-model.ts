@@ -1,7 +1,7 @@
 import type { RecordOf } from '@pexalune/common';
 import { field, record } from '@pexalune/common';
-import { CamDeviceEnvelope } from '../../../native/bridge-records';
-import { t } from '../../../texts';
+import { CamDeviceEnvelope } from '#app/native/bridge-records';
+import { t } from '#app/texts';
 import { DeviceConfigNetworkType } from './device-config-network-type';
 import { DeviceSpaceInfoModel } from './device-space-info-model';
 

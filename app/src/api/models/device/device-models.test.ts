@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { localeSettings } from '../../../texts';
+import { localeSettings } from '#app/texts';
 import { DeviceConfigNetworkType } from './device-config-network-type';
 import { DeviceGroupModel } from './device-group-model';
 import { DeviceModel } from './device-model';

@@ -1,6 +1,6 @@
 import type { RecordOf } from '@pexalune/common';
 import { field, record } from '@pexalune/common';
-import { truncatedDateField } from '../truncated-date-codec';
+import { truncatedDateField } from '#app/api/models/truncated-date-codec';
 
 /** One video clip or screenshot that a shop's camera saved. */
 export const GalleryItemModel = record('GalleryItemModel', {

@@ -1,6 +1,6 @@
 import type { EnumOf } from '@pexalune/common';
 import { wireEnum } from '@pexalune/common';
-import { t } from '../../../texts';
+import { t } from '#app/texts';
 
 const members = wireEnum('PersonAuthorityType', { watcher: 2, cleaner: 1 });
 type Member = EnumOf<typeof members>;

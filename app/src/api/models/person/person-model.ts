@@ -1,7 +1,7 @@
 import type { RecordOf } from '@pexalune/common';
 import { field, record } from '@pexalune/common';
-import { t } from '../../../texts';
-import { StringExt } from '../display-formats';
+import { t } from '#app/texts';
+import { StringExt } from '#app/api/models/display-formats';
 import { PersonAuthorityType } from './person-authority-type';
 
 /** The name of a position: 1 manager, 2 clerk, 3 supervisor, any other (or none) "". */

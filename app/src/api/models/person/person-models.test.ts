@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { localeSettings } from '../../../texts';
+import { localeSettings } from '#app/texts';
 import { PersonAuthorityType } from './person-authority-type';
 import { PersonModel, positionNameWithPosition } from './person-model';
 

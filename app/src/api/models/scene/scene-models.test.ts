@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ShopStatus } from '../shop/shop-status';
+import { ShopStatus } from '#app/api/models/shop/shop-status';
 import { CustomSmartAbilityListModel, CustomSmartAbilityModel } from './custom-smart-ability-model';
 import {
   SceneTemplateModel,

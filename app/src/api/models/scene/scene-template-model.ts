@@ -1,7 +1,7 @@
 import type { RecordOf } from '@pexalune/common';
 import { field, isJsonObject, record } from '@pexalune/common';
-import { AttributeModel } from '../shop/attribute-model';
-import { ShopStatus } from '../shop/shop-status';
+import { AttributeModel } from '#app/api/models/shop/attribute-model';
+import { ShopStatus } from '#app/api/models/shop/shop-status';
 import { WorkBenchItemModel } from './work-bench-item-model';
 
 /**

@@ -1,6 +1,6 @@
 import type { RecordOf } from '@pexalune/common';
 import { field, record } from '@pexalune/common';
-import { ShopInfoEnvelope } from '../../../native/bridge-records';
+import { ShopInfoEnvelope } from '#app/native/bridge-records';
 import { AttributeModel } from './attribute-model';
 import { ShopHostingType } from './shop-hosting-type';
 import { ShopStatus } from './shop-status';

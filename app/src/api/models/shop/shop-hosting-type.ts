@@ -1,6 +1,6 @@
 import type { EnumOf } from '@pexalune/common';
 import { wireEnum } from '@pexalune/common';
-import { t } from '../../../texts';
+import { t } from '#app/texts';
 
 /** Who watches a watched period: `remote` the service's staff, `manual` the shop's own people. */
 export const ShopHostingType = wireEnum('ShopHostingType', { remote: 1, manual: 2 });

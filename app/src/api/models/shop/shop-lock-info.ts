@@ -1,6 +1,6 @@
 import type { RecordOf } from '@pexalune/common';
 import { field, record } from '@pexalune/common';
-import { t } from '../../../texts';
+import { t } from '#app/texts';
 
 /** The door-lock state of a shop. */
 export const ShopLockInfo = record(

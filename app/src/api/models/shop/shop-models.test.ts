@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { localeSettings } from '../../../texts';
+import { localeSettings } from '#app/texts';
 import { AttributeModel } from './attribute-model';
 import { CloseShopCheckResponseModel } from './close-shop-models';
 import { ShopBrandModel } from './shop-brand-model';

@@ -1,6 +1,6 @@
 import type { EnumOf } from '@pexalune/common';
 import { wireEnum } from '@pexalune/common';
-import { t } from '../../../texts';
+import { t } from '#app/texts';
 
 /** A shop's operating state. A value that no member carries (or a text) reads as absent. */
 export const ShopStatus = wireEnum('ShopStatus', { unready: 1, opening: 2, closed: 3, terminated: 4 });

@@ -1,7 +1,7 @@
 import type { RecordOf } from '@pexalune/common';
 import { field, record } from '@pexalune/common';
-import { t } from '../../../texts';
-import { truncatedDateField } from '../truncated-date-codec';
+import { t } from '#app/texts';
+import { truncatedDateField } from '#app/api/models/truncated-date-codec';
 import { attributesTextCodec } from './trusteeship-event-attributes';
 import { eventInfoTextCodec } from './trusteeship-event-info';
 

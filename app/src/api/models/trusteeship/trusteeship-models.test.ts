@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { localeSettings } from '../../../texts';
+import { localeSettings } from '#app/texts';
 import { TrusteeshipEndStatsModel } from './trusteeship-end-stats-model';
 import { TrusteeshipEvent } from './trusteeship-event';
 import { TrusteeshipEventAttributesConverter } from './trusteeship-event-attributes';

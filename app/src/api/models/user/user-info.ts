@@ -1,7 +1,7 @@
 import type { RecordOf } from '@pexalune/common';
 import { field, record } from '@pexalune/common';
-import { t } from '../../../texts';
-import { isAdminPosition } from '../shop/shop-detail';
+import { t } from '#app/texts';
+import { isAdminPosition } from '#app/api/models/shop/shop-detail';
 
 /** The logged-in account, alone or as it stands in its current shop. */
 export const UserInfo = record(

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { localeSettings } from '../../../texts';
+import { localeSettings } from '#app/texts';
 import { LoginResult } from './login-result';
 import { PhoneNumber } from './phone-number';
 import { UserInfo } from './user-info';

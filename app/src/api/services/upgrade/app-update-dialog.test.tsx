@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppVersionInfo, OverlayUtil, overlayLayer, resetOverlayUtilForTests } from '@pexalune/common';
 import { RouterView, StackRouter } from '@pexalune/platform';
-import { localeSettings } from '../../../texts/app-texts';
-import type { HttpService } from '../../http-service';
+import { localeSettings } from '#app/texts/app-texts';
+import type { HttpService } from '#app/api/http-service';
 import { UpgradeService } from './upgrade-service';
 import { UpdateAppHost } from './update-app-host';
 

@@ -2,7 +2,7 @@ import { useContext, useId } from 'react';
 import type { AppVersionInfo, OverlayHandle } from '@pexalune/common';
 import { useTextTable } from '@pexalune/common';
 import { GradientButton, VThemeContext } from '@pexalune/ui-kit';
-import { localeSettings } from '../../../texts/app-texts';
+import { localeSettings } from '#app/texts/app-texts';
 import { UpdateAppHost } from './update-app-host';
 import rocket from './update_dialog_rockey.svg';
 import styles from './app-update-dialog.module.css';

@@ -1,7 +1,7 @@
 import type { AppVersionInfo, InstalledAppInfo, UpgradeCheckResult } from '@pexalune/common';
 import { BaseUpgradeService, Log, SpUtil, StackTrace, showCustom, versionStatusDigits } from '@pexalune/common';
-import { AppConfig } from '../../../config/app-config';
-import type { HttpService } from '../../http-service';
+import { AppConfig } from '#app/config/app-config';
+import type { HttpService } from '#app/api/http-service';
 import { AppUpdateDialog } from './app-update-dialog';
 
 /** Identifies this app at the upgrade server. */

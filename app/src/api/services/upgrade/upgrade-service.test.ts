@@ -1,8 +1,8 @@
 import { SpUtil, overlayLayer, type CustomOverlay } from '@pexalune/common';
 import { setLatestVersion, type SimLatestVersion } from '@pexalune/sim';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FacadeWorld } from '../facade-test-world';
-import { startFacadeWorld } from '../facade-test-world';
+import type { FacadeWorld } from '#app/api/services/facade-test-world';
+import { startFacadeWorld } from '#app/api/services/facade-test-world';
 import { APP_UPDATE_DIALOG_TAG, FIRMWARE_VERSION_KEY } from './common-app-upgrade-service';
 import { UpgradeService } from './upgrade-service';
 

@@ -10,11 +10,11 @@ import {
 } from '@pexalune/common';
 import { ProviderScope, RouterView, StackRouter } from '@pexalune/platform';
 import { VThemeProvider } from '@pexalune/ui-kit';
-import { ShopBrandModel } from '../../../api/models/shop/shop-brand-model';
-import { ShopServiceKey, type ShopService } from '../../../api/services/shop-service';
-import { initModules } from '../../../shell/init-modules';
-import { localeSettings } from '../../../texts';
-import { ShopSceneType } from '../../../theme/shop-scene-type';
+import { ShopBrandModel } from '#app/api/models/shop/shop-brand-model';
+import { ShopServiceKey, type ShopService } from '#app/api/services/shop-service';
+import { initModules } from '#app/shell/init-modules';
+import { localeSettings } from '#app/texts';
+import { ShopSceneType } from '#app/theme/shop-scene-type';
 import { showBrandListBottomSheet } from './brand-list-bottom-sheet';
 
 const brand = (brandId: number, brandName: string) => ShopBrandModel.fromJson({ brandId, brandName });

@@ -1,9 +1,9 @@
 import { AsyncView } from '@pexalune/common';
 import { useProviderRef, useWatch, type StackRouter } from '@pexalune/platform';
 import { CommonBottomSheet, SingleChoiceBottomSheet, showModal, useModalClose } from '@pexalune/ui-kit';
-import type { ShopBrandModel } from '../../../api/models/shop/shop-brand-model';
-import { EMPTY_DATA_PICTURE, EmptyView2 } from '../empty-view2';
-import { useAppTexts } from '../use-app-texts';
+import type { ShopBrandModel } from '#app/api/models/shop/shop-brand-model';
+import { EMPTY_DATA_PICTURE, EmptyView2 } from '#app/common/views/empty-view2';
+import { useAppTexts } from '#app/common/views/use-app-texts';
 import { brandOptions, initialBrand } from './brand-options';
 import { shopBrandListProvider } from './shop-brand-list-provider';
 

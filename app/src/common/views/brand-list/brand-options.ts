@@ -1,4 +1,4 @@
-import type { ShopBrandModel } from '../../../api/models/shop/shop-brand-model';
+import type { ShopBrandModel } from '#app/api/models/shop/shop-brand-model';
 
 /**
  * The sheet's options, one per brand name in list order: a later brand of an earlier one's name takes that

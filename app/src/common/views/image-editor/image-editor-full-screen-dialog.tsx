@@ -9,8 +9,8 @@ import {
 import { FutureExt } from '@pexalune/common';
 import type { StackRouter } from '@pexalune/platform';
 import { showModal, useModalClose } from '@pexalune/ui-kit';
-import { localeSettings } from '../../../texts';
-import { viewLabels } from '../view-labels';
+import { localeSettings } from '#app/texts';
+import { viewLabels } from '#app/common/views/view-labels';
 import {
   clampTransform,
   cropFrameOf,

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouterView, StackRouter } from '@pexalune/platform';
-import { localeSettings } from '../../../texts';
+import { localeSettings } from '#app/texts';
 import {
   clampTransform,
   cropFrameOf,

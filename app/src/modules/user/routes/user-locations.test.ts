@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PhoneNumber } from '../../../api/models/user/phone-number';
-import { LoginMethod } from '../login-method';
+import { PhoneNumber } from '#app/api/models/user/phone-number';
+import { LoginMethod } from '#app/modules/user/login-method';
 import { UserLocations } from './user-locations';
 
 const home = new PhoneNumber({ phone: '13800000000', dialCode: '+86' });

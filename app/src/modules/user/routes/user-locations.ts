@@ -1,6 +1,6 @@
 import { UriUtil } from '@pexalune/common';
-import type { PhoneNumber } from '../../../api/models/user/phone-number';
-import type { LoginMethod } from '../login-method';
+import type { PhoneNumber } from '#app/api/models/user/phone-number';
+import type { LoginMethod } from '#app/modules/user/login-method';
 
 export const LOGIN_PATH = '/index/login';
 export const LOGIN_FORM_PATH = '/index/login/form';

@@ -1,12 +1,12 @@
 import type { RouteDefinition, RouteState } from '@pexalune/platform';
-import { PhoneNumber } from '../../../api/models/user/phone-number';
-import { placeholder } from '../../../router/placeholder-page';
-import { messageSettingsRoutes } from '../../../router/routes/message-center-routes';
-import { LoginMethod, loginMethodByName } from '../login-method';
-import { LoginIntroPage } from '../pages/login-intro/login-intro-page';
-import { LoginPage } from '../pages/login/login-page';
-import { PasswordSetPage } from '../pages/password-set/password-set-page';
-import { RegisterPage, RegisterPageMode } from '../pages/register/register-page';
+import { PhoneNumber } from '#app/api/models/user/phone-number';
+import { placeholder } from '#app/router/placeholder-page';
+import { messageSettingsRoutes } from '#app/router/routes/message-center-routes';
+import { LoginMethod, loginMethodByName } from '#app/modules/user/login-method';
+import { LoginIntroPage } from '#app/modules/user/pages/login-intro/login-intro-page';
+import { LoginPage } from '#app/modules/user/pages/login/login-page';
+import { PasswordSetPage } from '#app/modules/user/pages/password-set/password-set-page';
+import { RegisterPage, RegisterPageMode } from '#app/modules/user/pages/register/register-page';
 import { ReplaceWith } from './replace-with';
 import { UserLocations } from './user-locations';
 

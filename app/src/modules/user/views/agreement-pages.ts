@@ -1,6 +1,6 @@
 import type { StackRouter } from '@pexalune/platform';
-import { AppConfig } from '../../../config/app-config';
-import { CommonRoutes } from '../../../router/common-routes';
+import { AppConfig } from '#app/config/app-config';
+import { CommonRoutes } from '#app/router/common-routes';
 
 /** The two agreement pages of the current service environment. */
 export type AgreementPage = 'serviceAgreement' | 'privacyPolicy';

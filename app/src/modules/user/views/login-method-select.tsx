@@ -1,5 +1,5 @@
-import { useTexts } from '../../../texts';
-import { LOGIN_METHODS, LoginMethod, loginMethodIcon } from '../login-method';
+import { useTexts } from '#app/texts';
+import { LOGIN_METHODS, LoginMethod, loginMethodIcon } from '#app/modules/user/login-method';
 import styles from './login-method-select.module.css';
 
 export interface LoginMethodSelectProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { localeSettings, useTexts } from '../../../texts';
-import { userLabels } from '../user-labels';
+import { localeSettings, useTexts } from '#app/texts';
+import { userLabels } from '#app/modules/user/user-labels';
 import styles from './login-top-bar.module.css';
 
 export interface LoginTopBarProps {

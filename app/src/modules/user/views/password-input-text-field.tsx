@@ -1,7 +1,7 @@
-import { localeSettings, useTexts } from '../../../texts';
-import eyeClose from '../assets/eye_close.svg';
-import eyeOpen from '../assets/eye_open.svg';
-import { userLabels } from '../user-labels';
+import { localeSettings, useTexts } from '#app/texts';
+import eyeClose from '#app/modules/user/assets/eye_close.svg';
+import eyeOpen from '#app/modules/user/assets/eye_open.svg';
+import { userLabels } from '#app/modules/user/user-labels';
 import { LoginInputRow } from './login-input-row';
 import { TextFieldClearButton } from './text-field-clear-button';
 import styles from './password-input-text-field.module.css';

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { SpUtil } from '@pexalune/common';
 import { describe, expect, it } from 'vitest';
-import { openUserPage } from '../user-test-kit';
+import { openUserPage } from '#app/modules/user/user-test-kit';
 
 const phoneField = () => screen.getByLabelText('please enter phone number') as HTMLInputElement;
 const dialCodeButton = () => screen.getByRole('button', { name: /^Choose the region of the phone number/ });

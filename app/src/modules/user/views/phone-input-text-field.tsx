@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useRouter } from '@pexalune/platform';
-import { localeSettings, useTexts } from '../../../texts';
-import { userLabels } from '../user-labels';
+import { localeSettings, useTexts } from '#app/texts';
+import { userLabels } from '#app/modules/user/user-labels';
 import { LoginInputRow } from './login-input-row';
 import { showRegionSelectBottomSheet } from './region-select-bottom-sheet';
 import { TextFieldClearButton } from './text-field-clear-button';

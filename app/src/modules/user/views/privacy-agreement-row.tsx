@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { CircleCheckBox } from '@pexalune/ui-kit';
-import { useTexts } from '../../../texts';
+import { useTexts } from '#app/texts';
 import { AgreementLink } from './agreement-link';
 import styles from './privacy-agreement-row.module.css';
 

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import type { StackRouter } from '@pexalune/platform';
 import { CommonBottomSheet, SingleChoiceBottomSheetOption, showModal, useModalClose } from '@pexalune/ui-kit';
-import { SearchTextField } from '../../../common';
-import { localeSettings } from '../../../texts';
-import { userLabels } from '../user-labels';
+import { SearchTextField } from '#app/common';
+import { localeSettings } from '#app/texts';
+import { userLabels } from '#app/modules/user/user-labels';
 import { filterRegions } from './region-filter';
 import { REGION_LIST } from './region-list';
 import styles from './region-select-bottom-sheet.module.css';

@@ -1,5 +1,5 @@
-import { localeSettings, useTexts } from '../../../texts';
-import { userLabels } from '../user-labels';
+import { localeSettings, useTexts } from '#app/texts';
+import { userLabels } from '#app/modules/user/user-labels';
 import styles from './text-field-clear-button.module.css';
 
 export interface TextFieldClearButtonProps {

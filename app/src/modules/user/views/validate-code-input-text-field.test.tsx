@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderView } from '../user-test-kit';
+import { renderView } from '#app/modules/user/user-test-kit';
 import {
   ValidateCodeInputTextField,
   type ValidateCodeInputTextFieldHandle,

@@ -1,7 +1,7 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Log } from '@pexalune/common';
 import { GradientButton, symmetricInsets } from '@pexalune/ui-kit';
-import { useTexts } from '../../../texts';
+import { useTexts } from '#app/texts';
 import { LoginInputRow } from './login-input-row';
 import { TextFieldClearButton } from './text-field-clear-button';
 import { useCountdown } from './use-countdown';

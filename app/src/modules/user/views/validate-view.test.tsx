@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { locator, overlayLayer, resetLocatorForTests } from '@pexalune/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserServiceKey, type UserService } from '../../../api/services/user-service';
-import { fakeUserService, refusal, renderView, type FakeUserService } from '../user-test-kit';
+import { UserServiceKey, type UserService } from '#app/api/services/user-service';
+import { fakeUserService, refusal, renderView, type FakeUserService } from '#app/modules/user/user-test-kit';
 import { ValidateView } from './validate-view';
 
 let users: FakeUserService;

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { locator, withLoading } from '@pexalune/common';
 import { GradientButton, symmetricInsets } from '@pexalune/ui-kit';
-import { UserServiceKey } from '../../../api/services/user-service';
-import { useTexts } from '../../../texts';
+import { UserServiceKey } from '#app/api/services/user-service';
+import { useTexts } from '#app/texts';
 import { maskAccount } from './mask-account';
 import { useCountdown } from './use-countdown';
 import { useMounted } from './use-mounted';

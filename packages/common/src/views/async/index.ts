@@ -5,6 +5,7 @@ export * from './async-view';
 export * from './cupertino-activity-indicator';
 export * from './cupertino-indicator';
 export * from './cupertino-refresh-indicators';
+export * from './lazy-page';
 export * from './paging-view';
 export * from './pull-to-refresh-list';
 export * from './refresh-controller';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { localeSettings, useTexts } from '../../../../texts';
-import banner1 from '../../assets/login_intro_banner_1.svg';
-import banner2 from '../../assets/login_intro_banner_2.svg';
-import banner3 from '../../assets/login_intro_banner_3.svg';
-import { userLabels } from '../../user-labels';
+import { localeSettings, useTexts } from '#app/texts';
+import banner1 from '#app/modules/user/assets/login_intro_banner_1.svg';
+import banner2 from '#app/modules/user/assets/login_intro_banner_2.svg';
+import banner3 from '#app/modules/user/assets/login_intro_banner_3.svg';
+import { userLabels } from '#app/modules/user/user-labels';
 import styles from './intro-banner.module.css';
 
 export const BANNER_PICTURES: readonly string[] = [banner1, banner2, banner3];

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { SpUtil } from '@pexalune/common';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openUserPage } from '../../user-test-kit';
+import { openUserPage } from '#app/modules/user/user-test-kit';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,8 +1,8 @@
 import { Log, SpUtil, StackTrace } from '@pexalune/common';
 import type { StackRouter } from '@pexalune/platform';
 import { showWarningDialog } from '@pexalune/ui-kit';
-import { t, useTexts } from '../../../../texts';
-import { AgreementLink } from '../../views/agreement-link';
+import { t, useTexts } from '#app/texts';
+import { AgreementLink } from '#app/modules/user/views/agreement-link';
 import styles from './privacy-consent.module.css';
 
 /** "true" once the user agreed to the service terms and the privacy policy on this phone. */

@@ -1,6 +1,6 @@
-import { RequestConfigFlavor } from '../../../../api/request-config-flavor';
-import { localeSettings, useTexts } from '../../../../texts';
-import { userLabels } from '../../user-labels';
+import { RequestConfigFlavor } from '#app/api/request-config-flavor';
+import { localeSettings, useTexts } from '#app/texts';
+import { userLabels } from '#app/modules/user/user-labels';
 import styles from './environment-switcher.module.css';
 
 export interface EnvironmentSwitcherProps {

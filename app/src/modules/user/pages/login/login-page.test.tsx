@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { answer, loginResult, openUserPage, refusal, type UserWorld } from '../../user-test-kit';
+import { answer, loginResult, openUserPage, refusal, type UserWorld } from '#app/modules/user/user-test-kit';
 
 afterEach(() => {
   vi.useRealTimers();

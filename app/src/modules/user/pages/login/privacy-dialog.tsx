@@ -1,7 +1,7 @@
 import type { StackRouter } from '@pexalune/platform';
 import { showWarningDialog } from '@pexalune/ui-kit';
-import { useTexts } from '../../../../texts';
-import { AgreementLink } from '../../views/agreement-link';
+import { useTexts } from '#app/texts';
+import { AgreementLink } from '#app/modules/user/views/agreement-link';
 import styles from './privacy-dialog.module.css';
 
 /** The agreement reminder's line: "Please read and agree to" the two agreement links. */

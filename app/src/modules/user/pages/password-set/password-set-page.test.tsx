@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { openUserPage, refusal, type UserWorld } from '../../user-test-kit';
+import { openUserPage, refusal, type UserWorld } from '#app/modules/user/user-test-kit';
 
 const REGISTER = '/index/login/register/setPassword?phone=13712345678&completePhone=13712345678';
 const RESET = '/index/login/retrievePassword/resetPassword?phone=13800000000&completePhone=13800000000';

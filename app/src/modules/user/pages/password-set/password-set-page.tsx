@@ -2,22 +2,22 @@ import { useEffect, useRef, useState } from 'react';
 import { SystemBackButton, withLoading } from '@pexalune/common';
 import { useRouter } from '@pexalune/platform';
 import { GradientButton } from '@pexalune/ui-kit';
-import type { PhoneNumber } from '../../../../api/models/user/phone-number';
-import { INDEX_LOCATION } from '../../../../router/routes/index-page';
-import { useTexts } from '../../../../texts';
-import { LoginManager } from '../../login-manager';
-import { LoginMethod } from '../../login-method';
-import { isPasswordSetEnabled } from '../../login-rules';
-import { UserLocations } from '../../routes/user-locations';
-import { UserModuleServices } from '../../user-services';
-import { LoginTopBar } from '../../views/login-top-bar';
-import { PasswordInputTextField } from '../../views/password-input-text-field';
-import { PrivacyAgreementRow } from '../../views/privacy-agreement-row';
-import { useMounted } from '../../views/use-mounted';
+import type { PhoneNumber } from '#app/api/models/user/phone-number';
+import { INDEX_LOCATION } from '#app/router/routes/index-page';
+import { useTexts } from '#app/texts';
+import { LoginManager } from '#app/modules/user/login-manager';
+import { LoginMethod } from '#app/modules/user/login-method';
+import { isPasswordSetEnabled } from '#app/modules/user/login-rules';
+import { UserLocations } from '#app/modules/user/routes/user-locations';
+import { UserModuleServices } from '#app/modules/user/user-services';
+import { LoginTopBar } from '#app/modules/user/views/login-top-bar';
+import { PasswordInputTextField } from '#app/modules/user/views/password-input-text-field';
+import { PrivacyAgreementRow } from '#app/modules/user/views/privacy-agreement-row';
+import { useMounted } from '#app/modules/user/views/use-mounted';
 import {
   ValidateCodeInputTextField,
   type ValidateCodeInputTextFieldHandle,
-} from '../../views/validate-code-input-text-field';
+} from '#app/modules/user/views/validate-code-input-text-field';
 import styles from './password-set-page.module.css';
 
 /** Seconds "Send" waits after a code was sent. */

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { answer, openUserPage, refusal, type UserWorld } from '../../user-test-kit';
+import { answer, openUserPage, refusal, type UserWorld } from '#app/modules/user/user-test-kit';
 
 const phoneField = () => screen.getByLabelText('please enter phone number') as HTMLInputElement;
 const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;

@@ -2,17 +2,17 @@ import { useEffect, useState } from 'react';
 import { Log, withLoading } from '@pexalune/common';
 import { useRouter } from '@pexalune/platform';
 import { GradientButton, showConfirmDialog, showWarningDialog } from '@pexalune/ui-kit';
-import { PhoneNumber } from '../../../../api/models/user/phone-number';
-import { INDEX_LOCATION } from '../../../../router/routes/index-page';
-import { useTexts } from '../../../../texts';
-import { readDialCode, storeDialCode } from '../../dial-code-preference';
-import { LoginMethod } from '../../login-method';
-import { UserLocations } from '../../routes/user-locations';
-import { UserModuleServices } from '../../user-services';
-import { LoginTopBar } from '../../views/login-top-bar';
-import { PhoneInputTextField } from '../../views/phone-input-text-field';
-import { PrivacyAgreementRow } from '../../views/privacy-agreement-row';
-import { useMounted } from '../../views/use-mounted';
+import { PhoneNumber } from '#app/api/models/user/phone-number';
+import { INDEX_LOCATION } from '#app/router/routes/index-page';
+import { useTexts } from '#app/texts';
+import { readDialCode, storeDialCode } from '#app/modules/user/dial-code-preference';
+import { LoginMethod } from '#app/modules/user/login-method';
+import { UserLocations } from '#app/modules/user/routes/user-locations';
+import { UserModuleServices } from '#app/modules/user/user-services';
+import { LoginTopBar } from '#app/modules/user/views/login-top-bar';
+import { PhoneInputTextField } from '#app/modules/user/views/phone-input-text-field';
+import { PrivacyAgreementRow } from '#app/modules/user/views/privacy-agreement-row';
+import { useMounted } from '#app/modules/user/views/use-mounted';
 import styles from './register-page.module.css';
 
 /** The two flows the page starts. */
