@@ -1,4 +1,6 @@
-import { VarnokCommonConfig, locator } from '@pexalune/common';
+import { FutureExt, VarnokCommonConfig, locator } from '@pexalune/common';
+import { DeviceSettingsConfig } from '@pexalune/device-kit';
+import type { StackRouter } from '@pexalune/platform';
 import { ConfirmDialog } from '@pexalune/ui-kit';
 import { EMPTY_DATA_PICTURE, EmptyView2 } from '#app/common/views/empty-view2';
 import { ErrorView } from '#app/common/views/error-view';
@@ -12,7 +14,12 @@ import { NativeBridgeKey } from '#app/native/native-bridge';
  * host to install through the bridge. The hooks of the message center and the device package are filled here as
  * those arrive.
  */
-export function initModules(): void {
+export interface InitModulesOptions {
+  /** The app's router, once it is built (the hooks use it after start-up only). */
+  readonly router?: () => StackRouter;
+}
+
+export function initModules(options: InitModulesOptions = {}): void {
   UpdateAppHost.set((url) => locator.get(NativeBridgeKey).updateApp(url));
   VarnokCommonConfig.confirmDialogBuilder = (title, message, confirmText) => (
     <ConfirmDialog title={title} message={message} confirmText={confirmText} />
@@ -24,4 +31,17 @@ export function initModules(): void {
     <EmptyView2 picture={EMPTY_DATA_PICTURE} message={options?.message} />
   );
   VarnokCommonConfig.loadingViewBuilder = () => <LoadingView />;
+  initDeviceSettingsConfig(options.router);
+}
+
+/** The device package's settings hooks: its routes sit under "/index"; a deleted device leads back to the index. */
+function initDeviceSettingsConfig(router: (() => StackRouter) | undefined): void {
+  DeviceSettingsConfig.routePrefix = '/index';
+  DeviceSettingsConfig.onDeviceDelete = async () => {
+    // The shop's device list is refreshed here once the home view's providers hold it.
+    await FutureExt.withLoading(Promise.resolve());
+    router?.().go('/index');
+  };
+  DeviceSettingsConfig.onGetDeviceCover = () => Promise.resolve(undefined);
+  DeviceSettingsConfig.onNavigateMall = () => {};
 }

@@ -51,7 +51,7 @@ export class QEVAppState {
   initState(): void {
     this.initRefreshDefaults();
     initServices();
-    initModules();
+    initModules({ router: () => this.router });
     this.#overlay = OverlayUtil.init((message) => createElement(SuccessNotify, { message }));
     this.initRouter();
   }

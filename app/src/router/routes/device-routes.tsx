@@ -1,5 +1,6 @@
 import type { RouteDefinition } from '@pexalune/platform';
 import { placeholder } from '#app/router/placeholder-page';
+import { deviceSettingsRoute } from '#app/modules/device/routes/device-settings-route';
 
 /**
  * The page that saves a newly provisioned device to the shop, "/index/device/shop/bind"; it reads `deviceNo`,
@@ -12,11 +13,7 @@ export const addDeviceBindRoute: RouteDefinition = { path: 'device/shop/bind', b
  * children of "device/settings", before "cloudFootage".
  */
 export const deviceRoutes: readonly RouteDefinition[] = [
-  {
-    path: 'device/settings',
-    builder: placeholder,
-    children: [{ path: 'cloudFootage', builder: placeholder }],
-  },
+  deviceSettingsRoute({ path: 'cloudFootage', builder: placeholder }),
   { path: 'device/deviceManager', builder: placeholder },
   { path: 'device/deviceRepair', builder: placeholder },
   { path: 'device/deviceRepairProgress', builder: placeholder },
