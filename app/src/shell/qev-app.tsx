@@ -19,6 +19,17 @@ const native = () => locator.get(NativeBridgeKey);
  */
 export function QEVApp({ initialLocation }: { initialLocation?: string }) {
   const [state] = useState(() => qevAppState(initialLocation));
+  // Nothing is drawn until the router is made, a moment after start (one local read).
+  const [router, setRouter] = useState(() => state.routerOrNone);
+  useEffect(() => {
+    let live = true;
+    void state.routerReady.then((made) => {
+      if (live) setRouter(made);
+    });
+    return () => {
+      live = false;
+    };
+  }, [state]);
   // The live event stream runs while a token exists (after the services above are registered).
   useWebSocketEvents();
   // Read so the document's language follows the texts.
@@ -28,15 +39,16 @@ export function QEVApp({ initialLocation }: { initialLocation?: string }) {
     document.title = APP_TITLE;
     document.documentElement.lang = language === 'zh' ? 'zh-CN' : 'en';
   }, [language]);
+  if (!router) return null;
   return (
     <FailureBoundary>
       <AppFrame
         themes={locator.get(ShopThemeNotifierKey)}
         native={native}
-        router={state.router}
+        router={router}
         overlay={state.overlay}
       >
-        <RouterView router={state.router} />
+        <RouterView router={router} />
       </AppFrame>
     </FailureBoundary>
   );
