@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { locator } from '@pexalune/common';
 import { RouterView } from '@pexalune/platform';
 import { NativeBridgeKey } from '#app/native/native-bridge';
@@ -24,7 +25,8 @@ export function QEVApp({ initialLocation }: { initialLocation?: string }) {
   useEffect(() => {
     let live = true;
     void state.routerReady.then((made) => {
-      if (live) setRouter(made);
+      // Drawn at once, before the first route report (after the next frame): the host hears of the theme first.
+      if (live) flushSync(() => setRouter(made));
     });
     return () => {
       live = false;
