@@ -35,8 +35,8 @@ const native = () => locator.get(NativeBridgeKey);
 
 /**
  * The shared services and holders, in this order: singletons are made at once, lazy singletons at their first
- * lookup. Rows still to come with their areas keep their place in the order: the message service (after the app service), and the add-device, device settings and BLE
- * services (after the push manager).
+ * lookup. Rows still to come with their areas keep their place in the order: the message service (after the
+ * app service), and the add-device, device settings and BLE services (after the push manager).
  */
 export function initServices(): void {
   // The phone's album and its other apps (the dialer, the payment apps) are reached through the host.
