@@ -65,7 +65,7 @@ export class QEVAppState {
    * the kept token has been read. Its first redirect must know whether there is a session: made earlier, a
    * logged-in start at a deep location would be sent to the login page and stay there.
    */
-  initState(): void {
+  initState(beforeRouter?: () => Promise<unknown>): void {
     this.initRefreshDefaults();
     initServices();
     initModules({ router: () => this.router });
@@ -73,6 +73,9 @@ export class QEVAppState {
     this.#routerReady = locator
       .get(TokenNotifierKey)
       .initialRead()
+      // With a session, the current shop too: without it the first redirect would send a deep location to the
+      // shop creation. A failure there only leaves the shop unknown, as before.
+      .then(() => beforeRouter?.().catch(() => undefined))
       .then(() => {
         this.initRouter();
         return this.router;
@@ -110,10 +113,10 @@ export class QEVAppState {
 let appState: QEVAppState | undefined;
 
 /** The one app state of the process, made and initialised at the first call. */
-export function qevAppState(initialLocation?: string): QEVAppState {
+export function qevAppState(initialLocation?: string, beforeRouter?: () => Promise<unknown>): QEVAppState {
   if (!appState) {
     const state = new QEVAppState(initialLocation);
-    state.initState();
+    state.initState(beforeRouter);
     appState = state;
   }
   return appState;
