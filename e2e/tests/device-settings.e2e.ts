@@ -67,8 +67,11 @@ describe('device settings', () => {
     // Encryption: a cloud-side setting.
     await list.getByRole('switch', { name: texts.encrypt }).click();
     await expect.poll(() => settingsOf(2001).globalSettings.mediaEncrypt).toBe('1');
-    await page.clock.fastForward(2000);
     await expect.poll(() => list.getByRole('switch', { name: texts.encrypt }).getAttribute('aria-checked')).toBe('true');
+    // The loading overlay stays 2 s after the success.
+    await expect(module.locator('[data-overlay-loading]').isVisible()).resolves.toBe(true);
+    await page.clock.fastForward(2500);
+    await module.locator('[data-overlay-loading]').waitFor({ state: 'detached' });
 
     // Restart: the device reports at the third result request, 5 s apart.
     await list.getByRole('button', { name: texts.reboot }).click();

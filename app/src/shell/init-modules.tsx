@@ -7,6 +7,8 @@ import { ErrorView } from '#app/common/views/error-view';
 import { LoadingView } from '#app/common/views/loading-view';
 import { UpdateAppHost } from '#app/api/services/upgrade/update-app-host';
 import { NativeBridgeKey } from '#app/native/native-bridge';
+import { ShopIdentifierNotifierKey } from '#app/api/shop-identifier-notifier';
+import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';
 
 /**
  * Fills the hooks through which the library packages and the app's own services call back: the common library's
@@ -37,9 +39,9 @@ export function initModules(options: InitModulesOptions = {}): void {
 /** The device package's settings hooks: its routes sit under "/index"; a deleted device leads back to the index. */
 function initDeviceSettingsConfig(router: (() => StackRouter) | undefined): void {
   DeviceSettingsConfig.routePrefix = '/index';
-  DeviceSettingsConfig.onDeviceDelete = async () => {
-    // The shop's device list is refreshed here once the home view's providers hold it.
-    await FutureExt.withLoading(Promise.resolve());
+  DeviceSettingsConfig.onDeviceDelete = async (_deviceNo, _deviceId, _flag, scope) => {
+    const shop = locator.get(ShopIdentifierNotifierKey).value;
+    await FutureExt.withLoading(() => scope.refresh(shopDevicesProvider(shop?.shopCode, shop?.shopId).future));
     router?.().go('/index');
   };
   DeviceSettingsConfig.onGetDeviceCover = () => Promise.resolve(undefined);
