@@ -393,7 +393,7 @@ export function installDeviceSettingsArea(table: HandlerTable, service: SimServi
       if (!matches) refuse(ctx, CODE_BAD_PARAMETER, 'No such firmware is offered', '没有该固件');
       if (t.settings.upgradeStep !== undefined) refuse(ctx, CODE_BAD_PARAMETER, 'An upgrade is under way', '正在升级中');
       const script = takeScript(ctx.state, t.device.deviceId, 'upgrade');
-      t.settings.upgradeStep = -1;
+      t.settings.upgradeStep = 0;
       t.settings.upgradeFailsAt = script.outcome === 'failure' ? (script.after ?? 1) : undefined;
       return null;
     })
@@ -403,7 +403,6 @@ export function installDeviceSettingsArea(table: HandlerTable, service: SimServi
       if (settings.upgradeStep === undefined) return { upgradeStatus: -1 };
       const step = settings.upgradeStep;
       settings.upgradeStep = step + 1;
-      if (step < 0) return { upgradeStatus: -1, progress: 0 };
       if (settings.upgradeFailsAt !== undefined && step + 1 >= settings.upgradeFailsAt) {
         settings.upgradeStep = undefined;
         return { upgradeStatus: 5, progress: 0 };

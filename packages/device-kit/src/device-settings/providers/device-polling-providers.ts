@@ -327,6 +327,8 @@ export class DeviceNearbyWifiListProvider extends Notifier<DeviceNearbyWifi[] | 
   /** Reloads the property map every 5 s until the device has put a list there, at most 13 times. */
   startPollingWifiList(): void {
     this.cancelTimer();
+    // The list of an earlier scan must not end this one: only a list that the reloaded map holds does.
+    this.last = undefined;
     let tick = 0;
     this.timer = setInterval(() => {
       tick += 1;
