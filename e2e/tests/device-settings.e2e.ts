@@ -21,8 +21,40 @@ describe('device settings', () => {
   const requestsTo = (path: string) => e2e.service.state.requestsTo(`/v2/web/unify/center${path}`).length;
 
   it.each([
-    { name: 'in English', lang: 'en' as const, texts: { dayNight: 'Day-Night mode', auto: 'Auto mode', confirm: 'Confirm', audio: 'Audio settings', light: 'Light settings', fill: 'Fill light switch', status: 'Status light switch', encrypt: 'Encryption mode', reboot: 'Reboot Device', restarting: /Restarting \d+ %/, restarted: 'Restarted' } },
-    { name: 'in Chinese', lang: 'zh' as const, texts: { dayNight: '日夜模式', auto: '自动模式', confirm: '确认', audio: '声音设置', light: '灯光设置', fill: '补光灯开关', status: '状态灯开关', encrypt: '加密模式', reboot: '重启设备', restarting: /重启中/, restarted: '重启成功' } },
+    {
+      name: 'in English',
+      lang: 'en' as const,
+      texts: {
+        dayNight: 'Day-Night mode',
+        auto: 'Auto mode',
+        confirm: 'Confirm',
+        audio: 'Audio settings',
+        light: 'Light settings',
+        fill: 'Fill light switch',
+        status: 'Status light switch',
+        encrypt: 'Encryption mode',
+        reboot: 'Reboot Device',
+        restarting: /Restarting \d+ %/,
+        restarted: 'Restarted',
+      },
+    },
+    {
+      name: 'in Chinese',
+      lang: 'zh' as const,
+      texts: {
+        dayNight: '日夜模式',
+        auto: '自动模式',
+        confirm: '确认',
+        audio: '声音设置',
+        light: '灯光设置',
+        fill: '补光灯开关',
+        status: '状态灯开关',
+        encrypt: '加密模式',
+        reboot: '重启设备',
+        restarting: /重启中/,
+        restarted: '重启成功',
+      },
+    },
   ])('the owner changes Front Desk’s settings and restarts it, $name', async ({ lang, texts }) => {
     const { page, module } = await e2e.openLoggedIn({
       location: at(2001, 'C101001'),
@@ -59,15 +91,24 @@ describe('device settings', () => {
     await list.getByRole('button', { name: texts.light }).click();
     await module.getByRole('switch', { name: texts.fill }).click();
     await module.getByRole('switch', { name: texts.status }).click();
-    await expect.poll(() => [settingsOf(2001).properties.SupplyLightSwitch, settingsOf(2001).properties.StatusLightSwitch]).toEqual(['1', '0']);
-    await expect(module.getByRole('switch', { name: texts.fill }).getAttribute('aria-checked')).resolves.toBe('true');
+    await expect
+      .poll(() => [
+        settingsOf(2001).properties.SupplyLightSwitch,
+        settingsOf(2001).properties.StatusLightSwitch,
+      ])
+      .toEqual(['1', '0']);
+    await expect(module.getByRole('switch', { name: texts.fill }).getAttribute('aria-checked')).resolves.toBe(
+      'true',
+    );
     await module.locator('[data-modal-barrier]').click({ position: { x: 10, y: 10 } });
     await module.getByRole('switch', { name: texts.fill }).waitFor({ state: 'detached' });
 
     // Encryption: a cloud-side setting.
     await list.getByRole('switch', { name: texts.encrypt }).click();
     await expect.poll(() => settingsOf(2001).globalSettings.mediaEncrypt).toBe('1');
-    await expect.poll(() => list.getByRole('switch', { name: texts.encrypt }).getAttribute('aria-checked')).toBe('true');
+    await expect
+      .poll(() => list.getByRole('switch', { name: texts.encrypt }).getAttribute('aria-checked'))
+      .toBe('true');
     // The loading overlay stays 2 s after the success.
     await expect(module.locator('[data-overlay-loading]').isVisible()).resolves.toBe(true);
     await page.clock.fastForward(2500);
@@ -112,7 +153,9 @@ describe('device settings', () => {
     await module.getByRole('switch', { name: 'Fill light switch' }).click();
     await module.getByText('Only the shop manager can do this').waitFor();
     await snap(page, 'device-settings-clerk-refused');
-    await expect(module.getByRole('switch', { name: 'Fill light switch' }).getAttribute('aria-checked')).resolves.toBe('false');
+    await expect(
+      module.getByRole('switch', { name: 'Fill light switch' }).getAttribute('aria-checked'),
+    ).resolves.toBe('false');
     expect(settingsOf(2001).properties.SupplyLightSwitch).toBe('0');
   });
 

@@ -41,7 +41,9 @@ function initDeviceSettingsConfig(router: (() => StackRouter) | undefined): void
   DeviceSettingsConfig.routePrefix = '/index';
   DeviceSettingsConfig.onDeviceDelete = async (_deviceNo, _deviceId, _flag, scope) => {
     const shop = locator.get(ShopIdentifierNotifierKey).value;
-    await FutureExt.withLoading(() => scope.refresh(shopDevicesProvider(shop?.shopCode, shop?.shopId).future));
+    await FutureExt.withLoading(() =>
+      scope.refresh(shopDevicesProvider(shop?.shopCode, shop?.shopId).future),
+    );
     router?.().go('/index');
   };
   DeviceSettingsConfig.onGetDeviceCover = () => Promise.resolve(undefined);

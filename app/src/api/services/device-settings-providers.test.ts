@@ -27,8 +27,10 @@ let world: FacadeWorld;
 let container: ProviderContainer;
 
 const requests = (path: string, match: (body: Record<string, unknown>) => boolean = () => true) =>
-  world.service.state.requestsTo(`${U}${path}`).filter((r) => match(r.body as Record<string, unknown>)).length;
-const settingsOf = (deviceId: number) => world.service.state.data.deviceSettings.find((s) => s.deviceId === deviceId)!;
+  world.service.state.requestsTo(`${U}${path}`).filter((r) => match(r.body as Record<string, unknown>))
+    .length;
+const settingsOf = (deviceId: number) =>
+  world.service.state.data.deviceSettings.find((s) => s.deviceId === deviceId)!;
 /** Keeps a provider alive and records every value it takes. */
 function follow<V>(target: Watchable<V>): V[] {
   const seen: V[] = [];
@@ -62,7 +64,9 @@ describe('device state providers', () => {
       properties: { MotionDetectRegion: area },
     });
     await vi.waitFor(() =>
-      expect(container.read(devicePropertiesProvider(FRONT)).value?.MotionDetectRegion).toBe(JSON.stringify(area)),
+      expect(container.read(devicePropertiesProvider(FRONT)).value?.MotionDetectRegion).toBe(
+        JSON.stringify(area),
+      ),
     );
     expect(requests('/device/property/get')).toBe(1);
   });
@@ -70,7 +74,9 @@ describe('device state providers', () => {
   it('loads the map afresh after a failed write, and passes the failure on', async () => {
     follow(devicePropertiesProvider(FRONT));
     await container.readAsync(devicePropertiesProvider(FRONT));
-    const failure = await failureOf(container.read(devicePropertiesProvider(FRONT).notifier).updateProperty('DayNightMode', '9'));
+    const failure = await failureOf(
+      container.read(devicePropertiesProvider(FRONT).notifier).updateProperty('DayNightMode', '9'),
+    );
     expect(failure).toMatchObject({ code: '40001' });
     await vi.waitFor(() => expect(requests('/device/property/get')).toBe(2));
     expect((await container.readAsync(devicePropertiesProvider(FRONT))).DayNightMode).toBe('0');
@@ -78,11 +84,17 @@ describe('device state providers', () => {
 
   it('fails the map, the offer and the live address with the detail’s failure', async () => {
     world.service.faults.answerCode(`${U}/device/detailCenterDevice`, '50001', 'detail down', 5);
-    for (const target of [devicePropertiesProvider(FRONT), deviceUpgradeInfoProvider(FRONT), deviceLiveUrlProvider(FRONT)]) {
+    for (const target of [
+      devicePropertiesProvider(FRONT),
+      deviceUpgradeInfoProvider(FRONT),
+      deviceLiveUrlProvider(FRONT),
+    ]) {
       follow(target);
       await expect(container.readAsync(target)).rejects.toBeDefined();
     }
-    expect(requests('/device/property/get') + requests('/device/ota/query') + requests('/media/live')).toBe(0);
+    expect(requests('/device/property/get') + requests('/device/ota/query') + requests('/media/live')).toBe(
+      0,
+    );
   });
 
   it('holds the new interval after a change, also when the server had none', async () => {
@@ -97,7 +109,9 @@ describe('device state providers', () => {
     follow(deviceDetailProvider(FRONT));
     await container.readAsync(deviceDetailProvider(FRONT));
     await container.read(deviceDetailProvider(FRONT).notifier).updateInfo('Till');
-    await vi.waitFor(() => expect(container.read(deviceDetailProvider(FRONT)).value?.deviceName).toBe('Till'));
+    await vi.waitFor(() =>
+      expect(container.read(deviceDetailProvider(FRONT)).value?.deviceName).toBe('Till'),
+    );
   });
 });
 
@@ -172,9 +186,13 @@ describe('command and progress polling', () => {
       await vi.advanceTimersByTimeAsync(5_000);
       await vi.waitFor(() => expect(progress()).toBe(3 + i));
     }
-    await vi.waitFor(() => expect(container.read(deviceUpgradeProgressProvider(FRONT)).value?.upgradeStatus).toBe(2));
+    await vi.waitFor(() =>
+      expect(container.read(deviceUpgradeProgressProvider(FRONT)).value?.upgradeStatus).toBe(2),
+    );
     await vi.advanceTimersByTimeAsync(5_000);
-    await vi.waitFor(() => expect(container.read(deviceUpgradeProgressProvider(FRONT)).value?.upgradeStatus).toBe(3));
+    await vi.waitFor(() =>
+      expect(container.read(deviceUpgradeProgressProvider(FRONT)).value?.upgradeStatus).toBe(3),
+    );
     expect(progress()).toBe(8);
     await vi.advanceTimersByTimeAsync(5_000);
     expect(progress()).toBe(8);
@@ -183,7 +201,9 @@ describe('command and progress polling', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     await vi.waitFor(() => expect(progress()).toBe(10));
     await vi.advanceTimersByTimeAsync(10_000);
-    await vi.waitFor(() => expect(container.read(deviceUpgradeProgressProvider(FRONT)).value?.upgradeStatus).toBe(4));
+    await vi.waitFor(() =>
+      expect(container.read(deviceUpgradeProgressProvider(FRONT)).value?.upgradeStatus).toBe(4),
+    );
     await vi.waitFor(async () =>
       expect((await container.readAsync(devicePropertiesProvider(FRONT))).FirmwareVersion).toBe('1.3.0'),
     );
@@ -225,7 +245,9 @@ describe('command and progress polling', () => {
     nearby.startPollingWifiList();
     for (let i = 0; i < 2; i += 1) await vi.advanceTimersByTimeAsync(5_000);
     await vi.waitFor(() =>
-      expect(container.read(deviceNearbyWifiListProvider(FRONT))?.map((n) => n.ssid)).toContain('Shop & Co #2 = 5G'),
+      expect(container.read(deviceNearbyWifiListProvider(FRONT))?.map((n) => n.ssid)).toContain(
+        'Shop & Co #2 = 5G',
+      ),
     );
 
     await fetch(`${world.service.url}/__sim/device/script`, {

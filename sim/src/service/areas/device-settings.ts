@@ -41,7 +41,11 @@ const DEFAULT_AFTER: Readonly<Record<string, number>> = {
   QueryWifiNetworkList: 2,
   UpdateWifiInfo: 2,
 };
-const PROCESS_TYPES: Readonly<Record<number, string>> = { 1: 'Reboot', 2: 'OnRestoreDisk', 6: 'UpdateWifiInfo' };
+const PROCESS_TYPES: Readonly<Record<number, string>> = {
+  1: 'Reboot',
+  2: 'OnRestoreDisk',
+  6: 'UpdateWifiInfo',
+};
 
 /** The steps of an upgrade, one per progress request after it started. */
 const UPGRADE_STEPS: readonly [status: number, progress: number][] = [
@@ -73,7 +77,10 @@ function target(ctx: RequestContext, idKey = 'deviceId', noKey = 'deviceNo'): Ta
   const deviceId = requiredInt(ctx, ctx.body[idKey], idKey);
   const deviceNo = optionalText(ctx, ctx.body[noKey], noKey);
   const device = ctx.state.data.devices.find(
-    (d) => d.shopId === caller.shopId && d.deviceId === deviceId && (deviceNo === undefined || d.deviceNo === deviceNo),
+    (d) =>
+      d.shopId === caller.shopId &&
+      d.deviceId === deviceId &&
+      (deviceNo === undefined || d.deviceNo === deviceNo),
   );
   const settings = device && settingsOf(ctx.state, device.deviceId);
   if (!device || !settings) refuse(ctx, CODE_NOT_FOUND, 'The device does not exist', '设备不存在');
@@ -95,7 +102,11 @@ function templateOf(state: SimState, device: SimDevice): SimTemplateEntry[] {
 }
 
 /** The property values as the device reports them: the stored ones plus those the device list's record holds. */
-function propertiesOf(state: SimState, device: SimDevice, settings: SimDeviceSettings): Record<string, unknown> {
+function propertiesOf(
+  state: SimState,
+  device: SimDevice,
+  settings: SimDeviceSettings,
+): Record<string, unknown> {
   const has = new Set(templateOf(state, device).map((e) => e.identifier));
   const values: Record<string, unknown> = { ...settings.properties };
   if (has.has('SSID') && device.ssid !== undefined) values.SSID = device.ssid;
@@ -131,21 +142,35 @@ function misfit(entry: SimTemplateEntry, value: unknown): string | undefined {
   const { identifier, spec } = entry;
   if (identifier.endsWith('Region') || identifier === 'PrivacyMaskRange') {
     const object: unknown = typeof value === 'string' ? safeParse(value) : value;
-    if (typeof object !== 'object' || object === null || Array.isArray(object)) return 'must be an area object';
+    if (typeof object !== 'object' || object === null || Array.isArray(object))
+      return 'must be an area object';
     const area = object as Record<string, unknown>;
-    for (const [key, limit] of [['X', REGION_W], ['Y', REGION_H], ['X1', REGION_W], ['Y1', REGION_H]] as const) {
+    for (const [key, limit] of [
+      ['X', REGION_W],
+      ['Y', REGION_H],
+      ['X1', REGION_W],
+      ['Y1', REGION_H],
+    ] as const) {
       const member = area[key];
-      if (!isDecimal(member) || Number(member) > limit) return `${key} must be a decimal text from 0 to ${limit}`;
+      if (!isDecimal(member) || Number(member) > limit)
+        return `${key} must be a decimal text from 0 to ${limit}`;
     }
     return undefined;
   }
   const type = spec.type;
   if (type === 'bool' || type === 'enum') {
     const values = (spec.boolAndEnum as { value: string }[]).map((c) => c.value);
-    return typeof value === 'string' && values.includes(value) ? undefined : `must be one of ${values.join(', ')}`;
+    return typeof value === 'string' && values.includes(value)
+      ? undefined
+      : `must be one of ${values.join(', ')}`;
   }
   if (type === 'int' || type === 'double') {
-    const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+    const n =
+      typeof value === 'number'
+        ? value
+        : typeof value === 'string' && value.trim() !== ''
+          ? Number(value)
+          : NaN;
     const { min, max } = spec as { min: number; max: number };
     if (!Number.isFinite(n) || (type === 'int' && !Number.isInteger(n))) return 'must be a number';
     return n < min || n > max ? `must be from ${min} to ${max}` : undefined;
@@ -163,7 +188,9 @@ function misfit(entry: SimTemplateEntry, value: unknown): string | undefined {
   }
   if (type === 'struct') {
     const object: unknown = typeof value === 'string' ? safeParse(value) : value;
-    return typeof object === 'object' && object !== null && !Array.isArray(object) ? undefined : 'must be an object';
+    return typeof object === 'object' && object !== null && !Array.isArray(object)
+      ? undefined
+      : 'must be an object';
   }
   return 'cannot be written';
 }
@@ -177,13 +204,22 @@ function safeParse(text: string): unknown {
 }
 
 /** The command's play-out: the script set for it (used once), else the default. */
-function takeScript(state: SimState, deviceId: number, command: string): { outcome: SimScriptOutcome; after: number } {
+function takeScript(
+  state: SimState,
+  deviceId: number,
+  command: string,
+): { outcome: SimScriptOutcome; after: number } {
   const index = state.data.deviceScripts.findIndex((s) => s.deviceId === deviceId && s.command === command);
   const script = index >= 0 ? state.data.deviceScripts.splice(index, 1)[0] : undefined;
   return { outcome: script?.outcome ?? 'success', after: script?.after ?? DEFAULT_AFTER[command] ?? 1 };
 }
 
-function startCommand(state: SimState, t: Target, command: string, extra: Partial<SimPendingCommand> = {}): void {
+function startCommand(
+  state: SimState,
+  t: Target,
+  command: string,
+  extra: Partial<SimPendingCommand> = {},
+): void {
   t.settings.pending = t.settings.pending.filter((p) => p.command !== command);
   t.settings.pending.push({ command, asked: 0, ...takeScript(state, t.device.deviceId, command), ...extra });
 }
@@ -212,7 +248,11 @@ function nearbyListText(settings: SimDeviceSettings): string {
   );
 }
 
-function detailJson(ctx: RequestContext, device: SimDevice, settings: SimDeviceSettings): Record<string, unknown> {
+function detailJson(
+  ctx: RequestContext,
+  device: SimDevice,
+  settings: SimDeviceSettings,
+): Record<string, unknown> {
   const picture = (name: string | undefined) =>
     name === undefined || settings.encodeKey === undefined
       ? undefined
@@ -289,7 +329,8 @@ export function installDeviceSettingsArea(table: HandlerTable, service: SimServi
         scan.asked += 1;
         if (scan.outcome !== 'never' && scan.asked >= scan.after) {
           t.settings.pending = t.settings.pending.filter((p) => p !== scan);
-          t.settings.properties.WiFiNetworkInfoList = scan.outcome === 'success' ? nearbyListText(t.settings) : '[]';
+          t.settings.properties.WiFiNetworkInfoList =
+            scan.outcome === 'success' ? nearbyListText(t.settings) : '[]';
         }
       }
       return propertiesOf(ctx.state, t.device, t.settings);
@@ -314,7 +355,8 @@ export function installDeviceSettingsArea(table: HandlerTable, service: SimServi
         if (why) refuse(ctx, CODE_BAD_PARAMETER, `${identifier} ${why}`, `${identifier} 的值不正确`);
       }
       for (const [identifier, value] of entries) {
-        t.settings.properties[identifier] = typeof value === 'object' && value !== null ? JSON.stringify(value) : value;
+        t.settings.properties[identifier] =
+          typeof value === 'object' && value !== null ? JSON.stringify(value) : value;
       }
       return null;
     })
@@ -344,7 +386,8 @@ export function installDeviceSettingsArea(table: HandlerTable, service: SimServi
         }
         case 'RtspServerEnable': {
           const enable = params.enable;
-          if (enable !== 0 && enable !== 1) refuse(ctx, CODE_BAD_PARAMETER, 'enable must be 0 or 1', 'enable 必须是 0 或 1');
+          if (enable !== 0 && enable !== 1)
+            refuse(ctx, CODE_BAD_PARAMETER, 'enable must be 0 or 1', 'enable 必须是 0 或 1');
           const config = safeParse(String(t.settings.properties.RtspServerConfig ?? '{}'));
           t.settings.properties.RtspServerConfig = JSON.stringify({ ...(config as object), Enable: enable });
           return null;
@@ -389,9 +432,13 @@ export function installDeviceSettingsArea(table: HandlerTable, service: SimServi
       writable(ctx, t);
       const offer = offerOf(ctx.state, t.device, t.settings);
       const matches =
-        offer !== undefined && ctx.body.url === offer.url && ctx.body.version === offer.version && ctx.body.id === offer.id;
+        offer !== undefined &&
+        ctx.body.url === offer.url &&
+        ctx.body.version === offer.version &&
+        ctx.body.id === offer.id;
       if (!matches) refuse(ctx, CODE_BAD_PARAMETER, 'No such firmware is offered', '没有该固件');
-      if (t.settings.upgradeStep !== undefined) refuse(ctx, CODE_BAD_PARAMETER, 'An upgrade is under way', '正在升级中');
+      if (t.settings.upgradeStep !== undefined)
+        refuse(ctx, CODE_BAD_PARAMETER, 'An upgrade is under way', '正在升级中');
       const script = takeScript(ctx.state, t.device.deviceId, 'upgrade');
       t.settings.upgradeStep = 0;
       t.settings.upgradeFailsAt = script.outcome === 'failure' ? (script.after ?? 1) : undefined;
@@ -429,28 +476,45 @@ export function installDeviceSettingsArea(table: HandlerTable, service: SimServi
       const t = target(ctx, 'targetId', 'targetCode');
       const keys = ctx.body.attributeKeysList;
       if (!Array.isArray(keys) || keys.some((k) => typeof k !== 'string')) {
-        refuse(ctx, CODE_BAD_PARAMETER, 'attributeKeysList must be a list of texts', 'attributeKeysList 必须是文本列表');
+        refuse(
+          ctx,
+          CODE_BAD_PARAMETER,
+          'attributeKeysList must be a list of texts',
+          'attributeKeysList 必须是文本列表',
+        );
       }
       const list = (keys as string[])
         .filter((key) => Object.hasOwn(t.settings.globalSettings, key))
-        .map((key) => ({ attributeKey: key, attributeType: 'string', attributeValue: t.settings.globalSettings[key], scope: 3 }));
+        .map((key) => ({
+          attributeKey: key,
+          attributeType: 'string',
+          attributeValue: t.settings.globalSettings[key],
+          scope: 3,
+        }));
       return { attributeModelList: list };
     })
     .post(`${U}/device/updateGlobalSetting`, (ctx) => {
       const t = target(ctx, 'targetId', 'targetCode');
       requireAdmin(ctx, t.caller);
       const list = ctx.body.attributeModelList;
-      if (!Array.isArray(list)) refuse(ctx, CODE_BAD_PARAMETER, 'attributeModelList must be a list', 'attributeModelList 必须是列表');
+      if (!Array.isArray(list))
+        refuse(ctx, CODE_BAD_PARAMETER, 'attributeModelList must be a list', 'attributeModelList 必须是列表');
       const items = list as Record<string, unknown>[];
       for (const item of items) {
         if (typeof item?.attributeKey !== 'string' || typeof item.attributeValue !== 'string') {
           refuse(ctx, CODE_BAD_PARAMETER, 'Each setting needs a key and a value', '每项设置都需要键和值');
         }
         if (item.attributeKey === 'mediaEncrypt' && !['0', '1'].includes(item.attributeValue)) {
-          refuse(ctx, CODE_BAD_PARAMETER, 'mediaEncrypt must be "0" or "1"', 'mediaEncrypt 必须是 "0" 或 "1"');
+          refuse(
+            ctx,
+            CODE_BAD_PARAMETER,
+            'mediaEncrypt must be "0" or "1"',
+            'mediaEncrypt 必须是 "0" 或 "1"',
+          );
         }
       }
-      for (const item of items) t.settings.globalSettings[item.attributeKey as string] = item.attributeValue as string;
+      for (const item of items)
+        t.settings.globalSettings[item.attributeKey as string] = item.attributeValue as string;
       return null;
     })
     .post(`${U}/device/event/interval/detail`, (ctx) => {
@@ -461,7 +525,13 @@ export function installDeviceSettingsArea(table: HandlerTable, service: SimServi
       const t = target(ctx);
       requireAdmin(ctx, t.caller);
       const interval = requiredInt(ctx, ctx.body.eventInterval, 'eventInterval');
-      if (interval < 1 || interval > 5) refuse(ctx, CODE_BAD_PARAMETER, 'eventInterval must be from 1 to 5', 'eventInterval 必须在 1 到 5 之间');
+      if (interval < 1 || interval > 5)
+        refuse(
+          ctx,
+          CODE_BAD_PARAMETER,
+          'eventInterval must be from 1 to 5',
+          'eventInterval 必须在 1 到 5 之间',
+        );
       t.settings.eventInterval = interval;
       return null;
     })
@@ -470,7 +540,12 @@ export function installDeviceSettingsArea(table: HandlerTable, service: SimServi
       requireAdmin(ctx, t.caller);
       const name = requiredText(ctx, ctx.body.deviceName, 'deviceName').trim();
       if (name === '' || name.length > 32) {
-        refuse(ctx, CODE_BAD_PARAMETER, 'The device name must be 1 to 32 characters', '设备名称须为 1 到 32 个字符');
+        refuse(
+          ctx,
+          CODE_BAD_PARAMETER,
+          'The device name must be 1 to 32 characters',
+          '设备名称须为 1 到 32 个字符',
+        );
       }
       t.device.deviceName = name;
       return null;
@@ -499,7 +574,8 @@ function installControls(table: HandlerTable, service: SimService): void {
     const deviceId = body.deviceId;
     const device = service.state.data.devices.find((d) => d.deviceId === deviceId);
     const settings = typeof deviceId === 'number' ? settingsOf(service.state, deviceId) : undefined;
-    if (!device || !settings) throw new SimFailure(CODE_BAD_PARAMETER, `no device settings for ${String(deviceId)}`);
+    if (!device || !settings)
+      throw new SimFailure(CODE_BAD_PARAMETER, `no device settings for ${String(deviceId)}`);
     return { device, settings };
   };
   table
@@ -533,7 +609,8 @@ function installControls(table: HandlerTable, service: SimService): void {
       '/__sim/device/online',
       ({ body }) => {
         const { device } = deviceOf(body);
-        if (typeof body.online !== 'boolean') throw new SimFailure(CODE_BAD_PARAMETER, 'online must be a boolean');
+        if (typeof body.online !== 'boolean')
+          throw new SimFailure(CODE_BAD_PARAMETER, 'online must be a boolean');
         device.onlineState = body.online ? 1 : 0;
         return null;
       },
@@ -561,4 +638,3 @@ function installControls(table: HandlerTable, service: SimService): void {
       { auth: false },
     );
 }
-

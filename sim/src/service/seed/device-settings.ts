@@ -78,7 +78,13 @@ export interface DeviceSettingsSeed {
   deviceScripts: SimDeviceScript[];
 }
 
-const bool = { type: 'bool', boolAndEnum: [{ name: 'off', value: '0' }, { name: 'on', value: '1' }] };
+const bool = {
+  type: 'bool',
+  boolAndEnum: [
+    { name: 'off', value: '0' },
+    { name: 'on', value: '1' },
+  ],
+};
 const choices = (...pairs: [string, string][]) => ({
   type: 'enum',
   boolAndEnum: pairs.map(([value, name]) => ({ name, value })),
@@ -93,7 +99,12 @@ const schedule = text(128);
 const levels = choices(['1', 'Lowest'], ['2', 'Low'], ['3', 'Medium'], ['4', 'High'], ['5', 'Highest']);
 const recordModes = choices(['0', 'Off'], ['1', 'Event'], ['2', 'All day']);
 
-const e = (identifier: string, name: string, spec: Record<string, unknown>, accessMode?: string): SimTemplateEntry => ({
+const e = (
+  identifier: string,
+  name: string,
+  spec: Record<string, unknown>,
+  accessMode?: string,
+): SimTemplateEntry => ({
   identifier,
   name,
   spec,
@@ -107,7 +118,11 @@ const base = (): SimTemplateEntry[] => [
   e('Signal', 'Signal', int(0, 4), 'r'),
   e('DeviceIp', 'IP address', text(64), 'r'),
   e('SoundVolumn', 'Volume', int(0, 100, '%')),
-  e('ImageFlipState', 'Image flip', choices(['0', 'Normal'], ['1', 'Upside-down'], ['2', 'Mirror'], ['3', 'Both'])),
+  e(
+    'ImageFlipState',
+    'Image flip',
+    choices(['0', 'Normal'], ['1', 'Upside-down'], ['2', 'Mirror'], ['3', 'Both']),
+  ),
   e('DayNightMode', 'Day and night', choices(['0', 'Day'], ['1', 'Night'], ['2', 'Auto'])),
   e('MotionDetectSwitch', 'Motion detection', bool),
   e('MotionDetectAlarmSwitch', 'Motion alarm', bool),
@@ -120,8 +135,16 @@ const base = (): SimTemplateEntry[] => [
   e('HumanDetectSensitivity', 'Human sensitivity', levels),
   e('HumanDetectTime', 'Human detection time', schedule),
   e('HumanDetectRegion', 'Human region', region),
-  e('SoundAlarm', 'Alarm tone', choices(['0', 'Off'], ['1', 'Alarm'], ['2', 'Area'], ['3', 'Hello'], ['5', 'Danger'], ['100', 'Custom'])),
-  e('StorageStatus', 'Storage status', choices(['0', 'None'], ['1', 'Normal'], ['2', 'Unformatted'], ['3', 'Abnormal'])),
+  e(
+    'SoundAlarm',
+    'Alarm tone',
+    choices(['0', 'Off'], ['1', 'Alarm'], ['2', 'Area'], ['3', 'Hello'], ['5', 'Danger'], ['100', 'Custom']),
+  ),
+  e(
+    'StorageStatus',
+    'Storage status',
+    choices(['0', 'None'], ['1', 'Normal'], ['2', 'Unformatted'], ['3', 'Abnormal']),
+  ),
   e('StorageTotalCapacity', 'Total capacity', int(0, 1_000_000, 'MB')),
   e('StorageRemainCapacity', 'Free capacity', int(0, 1_000_000, 'MB')),
   e('StorageRecordMode', 'Local recording', recordModes),

@@ -34,7 +34,9 @@ type Body = Record<string, unknown>;
 
 /** The keys in the given order, those whose value is none left out. */
 function compact(body: Body): Body {
-  return Object.fromEntries(Object.entries(body).filter(([, value]) => value !== undefined && value !== null));
+  return Object.fromEntries(
+    Object.entries(body).filter(([, value]) => value !== undefined && value !== null),
+  );
 }
 
 function objectOf(data: unknown): Record<string, unknown> {
@@ -69,11 +71,19 @@ export class DeviceSettingsService {
     );
   }
 
-  update(deviceId: number, deviceName: string | undefined, deviceNo: string | undefined): Promise<ApiResponse<unknown>> {
+  update(
+    deviceId: number,
+    deviceName: string | undefined,
+    deviceNo: string | undefined,
+  ): Promise<ApiResponse<unknown>> {
     return this.post('/device/update', compact({ deviceNo, deviceId, deviceName }), untyped);
   }
 
-  delete(deviceId: number, deviceNo: string | undefined, forceEmptyLocalData?: boolean): Promise<ApiResponse<unknown>> {
+  delete(
+    deviceId: number,
+    deviceNo: string | undefined,
+    forceEmptyLocalData?: boolean,
+  ): Promise<ApiResponse<unknown>> {
     return this.post('/device/delete', compact({ deviceId, deviceNo, forceEmptyLocalData }), untyped);
   }
 
@@ -97,7 +107,11 @@ export class DeviceSettingsService {
     productKey: string | undefined,
     properties: Readonly<Record<string, unknown>>,
   ): Promise<ApiResponse<unknown>> {
-    return this.post('/device/property/set/new', compact({ deviceNo, deviceId, productKey, properties }), untyped);
+    return this.post(
+      '/device/property/set/new',
+      compact({ deviceNo, deviceId, productKey, properties }),
+      untyped,
+    );
   }
 
   sendCommand(
@@ -107,7 +121,11 @@ export class DeviceSettingsService {
     productKey: string | undefined,
     params: Readonly<Record<string, unknown>> = {},
   ): Promise<ApiResponse<unknown>> {
-    return this.post('/device/command', compact({ deviceId, deviceNo, productKey, identifier, params }), untyped);
+    return this.post(
+      '/device/command',
+      compact({ deviceId, deviceNo, productKey, identifier, params }),
+      untyped,
+    );
   }
 
   getCommandResult(
@@ -116,11 +134,23 @@ export class DeviceSettingsService {
     processType: number,
     productKey: string | undefined,
   ): Promise<ApiResponse<Record<string, unknown>>> {
-    return this.post('/device/invoke/result', compact({ deviceId, deviceNo, productKey, processType }), objectOf);
+    return this.post(
+      '/device/invoke/result',
+      compact({ deviceId, deviceNo, productKey, processType }),
+      objectOf,
+    );
   }
 
-  getFormatStorageResult(deviceId: number, deviceNo: string, productKey: string): Promise<ApiResponse<Record<string, unknown>>> {
-    return this.post('/device/cleanStorage/result', { deviceId, deviceNo, productKey, processType: 0 }, objectOf);
+  getFormatStorageResult(
+    deviceId: number,
+    deviceNo: string,
+    productKey: string,
+  ): Promise<ApiResponse<Record<string, unknown>>> {
+    return this.post(
+      '/device/cleanStorage/result',
+      { deviceId, deviceNo, productKey, processType: 0 },
+      objectOf,
+    );
   }
 
   getDeviceUpgradeInfo(
@@ -143,7 +173,11 @@ export class DeviceSettingsService {
     url: string,
     version: string,
   ): Promise<ApiResponse<unknown>> {
-    return this.post('/device/ota/upgrade', compact({ deviceId, deviceNo, productKey, url, version, id }), untyped);
+    return this.post(
+      '/device/ota/upgrade',
+      compact({ deviceId, deviceNo, productKey, url, version, id }),
+      untyped,
+    );
   }
 
   getDeviceUpgradeProgress(
@@ -156,7 +190,11 @@ export class DeviceSettingsService {
     );
   }
 
-  startLive(deviceId: number, deviceNo: string, productKey: string | undefined): Promise<ApiResponse<Record<string, unknown>>> {
+  startLive(
+    deviceId: number,
+    deviceNo: string,
+    productKey: string | undefined,
+  ): Promise<ApiResponse<Record<string, unknown>>> {
     return this.post(
       '/device/startLive',
       compact({ deviceId, deviceNo, productKey, channelId: 0, forceEncrypt: true }),
@@ -193,7 +231,10 @@ export class DeviceSettingsService {
     );
   }
 
-  getDeviceEventInterval(deviceId: number, deviceNo: string): Promise<ApiResponse<DeviceEventIntervalModel | undefined>> {
+  getDeviceEventInterval(
+    deviceId: number,
+    deviceNo: string,
+  ): Promise<ApiResponse<DeviceEventIntervalModel | undefined>> {
     return this.post(
       '/deviceEvent/interval/detail',
       { deviceId, deviceNo },
@@ -201,7 +242,11 @@ export class DeviceSettingsService {
     );
   }
 
-  editDeviceEventInterval(deviceId: number, deviceNo: string, eventInterval: number): Promise<ApiResponse<unknown>> {
+  editDeviceEventInterval(
+    deviceId: number,
+    deviceNo: string,
+    eventInterval: number,
+  ): Promise<ApiResponse<unknown>> {
     return this.post('/deviceEvent/interval/edit', { deviceId, deviceNo, eventInterval }, untyped);
   }
 }

@@ -64,7 +64,10 @@ function useProperties(device: DeviceKey): DevicePropertyMap | undefined {
 }
 
 /** The value map of a text table entry as an ordered map of option keys to labels. */
-function optionsOf(map: Readonly<Record<string, string>>, keys: readonly string[]): ReadonlyMap<string, string> {
+function optionsOf(
+  map: Readonly<Record<string, string>>,
+  keys: readonly string[],
+): ReadonlyMap<string, string> {
   return new Map(keys.map((key) => [key, map[key] ?? key]));
 }
 
@@ -74,7 +77,11 @@ export interface TileProps {
 }
 
 /** The header: the device's picture, "<name>(<model>)", its battery and whether it is online; opens the information. */
-export function DeviceSettingsInfoTile({ device, properties, roleType }: TileProps & { readonly roleType: number }) {
+export function DeviceSettingsInfoTile({
+  device,
+  properties,
+  roleType,
+}: TileProps & { readonly roleType: number }) {
   const texts = useDeviceTexts();
   const router = useRouter();
   const detail = useWatch(deviceDetailProvider(device)).valueOrNull;
@@ -87,7 +94,14 @@ export function DeviceSettingsInfoTile({ device, properties, roleType }: TilePro
       onClick={() => void router.push(DeviceSettingsRoutes.deviceInfo(device, roleType))}
     >
       <span className={styles.picture}>
-        <CachedImage.network url={detail?.devModelImg ?? ''} width={90} height={90} border="1px solid #EEEEEE" borderRadius={16} placeholderWidget={null} />
+        <CachedImage.network
+          url={detail?.devModelImg ?? ''}
+          width={90}
+          height={90}
+          border="1px solid #EEEEEE"
+          borderRadius={16}
+          placeholderWidget={null}
+        />
       </span>
       <span className={styles.infoLine}>
         <span className={styles.infoName}>{`${detail?.deviceName ?? ''}(${detail?.devModel ?? ''})`}</span>
@@ -134,7 +148,11 @@ export function DeviceSettingsEventIntervalTile({ device }: TileProps) {
       value={interval ? String(interval.eventInterval) : '1'}
       onChanged={(key) => {
         const parsed = Number.parseInt(key, 10);
-        void write(() => ref.read(deviceEventIntervalProvider(device).notifier).updateInterval(Number.isNaN(parsed) ? 1 : parsed));
+        void write(() =>
+          ref
+            .read(deviceEventIntervalProvider(device).notifier)
+            .updateInterval(Number.isNaN(parsed) ? 1 : parsed),
+        );
       }}
     />
   );
@@ -162,7 +180,9 @@ function VolumeSheet({ device }: TileProps) {
         {...(volumeOf(map) !== undefined && { value: volumeOf(map) })}
         onChangeEnd={(position) =>
           void write(() =>
-            ref.read(devicePropertiesProvider(device).notifier).updateProperty('SoundVolumn', String(Math.floor(position))),
+            ref
+              .read(devicePropertiesProvider(device).notifier)
+              .updateProperty('SoundVolumn', String(Math.floor(position))),
           )
         }
       />
@@ -183,7 +203,10 @@ export function DeviceSettingsVolumeTile({ device, properties }: TileProps) {
       title={texts.ShengYinSheZhi}
       {...(volume !== undefined && { trailingText: `${volume}%` })}
       onTap={() =>
-        void showModal(router, <VolumeSheet device={device} />, { kind: 'bottomSheet', label: texts.ShengYinSheZhi })
+        void showModal(router, <VolumeSheet device={device} />, {
+          kind: 'bottomSheet',
+          label: texts.ShengYinSheZhi,
+        })
       }
     />
   );
@@ -197,7 +220,9 @@ function LightSheet({ device }: TileProps) {
   const hasSupply = useTemplateHas(device, 'SupplyLightSwitch');
   const hasStatus = useTemplateHas(device, 'StatusLightSwitch');
   const toggle = (identifier: string, on: boolean) =>
-    void write(() => ref.read(devicePropertiesProvider(device).notifier).updateProperty(identifier, on ? '1' : '0'));
+    void write(() =>
+      ref.read(devicePropertiesProvider(device).notifier).updateProperty(identifier, on ? '1' : '0'),
+    );
   return (
     <CommonBottomSheet title={texts.DengGuangSheZhi} showActions={false} onConfirm={() => close()}>
       {hasSupply && (
@@ -235,7 +260,10 @@ export function DeviceSettingsLightTile({ device }: TileProps) {
       icon={lightIcon}
       title={texts.DengGuangSheZhi}
       onTap={() =>
-        void showModal(router, <LightSheet device={device} />, { kind: 'bottomSheet', label: texts.DengGuangSheZhi })
+        void showModal(router, <LightSheet device={device} />, {
+          kind: 'bottomSheet',
+          label: texts.DengGuangSheZhi,
+        })
       }
     />
   );
@@ -266,7 +294,9 @@ function PropertyChoiceTile({
       sheetTitle={sheetTitle}
       options={options}
       {...(value !== undefined && { value })}
-      onChanged={(key) => void write(() => ref.read(devicePropertiesProvider(device).notifier).updateProperty(identifier, key))}
+      onChanged={(key) =>
+        void write(() => ref.read(devicePropertiesProvider(device).notifier).updateProperty(identifier, key))
+      }
     />
   );
 }
@@ -384,7 +414,10 @@ function NewFirmwareDot({ device }: TileProps) {
 }
 
 /** The device information row; a red dot when a newer firmware is offered (asked for only for a role above 0). */
-export function DeviceSettingsDeviceUpgradeInfoTile({ device, roleType }: TileProps & { readonly roleType: number }) {
+export function DeviceSettingsDeviceUpgradeInfoTile({
+  device,
+  roleType,
+}: TileProps & { readonly roleType: number }) {
   const texts = useDeviceTexts();
   const router = useRouter();
   return (
@@ -404,7 +437,8 @@ export function DeviceSettingsSignalTile({ device, properties }: TileProps) {
   const detail = useWatch(deviceDetailProvider(device)).valueOrNull;
   const map = useProperties(device) ?? properties;
   const canList = useTemplateHas(device, 'WiFiNetworkInfoList');
-  const network = detail?.networkType === DeviceNetworkType.mobile ? '4G' : (DevicePropertiesExt.ssid(map) ?? '');
+  const network =
+    detail?.networkType === DeviceNetworkType.mobile ? '4G' : (DevicePropertiesExt.ssid(map) ?? '');
   const signal = propertyText(map, 'Signal');
   const levels: Readonly<Record<string, string>> = texts.device_settings_signal_map;
   const level = signal !== undefined && Object.hasOwn(levels, signal) ? levels[signal] : '';
@@ -510,7 +544,9 @@ export function DeviceSettingsRestartButton({ device }: TileProps) {
       }}
     >
       {busy && <span className={styles.restartBar} style={{ width: `${progress}%` }} />}
-      <span className={styles.restartText}>{busy ? texts.ChongQiZhong({ value0: progress }) : texts.ChongQiSheBei}</span>
+      <span className={styles.restartText}>
+        {busy ? texts.ChongQiZhong({ value0: progress }) : texts.ChongQiSheBei}
+      </span>
     </button>
   );
 }

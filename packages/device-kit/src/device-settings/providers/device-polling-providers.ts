@@ -1,11 +1,6 @@
 import type { ApiResponse } from '@pexalune/common';
 import { locator, runCatching } from '@pexalune/common';
-import {
-  AsyncNotifier,
-  Notifier,
-  asyncNotifierProvider,
-  notifierProvider,
-} from '@pexalune/platform';
+import { AsyncNotifier, Notifier, asyncNotifierProvider, notifierProvider } from '@pexalune/platform';
 import { DeviceSettingsServiceKey } from '../api/device-settings-service';
 import { DeviceNearbyWifi, type DeviceUpgradeProgressModel } from '../api/models/device-detail';
 import type { DevicePropertyMap } from '../api/models/device-property-template';
@@ -23,7 +18,8 @@ export const DeviceCommandPollingStatus = {
   succeed: 'succeed',
   failed: 'failed',
 } as const;
-export type DeviceCommandPollingStatus = (typeof DeviceCommandPollingStatus)[keyof typeof DeviceCommandPollingStatus];
+export type DeviceCommandPollingStatus =
+  (typeof DeviceCommandPollingStatus)[keyof typeof DeviceCommandPollingStatus];
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -202,10 +198,14 @@ export class DeviceUpgradeProgressProvider extends AsyncNotifier<DeviceUpgradePr
   async build(): Promise<DeviceUpgradeProgressModel | undefined> {
     this.ref.onDispose(() => this.cancelTimer());
     this.ref.listenSelf((_previous, next) => this.decide(next.valueOrNull?.upgradeStatus));
-    this.productKey = await this.ref.watch(deviceDetailProvider(this.device).selectAsync((d) => d.productKey));
+    this.productKey = await this.ref.watch(
+      deviceDetailProvider(this.device).selectAsync((d) => d.productKey),
+    );
     const { deviceId, deviceNo } = this.device;
     return (
-      await locator.get(DeviceSettingsServiceKey).getDeviceUpgradeProgress(deviceId, deviceNo, this.productKey)
+      await locator
+        .get(DeviceSettingsServiceKey)
+        .getDeviceUpgradeProgress(deviceId, deviceNo, this.productKey)
     ).data;
   }
 

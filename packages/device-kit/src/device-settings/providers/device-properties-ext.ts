@@ -4,7 +4,11 @@ import type { DevicePropertyMap } from '../api/models/device-property-template';
 export function propertyText(map: DevicePropertyMap | undefined, identifier: string): string | undefined {
   const value = map?.[identifier];
   if (value === undefined || value === null) return undefined;
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
 }
 
 /** A property's text form read as a decimal integer; none when missing or not an integer. */

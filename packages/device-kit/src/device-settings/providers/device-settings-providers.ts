@@ -108,7 +108,10 @@ export class DevicePropertiesProvider extends AsyncNotifier<DevicePropertyMap> {
     return response;
   }
 
-  private command(identifier: string, params: Readonly<Record<string, unknown>> = {}): Promise<ApiResponse<unknown>> {
+  private command(
+    identifier: string,
+    params: Readonly<Record<string, unknown>> = {},
+  ): Promise<ApiResponse<unknown>> {
     const { deviceId, deviceNo } = this.device;
     return this.request(() => service().sendCommand(deviceId, deviceNo, identifier, this.productKey, params));
   }

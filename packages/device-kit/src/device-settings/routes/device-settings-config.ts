@@ -20,9 +20,10 @@ function hook<T>(name: string) {
 }
 
 const routePrefix = hook<string>('routePrefix');
-const onDeviceDelete = hook<(deviceNo: string, deviceId: number, flag: boolean, scope: ProviderReader) => Promise<void>>(
-  'onDeviceDelete',
-);
+const onDeviceDelete =
+  hook<(deviceNo: string, deviceId: number, flag: boolean, scope: ProviderReader) => Promise<void>>(
+    'onDeviceDelete',
+  );
 const onGetDeviceCover = hook<(deviceNo: string) => Promise<string | undefined>>('onGetDeviceCover');
 const onNavigateMall = hook<() => void>('onNavigateMall');
 

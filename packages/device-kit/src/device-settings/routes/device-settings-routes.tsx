@@ -26,7 +26,8 @@ export function deviceKeyOfQuery(query: RouteState['query']): DeviceKey {
 export function roleTypeOfQuery(query: RouteState['query']): number {
   const roleType = query.roleType;
   if (roleType === undefined) return 0;
-  if (!DECIMAL.test(roleType)) throw new DeviceSettingsLocationError(`roleType must be a decimal integer: ${roleType}`);
+  if (!DECIMAL.test(roleType))
+    throw new DeviceSettingsLocationError(`roleType must be a decimal integer: ${roleType}`);
   return Number.parseInt(roleType, 10);
 }
 
@@ -86,7 +87,11 @@ const keyArgs = (device: DeviceKey) => ({ deviceId: String(device.deviceId), dev
 const at = (piece: string, device: DeviceKey) => UriUtil.build(base(piece), keyArgs(device));
 
 function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
 }
 
 /** The device settings routes and the location of each page. */
@@ -145,7 +150,8 @@ export const DeviceSettingsRoutes = {
       ['title', title],
       ['realClear', realClear === undefined ? 'null' : String(realClear)],
     ]);
-    const entries = values instanceof Map ? [...values] : Object.entries(values as Readonly<Record<string, unknown>>);
+    const entries =
+      values instanceof Map ? [...values] : Object.entries(values as Readonly<Record<string, unknown>>);
     for (const [key, value] of entries) {
       if (value !== undefined && value !== null) query.set(key, textOf(value));
     }

@@ -66,7 +66,9 @@ describe('single-choice tile', () => {
 describe('slider tile', () => {
   it('shows no number without a value, and hands over one final position on release', () => {
     const onChangeEnd = vi.fn();
-    const { rerender } = render(<DeviceSettingsSliderTile title="Volume" unit="%" onChangeEnd={onChangeEnd} />);
+    const { rerender } = render(
+      <DeviceSettingsSliderTile title="Volume" unit="%" onChangeEnd={onChangeEnd} />,
+    );
     const slider = screen.getByRole('slider', { name: 'Volume' });
     expect(document.querySelector('[data-slider-value]')).toBeNull();
     fireEvent.change(slider, { target: { value: '40' } });
@@ -85,7 +87,15 @@ describe('slider tile', () => {
 describe('selection tile', () => {
   it('hands the negated value over from the switch and the row, and names the switch by the title', async () => {
     const onChanged = vi.fn();
-    render(<DeviceSettingsSelectionTile title="Fill light switch" value={false} isSwitch enabled onChanged={onChanged} />);
+    render(
+      <DeviceSettingsSelectionTile
+        title="Fill light switch"
+        value={false}
+        isSwitch
+        enabled
+        onChanged={onChanged}
+      />,
+    );
     const user = userEvent.setup();
     await user.click(screen.getByRole('switch', { name: 'Fill light switch' }));
     await user.click(screen.getByText('Fill light switch'));
@@ -97,7 +107,16 @@ describe('selection tile', () => {
   it('opens onTap from the row while the control still hands over its flip', async () => {
     const onChanged = vi.fn();
     const onTap = vi.fn();
-    render(<DeviceSettingsSelectionTile title="Event" value isSwitch={false} enabled onChanged={onChanged} onTap={onTap} />);
+    render(
+      <DeviceSettingsSelectionTile
+        title="Event"
+        value
+        isSwitch={false}
+        enabled
+        onChanged={onChanged}
+        onTap={onTap}
+      />,
+    );
     const user = userEvent.setup();
     await user.click(screen.getByText('Event'));
     await user.click(screen.getByRole('checkbox', { name: 'Event' }));
@@ -106,7 +125,15 @@ describe('selection tile', () => {
 
   it('changes nothing when disabled', async () => {
     const onChanged = vi.fn();
-    render(<DeviceSettingsSelectionTile title="Full day" value={false} isSwitch={false} enabled={false} onChanged={onChanged} />);
+    render(
+      <DeviceSettingsSelectionTile
+        title="Full day"
+        value={false}
+        isSwitch={false}
+        enabled={false}
+        onChanged={onChanged}
+      />,
+    );
     const user = userEvent.setup();
     await user.click(screen.getByText('Full day'));
     await user.click(screen.getByRole('checkbox', { name: 'Full day' }));

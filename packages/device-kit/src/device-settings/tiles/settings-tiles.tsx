@@ -10,7 +10,12 @@ export function EmptyBox() {
 }
 
 function isEmptyBox(child: ReactNode): boolean {
-  return child === null || child === undefined || typeof child === 'boolean' || (isValidElement(child) && child.type === EmptyBox);
+  return (
+    child === null ||
+    child === undefined ||
+    typeof child === 'boolean' ||
+    (isValidElement(child) && child.type === EmptyBox)
+  );
 }
 
 function Icon({ icon }: { icon?: string }) {
@@ -74,13 +79,21 @@ export interface DeviceSettingsSettingTileProps {
 }
 
 /** The general row: icon, title, value text, and the arrow when it opens something. */
-export function DeviceSettingsSettingTile({ icon, title, titleView, onTap, trailingText, trailingView }: DeviceSettingsSettingTileProps) {
+export function DeviceSettingsSettingTile({
+  icon,
+  title,
+  titleView,
+  onTap,
+  trailingText,
+  trailingView,
+}: DeviceSettingsSettingTileProps) {
   const content = (
     <>
       <Icon icon={icon} />
       {titleView ?? (title !== undefined && <span className={styles.rowTitle}>{title}</span>)}
       <span className={styles.grow} />
-      {trailingView ?? (trailingText !== undefined && <span className={styles.trailing}>{trailingText}</span>)}
+      {trailingView ??
+        (trailingText !== undefined && <span className={styles.trailing}>{trailingText}</span>)}
       {onTap ? (
         <span className={styles.arrow}>
           <NextIcon />
@@ -145,7 +158,10 @@ export function DeviceSettingsSelectionTile({
     >
       <div className={styles.selectionRow}>
         <Icon icon={icon} />
-        <span id={titleId} className={[styles.rowTitle, styles.grow, enabled ? '' : styles.disabledTitle].join(' ')}>
+        <span
+          id={titleId}
+          className={[styles.rowTitle, styles.grow, enabled ? '' : styles.disabledTitle].join(' ')}
+        >
           {title}
           {trailingText !== undefined && <span className={styles.note}>{trailingText}</span>}
         </span>
@@ -197,7 +213,9 @@ export function DeviceSettingsSingleChoiceTile<T>({
       title: sheetTitle,
       initialValue: value,
       options: [...options].map(([v, l]) => [l, v] as const),
-      ...(optionBuilder && { optionBuilder: (key: unknown, v: T, selected: boolean) => optionBuilder(String(key), v, selected) }),
+      ...(optionBuilder && {
+        optionBuilder: (key: unknown, v: T, selected: boolean) => optionBuilder(String(key), v, selected),
+      }),
     });
     onSheetClosed?.();
     if (result !== undefined && result !== null) onChanged(result);
@@ -284,7 +302,11 @@ export interface DeviceSettingsProgressTileProps {
 }
 
 /** A title and a value above a thin progress bar. */
-export function DeviceSettingsProgressTile({ title, trailingText, progress }: DeviceSettingsProgressTileProps) {
+export function DeviceSettingsProgressTile({
+  title,
+  trailingText,
+  progress,
+}: DeviceSettingsProgressTileProps) {
   const fraction = Math.min(1, Math.max(0, progress));
   return (
     <div className={styles.progress}>
@@ -292,7 +314,12 @@ export function DeviceSettingsProgressTile({ title, trailingText, progress }: De
         <span className={[styles.rowTitle, styles.grow].join(' ')}>{title}</span>
         <span className={styles.trailing}>{trailingText}</span>
       </div>
-      <div className={styles.bar} role="progressbar" aria-label={title} aria-valuenow={Math.round(fraction * 100)}>
+      <div
+        className={styles.bar}
+        role="progressbar"
+        aria-label={title}
+        aria-valuenow={Math.round(fraction * 100)}
+      >
         <div className={styles.barFill} style={{ width: `${fraction * 100}%` }} />
       </div>
     </div>

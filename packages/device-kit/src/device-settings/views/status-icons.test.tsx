@@ -10,7 +10,12 @@ describe('status icons', () => {
     { name: '26: orange', battery: 26, online: true, look: { level: 26, fill: '#FE9F00' } },
     { name: '50: orange', battery: 50, online: true, look: { level: 50, fill: '#FE9F00' } },
     { name: '51: green', battery: 51, online: true, look: { level: 51, fill: '#11BB0C' } },
-    { name: '80 offline: grey', battery: 80, online: false, look: { level: 80, fill: '#C7C7C7', outline: '#C7C7C7' } },
+    {
+      name: '80 offline: grey',
+      battery: 80,
+      online: false,
+      look: { level: 80, fill: '#C7C7C7', outline: '#C7C7C7' },
+    },
   ])('battery $name', ({ battery, online, look }) => {
     expect(batteryLook(battery, online, true)).toMatchObject(look);
   });
@@ -24,7 +29,11 @@ describe('status icons', () => {
   });
 
   it.each([
-    { name: 'mobile without a level shows 4G', props: { networkType: DeviceNetworkType.mobile, online: true }, shown: '4g' },
+    {
+      name: 'mobile without a level shows 4G',
+      props: { networkType: DeviceNetworkType.mobile, online: true },
+      shown: '4g',
+    },
     { name: 'level 0 online: the base glyph only', props: { signal: 0, online: true }, shown: '0' },
     { name: 'level 2: one bar', props: { signal: 2, online: true }, shown: '1' },
     { name: 'level 3: two bars', props: { signal: 3, online: true }, shown: '2' },

@@ -68,7 +68,15 @@ function WifiGlyph({ bars, color }: { bars: 1 | 2 | 3; color: string }) {
   const arcs = ['M5.3 13.2a9.5 9.5 0 0 1 13.4 0', 'M8.1 16a5.5 5.5 0 0 1 7.8 0'];
   return (
     <svg viewBox="0 0 24 24" aria-hidden="true" data-wifi-bars={bars}>
-      {bars === 3 && <path d="M2.4 10.3a13.6 13.6 0 0 1 19.2 0" fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" />}
+      {bars === 3 && (
+        <path
+          d="M2.4 10.3a13.6 13.6 0 0 1 19.2 0"
+          fill="none"
+          stroke={color}
+          strokeWidth="2.2"
+          strokeLinecap="round"
+        />
+      )}
       {bars >= 2 && <path d={arcs[0]} fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" />}
       <path d={arcs[1]} fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" />
       <circle cx="12" cy="19.2" r="1.6" fill={color} />
@@ -88,7 +96,13 @@ export interface CamDeviceSignalIconProps {
 }
 
 /** The network at a glance: a 4G mark on a mobile network, else Wi-Fi bars over a faint full glyph. */
-export function CamDeviceSignalIcon({ signal, online, networkType, color, baseColor }: CamDeviceSignalIconProps) {
+export function CamDeviceSignalIcon({
+  signal,
+  online,
+  networkType,
+  color,
+  baseColor,
+}: CamDeviceSignalIconProps) {
   if (networkType === DeviceNetworkType.mobile) {
     return (
       <span className={styles.signal} role="img" aria-label="4G" data-signal="4g" data-online={online}>
@@ -97,7 +111,15 @@ export function CamDeviceSignalIcon({ signal, online, networkType, color, baseCo
     );
   }
   if (signal === undefined) return null;
-  const lit = !online ? undefined : signal === 1 || signal === 2 ? 1 : signal === 3 ? 2 : signal === 4 ? 3 : undefined;
+  const lit = !online
+    ? undefined
+    : signal === 1 || signal === 2
+      ? 1
+      : signal === 3
+        ? 2
+        : signal === 4
+          ? 3
+          : undefined;
   return (
     <span className={styles.signal} role="img" aria-label={`Wi-Fi ${lit ?? 0}`} data-signal={lit ?? 0}>
       <WifiGlyph bars={3} color={baseColor ?? 'rgba(255, 255, 255, 0.3)'} />

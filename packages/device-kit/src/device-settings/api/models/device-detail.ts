@@ -5,7 +5,12 @@ import { DeviceNetworkType } from './device-config-network-type';
 const opts = { writeNulls: true } as const;
 
 /** The device's cloud recording plan. */
-export const DeviceCloudStorageType = wireEnum('DeviceCloudStorageType', { none: 0, allDay: 1, event: 2, expired: 3 });
+export const DeviceCloudStorageType = wireEnum('DeviceCloudStorageType', {
+  none: 0,
+  allDay: 1,
+  event: 2,
+  expired: 3,
+});
 export type DeviceCloudStorageType = EnumOf<typeof DeviceCloudStorageType>;
 
 /** The device detail. `newScreenImg` and `newDeviceBg` are JSON texts of {"imgUrl", "encodeKey"}. */

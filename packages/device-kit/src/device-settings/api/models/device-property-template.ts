@@ -152,7 +152,10 @@ export const DeviceBizDataConverter = {
     }
     if (!isJsonObject(json)) throw JsonDecodeError.wrongKind(path, 'a JSON text of an object', json);
     const identifier = json.identifier;
-    const rule = typeof identifier === 'string' && Object.hasOwn(STORAGE_RULES, identifier) ? STORAGE_RULES[identifier] : undefined;
+    const rule =
+      typeof identifier === 'string' && Object.hasOwn(STORAGE_RULES, identifier)
+        ? STORAGE_RULES[identifier]
+        : undefined;
     return DeviceBizData.codec.decode(rule ? { ...json, ...rule } : json, path) as DeviceBizData;
   },
   toJson(value: DeviceBizData): string {

@@ -7,8 +7,17 @@ import {
   templateMapOf,
 } from './device-property-template';
 
-const entry = (identifier: string, extra: Record<string, unknown> = {}, biz: Record<string, unknown> = {}) => ({
-  bizData: JSON.stringify({ identifier, name: identifier, dataSpecs: [{ type: 'bool', boolAndEnum: [] }], ...biz }),
+const entry = (
+  identifier: string,
+  extra: Record<string, unknown> = {},
+  biz: Record<string, unknown> = {},
+) => ({
+  bizData: JSON.stringify({
+    identifier,
+    name: identifier,
+    dataSpecs: [{ type: 'bool', boolAndEnum: [] }],
+    ...biz,
+  }),
   desc: identifier,
   identifier,
   modelFunctionType: 1,
@@ -23,10 +32,26 @@ const entry = (identifier: string, extra: Record<string, unknown> = {}, biz: Rec
 
 describe('property template records', () => {
   it.each([
-    { name: 'StorageStatus with another mode reads "r"', biz: { identifier: 'StorageStatus', accessMode: 'rw' }, mode: 'r' },
-    { name: 'StorageTotalCapacity without a mode reads "r"', biz: { identifier: 'StorageTotalCapacity' }, mode: 'r' },
-    { name: 'StorageRemainCapacity reads "r"', biz: { identifier: 'StorageRemainCapacity', accessMode: 'w' }, mode: 'r' },
-    { name: 'another identifier keeps its mode', biz: { identifier: 'SoundVolumn', accessMode: 'rw' }, mode: 'rw' },
+    {
+      name: 'StorageStatus with another mode reads "r"',
+      biz: { identifier: 'StorageStatus', accessMode: 'rw' },
+      mode: 'r',
+    },
+    {
+      name: 'StorageTotalCapacity without a mode reads "r"',
+      biz: { identifier: 'StorageTotalCapacity' },
+      mode: 'r',
+    },
+    {
+      name: 'StorageRemainCapacity reads "r"',
+      biz: { identifier: 'StorageRemainCapacity', accessMode: 'w' },
+      mode: 'r',
+    },
+    {
+      name: 'another identifier keeps its mode',
+      biz: { identifier: 'SoundVolumn', accessMode: 'rw' },
+      mode: 'rw',
+    },
     { name: 'another identifier keeps no mode', biz: { identifier: 'SoundVolumn' }, mode: undefined },
   ])('storage rule: $name', ({ biz, mode }) => {
     const data = DeviceBizDataConverter.fromJson(JSON.stringify({ name: 'n', dataSpecs: [], ...biz }));
@@ -36,7 +61,9 @@ describe('property template records', () => {
   it('follows the identifier inside bizData, not the outer one, and writes the forced mode back', () => {
     const outer = DeviceRemkProperty.fromJson(entry('StorageStatus', {}, { identifier: 'SoundVolumn' }));
     expect(outer.bizData.accessMode).toBeUndefined();
-    const inner = DeviceRemkProperty.fromJson(entry('X', {}, { identifier: 'StorageStatus', accessMode: 'rw' }));
+    const inner = DeviceRemkProperty.fromJson(
+      entry('X', {}, { identifier: 'StorageStatus', accessMode: 'rw' }),
+    );
     const written = DeviceRemkProperty.toJson(inner);
     expect(JSON.parse(written.bizData as string)).toMatchObject({ accessMode: 'r' });
     expect(DeviceRemkProperty.equals(DeviceRemkProperty.fromJson(written), inner)).toBe(true);
@@ -55,8 +82,19 @@ describe('property template records', () => {
     expect(String(raw)).toBe('DeviceDataSpec.raw(type: date, identifier: D, paramName: null)');
     const int = DeviceDataSpec.fromJson({ type: 'int', min: 0, max: 100, step: 1 });
     expect(String(int).startsWith('DeviceDataSpec.tInt(type: ')).toBe(true);
-    expect(DeviceDataSpec.toJson(int)).toEqual({ type: 'int', min: 0, max: 100, step: 1, unit: null, identifier: null, paramName: null });
-    expect(DeviceDataSpec.fromJson({ type: 'double', min: 0.5, max: 1.5, step: 0.1 })).toMatchObject({ min: 0.5, step: 0.1 });
+    expect(DeviceDataSpec.toJson(int)).toEqual({
+      type: 'int',
+      min: 0,
+      max: 100,
+      step: 1,
+      unit: null,
+      identifier: null,
+      paramName: null,
+    });
+    expect(DeviceDataSpec.fromJson({ type: 'double', min: 0.5, max: 1.5, step: 0.1 })).toMatchObject({
+      min: 0.5,
+      step: 0.1,
+    });
   });
 
   it('reads childSpecs to any depth, [] when missing', () => {
@@ -64,25 +102,43 @@ describe('property template records', () => {
       type: 'struct',
       childSpecs: [{ type: 'array', childSpecs: [{ type: 'text', length: 4 }] }],
     });
-    expect(nested).toMatchObject({ childSpecs: [{ type: 'array', childSpecs: [{ type: 'text', length: 4 }] }] });
+    expect(nested).toMatchObject({
+      childSpecs: [{ type: 'array', childSpecs: [{ type: 'text', length: 4 }] }],
+    });
     const bare = DeviceDataSpec.fromJson({ type: 'array' });
-    expect(DeviceDataSpec.codec.equals(bare, DeviceDataSpec.fromJson({ type: 'array', childSpecs: [] }))).toBe(true);
-    expect(DeviceDataSpec.codec.equals(bare, DeviceDataSpec.fromJson({ type: 'array', childSpecs: null }))).toBe(true);
+    expect(
+      DeviceDataSpec.codec.equals(bare, DeviceDataSpec.fromJson({ type: 'array', childSpecs: [] })),
+    ).toBe(true);
+    expect(
+      DeviceDataSpec.codec.equals(bare, DeviceDataSpec.fromJson({ type: 'array', childSpecs: null })),
+    ).toBe(true);
   });
 
   it.each([
-    { name: 'no desc', json: (() => { const e = entry('A') as Record<string, unknown>; delete e.desc; return e; })() },
+    {
+      name: 'no desc',
+      json: (() => {
+        const e = entry('A') as Record<string, unknown>;
+        delete e.desc;
+        return e;
+      })(),
+    },
     { name: 'bizData no JSON', json: entry('A', { bizData: '{oops' }) },
     { name: 'bizData an array', json: entry('A', { bizData: '[]' }) },
     { name: 'bizData no text', json: entry('A', { bizData: {} }) },
     { name: 'a spec without type', json: entry('A', {}, { dataSpecs: [{}] }) },
-    { name: 'a choice not an object', json: entry('A', {}, { dataSpecs: [{ type: 'enum', boolAndEnum: [1] }] }) },
+    {
+      name: 'a choice not an object',
+      json: entry('A', {}, { dataSpecs: [{ type: 'enum', boolAndEnum: [1] }] }),
+    },
   ])('fails an entry: $name', ({ json }) => {
     expect(() => DeviceRemkProperty.fromJson(json)).toThrow();
   });
 
   it('maps A, B, A to A (the third entry), then B', () => {
-    const list = [entry('A', { desc: 'first' }), entry('B'), entry('A', { desc: 'third' })].map((j) => DeviceRemkProperty.fromJson(j));
+    const list = [entry('A', { desc: 'first' }), entry('B'), entry('A', { desc: 'third' })].map((j) =>
+      DeviceRemkProperty.fromJson(j),
+    );
     const map = templateMapOf(list);
     expect([...map.keys()]).toEqual(['A', 'B']);
     expect(map.get('A')?.desc).toBe('third');
@@ -97,11 +153,27 @@ describe('device detail records', () => {
   });
 
   it.each([
-    { name: 'unknown plan', json: { cloudStorageType: 7 }, check: (d: DeviceDetail) => d.cloudStorageType === undefined },
-    { name: 'unknown network', json: { networkType: 3 }, check: (d: DeviceDetail) => d.networkType === undefined },
+    {
+      name: 'unknown plan',
+      json: { cloudStorageType: 7 },
+      check: (d: DeviceDetail) => d.cloudStorageType === undefined,
+    },
+    {
+      name: 'unknown network',
+      json: { networkType: 3 },
+      check: (d: DeviceDetail) => d.networkType === undefined,
+    },
     { name: 'battery fraction', json: { battery: 87.9 }, check: (d: DeviceDetail) => d.battery === 87 },
-    { name: 'plan', json: { cloudStorageType: 2 }, check: (d: DeviceDetail) => d.cloudStorageType === DeviceCloudStorageType.event },
-    { name: 'online by status', json: { onlineState: 0, onlineStatus: 1 }, check: (d: DeviceDetail) => d.isOnline },
+    {
+      name: 'plan',
+      json: { cloudStorageType: 2 },
+      check: (d: DeviceDetail) => d.cloudStorageType === DeviceCloudStorageType.event,
+    },
+    {
+      name: 'online by status',
+      json: { onlineState: 0, onlineStatus: 1 },
+      check: (d: DeviceDetail) => d.isOnline,
+    },
     { name: 'offline without either', json: {}, check: (d: DeviceDetail) => !d.isOnline },
   ])('reads $name', ({ json, check }) => {
     expect(check(DeviceDetail.fromJson(json))).toBe(true);
@@ -115,7 +187,12 @@ describe('device detail records', () => {
   });
 
   it('compares an object id by content', () => {
-    expect(DeviceDetail.equals(DeviceDetail.fromJson({ id: { a: [1] } }), DeviceDetail.fromJson({ id: { a: [1] } }))).toBe(true);
+    expect(
+      DeviceDetail.equals(
+        DeviceDetail.fromJson({ id: { a: [1] } }),
+        DeviceDetail.fromJson({ id: { a: [1] } }),
+      ),
+    ).toBe(true);
   });
 
   it('gives an interval of 1 when the answer has none', () => {
