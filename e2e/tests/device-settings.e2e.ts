@@ -159,6 +159,39 @@ describe('device settings', () => {
     expect(settingsOf(2001).properties.SupplyLightSwitch).toBe('0');
   });
 
+  it('a restart without an answer ends with the failure 5 s after the 13th; a failed one with a toast', async () => {
+    const script = (outcome: string) =>
+      fetch(`${e2e.service.url}/__sim/device/script`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ deviceId: 2001, command: 'Reboot', outcome }),
+      });
+    await script('never');
+    const { module, page } = await e2e.openLoggedIn({
+      location: at(2001, 'C101001'),
+      prepare: (context) => context.clock.install(),
+    });
+    const list = top(module);
+    await list.getByRole('button', { name: 'Reboot Device' }).click();
+    for (let answers = 1; answers <= 13; answers += 1) {
+      await expect.poll(() => requestsTo('/device/invoke/result')).toBe(answers);
+      await page.clock.fastForward(5000);
+    }
+    await module.getByText('Restart failed, please try again').waitFor();
+    expect(requestsTo('/device/invoke/result')).toBe(13);
+    await list.getByRole('button', { name: 'Reboot Device' }).waitFor();
+
+    await script('failure');
+    await list.getByRole('button', { name: 'Reboot Device' }).click();
+    await expect.poll(() => requestsTo('/device/invoke/result')).toBe(14);
+    for (let answers = 15; answers <= 16; answers += 1) {
+      await page.clock.fastForward(5000);
+      await expect.poll(() => requestsTo('/device/invoke/result')).toBe(answers);
+    }
+    await module.locator('[data-overlay="toast"]', { hasText: 'Restart failed, please try again' }).waitFor();
+    await list.getByRole('button', { name: 'Reboot Device' }).waitFor();
+  });
+
   it('an offline camera’s restart ends with the failure', async () => {
     const { page, module } = await e2e.openLoggedIn({ location: at(2003, 'C101003') });
     const list = top(module);

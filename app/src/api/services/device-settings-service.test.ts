@@ -167,6 +167,30 @@ describe('DeviceSettingsService', () => {
     );
   });
 
+  it('keeps the RTSP and Wi-Fi passwords, the stream key and the picture key out of the log', async () => {
+    const rtsp = JSON.stringify({
+      Enable: 1,
+      UserName: 'admin',
+      Passwd: 'my-new-rtsp-pass',
+      ServerPort: 554,
+    });
+    await settings.setDevicePropertyNew(2001, 'C101001', 'pk.cam.dome', { RtspServerConfig: rtsp });
+    await settings.getDevicePropertyList(2003, 'C101003', 'pk.cam.dome');
+    await settings.sendCommand(2001, 'C101001', 'UpdateWifiInfo', 'pk.cam.dome', {
+      ssid: 'Mahjong-Room',
+      passwd: 'mahjong888',
+    });
+    const live = (await settings.startLive(2001, 'C101001', 'pk.cam.dome')).data;
+    const detail = (await settings.getDeviceDetail(2001, 'C101001')).data;
+    const { key, iv } = JSON.parse(live.encryptKey as string) as { key: string; iv: string };
+    const { encodeKey } = JSON.parse(detail.newScreenImg as string) as { encodeKey: string };
+    const log = world.log.join('\n');
+    expect(log).toContain('/device/property/push');
+    for (const secret of ['my-new-rtsp-pass', 'rtsp-7Kq2', 'mahjong888', key, iv, encodeKey]) {
+      expect(log).not.toContain(secret);
+    }
+  });
+
   it('refuses a clerk every write, with 40003', async () => {
     world.logInAs(CLERK_ACCOUNT);
     for (const write of [
