@@ -1,4 +1,4 @@
-import type { FrameLocator } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
 
@@ -6,6 +6,23 @@ const CLERK = '13900000000';
 const at = (deviceId: number, deviceNo: string) =>
   `/index/device/settings?deviceId=${deviceId}&deviceNo=${deviceNo}&roleType=10`;
 const top = (module: FrameLocator) => module.locator('[data-route]:not([data-covered])');
+
+/**
+ * Moves the page's clock on a second at a time until `check` holds, so the module's waits fire whenever they
+ * were set (an answer may still be on its way when the test sees the service count it).
+ */
+async function runUntil(
+  page: Page,
+  check: () => boolean | Promise<boolean>,
+  limitMs = 30_000,
+): Promise<void> {
+  for (let ms = 0; ms <= limitMs; ms += 1000) {
+    if (await check()) return;
+    await page.clock.fastForward(1000);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error(`not reached within ${limitMs} ms of the page's clock`);
+}
 
 // A camera's settings page from the shop's side: the owner changes settings that the service then holds,
 // restarts the camera, a battery camera on a mobile network shows its own rows, a clerk is refused.
@@ -119,10 +136,9 @@ describe('device settings', () => {
     await list.getByText(texts.restarting).waitFor();
     await expect.poll(() => requestsTo('/device/invoke/result')).toBe(1);
     await snap(page, `device-settings-restarting-${lang}`);
-    await page.clock.fastForward(5000);
-    await expect.poll(() => requestsTo('/device/invoke/result')).toBe(2);
-    await page.clock.fastForward(5000);
-    await module.getByText(texts.restarted).waitFor();
+    await runUntil(page, () => requestsTo('/device/invoke/result') === 2);
+    await runUntil(page, async () => (await module.getByText(texts.restarted).count()) > 0);
+    expect(requestsTo('/device/invoke/result')).toBe(3);
     await list.getByRole('button', { name: texts.reboot }).waitFor();
   });
 
@@ -173,23 +189,43 @@ describe('device settings', () => {
     });
     const list = top(module);
     await list.getByRole('button', { name: 'Reboot Device' }).click();
-    for (let answers = 1; answers <= 13; answers += 1) {
-      await expect.poll(() => requestsTo('/device/invoke/result')).toBe(answers);
-      await page.clock.fastForward(5000);
+    await expect.poll(() => requestsTo('/device/invoke/result')).toBe(1);
+    for (let answers = 2; answers <= 13; answers += 1) {
+      await runUntil(page, () => requestsTo('/device/invoke/result') === answers);
     }
-    await module.getByText('Restart failed, please try again').waitFor();
+    await runUntil(
+      page,
+      async () => (await module.getByText('Restart failed, please try again').count()) > 0,
+    );
     expect(requestsTo('/device/invoke/result')).toBe(13);
     await list.getByRole('button', { name: 'Reboot Device' }).waitFor();
 
     await script('failure');
     await list.getByRole('button', { name: 'Reboot Device' }).click();
     await expect.poll(() => requestsTo('/device/invoke/result')).toBe(14);
-    for (let answers = 15; answers <= 16; answers += 1) {
-      await page.clock.fastForward(5000);
-      await expect.poll(() => requestsTo('/device/invoke/result')).toBe(answers);
-    }
+    await runUntil(page, () => requestsTo('/device/invoke/result') === 15);
+    await runUntil(page, () => requestsTo('/device/invoke/result') === 16);
     await module.locator('[data-overlay="toast"]', { hasText: 'Restart failed, please try again' }).waitFor();
     await list.getByRole('button', { name: 'Reboot Device' }).waitFor();
+  });
+
+  it('a failed encryption change closes the loading overlay, reloads the settings and says so', async () => {
+    e2e.service.faults.answerCode('/v2/web/unify/center/device/updateGlobalSetting', '50000', 'busy');
+    const { module } = await e2e.openLoggedIn({ location: at(2001, 'C101001') });
+    const list = top(module);
+    const settingsRequests = requestsTo('/device/queryGlobalSetting');
+    await list.getByRole('switch', { name: 'Encryption mode' }).click();
+    await module.getByText('Setting failed. Please wait for a moment, then try again').waitFor();
+    await module.locator('[data-overlay-loading]').waitFor({ state: 'detached' });
+    await expect.poll(() => requestsTo('/device/queryGlobalSetting')).toBeGreaterThan(settingsRequests);
+    await expect
+      .poll(() => list.getByRole('switch', { name: 'Encryption mode' }).getAttribute('aria-checked'))
+      .toBe('false');
+  });
+
+  it('a location without a device key shows the error view', async () => {
+    const { module } = await e2e.openLoggedIn({ location: '/index/device/settings?deviceId=abc' });
+    await module.locator('[data-error-view]').waitFor();
   });
 
   it('an offline camera’s restart ends with the failure', async () => {

@@ -38,6 +38,15 @@ function follow<V>(target: Watchable<V>): V[] {
   return seen;
 }
 const settle = () => vi.waitFor(() => undefined);
+const realSetTimeout = globalThis.setTimeout;
+/**
+ * Lets an answer that the service has counted reach its loop (real I/O, a moment of real time), then moves the
+ * fake clock on: a wait is then always set before the time that should end it passes.
+ */
+async function advance(ms: number): Promise<void> {
+  await new Promise((resolve) => realSetTimeout(resolve, 30));
+  await vi.advanceTimersByTimeAsync(ms);
+}
 
 describe('device state providers', () => {
   beforeEach(async () => {
@@ -138,7 +147,7 @@ describe('command and progress polling', () => {
     await vi.waitFor(() => expect(fixResults()).toBe(1));
     await settle();
     expect(container.read(deviceFixingProgressProvider(FRONT))).toBe(DeviceCommandPollingStatus.ready);
-    await vi.advanceTimersByTimeAsync(60_000);
+    await advance(60_000);
     expect(fixResults()).toBe(1);
     expect(seen).toEqual(['ready']);
   });
@@ -157,10 +166,10 @@ describe('command and progress polling', () => {
     await vi.waitFor(() => expect(fixResults()).toBe(2));
     container.invalidate(deviceFixingProgressProvider(FRONT));
     await vi.waitFor(() => expect(fixResults()).toBe(3));
-    await vi.advanceTimersByTimeAsync(15_000);
+    await advance(15_000);
     await vi.waitFor(() => expect(fixResults()).toBe(4));
     await vi.waitFor(() => expect(container.read(deviceFixingProgressProvider(FRONT))).toBe('succeed'));
-    await vi.advanceTimersByTimeAsync(30_000);
+    await advance(30_000);
     expect(fixResults()).toBe(4);
   });
 
@@ -183,24 +192,24 @@ describe('command and progress polling', () => {
     await vi.waitFor(() => expect(progress()).toBe(2));
     // 0, 1 x4, 2 at 5 s; then 3 (30, 60, 90) at 10 s; then 4.
     for (let i = 0; i < 5; i += 1) {
-      await vi.advanceTimersByTimeAsync(5_000);
+      await advance(5_000);
       await vi.waitFor(() => expect(progress()).toBe(3 + i));
     }
     await vi.waitFor(() =>
       expect(container.read(deviceUpgradeProgressProvider(FRONT)).value?.upgradeStatus).toBe(2),
     );
-    await vi.advanceTimersByTimeAsync(5_000);
+    await advance(5_000);
     await vi.waitFor(() =>
       expect(container.read(deviceUpgradeProgressProvider(FRONT)).value?.upgradeStatus).toBe(3),
     );
     expect(progress()).toBe(8);
-    await vi.advanceTimersByTimeAsync(5_000);
+    await advance(5_000);
     expect(progress()).toBe(8);
-    await vi.advanceTimersByTimeAsync(5_000);
+    await advance(5_000);
     await vi.waitFor(() => expect(progress()).toBe(9));
-    await vi.advanceTimersByTimeAsync(10_000);
+    await advance(10_000);
     await vi.waitFor(() => expect(progress()).toBe(10));
-    await vi.advanceTimersByTimeAsync(10_000);
+    await advance(10_000);
     await vi.waitFor(() =>
       expect(container.read(deviceUpgradeProgressProvider(FRONT)).value?.upgradeStatus).toBe(4),
     );
@@ -208,7 +217,7 @@ describe('command and progress polling', () => {
       expect((await container.readAsync(devicePropertiesProvider(FRONT))).FirmwareVersion).toBe('1.3.0'),
     );
     const atEnd = progress();
-    await vi.advanceTimersByTimeAsync(30_000);
+    await advance(30_000);
     expect(progress()).toBe(atEnd);
     expect(seen.length).toBeGreaterThan(3);
   });
@@ -229,9 +238,9 @@ describe('command and progress polling', () => {
     await container.readAsync(devicePropertiesProvider(FRONT));
     await vi.waitFor(() => expect(container.read(deviceNearbyWifiListProvider(FRONT))).toEqual([]));
     container.read(deviceNearbyWifiListProvider(FRONT).notifier).startPollingWifiList();
-    await vi.advanceTimersByTimeAsync(5_000);
+    await advance(5_000);
     await vi.waitFor(() => expect(requests('/device/property/get')).toBe(2));
-    await vi.advanceTimersByTimeAsync(30_000);
+    await advance(30_000);
     expect(requests('/device/property/get')).toBe(2);
   });
 
@@ -243,7 +252,7 @@ describe('command and progress polling', () => {
     const nearby = container.read(deviceNearbyWifiListProvider(FRONT).notifier);
     await nearby.fetchNearbyWifiList();
     nearby.startPollingWifiList();
-    for (let i = 0; i < 2; i += 1) await vi.advanceTimersByTimeAsync(5_000);
+    for (let i = 0; i < 2; i += 1) await advance(5_000);
     await vi.waitFor(() =>
       expect(container.read(deviceNearbyWifiListProvider(FRONT))?.map((n) => n.ssid)).toContain(
         'Shop & Co #2 = 5G',
@@ -257,14 +266,14 @@ describe('command and progress polling', () => {
     });
     await nearby.fetchNearbyWifiList();
     nearby.startPollingWifiList();
-    await vi.advanceTimersByTimeAsync(5_000);
+    await advance(5_000);
     await vi.waitFor(() => expect(container.read(deviceNearbyWifiListProvider(FRONT))).toBeUndefined());
     for (let i = 0; i < 13; i += 1) {
-      await vi.advanceTimersByTimeAsync(5_000);
+      await advance(5_000);
       await settle();
     }
     await vi.waitFor(() => expect(container.read(deviceNearbyWifiListProvider(FRONT))).toEqual([]));
-    await vi.advanceTimersByTimeAsync(5_000);
+    await advance(5_000);
     await settle();
     expect(container.read(deviceNearbyWifiListProvider(FRONT))).toEqual([]);
   });
