@@ -80,6 +80,8 @@ describe('the common views', () => {
       // The asked-for page covers the screen from the first frame on, not only after a swipe.
       const shown = (await module.locator(`[data-page="${picture - 1}"]`).boundingBox())!;
       expect({ x: shown.x, width: shown.width }).toEqual({ x: screen.x, width: screen.width });
+      // The page behind is blurred in the built CSS too, not only in the source.
+      expect(await viewer.evaluate((element) => getComputedStyle(element).backdropFilter)).toBe('blur(20px)');
       await snap(page, `views-viewer-opened-at-${picture}-${lang}`);
       await module.getByRole('button', { name: lang === 'zh' ? '返回' : 'Back' }).click();
       await expect.poll(() => viewer.count()).toBe(0);
