@@ -43,14 +43,21 @@ export function InputBottomSheet({
   const labels = sheetLabels(uiLocaleSettings.currentLocale);
   const close = useModalClose<string>();
   const [text, setText] = useState(initialText);
+  // The last text the formatters let through: what they compare an edit with, and what a rejected edit goes
+  // back to. The half-composed text of an input method never becomes it.
+  const accepted = useRef(initialText);
   const composing = useRef(false);
   const field = useRef<HTMLInputElement>(null);
   const keyboard = useKeyboardInset();
   const titleId = useId();
   const tipId = useId();
 
-  const format = (next: string, previous: string) =>
-    (inputFormatters ?? []).reduce((value, formatter) => formatter(value, previous), next);
+  const accept = (next: string) => {
+    const previous = accepted.current;
+    const value = (inputFormatters ?? []).reduce((value, formatter) => formatter(value, previous), next);
+    accepted.current = value;
+    setText(value);
+  };
   const confirm = () => {
     if (onConfirm && onConfirm(text) !== true) return;
     close(text);
@@ -81,14 +88,12 @@ export function InputBottomSheet({
             }}
             onCompositionEnd={(event) => {
               composing.current = false;
-              const value = event.currentTarget.value;
-              setText((previous) => format(value, previous));
+              accept(event.currentTarget.value);
             }}
             // While an input method composes (pinyin), the raw text stays: formatting it would break the composition.
             onChange={(event) => {
-              const value = event.target.value;
-              const raw = composing.current;
-              setText((previous) => (raw ? value : format(value, previous)));
+              if (composing.current) setText(event.target.value);
+              else accept(event.target.value);
             }}
           />
           {text !== '' && (
@@ -99,6 +104,7 @@ export function InputBottomSheet({
               // Keeps the focus (and the keyboard) in the field.
               onPointerDown={(event) => event.preventDefault()}
               onClick={() => {
+                accepted.current = '';
                 setText('');
                 field.current?.focus();
               }}
