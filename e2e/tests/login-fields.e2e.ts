@@ -70,7 +70,7 @@ describe('the login fields', () => {
       ['123 456', '123456'],
     ]) {
       await paste(code, pasted!);
-      await expect.poll(() => code.inputValue(), pasted).toBe(kept);
+      await expect.poll(() => code.inputValue(), { message: pasted }).toBe(kept);
     }
     const confirm = top.getByRole('button', { name: lang.confirm });
     expect(await confirm.isDisabled()).toBe(true);

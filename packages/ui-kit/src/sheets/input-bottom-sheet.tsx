@@ -3,6 +3,7 @@ import { useTextTable } from '@pexalune/common';
 import type { StackRouter } from '@pexalune/platform';
 import { showModal, useModalClose, type ShowModalOptions } from '../modal/modal-close';
 import { uiLocaleSettings } from '../texts';
+import { readLiveText, type LiveText } from '../dialogs/live-text';
 import { colorToCss, type Color } from '../theme/color';
 import { CommonBottomSheet } from './common-bottom-sheet';
 import { sheetLabels } from './sheet-labels';
@@ -16,9 +17,9 @@ export interface InputBottomSheetProps {
   readonly title: ReactNode;
   /** Default empty. */
   readonly initialText?: string;
-  readonly hintText?: string;
+  readonly hintText?: LiveText;
   /** A note under the field. */
-  readonly tipText?: string;
+  readonly tipText?: LiveText;
   /** Default 0xFF959595. */
   readonly tipColor?: Color;
   readonly inputFormatters?: readonly TextInputFormatter[];
@@ -77,7 +78,7 @@ export function InputBottomSheet({
             ref={field}
             className={styles.input}
             value={text}
-            placeholder={hintText}
+            placeholder={readLiveText(hintText)}
             autoFocus
             enterKeyHint="done"
             aria-label={label}
@@ -118,7 +119,7 @@ export function InputBottomSheet({
         </div>
         {tipText !== undefined && (
           <p id={tipId} className={styles.tip} style={{ color: colorToCss(tipColor) }}>
-            {tipText}
+            {readLiveText(tipText)}
           </p>
         )}
       </form>
