@@ -43,4 +43,27 @@ describe('the simulated host’s pages', () => {
     expect(text).not.toMatch(/devices|staff|visits|Start watching|Smart abilities|cinema/);
     await snap(cinema, 'host-app-views-scene-zh');
   });
+
+  it.each([
+    { lang: 'en', locale: 'en-US' as const, title: 'New version found' },
+    { lang: 'zh', locale: 'zh-CN' as const, title: '发现新版本' },
+  ])('keeps the update dialog’s title clear of its picture in $lang', async ({ lang, locale, title }) => {
+    const { page } = await e2e.openHostPage('app-views.html', { locale, query: { lang } });
+    const dialog = page.locator('[data-section="update"]').getByRole('dialog', { name: title });
+    await dialog.waitFor();
+    const overlaps = await dialog.evaluate((element) => {
+      const picture = element.querySelector('img')!.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(element.querySelector('h2')!);
+      return [...range.getClientRects()].filter(
+        (line) =>
+          line.right > picture.left &&
+          line.left < picture.right &&
+          line.bottom > picture.top &&
+          line.top < picture.bottom,
+      ).length;
+    });
+    expect(overlaps).toBe(0);
+    await snap(dialog, `host-app-update-dialog-${lang}`);
+  });
 });
