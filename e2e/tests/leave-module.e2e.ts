@@ -46,4 +46,34 @@ describe('leaving the module by back', () => {
     await expect.poll(() => finishCount(page)).toBe(2);
     expect(await title.textContent()).toBe('Pexalune Mall');
   });
+
+  it.each([
+    { name: 'English', lang: 'en' as const, heading: 'Reset Password', back: 'Back' },
+    { name: 'Chinese', lang: 'zh' as const, heading: '重置密码', back: '返回' },
+  ])(
+    'steps back from a page with the system back button, then leaves ($name)',
+    async ({ lang, heading, back }) => {
+      const { page, module } = await e2e.openLoggedIn({
+        account: '13800000000',
+        location: '/index/settings/user/resetPassword?phone=13800000000',
+        lang,
+      });
+      const top = module.locator('[data-route]:not([data-covered])');
+      await top.getByRole('heading', { name: heading }).waitFor();
+      await snap(page, `leave-system-back-button-${lang}`);
+      expect(await finishCount(page)).toBe(0);
+      // The button pops the pages beneath first (the account page...), then the back at the index page leaves.
+      const pages = module.locator('[data-route]');
+      const depth = await pages.count();
+      await top.getByRole('button', { name: back, exact: true }).click();
+      await expect.poll(() => pages.count()).toBe(depth - 1);
+      for (let shown = depth - 1; shown > 1; shown -= 1) {
+        await browserBack(module);
+        await expect.poll(() => pages.count()).toBe(shown - 1);
+      }
+      expect(await finishCount(page)).toBe(0);
+      await browserBack(module);
+      await expect.poll(() => finishCount(page)).toBe(1);
+    },
+  );
 });

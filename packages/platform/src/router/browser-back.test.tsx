@@ -67,7 +67,8 @@ describe('bindBrowserBack', () => {
   it("hands the back to the root page's own handler, and to the way out once that no longer takes it", async () => {
     let left = 0;
     const { router, release } = setup({ leave: () => (left += 1) });
-    expect(guarded()).toBe(false);
+    // With a way out, the back is the module's at its first page too.
+    expect(guarded()).toBe(true);
     let steps = 2;
     // A web page at the module's first route, with two steps of its own history.
     const remove = router.addBackHandler(router.getSnapshot()[0]!.key, () => steps-- > 0);
@@ -81,7 +82,9 @@ describe('bindBrowserBack', () => {
 
     remove();
     await browserBack();
-    expect({ left, guarded: guarded() }).toEqual({ left: 2, guarded: false });
+    expect({ left, guarded: guarded() }).toEqual({ left: 2, guarded: true });
     release();
+    await browserBack();
+    expect(left).toBe(2);
   });
 });

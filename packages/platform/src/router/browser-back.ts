@@ -9,8 +9,8 @@ function isGuard(state: unknown): boolean {
 export interface BrowserBackOptions {
   /**
    * Called when a back reached the module and nothing in it took it (no route to pop, no web history to walk
-   * back): the app leaves the module then. While it is set, the guard stays in place for the next back too.
-   * Without it, such a back leaves the page as the browser would at the next press.
+   * back): the app leaves the module then, as the system back does at an app's first page. While it is set, the
+   * guard is always in place. Without it, such a back leaves the page as the browser would at the next press.
    */
   readonly leave?: () => void;
 }
@@ -31,7 +31,7 @@ export function bindBrowserBack(
   // A guard may be there already: the page was reloaded, or (StrictMode) bound twice.
   let armed = isGuard(history.state);
   const arm = () => {
-    if (armed || !router.wantsBack()) return;
+    if (armed || !(options.leave !== undefined || router.wantsBack())) return;
     history.pushState({ [GUARD]: true }, '');
     armed = true;
   };
