@@ -1,4 +1,4 @@
-import { FutureExt, VarnokCommonConfig, locator } from '@pexalune/common';
+import { FutureExt, SystemNavigator, VarnokCommonConfig, locator } from '@pexalune/common';
 import { DeviceSettingsConfig } from '@pexalune/device-kit';
 import type { StackRouter } from '@pexalune/platform';
 import { ConfirmDialog } from '@pexalune/ui-kit';
@@ -10,19 +10,21 @@ import { NativeBridgeKey } from '#app/native/native-bridge';
 import { ShopIdentifierNotifierKey } from '#app/api/shop-identifier-notifier';
 import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';
 
-/**
- * Fills the hooks through which the library packages and the app's own services call back: the common library's
- * confirm dialog is the UI kit's, its error, empty and loading views are the app's, and the update dialog asks the
- * host to install through the bridge. The hooks of the message center and the device package are filled here as
- * those arrive.
- */
 export interface InitModulesOptions {
   /** The app's router, once it is built (the hooks use it after start-up only). */
   readonly router?: () => StackRouter;
 }
 
+/**
+ * Fills the hooks through which the library packages and the app's own services call back: the common library's
+ * confirm dialog is the UI kit's, its error, empty and loading views are the app's, and the update dialog asks the
+ * host to install through the bridge, and the way out of the module (the back button at the first route) is the
+ * host's `finishApp`. The hooks of the message center and the device package are filled here as
+ * those arrive.
+ */
 export function initModules(options: InitModulesOptions = {}): void {
   UpdateAppHost.set((url) => locator.get(NativeBridgeKey).updateApp(url));
+  SystemNavigator.handler = () => locator.get(NativeBridgeKey).finishApp();
   VarnokCommonConfig.confirmDialogBuilder = (title, message, confirmText) => (
     <ConfirmDialog title={title} message={message} confirmText={confirmText} />
   );
