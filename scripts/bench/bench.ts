@@ -9,7 +9,7 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext } from '../../e2e/src/browser';
 import { startStack, type Stack } from '../../sim/src/launcher/stack';
 import { serveStatic } from '../../sim/src/launcher/static-server';
-import { codecRatios } from './codec';
+import type { codecRatios } from './codec';
 import { figure } from './stats';
 
 const COLD_START_RUNS = 9;
@@ -81,28 +81,40 @@ async function moduleColdStart(browser: Browser, stack: Stack): Promise<number> 
   }
 }
 
-async function bareColdStart(browser: Browser, bareUrl: string): Promise<number> {
+async function bareColdStart(browser: Browser, pagesUrl: string): Promise<number> {
   const { context, page } = await throttled(browser);
   try {
-    await page.goto(bareUrl);
+    await page.goto(`${pagesUrl}/bare.html`);
     return await firstControlTime(() => page.mainFrame());
   } finally {
     await context.close();
   }
 }
 
-/** The bare React page, built by the same Vite and served from a folder of its own. */
-async function serveBarePage(): Promise<{ url: string; close(): Promise<void> }> {
+/**
+ * The benchmark's own pages, built by the same Vite as the module and served from a folder of their own: the bare
+ * React page and the codec comparison.
+ */
+async function serveBenchPages(): Promise<{ url: string; close(): Promise<void> }> {
   const outDir = mkdtempSync(join(tmpdir(), 'pexalune-bare-'));
   const { build } = await import('vite');
   const { default: react } = await import('@vitejs/plugin-react');
   await build({
-    root: resolve(import.meta.dirname, 'bare'),
+    root: resolve(import.meta.dirname, 'pages'),
     configFile: false,
     base: '/',
     logLevel: 'warn',
     plugins: [react()],
-    build: { outDir, emptyOutDir: true },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: {
+        input: {
+          bare: resolve(import.meta.dirname, 'pages/bare.html'),
+          codec: resolve(import.meta.dirname, 'pages/codec.html'),
+        },
+      },
+    },
   });
   const files = serveStatic(outDir);
   const server: Server = createServer((req, res) => {
@@ -111,12 +123,26 @@ async function serveBarePage(): Promise<{ url: string; close(): Promise<void> }>
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}/index.html`,
+    url: `http://127.0.0.1:${port}`,
     close: async () => {
       await new Promise((done) => server.close(done));
       rmSync(outDir, { recursive: true, force: true });
     },
   };
+}
+
+/** The codec comparison in a page of its own (no throttling), as the module's bundle runs it. */
+async function codecInBrowser(browser: Browser, pagesUrl: string): Promise<ReturnType<typeof codecRatios>> {
+  const context = await benchContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${pagesUrl}/codec.html`);
+    return await page.evaluate(() =>
+      (window as unknown as { codecRatios: typeof codecRatios }).codecRatios(),
+    );
+  } finally {
+    await context.close();
+  }
 }
 
 /** The views sheet of the simulated host, its module frame ready at the menu. */
@@ -209,53 +235,70 @@ async function listFrames(browser: Browser, stack: Stack): Promise<number[]> {
 // the frame clock, which puts even smooth frames a few tenths of a millisecond either side of 16.7.
 const SLOW_FRAME_MS = 16.7 + 1;
 
+/** The figures to run: all, or those named on the command line (`npm run bench -- codec heap`). */
+const FIGURES = ['cold-start', 'codec', 'heap', 'list'] as const;
+const asked = process.argv.slice(2);
+const unknown = asked.filter((name) => !(FIGURES as readonly string[]).includes(name));
+if (unknown.length > 0)
+  throw new Error(`unknown figures ${unknown.join(', ')}; the figures are ${FIGURES.join(', ')}`);
+const wanted = (name: (typeof FIGURES)[number]) => asked.length === 0 || asked.includes(name);
+
 async function main(): Promise<void> {
   console.log('Building and starting the simulated host...');
-  const [stack, bare] = await Promise.all([startStack({ build: true }), serveBarePage()]);
+  const [stack, pages] = await Promise.all([startStack({ build: true }), serveBenchPages()]);
   const browser = await launchBrowser();
   const rows: [string, string, string][] = [];
   try {
-    console.log(`Cold start, ${COLD_START_RUNS} interleaved runs each, CPU ${CPU_SLOWDOWN}x slower...`);
-    const moduleTimes: number[] = [];
-    const bareTimes: number[] = [];
-    for (let run = 0; run < COLD_START_RUNS; run += 1) {
-      // Alternating which goes first, so that neither always meets a warmer machine.
-      if (run % 2 === 0) {
-        moduleTimes.push(await moduleColdStart(browser, stack));
-        bareTimes.push(await bareColdStart(browser, bare.url));
-      } else {
-        bareTimes.push(await bareColdStart(browser, bare.url));
-        moduleTimes.push(await moduleColdStart(browser, stack));
+    if (wanted('cold-start')) {
+      console.log(`Cold start, ${COLD_START_RUNS} interleaved runs each, CPU ${CPU_SLOWDOWN}x slower...`);
+      const moduleTimes: number[] = [];
+      const bareTimes: number[] = [];
+      for (let run = 0; run < COLD_START_RUNS; run += 1) {
+        // Alternating which goes first, so that neither always meets a warmer machine.
+        if (run % 2 === 0) {
+          moduleTimes.push(await moduleColdStart(browser, stack));
+          bareTimes.push(await bareColdStart(browser, pages.url));
+        } else {
+          bareTimes.push(await bareColdStart(browser, pages.url));
+          moduleTimes.push(await moduleColdStart(browser, stack));
+        }
       }
+      const ratios = moduleTimes.map((time, i) => time / bareTimes[i]!);
+      rows.push(['cold start: module / bare React page', figure(ratios), 'at most 1.50']);
+      rows.push(['  module, first control', figure(moduleTimes, 0, ' ms'), '']);
+      rows.push(['  bare React page, its button', figure(bareTimes, 0, ' ms'), '']);
     }
-    const ratios = moduleTimes.map((time, i) => time / bareTimes[i]!);
-    rows.push(['cold start: module / bare React page', figure(ratios), 'at most 1.50']);
-    rows.push(['  module, first control', figure(moduleTimes, 0, ' ms'), '']);
-    rows.push(['  bare React page, its button', figure(bareTimes, 0, ' ms'), '']);
-
-    console.log('Codec against @msgpack/msgpack...');
-    const codec = codecRatios();
-    rows.push(['codec encode: ours / msgpack (throughput)', figure(codec.encode), 'at least 1.00']);
-    rows.push(['codec decode: ours / msgpack (throughput)', figure(codec.decode), 'at least 1.00']);
-
-    console.log(`Heap after ${PUSH_POP_CYCLES} pushes and pops, ${HEAP_RUNS} runs...`);
-    const heaps: number[] = [];
-    for (let run = 0; run < HEAP_RUNS; run += 1) heaps.push(await heapRatio(browser, stack));
-    rows.push([`heap after ${PUSH_POP_CYCLES} pushes and pops / before`, figure(heaps, 3), 'at most 1.050']);
-
-    console.log(`Scrolling a ${LIST_ROWS}-row paged list, ${LIST_RUNS} runs...`);
-    const slowShares: number[] = [];
-    const longest: number[] = [];
-    for (let run = 0; run < LIST_RUNS; run += 1) {
-      const frames = await listFrames(browser, stack);
-      slowShares.push((100 * frames.filter((ms) => ms > SLOW_FRAME_MS).length) / frames.length);
-      longest.push(Math.max(...frames));
+    if (wanted('codec')) {
+      console.log('Codec against @msgpack/msgpack, in Chromium...');
+      const codec = await codecInBrowser(browser, pages.url);
+      rows.push(['codec encode: ours / msgpack (throughput)', figure(codec.encode), 'at least 1.00']);
+      rows.push(['codec decode: ours / msgpack (throughput)', figure(codec.decode), 'at least 1.00']);
     }
-    rows.push(['long list: frames over 16.7 ms', figure(slowShares, 1, ' %'), 'at most 5.0 %']);
-    rows.push(['long list: longest frame', figure(longest, 1, ' ms'), 'at most 50 ms']);
+    if (wanted('heap')) {
+      console.log(`Heap after ${PUSH_POP_CYCLES} pushes and pops, ${HEAP_RUNS} runs...`);
+      const heaps: number[] = [];
+      for (let run = 0; run < HEAP_RUNS; run += 1) heaps.push(await heapRatio(browser, stack));
+      rows.push([
+        `heap after ${PUSH_POP_CYCLES} pushes and pops / before`,
+        figure(heaps, 3),
+        'at most 1.050',
+      ]);
+    }
+    if (wanted('list')) {
+      console.log(`Scrolling a ${LIST_ROWS}-row paged list, ${LIST_RUNS} runs...`);
+      const slowShares: number[] = [];
+      const longest: number[] = [];
+      for (let run = 0; run < LIST_RUNS; run += 1) {
+        const frames = await listFrames(browser, stack);
+        slowShares.push((100 * frames.filter((ms) => ms > SLOW_FRAME_MS).length) / frames.length);
+        longest.push(Math.max(...frames));
+      }
+      rows.push(['long list: frames over 16.7 ms', figure(slowShares, 1, ' %'), 'at most 5.0 %']);
+      rows.push(['long list: longest frame', figure(longest, 1, ' ms'), 'at most 50 ms']);
+    }
   } finally {
     await browser.close();
-    await Promise.all([stack.close(), bare.close()]);
+    await Promise.all([stack.close(), pages.close()]);
   }
 
   const widths = [0, 1, 2].map((column) => Math.max(...rows.map((row) => row[column].length), 12));

@@ -65,6 +65,13 @@ export class ByteWriter {
     this.bytes.set(data, at);
   }
 
+  /** A text whose characters are all ASCII, one byte each. */
+  ascii(text: string): void {
+    const at = this.reserve(text.length);
+    const bytes = this.bytes;
+    for (let i = 0; i < text.length; i += 1) bytes[at + i] = text.charCodeAt(i);
+  }
+
   /** Zero bytes up to the next multiple of `width` from the message start (fresh bytes are zero already). */
   align(width: number): void {
     const over = this.length % width;
@@ -125,6 +132,12 @@ export class ByteReader {
 
   f64(): number {
     return this.view.getFloat64(this.take(8), true);
+  }
+
+  /** The next `count` bytes, in place (no copy): for reading only, before the message is let go. */
+  inPlace(count: number): Uint8Array {
+    const at = this.take(count);
+    return this.bytes.subarray(at, at + count);
   }
 
   /** A copy of the next `count` bytes. */
