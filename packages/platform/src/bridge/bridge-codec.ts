@@ -298,7 +298,7 @@ export class BridgeCodec {
     const fields = type.fields;
     for (let i = 0; i < fields.length; i += 1) {
       const field = fields[i]!;
-      this.write(w, values[i], field.kind, () => `${type.name}.${field.name}`);
+      this.write(w, values[i], field.kind, fieldPaths(type)[i]!);
     }
   }
 
@@ -463,8 +463,10 @@ export class BridgeCodec {
     for (let i = 0; i < size; i += 1) {
       const field = type.fields[i];
       values.push(
-        this.read(r, field?.kind ?? BridgeKinds.any, () =>
-          field ? `${type.name}.${field.name}` : `${type.name}[${i}]`,
+        this.read(
+          r,
+          field?.kind ?? BridgeKinds.any,
+          field ? fieldPaths(type)[i]! : () => `${type.name}[${i}]`,
         ),
       );
     }
@@ -480,6 +482,15 @@ export class BridgeCodec {
     if (first < 254) return first;
     return first === 254 ? r.u16() : r.u32();
   }
+}
+
+const FIELD_PATHS = new WeakMap<BridgeRecordType, readonly string[]>();
+
+/** "Type.field" for each field of `type`, made once per record type. */
+function fieldPaths(type: BridgeRecordType): readonly string[] {
+  let paths = FIELD_PATHS.get(type);
+  if (!paths) FIELD_PATHS.set(type, (paths = type.fields.map((field) => `${type.name}.${field.name}`)));
+  return paths;
 }
 
 /** Texts up to this length take the byte-by-byte path when they are ASCII. */
