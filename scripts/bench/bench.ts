@@ -170,6 +170,13 @@ async function heapRatio(browser: Browser, stack: Stack): Promise<number> {
       await module.getByTestId('list-row').first().waitFor({ state: 'detached' });
     };
     const heap = async () => {
+      // The host page shares the frame's heap and keeps every bridge message it saw: that record is the
+      // simulated host's, not the module's, so it is emptied before each reading.
+      await page.evaluate(() =>
+        (
+          window as unknown as { simHost?: { bridge: { log: { clear(): void } } } }
+        ).simHost?.bridge.log.clear(),
+      );
       for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
