@@ -386,9 +386,10 @@ export class BridgeCodec {
         r.align(8);
         return r.f64();
       case BridgeType.text: {
-        const bytes = r.inPlace(this.readSize(r));
-        const ascii = bytes.length <= SHORT_TEXT ? asciiText(bytes) : null;
+        const size = this.readSize(r);
+        const ascii = size <= SHORT_TEXT ? r.asciiText(size) : null;
         if (ascii !== null) return ascii;
+        const bytes = r.inPlace(size);
         try {
           return utf8Decoder.decode(bytes);
         } catch {
@@ -459,22 +460,19 @@ export class BridgeCodec {
     const size = this.readSize(r);
     if (size > r.remaining)
       throw new BridgeCodecError(`${type.name}: a size of ${size} is beyond the message`);
-    const values: unknown[] = [];
+    const fields = type.fields;
+    const paths = fieldPaths(type);
+    const values: unknown[] = new Array<unknown>(fields.length).fill(null);
     for (let i = 0; i < size; i += 1) {
-      const field = type.fields[i];
-      values.push(
-        this.read(
-          r,
-          field?.kind ?? BridgeKinds.any,
-          field ? fieldPaths(type)[i]! : () => `${type.name}[${i}]`,
-        ),
-      );
+      if (i < fields.length) values[i] = this.read(r, fields[i]!.kind, paths[i]!);
+      else this.read(r, BridgeKinds.any, () => `${type.name}[${i}]`);
     }
-    for (const field of type.fields.slice(size)) {
+    for (let i = size; i < fields.length; i += 1) {
+      const field = fields[i]!;
       if (!field.optional)
         throw new BridgeCodecError(`${type.name}.${field.name}: required, the message has none`);
     }
-    return type.create(values.slice(0, type.fields.length));
+    return type.create(values);
   }
 
   private readSize(r: ByteReader): number {
@@ -499,12 +497,6 @@ const SHORT_TEXT = 64;
 function isAscii(text: string): boolean {
   for (let i = 0; i < text.length; i += 1) if (text.charCodeAt(i) > 0x7f) return false;
   return true;
-}
-
-/** The text of `bytes` when they are all ASCII, else null (the decoder then reads, and checks, them). */
-function asciiText(bytes: Uint8Array): string | null {
-  for (let i = 0; i < bytes.length; i += 1) if (bytes[i]! > 0x7f) return null;
-  return String.fromCharCode.apply(null, bytes as unknown as number[]);
 }
 
 /** A safe integer as the 64-bit integer type, in two 32-bit halves (no bigint on the way). */

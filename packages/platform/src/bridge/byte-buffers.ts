@@ -134,6 +134,21 @@ export class ByteReader {
     return this.view.getFloat64(this.take(8), true);
   }
 
+  /** The next `count` bytes as a text when they are all ASCII (then taken), else null (nothing taken). */
+  asciiText(count: number): string | null {
+    if (count > this.remaining) throw new BridgeCodecError('the message ends early');
+    const bytes = this.bytes;
+    const end = this.offset + count;
+    let text = '';
+    for (let i = this.offset; i < end; i += 1) {
+      const byte = bytes[i]!;
+      if (byte > 0x7f) return null;
+      text += String.fromCharCode(byte);
+    }
+    this.offset = end;
+    return text;
+  }
+
   /** The next `count` bytes, in place (no copy): for reading only, before the message is let go. */
   inPlace(count: number): Uint8Array {
     const at = this.take(count);
