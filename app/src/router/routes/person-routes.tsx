@@ -1,14 +1,2 @@
-import type { RouteDefinition } from '@pexalune/platform';
-import { placeholder } from '#app/router/placeholder-page';
-
-/** The people pages, at the top level of the router. */
-export const personRoutes: readonly RouteDefinition[] = [
-  '/personManager',
-  '/personAdd',
-  '/personDetail',
-  '/personFace',
-  '/personFaceResult',
-  '/personVerify',
-  '/personChangePhone',
-  '/personChangeAdmin',
-].map((path) => ({ path, builder: placeholder }));
+// The people area brings its own route table: the eight people pages at the top level.
+export { personRoutes } from '#app/modules/person/routes/person-routes';

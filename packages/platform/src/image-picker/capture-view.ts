@@ -67,7 +67,11 @@ function showCaptureView(
       justifyContent: 'space-between',
       padding: '20px 28px calc(28px + env(safe-area-inset-bottom, 0px))',
     });
-    const cancel = button(labels.cancel, { fontSize: '16px', width: '64px', textAlign: 'left' }, labels.cancel);
+    const cancel = button(
+      labels.cancel,
+      { fontSize: '16px', width: '64px', textAlign: 'left' },
+      labels.cancel,
+    );
     const shutter = button(labels.shutter, {
       width: '68px',
       height: '68px',

@@ -20,6 +20,9 @@ export class FakeImagePicker implements ImagePicker {
 }
 
 /** A small picked picture for tests, with a made-up local address. */
-export function fakePickedImage(name = 'face.jpg', bytes: Uint8Array<ArrayBuffer> = new Uint8Array([0xff, 0xd8, 0xff, 0xd9])): PickedImage {
+export function fakePickedImage(
+  name = 'face.jpg',
+  bytes: Uint8Array<ArrayBuffer> = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]),
+): PickedImage {
   return { file: new File([bytes], name, { type: 'image/jpeg' }), path: `blob:fake/${name}` };
 }

@@ -1,5 +1,9 @@
 /** The size a picture `width` × `height` is drawn at to be at most `maxWidth` wide (never enlarged). */
-export function scaledSize(width: number, height: number, maxWidth: number | undefined): { width: number; height: number } {
+export function scaledSize(
+  width: number,
+  height: number,
+  maxWidth: number | undefined,
+): { width: number; height: number } {
   if (maxWidth === undefined || maxWidth <= 0 || width <= maxWidth) return { width, height };
   return { width: Math.round(maxWidth), height: Math.max(1, Math.round((height * maxWidth) / width)) };
 }
