@@ -1,6 +1,6 @@
 import type { PersonModel } from '#app/api/models/person/person-model';
 import { StringExt } from '#app/common/tools/string-ext';
-import { TagText } from '#app/modules/person/providers/shop-data';
+import { TagText } from './tag-text';
 import { PersonAvatar } from './person-manager-item';
 import { AuthorityTags } from './person-tags';
 import styles from './person-detail-top-item.module.css';

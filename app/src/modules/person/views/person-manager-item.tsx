@@ -2,7 +2,7 @@ import { CachedImage } from '@pexalune/common';
 import type { PersonModel } from '#app/api/models/person/person-model';
 import { useTexts } from '#app/texts';
 import { PersonAssets } from '#app/modules/person/person-assets';
-import { TagText } from '#app/modules/person/providers/shop-data';
+import { TagText } from './tag-text';
 import { AuthorityTags } from './person-tags';
 import styles from './person-manager-item.module.css';
 

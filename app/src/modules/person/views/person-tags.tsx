@@ -1,6 +1,6 @@
 import { PersonAuthorityType } from '#app/api/models/person/person-authority-type';
 import type { PersonModel } from '#app/api/models/person/person-model';
-import { TagText } from '#app/modules/person/providers/shop-data';
+import { TagText } from './tag-text';
 
 /** The brown of authority tags. */
 export const AUTHORITY_TAG_COLOR = 0xffac7a2a;
