@@ -19,10 +19,17 @@ describe('adding a person with face photos', () => {
     return ((await response.json()) as { data: { body: Record<string, unknown> } | null }).data?.body;
   };
   const photos = (form: ReturnType<FrameLocator['locator']>) =>
-    form.locator('[data-photo]').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-photo') ?? ''));
+    form
+      .locator('[data-photo]')
+      .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-photo') ?? ''));
 
   /** One photo choice through the sheet, the picker and the crop editor. */
-  async function addPhoto(page: Page, module: FrameLocator, option: string, pick: (page: Page) => Promise<void>) {
+  async function addPhoto(
+    page: Page,
+    module: FrameLocator,
+    option: string,
+    pick: (page: Page) => Promise<void>,
+  ) {
     const form = module.locator(shownAt('/personAdd'));
     await form.getByRole('button', { name: 'Add photo' }).click();
     // The file chooser is listened for before it opens; the capture view is waited for once it opens.
@@ -70,7 +77,10 @@ describe('adding a person with face photos', () => {
     await addPhoto(page, module, 'Choose from Album', fromAlbum);
     await expect.poll(async () => (await photos(form)).length).toBe(2);
     const second = (await photos(form))[1];
-    expect(await lastBody('/v2/web/unify/algorithm/faceCompare')).toEqual({ imageUrl_1: second, imageUrl_2: first });
+    expect(await lastBody('/v2/web/unify/algorithm/faceCompare')).toEqual({
+      imageUrl_1: second,
+      imageUrl_2: first,
+    });
 
     // A picture without a face is not kept.
     await post('/__sim/face', { detect: 'noface' });
@@ -82,7 +92,9 @@ describe('adding a person with face photos', () => {
 
     // A phone already in the shop: the service's message, and the form keeps everything.
     await form.getByRole('button', { name: 'Add', exact: true }).click();
-    await expect.poll(() => module.getByText('This phone number is already in the shop').count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => module.getByText('This phone number is already in the shop').count())
+      .toBeGreaterThan(0);
     expect(await form.getByLabel('Name').inputValue()).toBe(' Sun Li ');
     expect(await photos(form)).toHaveLength(2);
 

@@ -21,7 +21,12 @@ describe('face re-capture and editing', () => {
   ])('a new face photo from the album replaces the oldest, $name', async (c) => {
     await post('/__sim/reset');
     // The location's snapshot of Wang Fang holds only an entry that is no web address; her record holds a web photo too.
-    const model = JSON.stringify({ id: 'A101-4', name: 'Wang Fang', image: 'local-face.jpg', authorityTypeList: [1] });
+    const model = JSON.stringify({
+      id: 'A101-4',
+      name: 'Wang Fang',
+      image: 'local-face.jpg',
+      authorityTypeList: [1],
+    });
     const { page, module } = await e2e.openLoggedIn({
       location: `/personFace?model=${encodeURIComponent(model)}`,
       lang: c.lang,
@@ -55,7 +60,13 @@ describe('face re-capture and editing', () => {
 
   it('a record with a number abroad is renamed: the edit sends no phone', async () => {
     await post('/__sim/reset');
-    const model = JSON.stringify({ id: 'A101-6', name: 'Ho Ka Yan', phone: '+85291234567', position: 2, authorityTypeList: [] });
+    const model = JSON.stringify({
+      id: 'A101-6',
+      name: 'Ho Ka Yan',
+      phone: '+85291234567',
+      position: 2,
+      authorityTypeList: [],
+    });
     const { page, module } = await e2e.openLoggedIn({
       location: `/personAdd?id=A101-6&model=${encodeURIComponent(model)}`,
     });

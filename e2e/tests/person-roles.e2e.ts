@@ -8,14 +8,13 @@ const SUPERVISOR = '13500000000';
 
 const shownAt = (location: string) => `[data-location^="${location}"]:not([data-covered])`;
 const rowTitles = (module: FrameLocator) =>
-  module.locator(`${shownAt('/personDetail')} [data-person-edit-item]`).evaluateAll((rows) =>
-    rows.map((row) => row.firstElementChild?.textContent ?? ''),
-  );
+  module
+    .locator(`${shownAt('/personDetail')} [data-person-edit-item]`)
+    .evaluateAll((rows) => rows.map((row) => row.firstElementChild?.textContent ?? ''));
 const tagsOf = (module: FrameLocator, where: string) =>
   module.locator(`${where} [data-tag-text]`).evaluateAll((tags) => tags.map((tag) => tag.textContent ?? ''));
 /** Everything the host's call log holds of the module's calls (route reports among them). */
-const hostLog = (page: Page) =>
-  page.evaluate(() => JSON.stringify(window.simHost?.native.log.all() ?? []));
+const hostLog = (page: Page) => page.evaluate(() => JSON.stringify(window.simHost?.native.log.all() ?? []));
 
 describe('the people pages by role', () => {
   const e2e = useE2E();
@@ -26,8 +25,22 @@ describe('the people pages by role', () => {
   };
 
   it.each([
-    { name: 'in English', lang: 'en' as const, supervisor: 'Supervisor', cleaner: 'Cleaner', done: 'Modification successful', confirm: 'Confirm' },
-    { name: 'in Chinese', lang: 'zh' as const, supervisor: '主管', cleaner: '保洁', done: '修改成功', confirm: '确认' },
+    {
+      name: 'in English',
+      lang: 'en' as const,
+      supervisor: 'Supervisor',
+      cleaner: 'Cleaner',
+      done: 'Modification successful',
+      confirm: 'Confirm',
+    },
+    {
+      name: 'in Chinese',
+      lang: 'zh' as const,
+      supervisor: '主管',
+      cleaner: '保洁',
+      done: '修改成功',
+      confirm: '确认',
+    },
   ])("the owner changes a clerk's position and authorities, $name", async (c) => {
     await reset();
     const { page, module } = await e2e.openLoggedIn({ location: '/personDetail?id=1002', lang: c.lang });
@@ -39,7 +52,9 @@ describe('the people pages by role', () => {
     await sheet.getByText(c.supervisor, { exact: true }).click();
     await sheet.getByText(c.confirm, { exact: true }).click();
     await expect.poll(() => module.getByText(c.done).count()).toBeGreaterThan(0);
-    await expect.poll(() => tagsOf(module, `${shownAt('/personDetail')} [data-person-detail-top]`)).toContain(c.supervisor);
+    await expect
+      .poll(() => tagsOf(module, `${shownAt('/personDetail')} [data-person-detail-top]`))
+      .toContain(c.supervisor);
 
     await expect.poll(() => module.getByText(c.done).count(), { timeout: 10_000 }).toBe(0);
     await detail.locator('[data-person-edit-item]').nth(1).click();
@@ -48,14 +63,19 @@ describe('the people pages by role', () => {
     await expect.poll(() => cleaner.getAttribute('aria-checked')).toBe('false');
     await snap(page, `person-roles-authority-sheet-${c.lang}`);
     await module.getByRole('dialog').getByText(c.confirm, { exact: true }).click();
-    await expect.poll(() => tagsOf(module, `${shownAt('/personDetail')} [data-person-detail-top]`)).not.toContain(c.cleaner);
+    await expect
+      .poll(() => tagsOf(module, `${shownAt('/personDetail')} [data-person-detail-top]`))
+      .not.toContain(c.cleaner);
     await snap(page, `person-roles-owner-${c.lang}`);
   });
 
   it('the supervisor sees only "Person Authority" on another person; the clerk has no "Add Person" nor "Delete" and renames the own record', async () => {
     await reset();
     const supervisor = await e2e.openLoggedIn({ account: SUPERVISOR, location: '/personDetail?id=1002' });
-    await supervisor.module.locator(`${shownAt('/personDetail')} [data-person-edit-item]`).first().waitFor();
+    await supervisor.module
+      .locator(`${shownAt('/personDetail')} [data-person-edit-item]`)
+      .first()
+      .waitFor();
     expect(await rowTitles(supervisor.module)).toEqual(['Person Authority']);
     await snap(supervisor.page, 'person-roles-supervisor');
 
@@ -79,8 +99,20 @@ describe('the people pages by role', () => {
   });
 
   it.each([
-    { name: 'in English', lang: 'en' as const, send: 'Send', same: 'The two phone numbers cannot be the same', ok: 'OK' },
-    { name: 'in Chinese', lang: 'zh' as const, send: '获取验证码', same: '两次的手机号不能相同', ok: '我知道了' },
+    {
+      name: 'in English',
+      lang: 'en' as const,
+      send: 'Send',
+      same: 'The two phone numbers cannot be the same',
+      ok: 'OK',
+    },
+    {
+      name: 'in Chinese',
+      lang: 'zh' as const,
+      send: '获取验证码',
+      same: '两次的手机号不能相同',
+      ok: '我知道了',
+    },
   ])('the owner hands the manager role to Li Na from the detail page, $name', async (c) => {
     await reset();
     const { page, module } = await e2e.openLoggedIn({ location: '/personManager', lang: c.lang });
@@ -120,7 +152,9 @@ describe('the people pages by role', () => {
     await expect
       .poll(() => tagsOf(module, `${shownAt('/personManager')} [data-person-item="1001"]`))
       .toContain(c.lang === 'en' ? 'Clerk' : '店员');
-    expect(await list.getByRole('button', { name: c.lang === 'en' ? 'Add Person' : '添加人员' }).count()).toBe(0);
+    expect(
+      await list.getByRole('button', { name: c.lang === 'en' ? 'Add Person' : '添加人员' }).count(),
+    ).toBe(0);
     await snap(page, `person-handover-list-${c.lang}`);
     // The checked code travelled in memory only: in no location of the stack and in no route report.
     const log = await hostLog(page);
@@ -148,7 +182,9 @@ describe('the people pages by role', () => {
     await form.getByLabel('Please enter verification code').fill(await smsCode('13800000099'));
     await snap(page, 'person-change-phone');
     await form.locator('button').last().click();
-    await expect.poll(() => detail.locator('[data-person-detail-top]').textContent()).toContain('13800000099');
+    await expect
+      .poll(() => detail.locator('[data-person-detail-top]').textContent())
+      .toContain('13800000099');
     await detail.getByRole('button', { name: 'Back' }).first().click();
     await expect.poll(() => list.locator('[data-person-item="1001"]').textContent()).toContain('13800000099');
   });

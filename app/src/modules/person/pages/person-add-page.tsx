@@ -20,6 +20,7 @@ import {
 } from '#app/modules/person/views/person-upload-img-widget';
 import { KeepWatching } from './keep-watching';
 import styles from './person-page.module.css';
+import { blurOutsideFields } from '#app/modules/person/views/blur-outside-fields';
 
 export const MAX_FACE_PHOTOS = 3;
 
@@ -132,7 +133,7 @@ export function PersonAddPage({ id, model }: PersonAddPageProps) {
     </>
   );
   return (
-    <div className={styles.page} data-page="person-add">
+    <div className={styles.page} data-page="person-add" onPointerDown={blurOutsideFields}>
       {isEdit && <KeepWatching target={personDetailProvider(id)} />}
       <SystemBackAppBar title={isEdit ? texts.person_info : texts.add_person} />
       <div className={styles.body}>

@@ -13,6 +13,7 @@ import { sendSmsCode } from '#app/modules/person/views/sms-code';
 import { TimeDownWidget } from '#app/modules/person/views/time-down-widget';
 import { VerifyCard } from '#app/modules/person/views/verify-card';
 import form from '#app/modules/person/views/person-change-widget.module.css';
+import { blurOutsideFields } from '#app/modules/person/views/blur-outside-fields';
 
 export interface PersonVerificationPageProps {
   readonly phone: string;
@@ -58,7 +59,7 @@ export function PersonVerificationPage({ phone, nextPage, isValidCode }: PersonV
   };
 
   return (
-    <div className={form.page} data-page="person-verify">
+    <div className={form.page} data-page="person-verify" onPointerDown={blurOutsideFields}>
       <SystemBackAppBar title={texts.identity_verification} />
       <div className={form.body}>
         <VerifyCard>

@@ -78,7 +78,9 @@ describe('one person', () => {
     const own = world.container.listen(personDetailProvider(''), () => {});
     const held = await world.container.readAsync(personDetailProvider(''));
     expect(held.id).toBe('1001');
-    expect(await world.container.read(personDetailProvider('').notifier).shopAdmitUpdate({ name: 'Boss' })).toBe(true);
+    expect(
+      await world.container.read(personDetailProvider('').notifier).shopAdmitUpdate({ name: 'Boss' }),
+    ).toBe(true);
     expect(world.service.state.requests.get(`${U}/shopAdmit/update`)?.body).toEqual({ id: '', name: 'Boss' });
     expect(own.read().value?.name).toBe('Demo Owner');
     expect(list.read().value?.find((p) => p.id === '1001')?.name).toBe('Demo Owner');
@@ -102,6 +104,8 @@ describe('one person', () => {
       ],
     });
     expect(detail.read().value?.authorityTypeList).toEqual([PersonAuthorityType.cleaner]);
-    await expect.poll(() => world.container.read(personListProvider).value?.find((p) => p.id === '1002')?.position).toBe(3);
+    await expect
+      .poll(() => world.container.read(personListProvider).value?.find((p) => p.id === '1002')?.position)
+      .toBe(3);
   });
 });

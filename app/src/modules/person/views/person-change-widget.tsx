@@ -9,6 +9,7 @@ import { sendSmsCode } from './sms-code';
 import { TimeDownWidget } from './time-down-widget';
 import { VerifyCard } from './verify-card';
 import styles from './person-change-widget.module.css';
+import { blurOutsideFields } from './blur-outside-fields';
 
 export interface PersonChangeWidgetProps {
   readonly title: string;
@@ -54,7 +55,7 @@ export function PersonChangeWidget({ title, phoneHint, needCode, check, onSubmit
   };
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} onPointerDown={blurOutsideFields}>
       <SystemBackAppBar title={title} />
       <div className={styles.body}>
         <VerifyCard>

@@ -28,19 +28,22 @@ describe('the options sheet', () => {
   it.each([
     { name: 'one option', options: ['Take Photo'], height: '105' },
     { name: 'two options', options: ['Take Photo', 'Choose from Album'], height: '156' },
-  ])('with $name appends Cancel, is $height high and answers the index of the row', async ({ options, height }) => {
-    const { router, user } = renderRouter();
-    const list: PersonSheetOption[] = options.map((name) => ({ name }));
-    let answer: Promise<number | undefined> | undefined;
-    act(() => {
-      answer = showPersonBaseSheetView(router, list);
-    });
-    expect(list.map((o) => o.name)).toEqual([...options, 'Cancel']);
-    const panel = document.querySelector<HTMLElement>('[data-person-base-sheet]');
-    expect(panel?.style.height).toBe(`calc(${height} * var(--vu, 1px))`);
-    await user.click(screen.getByRole('button', { name: 'Cancel' }));
-    await expect(answer).resolves.toBe(options.length);
-  });
+  ])(
+    'with $name appends Cancel, is $height high and answers the index of the row',
+    async ({ options, height }) => {
+      const { router, user } = renderRouter();
+      const list: PersonSheetOption[] = options.map((name) => ({ name }));
+      let answer: Promise<number | undefined> | undefined;
+      act(() => {
+        answer = showPersonBaseSheetView(router, list);
+      });
+      expect(list.map((o) => o.name)).toEqual([...options, 'Cancel']);
+      const panel = document.querySelector<HTMLElement>('[data-person-base-sheet]');
+      expect(panel?.style.height).toBe(`calc(${height} * var(--vu, 1px))`);
+      await user.click(screen.getByRole('button', { name: 'Cancel' }));
+      await expect(answer).resolves.toBe(options.length);
+    },
+  );
 
   it('stays open for an action that yields false, and a dismissal gives no value', async () => {
     const { router, user } = renderRouter();
@@ -132,4 +135,3 @@ describe('the countdown button', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
-
