@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { locator } from '@pexalune/common';
-import { RouterView, useProviderContainer, type ProviderContainer } from '@pexalune/platform';
-import { TokenNotifierKey } from '#app/api/token-notifier';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
+import { RouterView, useProviderContainer } from '@pexalune/platform';
+import { currentShopProvider } from '#app/modules/home';
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { localeSettings, useTexts } from '#app/texts';
 import { ShopThemeNotifierKey } from '#app/theme/shop-theme-notifier';
@@ -17,22 +16,14 @@ export const APP_TITLE = 'Pexalune';
 const native = () => locator.get(NativeBridgeKey);
 
 /**
- * With a kept session, the current shop is read before the first route and followed from then on, so a start at
- * a deep location (a device's settings) finds the shop the account is in.
- */
-function followCurrentShop(container: ProviderContainer): Promise<unknown> {
-  if (locator.get(TokenNotifierKey).value === undefined) return Promise.resolve();
-  container.listen(currentShopProvider, () => {});
-  return container.readAsync(currentShopProvider);
-}
-
-/**
  * The root component. Its state (services, library hooks, router) is made once per process at the first mount;
  * it draws the router's stack in the app frame, in the language of the texts.
  */
 export function QEVApp({ initialLocation }: { initialLocation?: string }) {
-  const container = useProviderContainer();
-  const [state] = useState(() => qevAppState(initialLocation, () => followCurrentShop(container)));
+  const providers = useProviderContainer();
+  const [state] = useState(() =>
+    qevAppState(initialLocation, () => providers.readAsync(currentShopProvider)),
+  );
   // Nothing is drawn until the router is made, a moment after start (one local read).
   const [router, setRouter] = useState(() => state.routerOrNone);
   useEffect(() => {
