@@ -8,7 +8,6 @@ import { LoadingView } from '#app/common/views/loading-view';
 import { UpdateAppHost } from '#app/api/services/upgrade/update-app-host';
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { ShopIdentifierNotifierKey } from '#app/api/shop-identifier-notifier';
-import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';
 
 export interface InitModulesOptions {
   /** The app's router, once it is built (the hooks use it after start-up only). */
@@ -43,9 +42,11 @@ function initDeviceSettingsConfig(router: (() => StackRouter) | undefined): void
   DeviceSettingsConfig.routePrefix = '/index';
   DeviceSettingsConfig.onDeviceDelete = async (_deviceNo, _deviceId, _flag, scope) => {
     const shop = locator.get(ShopIdentifierNotifierKey).value;
-    await FutureExt.withLoading(() =>
-      scope.refresh(shopDevicesProvider(shop?.shopCode, shop?.shopId).future),
-    );
+    // The home area's provider comes with its chunk: the first screen does without it.
+    await FutureExt.withLoading(async () => {
+      const { shopDevicesProvider } = await import('#app/modules/home/providers/shop-devices-provider');
+      return scope.refresh(shopDevicesProvider(shop?.shopCode, shop?.shopId).future);
+    });
     router?.().go('/index');
   };
   DeviceSettingsConfig.onGetDeviceCover = () => Promise.resolve(undefined);

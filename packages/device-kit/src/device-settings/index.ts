@@ -1,5 +1,6 @@
 export * from './api/models/device-property-template';
 export * from './api/models/device-detail';
+export * from './api/models/device-space-info-model';
 export * from './api/device-settings-service';
 export * from './providers/device-key';
 export * from './providers/device-properties-ext';

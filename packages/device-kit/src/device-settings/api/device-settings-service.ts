@@ -2,8 +2,7 @@ import type { AxiosResponse, Method } from 'axios';
 import type { RequestExtra } from '@pexalune/common';
 import { ApiResponse, isJsonObject, locatorKey } from '@pexalune/common';
 import type { DeviceRemkProperty } from './models/device-property-template';
-import { DeviceRemkProperty as DeviceRemkPropertyRecord } from './models/device-property-template';
-import {
+import type {
   AttributeModelListItem,
   CloudDriveGlobalConfig,
   DeviceDetail,
@@ -11,6 +10,10 @@ import {
   DeviceUpgradeInfoModel,
   DeviceUpgradeProgressModel,
 } from './models/device-detail';
+
+// The records that read the answers come with the first request that needs them, not with the first screen.
+const detailRecords = () => import('./models/device-detail');
+const templateRecords = () => import('./models/device-property-template');
 
 /** One request as the app's shared HTTP client takes it (its `HttpService` fits this). */
 export interface DeviceSettingsHttpRequest {
@@ -65,7 +68,8 @@ export class DeviceSettingsService {
     return ApiResponse.fromJson(response.data as Record<string, unknown>, read);
   }
 
-  getDeviceDetail(deviceId: number, deviceNo: string): Promise<ApiResponse<DeviceDetail>> {
+  async getDeviceDetail(deviceId: number, deviceNo: string): Promise<ApiResponse<DeviceDetail>> {
+    const { DeviceDetail } = await detailRecords();
     return this.post('/device/detail', compact({ deviceId, deviceNo, needStorageInfo: true }), (data) =>
       DeviceDetail.fromJson(objectOf(data)),
     );
@@ -95,7 +99,11 @@ export class DeviceSettingsService {
     return this.post('/device/property/list', compact({ deviceNo, deviceId, productKey }), objectOf);
   }
 
-  getDevicePropertyTemplate(deviceId: number, deviceNo: string): Promise<ApiResponse<DeviceRemkProperty[]>> {
+  async getDevicePropertyTemplate(
+    deviceId: number,
+    deviceNo: string,
+  ): Promise<ApiResponse<DeviceRemkProperty[]>> {
+    const { DeviceRemkProperty: DeviceRemkPropertyRecord } = await templateRecords();
     return this.post('/device/property/template', compact({ deviceNo, deviceId }), (data) =>
       Array.isArray(data) ? data.map((entry) => DeviceRemkPropertyRecord.fromJson(entry)) : [],
     );
@@ -153,11 +161,12 @@ export class DeviceSettingsService {
     );
   }
 
-  getDeviceUpgradeInfo(
+  async getDeviceUpgradeInfo(
     deviceId: number,
     deviceNo: string,
     productKey: string | undefined,
   ): Promise<ApiResponse<DeviceUpgradeInfoModel | undefined>> {
+    const { DeviceUpgradeInfoModel } = await detailRecords();
     return this.post(
       '/device/ota/query',
       compact({ deviceId, deviceNo, productKey }),
@@ -180,11 +189,12 @@ export class DeviceSettingsService {
     );
   }
 
-  getDeviceUpgradeProgress(
+  async getDeviceUpgradeProgress(
     deviceId: number,
     deviceNo: string,
     productKey: string | undefined,
   ): Promise<ApiResponse<DeviceUpgradeProgressModel>> {
+    const { DeviceUpgradeProgressModel } = await detailRecords();
     return this.post('/device/ota/progress', compact({ deviceId, deviceNo, productKey }), (data) =>
       DeviceUpgradeProgressModel.fromJson(objectOf(data)),
     );
@@ -202,11 +212,12 @@ export class DeviceSettingsService {
     );
   }
 
-  getGlobalConfig(
+  async getGlobalConfig(
     attributeKeysList: readonly string[],
     targetCode: string,
     targetId: number,
   ): Promise<ApiResponse<CloudDriveGlobalConfig | undefined>> {
+    const { CloudDriveGlobalConfig } = await detailRecords();
     return this.post(
       '/clip/queryGlobalSetting',
       compact({ attributeKeysList, scope: 3, targetId, targetCode }),
@@ -214,11 +225,12 @@ export class DeviceSettingsService {
     );
   }
 
-  updateGlobalConfig(
+  async updateGlobalConfig(
     attributeModelList: readonly AttributeModelListItem[],
     targetCode: string,
     targetId: number,
   ): Promise<ApiResponse<unknown>> {
+    const { AttributeModelListItem } = await detailRecords();
     return this.post(
       '/clip/updateGlobalSetting',
       compact({
@@ -231,10 +243,11 @@ export class DeviceSettingsService {
     );
   }
 
-  getDeviceEventInterval(
+  async getDeviceEventInterval(
     deviceId: number,
     deviceNo: string,
   ): Promise<ApiResponse<DeviceEventIntervalModel | undefined>> {
+    const { DeviceEventIntervalModel } = await detailRecords();
     return this.post(
       '/deviceEvent/interval/detail',
       { deviceId, deviceNo },

@@ -130,7 +130,3 @@ export const DeviceEventIntervalModel = record(
   opts,
 );
 export type DeviceEventIntervalModel = RecordOf<typeof DeviceEventIntervalModel>;
-
-/** The space a device is placed in; the app's device record carries it under "spaceModel". */
-export const DeviceSpaceInfoModel = record('DeviceSpaceInfoModel', { spaceName: field.string() }, opts);
-export type DeviceSpaceInfoModel = RecordOf<typeof DeviceSpaceInfoModel>;
