@@ -74,7 +74,6 @@ export function PersonVerificationPage({ phone, nextPage, isValidCode }: PersonV
               type="text"
               inputMode="numeric"
               autoComplete="one-time-code"
-              maxLength={VERIFY_CODE_LENGTH}
               pattern="[0-9]*"
               value={code}
               placeholder={texts.verification_code}
