@@ -122,9 +122,16 @@ describe('adding a person with face photos', () => {
     const { page, module } = await e2e.openLoggedIn({
       location: '/personManager',
       lang: 'zh',
-      // Every stream the module opens is kept, to see that its tracks end.
+      // Every stream the module opens is kept, to see that its tracks end; every text shown is noted, so that a
+      // toast is seen however briefly it stays.
       prepare: (context) =>
         context.addInitScript(() => {
+          const seen: string[] = [];
+          (window as unknown as { seenTexts: string[] }).seenTexts = seen;
+          new MutationObserver((changes) => {
+            for (const change of changes)
+              for (const node of change.addedNodes) seen.push(node.textContent ?? '');
+          }).observe(document, { childList: true, subtree: true });
           const media = navigator.mediaDevices;
           if (!media) return;
           const open = media.getUserMedia.bind(media);
@@ -143,7 +150,10 @@ describe('adding a person with face photos', () => {
     const form = module.locator(shownAt('/personAdd'));
     await form.getByRole('button', { name: '添加照片' }).click();
     await module.getByRole('dialog').getByRole('button', { name: '拍照' }).click();
-    await expect.poll(() => module.getByText('未获得相机权限').count()).toBeGreaterThan(0);
+    const frame = page.frames().find((f) => new URL(f.url()).pathname === '/app/index.html');
+    await expect
+      .poll(() => frame?.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts.join('\n')))
+      .toContain('未获得相机权限');
     await snap(page, 'person-add-camera-refused');
     expect(await module.locator('[data-capture-view]').count()).toBe(0);
 
@@ -151,7 +161,6 @@ describe('adding a person with face photos', () => {
     await form.getByRole('button', { name: '添加照片' }).click();
     await module.getByRole('dialog').getByRole('button', { name: '拍照' }).click();
     await module.locator('[data-capture-view]').waitFor();
-    const frame = page.frames().find((f) => new URL(f.url()).pathname === '/app/index.html');
     await frame?.evaluate(() => history.back());
     await expect.poll(() => module.locator('[data-capture-view]').count()).toBe(0);
     expect(await module.locator(shownAt('/personAdd')).count()).toBe(1);
