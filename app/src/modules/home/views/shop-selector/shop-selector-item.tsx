@@ -1,5 +1,5 @@
 import { NextIcon2 } from '@pexalune/common';
-import { GradientButton } from '@pexalune/ui-kit';
+import { GradientButton, symmetricInsets } from '@pexalune/ui-kit';
 import type { ShopListItemModel } from '#app/api/models/shop/shop-list-item-model';
 import { ShopStatus } from '#app/api/models/shop/shop-status';
 import { useTexts } from '#app/texts';
@@ -69,7 +69,9 @@ export function ShopSelectorItem({
               {texts.enter_scene}
             </button>
           ) : (
-            <GradientButton onTap={() => onTap(shop)}>{texts.switch_scene}</GradientButton>
+            <GradientButton onTap={() => onTap(shop)} padding={symmetricInsets(16, 6)}>
+              {texts.switch_scene}
+            </GradientButton>
           )}
         </div>
       </div>
