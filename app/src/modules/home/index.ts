@@ -1,3 +1,4 @@
 export { HomeRoutes } from './routes/home-routes';
 export { IndexPage } from './pages/index/index-page';
 export * from './providers';
+export * from './views';

@@ -18,6 +18,7 @@ import {
 import { commonLocaleSettings } from '@pexalune/common';
 import { GradientButton, symmetricInsets } from '@pexalune/ui-kit';
 import { HomeColours } from './home-colours';
+import { ShopViewsSections } from './shop-views-sections';
 import styles from './app-views.module.css';
 
 const zh = () => commonLocaleSettings.currentLocale === 'zh';
@@ -123,6 +124,7 @@ export function AppViewsPage() {
             </p>
           </div>
         </Section>
+        <ShopViewsSections say={say} />
         <Section id="scenes" title={say('Home colours of three scenes', '三个场景的首页配色')}>
           <div style={{ display: 'grid', gap: 8 }}>
             <HomeColours scene={ShopSceneType.common} label={say('Corner Store', '街角小店')} />
