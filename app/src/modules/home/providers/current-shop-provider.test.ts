@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { HandlerTable } from '@pexalune/sim';
 import { failureOf } from '#app/api/http-test-kit';
 import { ShopHostingType } from '#app/api/models/shop/shop-hosting-type';
+import { CommonShopTheme } from '#app/theme/common-shop-theme';
 import { ShopSceneType } from '#app/theme/shop-scene-type';
 import { CHANGE_SHOP, SHOP_DETAIL, SHOP_LIST, U, startHomeWorld, type HomeWorld } from '../home-test-kit';
 import { currentShopProvider } from './current-shop-provider';
@@ -101,7 +102,8 @@ describe('the shop list and the current shop', () => {
     );
     expect(world.sent(SHOP_LIST)).toHaveLength(account ? 1 : 0);
     expect(world.sent(SHOP_DETAIL)).toHaveLength(expected ? 1 : 0);
-    expect(world.theme.value).toBe((scene ?? ShopSceneType.fromType(value?.sceneType)).theme);
+    if (expected) expect(world.theme.value).toBe((scene ?? ShopSceneType.fromType(value?.sceneType)).theme);
+    else expect(world.theme.value).toBeInstanceOf(CommonShopTheme);
     expect(standInBuilds).toBe(expected ? 2 : 1);
   });
 

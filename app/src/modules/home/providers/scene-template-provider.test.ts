@@ -101,30 +101,38 @@ describe('sceneTemplateProvider', () => {
   ])('$name', async ({ kept, update, fetches, stamp }) => {
     await store.write(KEY_EN, JSON.stringify({ sceneName: 'Kept', ...kept }));
     setUpdateTime(update);
-    const value = await template();
+    const provider = sceneTemplateProvider('S101', 101, 'en');
+    world.container.listen(provider, () => {});
+    await vi.waitFor(async () => {
+      expect(world.container.read(provider).value?.sceneName).toBe(fetches ? 'Mahjong Room' : 'Kept');
+      const cacheTime = (await keptJson())?.cacheTime as number;
+      // Without an update time the copy carries the phone's time of the fetch.
+      if (stamp === T) expect(cacheTime).toBeGreaterThanOrEqual(T);
+      else expect(cacheTime).toBe(stamp);
+    });
     await settle();
     expect(world.sent(DOCUMENT)).toHaveLength(fetches);
     expect(world.sent(TEMPLATE_URL)).toHaveLength(fetches);
-    expect(value.sceneName).toBe(fetches ? 'Mahjong Room' : 'Kept');
-    expect((await keptJson())?.cacheTime).toBe(stamp);
   });
 
   it('fetches on every build while the shop has no update time', async () => {
     setUpdateTime(undefined);
     await template();
+    await vi.waitFor(() => expect(world.sent(DOCUMENT)).toHaveLength(1));
     world.container.invalidate(sceneTemplateProvider);
     await template();
-    expect(world.sent(DOCUMENT)).toHaveLength(2);
+    await vi.waitFor(() => expect(world.sent(DOCUMENT)).toHaveLength(2));
   });
 
   it('keeps one entry per language, each fetched in its language', async () => {
     await template('en');
     localeSettings.setLocale('zh');
     await template('zh');
-    await settle();
+    await vi.waitFor(async () => {
+      expect((await keptJson(KEY_EN))?.sceneName).toBe('Mahjong Room');
+      expect((await keptJson(sceneTemplateKey('S101', 101, 'zh')))?.sceneName).toBe('棋牌室');
+    });
     expect(world.sent(DOCUMENT)).toHaveLength(2);
-    expect((await keptJson(KEY_EN))?.sceneName).toBe('Mahjong Room');
-    expect((await keptJson(sceneTemplateKey('S101', 101, 'zh')))?.sceneName).toBe('棋牌室');
   });
 
   it.each([
@@ -136,23 +144,20 @@ describe('sceneTemplateProvider', () => {
     await world.http.client.post(`${world.service.url}/__sim/scene-template/fail`, { mode });
     const provider = sceneTemplateProvider('S101', 101, 'en');
     world.container.listen(provider, () => {});
-    await settle();
-    expect(world.container.read(provider).hasError).toBe(true);
+    await vi.waitFor(() => expect(world.container.read(provider).hasError).toBe(true));
     expect(world.sent(DOCUMENT)).toHaveLength(1);
-    expect(await store.read(KEY_EN)).toBeUndefined();
+    await vi.waitFor(async () => expect(await store.read(KEY_EN)).toBeUndefined());
   });
 
   it('with the phone’s clock an hour ahead, still fetches the template after the service changed it', async () => {
     vi.setSystemTime(T + HOUR);
     setUpdateTime(T);
     await template();
-    await settle();
-    expect((await keptJson())?.cacheTime).toBe(T);
+    await vi.waitFor(async () => expect((await keptJson())?.cacheTime).toBe(T));
 
     setUpdateTime(T + 60_000);
     world.container.invalidate(shopDetailProvider);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await template();
+    await vi.waitFor(async () => expect((await keptJson())?.cacheTime).toBe(T + 60_000));
     expect(world.sent(DOCUMENT)).toHaveLength(2);
   });
 });
@@ -162,13 +167,13 @@ describe('currentShopTemplateProvider', () => {
     world.container.listen(currentShopTemplateProvider, () => {});
     expect((await world.container.readAsync(currentShopTemplateProvider)).sceneName).toBe('Mahjong Room');
     world.container.invalidate(currentShopProvider);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(world.sent(SHOP_DETAIL)).toHaveLength(2));
+    await settle();
     expect(world.sent(DOCUMENT)).toHaveLength(1);
 
     setUpdateTime(Date.now() + 5);
     world.container.invalidate(currentShopProvider);
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    await vi.waitFor(() => expect(world.sent(DOCUMENT)).toHaveLength(2));
     expect(world.sent(SHOP_DETAIL)).toHaveLength(3);
-    expect(world.sent(DOCUMENT)).toHaveLength(2);
   });
 });
