@@ -1,6 +1,6 @@
 import { ServerException } from '@pexalune/common';
 import { futureProvider } from '@pexalune/platform';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HandlerTable } from '@pexalune/sim';
 import { failureOf } from '#app/api/http-test-kit';
 import { ShopHostingType } from '#app/api/models/shop/shop-hosting-type';
@@ -31,7 +31,11 @@ const current = () => world.container.read(currentShopProvider.notifier);
 const list = () => world.container.read(shopListProvider.notifier);
 /** Lets pending rebuilds and their requests run. */
 const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  await vi.waitFor(() => {
+    expect(world.container.read(shopListProvider).isLoading).toBe(false);
+    expect(world.container.read(currentShopProvider).isLoading).toBe(false);
+  });
   await world.container.readAsync(currentShopProvider);
 };
 
