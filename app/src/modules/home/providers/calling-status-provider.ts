@@ -44,6 +44,6 @@ export class CallingStatusProvider extends Notifier<boolean> {
 }
 
 /** Lives while the index page watches it. */
-export const callingStatusProvider = notifierProvider(() => new CallingStatusProvider(), {
+export const callingStatusProvider = /* @__PURE__ */ notifierProvider(() => new CallingStatusProvider(), {
   name: 'callingStatusProvider',
 });

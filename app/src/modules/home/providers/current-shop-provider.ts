@@ -164,6 +164,6 @@ export class CurrentShopProvider extends AsyncNotifier<ShopDetail | undefined> {
 }
 
 /** Dropped when nothing watches it; the holders keep the last shop and theme. */
-export const currentShopProvider = asyncNotifierProvider(() => new CurrentShopProvider(), {
+export const currentShopProvider = /* @__PURE__ */ asyncNotifierProvider(() => new CurrentShopProvider(), {
   name: 'currentShopProvider',
 });

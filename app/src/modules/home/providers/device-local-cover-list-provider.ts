@@ -24,6 +24,9 @@ export class DeviceLocalCoverListProvider extends AsyncNotifier<ReadonlyMap<stri
 }
 
 /** Read again after every load of a shop's devices; dropped when nothing watches it. */
-export const deviceLocalCoverListProvider = asyncNotifierProvider(() => new DeviceLocalCoverListProvider(), {
-  name: 'deviceLocalCoverListProvider',
-});
+export const deviceLocalCoverListProvider = /* @__PURE__ */ asyncNotifierProvider(
+  () => new DeviceLocalCoverListProvider(),
+  {
+    name: 'deviceLocalCoverListProvider',
+  },
+);

@@ -54,14 +54,14 @@ export class SceneTemplateProvider extends PersistentAsyncNotifier<SceneTemplate
 }
 
 /** Keyed by shop code, shop id and language code; the empty template without a shop. */
-export const sceneTemplateProvider = asyncNotifierProvider.family(
+export const sceneTemplateProvider = /* @__PURE__ */ asyncNotifierProvider.family(
   (shopCode: string | undefined, shopId: number | undefined, lang: string) =>
     new SceneTemplateProvider(shopCode, shopId, lang),
   { name: 'sceneTemplateProvider' },
 );
 
 /** The current shop's template in the current text language (read once per build). */
-export const currentShopTemplateProvider = futureProvider(
+export const currentShopTemplateProvider = /* @__PURE__ */ futureProvider(
   async (ref): Promise<SceneTemplateModel> => {
     const shop = await ref.watch(currentShopProvider.selectAsync((value): ShopDetail | undefined => value));
     const lang = textLanguageCode();

@@ -25,7 +25,7 @@ function complete(shopCode: string | undefined, shopId: number | undefined): sho
 }
 
 /** The shop's figures by name, as the service answers them; none without a complete key. */
-export const shopStatisticsProvider = futureProvider.family(
+export const shopStatisticsProvider = /* @__PURE__ */ futureProvider.family(
   async (_ref, shopCode?: string, shopId?: number): Promise<Readonly<Record<string, unknown>> | undefined> =>
     complete(shopCode, shopId)
       ? (await locator.get(ShopServiceKey).getShopStatistics(shopCode, shopId!)).data
@@ -69,7 +69,7 @@ export class ShopLatestEventsProvider extends AsyncNotifier<readonly Trusteeship
 }
 
 /** Keyed by shop code and shop id; dropped when nothing watches it. */
-export const shopLatestEventsProvider = asyncNotifierProvider.family(
+export const shopLatestEventsProvider = /* @__PURE__ */ asyncNotifierProvider.family(
   (shopCode?: string, shopId?: number) => new ShopLatestEventsProvider(shopCode, shopId),
   { name: 'shopLatestEventsProvider' },
 );
@@ -98,7 +98,7 @@ export class ShopHostingInfoProvider extends AsyncNotifier<ShopHostingInfoModel 
   }
 }
 
-export const shopHostingInfoProvider = asyncNotifierProvider.family(
+export const shopHostingInfoProvider = /* @__PURE__ */ asyncNotifierProvider.family(
   (shopCode?: string, shopId?: number) => new ShopHostingInfoProvider(shopCode, shopId),
   { name: 'shopHostingInfoProvider' },
 );
@@ -154,13 +154,13 @@ export class ShopLockStatusProvider extends AsyncNotifier<ShopLockInfo | undefin
   }
 }
 
-export const shopLockStatusProvider = asyncNotifierProvider.family(
+export const shopLockStatusProvider = /* @__PURE__ */ asyncNotifierProvider.family(
   (shopCode?: string, shopId?: number) => new ShopLockStatusProvider(shopCode, shopId),
   { name: 'shopLockStatusProvider' },
 );
 
 /** The workbench's marks; the empty record, without a request, while logged out. */
-export const shopBadgeProvider = futureProvider(
+export const shopBadgeProvider = /* @__PURE__ */ futureProvider(
   async (ref): Promise<ShopWorkSpaceBadgeModel> => {
     if (!ref.watch(loginStatusProvider)) return ShopWorkSpaceBadgeModel.create({});
     return (await locator.get(ShopServiceKey).detailShopBadge()).data;
@@ -172,7 +172,7 @@ export const shopBadgeProvider = futureProvider(
  * Counts down from `seconds`, one a second: (5) gives 4, 3, 2, 1, 0, and (0) or less gives nothing. The timer
  * and the stream end with the provider.
  */
-export const shopDownCountProvider = streamProvider.family(
+export const shopDownCountProvider = /* @__PURE__ */ streamProvider.family(
   (ref, seconds: number) => {
     const counts = new StreamController<number>();
     let count = seconds;
