@@ -1,7 +1,5 @@
+import { AddDeviceRoutes } from '@pexalune/device-kit';
 import type { RouteDefinition } from '@pexalune/platform';
-import { placeholder } from '#app/router/placeholder-page';
 
-// The device package brings this table (`AddDeviceRoutes.routes`, "device/add" with its children).
-
-/** The add-device flow under "/index". */
-export const addDeviceRoutes: readonly RouteDefinition[] = [{ path: 'device/add', builder: placeholder }];
+/** The add-device flow under "/index": the device package's table, its pages in a chunk of their own. */
+export const addDeviceRoutes: readonly RouteDefinition[] = AddDeviceRoutes.routes;

@@ -1,0 +1,90 @@
+import { PermissionUtil, locatorKey, type ScreenContext } from '@pexalune/common';
+import {
+  Permission,
+  bleCentral,
+  platformInfo,
+  type BleCentral,
+  type BleScanResult,
+} from '@pexalune/platform';
+import { tDeviceAdd } from '../../texts';
+import { BLE_SERVICE_UUID } from './ble-uuids';
+
+/** From this Android SDK level (Android 12) scanning and connecting are permissions of their own. */
+const BLUETOOTH_PERMISSIONS_SDK = 31;
+
+/** The Bluetooth side of provisioning: permissions, the adapter and the scan for the provisioning service. */
+export class BleService {
+  static readonly serviceUUid = BLE_SERVICE_UUID;
+
+  constructor(private readonly centralOf: () => BleCentral = bleCentral) {}
+
+  /** The central whose adapter-state and scan-results streams the add page follows. */
+  get central(): BleCentral {
+    return this.centralOf();
+  }
+
+  /**
+   * None when everything Bluetooth provisioning needs is granted; the empty text when the screen went away while
+   * asking; otherwise the reason to show.
+   */
+  async checkPermission(context: ScreenContext): Promise<string | null> {
+    const app = tDeviceAdd.app;
+    if (!(await this.central.isSupported())) return app.CiSheBeiBuZhiChiLanYa;
+    if (!context.mounted) return '';
+    const sdk = await platformInfo().androidSdkLevel();
+    if (!context.mounted) return '';
+    if (sdk >= BLUETOOTH_PERMISSIONS_SDK) {
+      const scan = await PermissionUtil.requestSinglePermission(
+        context,
+        Permission.bluetoothScan,
+        app.LanYaSaoMiao,
+        app.XuYaoShiYongNinDeLanYaGongNengLaiPeiDuiHuoZheKongZ,
+      );
+      if (!scan) return app.LanYaSaoMiaoQuanXianBeiJuJue;
+      if (!context.mounted) return '';
+      const connect = await PermissionUtil.requestSinglePermission(
+        context,
+        Permission.bluetoothConnect,
+        app.LanYaLianJie,
+        app.XuYaoShiYongNinDeLanYaGongNengLaiYuSheBeiTongXin,
+      );
+      if (!connect) return app.LanYaLianJieQuanXianBeiJuJue;
+    }
+    if (!context.mounted) return '';
+    const location = await PermissionUtil.requestSinglePermission(
+      context,
+      Permission.location,
+      app.WeiZhi,
+      app.ShiYongLanYaXuYaoWeiZhiQuanXian,
+    );
+    return location ? null : app.LanYaQuanXianBeiJuJue;
+  }
+
+  /** The system's prompt to switch the adapter on; fails when refused or impossible. */
+  turnOnBle(): Promise<void> {
+    return this.central.turnOn();
+  }
+
+  /** Scans for advertisers of the provisioning service only, without a time limit. */
+  startScanForConfig(): Promise<void> {
+    return this.central.startScan({ withServices: [BLE_SERVICE_UUID] });
+  }
+
+  stopScan(): Promise<void> {
+    return this.central.stopScan();
+  }
+}
+
+export const BleServiceKey = locatorKey<BleService>('BleService');
+
+/**
+ * The model a scan result advertises: its first manufacturer-data key (the company identifier) in upper-case
+ * hexadecimal, at least two digits; none without manufacturer data.
+ */
+export const DeviceInfoExt = {
+  devModel(result: BleScanResult): string | undefined {
+    const first = result.advertisement.manufacturerData.keys().next();
+    if (first.done) return undefined;
+    return first.value.toString(16).toUpperCase().padStart(2, '0');
+  },
+};
