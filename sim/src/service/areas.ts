@@ -5,6 +5,7 @@ import { installDeviceArea } from './areas/device';
 import { installGalleryArea } from './areas/gallery';
 import { installOssArea } from './areas/oss';
 import { installPersonArea } from './areas/person';
+import { installProvisioningArea } from './areas/provisioning';
 import { installSession } from './areas/session';
 import { installShopArea } from './areas/shop';
 import { installSimAssets } from './areas/sim-assets';
@@ -31,4 +32,5 @@ export const allAreas: ((table: HandlerTable, service: SimService) => void)[] = 
   installDemo,
   installWebsocketArea,
   installWebPages,
+  installProvisioningArea,
 ];

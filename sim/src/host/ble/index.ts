@@ -1,0 +1,2 @@
+export * from './sim-ble';
+export * from './camera-frames';
