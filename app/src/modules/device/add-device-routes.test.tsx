@@ -32,7 +32,7 @@ function topState(router: StackRouter): RouteState {
 }
 
 beforeEach(() => {
-  FailureDisplay.mode = 'text';
+  FailureDisplay.mode = 'error-display';
   initModules();
 });
 afterEach(() => AddDeviceConfig.reset());

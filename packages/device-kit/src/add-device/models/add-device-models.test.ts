@@ -41,7 +41,7 @@ describe('DeviceConfigInfo', () => {
       'configNetwork', 'configMode', 'networkType', 'desc', 'simpleDesc', 'devModel', 'imgUrl', 'helpUrl', 'kindKey', 'productKey',
     ]);
     expect(json).toMatchObject({ configNetwork: null, configMode: 8, devModel: 'X1', productKey: null });
-    expect(DeviceConfigInfo.fromJson(json).equals(DeviceConfigInfo.fromJson({ devModel: 'X1', configMode: 8 }))).toBe(true);
+    expect(DeviceConfigInfo.equals(DeviceConfigInfo.fromJson(json), DeviceConfigInfo.fromJson({ devModel: 'X1', configMode: 8 }))).toBe(true);
   });
 });
 
