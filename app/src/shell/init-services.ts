@@ -41,7 +41,8 @@ const native = () => locator.get(NativeBridgeKey);
 /**
  * The shared services and holders, in this order: singletons are made at once, lazy singletons at their first
  * lookup. Rows still to come with their areas keep their place in the order: the tab index holder (after the
- * current-shop holder), the message service (after the app service), and the device settings service (between the add-device and BLE services).
+ * current-shop holder), the message service (after the app service), and the device settings service (between
+ * the add-device and BLE services).
  */
 export function initServices(): void {
   // The phone's album and its other apps (the dialer, the payment apps) are reached through the host.

@@ -40,8 +40,16 @@ afterEach(() => AddDeviceConfig.reset());
 describe('AddDeviceRoutes builders with the app hooks', () => {
   it.each([
     { name: 'label scan without a model', built: () => R.addDeviceByCam(), is: '/index/device/add/camScan' },
-    { name: 'label scan with a model', built: () => R.addDeviceByCam({ devModel: 'X1' }), is: '/index/device/add/camScan?devModel=X1' },
-    { name: 'mode choice', built: () => R.addDeviceConfigSelect('X1'), is: '/index/device/add/configSelect?devModel=X1' },
+    {
+      name: 'label scan with a model',
+      built: () => R.addDeviceByCam({ devModel: 'X1' }),
+      is: '/index/device/add/camScan?devModel=X1',
+    },
+    {
+      name: 'mode choice',
+      built: () => R.addDeviceConfigSelect('X1'),
+      is: '/index/device/add/configSelect?devModel=X1',
+    },
     {
       name: 'mode choice with a default',
       built: () => R.addDeviceConfigSelect('X1', { defaultMode: 16 }),
@@ -62,8 +70,16 @@ describe('AddDeviceRoutes builders with the app hooks', () => {
       built: () => R.addDeviceConfigBind(8, 'X1', 1, 'T1', { ssid: 'S' }),
       is: '/index/device/add/configBind?configMode=8&token=T1&ssid=S&devModel=X1&networkType=1',
     },
-    { name: 'SIP page', built: () => R.addDeviceSipInfo('GB1', 'PK'), is: '/index/device/add/sipInfo?productKey=PK&devModel=GB1' },
-    { name: 'help for the label scan', built: () => R.addDeviceHelpCamScan(), is: '/index/device/add/help/cam-scan' },
+    {
+      name: 'SIP page',
+      built: () => R.addDeviceSipInfo('GB1', 'PK'),
+      is: '/index/device/add/sipInfo?productKey=PK&devModel=GB1',
+    },
+    {
+      name: 'help for the label scan',
+      built: () => R.addDeviceHelpCamScan(),
+      is: '/index/device/add/help/cam-scan',
+    },
     {
       name: 'the add-complete step',
       built: () => R.addDeviceComplete('X1', 'SN1', 'PK1'),
@@ -107,11 +123,17 @@ describe('the add-device routes', () => {
   it('opens a location without the password as no password', async () => {
     const router = routerAt('/index/device/add/configSound?devModel=X1&networkType=2');
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(R.configQrAudioArgs(topState(router), undefined)).toMatchObject({ isQr: false, password: undefined });
+    expect(R.configQrAudioArgs(topState(router), undefined)).toMatchObject({
+      isQr: false,
+      password: undefined,
+    });
   });
 
   it.each([
-    { name: 'the binding page without a token', location: '/index/device/add/configBind?configMode=1&networkType=1&devModel=X1' },
+    {
+      name: 'the binding page without a token',
+      location: '/index/device/add/configBind?configMode=1&networkType=1&devModel=X1',
+    },
     { name: 'a bad integer', location: '/index/device/add/configWifi?devModel=X1&configMode=abc' },
   ])('shows the failed-component view for $name', async ({ location }) => {
     routerAt(location);

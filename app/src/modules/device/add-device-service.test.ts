@@ -11,7 +11,12 @@ import {
 import { ProviderContainer } from '@pexalune/platform';
 import { deliverToken, provisionStateOf } from '@pexalune/sim';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CLERK_ACCOUNT, OWNER_ACCOUNT, startFacadeWorld, type FacadeWorld } from '#app/api/services/facade-test-world';
+import {
+  CLERK_ACCOUNT,
+  OWNER_ACCOUNT,
+  startFacadeWorld,
+  type FacadeWorld,
+} from '#app/api/services/facade-test-world';
 
 const U = '/v2/web/unify/center';
 let world: FacadeWorld;
@@ -48,16 +53,25 @@ async function playedOut(token: string, serial: string) {
 
 describe('AddDeviceService against the simulated service', () => {
   it('asks for a bind token at the center path with its keys in order and nulls left out', async () => {
-    const token = (await service.getDeviceBindToken(16, '5A01', 'pk.cam.ble', { ssid: 'Shop', password: '' })).data;
+    const token = (await service.getDeviceBindToken(16, '5A01', 'pk.cam.ble', { ssid: 'Shop', password: '' }))
+      .data;
     const request = requestsTo(`${U}/device/tokenInfo`).at(-1);
     expect(request?.path).toBe(`${U}/device/tokenInfo`);
-    expect(Object.keys(request?.body as object)).toEqual(['configMode', 'devModel', 'ssid', 'password', 'productKey']);
+    expect(Object.keys(request?.body as object)).toEqual([
+      'configMode',
+      'devModel',
+      'ssid',
+      'password',
+      'productKey',
+    ]);
     expect(token.token).toMatch(/^[0-9a-f]{32}$/);
     expect(token.content).toContain(token.token);
     expect(token.audioUrl).not.toContain(token.token);
     expect(token.expireTime).toBeGreaterThan(Date.now() + 299_000);
     // The log shows neither the content nor the sound file, which carry the Wi-Fi details and the token.
-    const logged = world.log.find((line) => line.includes('[HTTP Response]') && line.includes('/device/tokenInfo'));
+    const logged = world.log.find(
+      (line) => line.includes('[HTTP Response]') && line.includes('/device/tokenInfo'),
+    );
     const answer = logged?.split('[RSP]')[1] ?? '';
     expect(answer).toContain('"content":"***"');
     expect(answer).toContain('"audioUrl":"***"');
@@ -72,12 +86,31 @@ describe('AddDeviceService against the simulated service', () => {
   });
 
   it.each([
-    { name: 'a clerk', act: async () => { world.logInAs(CLERK_ACCOUNT); return tokenFor('5A01', 'pk.cam.ble'); }, code: '40003' },
+    {
+      name: 'a clerk',
+      act: async () => {
+        world.logInAs(CLERK_ACCOUNT);
+        return tokenFor('5A01', 'pk.cam.ble');
+      },
+      code: '40003',
+    },
     { name: 'an unknown model', act: () => tokenFor('NOPE', 'x'), code: '40004' },
     { name: 'another model’s product key', act: () => tokenFor('5A01', 'pk.cam.wired'), code: '40001' },
-    { name: 'mode 1 without a device number', act: () => service.getDeviceBindToken(1, 'PX-W1', null), code: '40001' },
-    { name: 'an unknown device number', act: () => service.getDeviceBindToken(1, 'PX-W1', null, { deviceNo: 'NOPE' }), code: '40004' },
-    { name: 'a device number for a mode without the deviceQr bit', act: () => service.getDeviceBindToken(16, 'PX-W1', null, { deviceNo: 'SNW100001' }), code: '40001' },
+    {
+      name: 'mode 1 without a device number',
+      act: () => service.getDeviceBindToken(1, 'PX-W1', null),
+      code: '40001',
+    },
+    {
+      name: 'an unknown device number',
+      act: () => service.getDeviceBindToken(1, 'PX-W1', null, { deviceNo: 'NOPE' }),
+      code: '40004',
+    },
+    {
+      name: 'a device number for a mode without the deviceQr bit',
+      act: () => service.getDeviceBindToken(16, 'PX-W1', null, { deviceNo: 'SNW100001' }),
+      code: '40001',
+    },
   ])('refuses a bind token for $name', async ({ act, code }) => {
     await expect(act()).rejects.toMatchObject({ code });
   });
@@ -89,8 +122,16 @@ describe('AddDeviceService against the simulated service', () => {
   });
 
   it.each([
-    { name: 'a free unit binds (1)', serial: 'SN5A0100001', want: { status: 1, deviceNo: 'SN5A0100001', productKey: 'pk.cam.ble' } },
-    { name: 'another account’s unit (4)', serial: 'SN5A0100009', want: { status: 4, extend: '{"ownPhone":"13700001234"}' } },
+    {
+      name: 'a free unit binds (1)',
+      serial: 'SN5A0100001',
+      want: { status: 1, deviceNo: 'SN5A0100001', productKey: 'pk.cam.ble' },
+    },
+    {
+      name: 'another account’s unit (4)',
+      serial: 'SN5A0100009',
+      want: { status: 4, extend: '{"ownPhone":"13700001234"}' },
+    },
     { name: 'a unit already the caller’s (3)', serial: 'C101001', want: { status: 3, deviceNo: 'C101001' } },
   ])('plays a binding out: $name', async ({ serial, want }) => {
     const token = await tokenFor('5A01', 'pk.cam.ble');
@@ -107,8 +148,12 @@ describe('AddDeviceService against the simulated service', () => {
 
   it('binds by a device number directly, after its delay', async () => {
     provisionStateOf(world.service.state).timing.directBindMs = 0;
-    const token = (await service.getDeviceBindToken(1, 'PX-W1', 'pk.cam.wired', { deviceNo: 'SNW100001' })).data;
-    expect((await service.getDeviceAddProcess(token.token)).data).toMatchObject({ status: 1, deviceNo: 'SNW100001' });
+    const token = (await service.getDeviceBindToken(1, 'PX-W1', 'pk.cam.wired', { deviceNo: 'SNW100001' }))
+      .data;
+    expect((await service.getDeviceAddProcess(token.token)).data).toMatchObject({
+      status: 1,
+      deviceNo: 'SNW100001',
+    });
   });
 
   it('gives the GB record for the SIP product key only', async () => {
@@ -126,7 +171,15 @@ describe('the provisioning providers', () => {
     expect(cam.every((m) => `${m.devModel} ${m.desc}`.toLowerCase().includes('cam'))).toBe(true);
     const all = await container.readAsync(deviceConfigInfoSearchListProvider(''));
     // Every model of the catalogue, in its order; the model under two kinds twice.
-    expect(all.map((m) => m.devModel)).toEqual(['PX-W1', 'PX-L1', 'PX-GB1', '5A01', '5A01', 'PX-S2', 'PX-4G']);
+    expect(all.map((m) => m.devModel)).toEqual([
+      'PX-W1',
+      'PX-L1',
+      'PX-GB1',
+      '5A01',
+      '5A01',
+      'PX-S2',
+      'PX-4G',
+    ]);
   });
 
   it('looks a model up in the catalogue without a request, else through the list endpoint', async () => {
@@ -137,8 +190,13 @@ describe('the provisioning providers', () => {
     expect((await container.readAsync(deviceConfigInfoProvider('PX-X9'))).devModel).toBe('PX-X9');
     expect(requestsTo(`${U}/deviceModel/queryDeviceModels`).at(-1)?.body).toEqual({ devModel: 'PX-X9' });
 
-    expect((await container.readAsync(deviceConfigInfoProvider('5A01', 'SN5A0100001'))).devModel).toBe('5A01');
-    expect(requestsTo(`${U}/deviceModel/queryDeviceModels`).at(-1)?.body).toEqual({ devModel: '5A01', deviceNo: 'SN5A0100001' });
+    expect((await container.readAsync(deviceConfigInfoProvider('5A01', 'SN5A0100001'))).devModel).toBe(
+      '5A01',
+    );
+    expect(requestsTo(`${U}/deviceModel/queryDeviceModels`).at(-1)?.body).toEqual({
+      devModel: '5A01',
+      deviceNo: 'SN5A0100001',
+    });
     await expect(container.readAsync(deviceConfigInfoProvider('5A01', 'NOPE'))).rejects.toBeDefined();
   });
 
@@ -146,7 +204,10 @@ describe('the provisioning providers', () => {
     const before = requestsTo(`${U}/deviceModel/queryDeviceModels`).length;
     const failure = await container.readAsync(deviceConfigInfoProvider(null, null)).catch((e: unknown) => e);
     expect(String(failure)).toContain('no element');
-    expect(failure instanceof NoDeviceConfigInfoError || (failure as { cause?: unknown }).cause instanceof NoDeviceConfigInfoError).toBe(true);
+    expect(
+      failure instanceof NoDeviceConfigInfoError ||
+        (failure as { cause?: unknown }).cause instanceof NoDeviceConfigInfoError,
+    ).toBe(true);
     expect(requestsTo(`${U}/deviceModel/queryDeviceModels`)).toHaveLength(before);
   });
 

@@ -16,10 +16,7 @@ export function uploadExtension(localPath: string): string | undefined {
 }
 
 /** The stored file's name and object key for an upload at `t` (epoch milliseconds). */
-export function objectKeyOf(
-  t: number,
-  localPath: string,
-): { fileName: string; key: string; extension?: string } {
+export function objectKeyOf(t: number, localPath: string): { fileName: string; key: string; extension?: string } {
   const extension = uploadExtension(localPath);
   const fileName = extension === undefined ? `${t}` : `${t}.${extension}`;
   return { fileName, key: `${OSS_UPLOAD_FOLDER}/${t}/${fileName}`, extension };

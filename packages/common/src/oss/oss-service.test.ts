@@ -34,10 +34,7 @@ beforeEach(() => {
 describe('OssService.uploadFile', () => {
   it('sends the form fields in order, numbers as their decimal text, and the file under its new name', async () => {
     const { http, requests } = client(SIGN);
-    const address = await new OssService(http, () => T).uploadFile({
-      path: '/x/y/photo.jpg',
-      content: new Blob(['j']),
-    });
+    const address = await new OssService(http, () => T).uploadFile({ path: '/x/y/photo.jpg', content: new Blob(['j']) });
     expect(address).toBe(`https://store.example/test/custom-config/${T}/${T}.jpg`);
     const upload = requests[1];
     expect(upload).toMatchObject({ method: 'POST', path: 'https://store.example', extra: { raw: true } });
@@ -65,9 +62,7 @@ describe('OssService.uploadFile', () => {
     { name: 'a host that is no web address', data: { ...SIGN, host: '/upload' } },
   ])('fails with "Bad response" and posts nothing for $name', async ({ data }) => {
     const { http, requests } = client(data);
-    await expect(new OssService(http, () => T).uploadFile(new File(['x'], 'a.png'))).rejects.toBe(
-      'Bad response',
-    );
+    await expect(new OssService(http, () => T).uploadFile(new File(['x'], 'a.png'))).rejects.toBe('Bad response');
     expect(requests).toHaveLength(1);
   });
 });

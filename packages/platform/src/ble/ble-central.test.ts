@@ -32,12 +32,22 @@ describe('BleCentral', () => {
     driver.state = 'off';
     const central = new BleCentral(driver);
     const states: string[] = [];
-    central.adapterState.subscribe({ next: (s) => states.push(s), error: () => undefined, complete: () => undefined });
+    central.adapterState.subscribe({
+      next: (s) => states.push(s),
+      error: () => undefined,
+      complete: () => undefined,
+    });
     await vi.advanceTimersByTimeAsync(0);
     driver.setAdapterState('on');
     expect(states).toEqual(['off', 'on']);
 
-    const results = [{ remoteId: 'A', rssi: -40, advertisement: { connectable: true, manufacturerData: new Map(), serviceUuids: [] } }];
+    const results = [
+      {
+        remoteId: 'A',
+        rssi: -40,
+        advertisement: { connectable: true, manufacturerData: new Map(), serviceUuids: [] },
+      },
+    ];
     driver.emitScanResults(results);
     await central.stopScan();
     expect(central.lastScanResults).toBe(results);

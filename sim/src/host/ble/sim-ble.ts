@@ -224,7 +224,11 @@ export class SimBle {
       state: this.state,
       turnOnAnswer: this.turnOnAnswer,
       scanning: this.scanning,
-      cameras: this.cameras.map((c) => ({ ...c, behaviour: { ...c.behaviour }, connected: this.links.has(c.remoteId) })),
+      cameras: this.cameras.map((c) => ({
+        ...c,
+        behaviour: { ...c.behaviour },
+        connected: this.links.has(c.remoteId),
+      })),
       calls: this.records,
     };
   }
@@ -251,7 +255,8 @@ export class SimBle {
       .filter(
         (c) =>
           this.scanFilter.length === 0 ||
-          (!c.behaviour.noProvisioningService && this.scanFilter.includes(PROVISIONING_SERVICE.toLowerCase())),
+          (!c.behaviour.noProvisioningService &&
+            this.scanFilter.includes(PROVISIONING_SERVICE.toLowerCase())),
       )
       .map(
         (c) =>
@@ -318,7 +323,8 @@ export class SimBle {
     if (camera.behaviour.writeFails) throw new BridgeError('write-failed', 'The write was not acknowledged');
     const link = this.links.get(remoteId)!;
     const event = link.reader.push(value);
-    if (event.kind === 'bad-check' || event.kind === 'bad-order') this.record({ op: 'frameRejected', remoteId, detail: event.kind });
+    if (event.kind === 'bad-check' || event.kind === 'bad-order')
+      this.record({ op: 'frameRejected', remoteId, detail: event.kind });
     if (event.kind !== 'message') return;
     const message = event.bytes;
     if (message.length < 3 || message[0] !== CMD_TOKEN) return;

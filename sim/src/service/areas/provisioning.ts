@@ -37,7 +37,12 @@ export interface ProvisionTiming {
   tokenLifetimeMs: number;
 }
 
-const DEFAULT_TIMING: ProvisionTiming = { joinMs: 3000, hearingMs: 1500, directBindMs: 1500, tokenLifetimeMs: 300_000 };
+const DEFAULT_TIMING: ProvisionTiming = {
+  joinMs: 3000,
+  hearingMs: 1500,
+  directBindMs: 1500,
+  tokenLifetimeMs: 300_000,
+};
 
 export type DeliveryChannel = 'ble' | 'qr' | 'sound' | 'direct';
 
@@ -83,7 +88,8 @@ export function provisionStateOf(state: SimState): ProvisionState {
 }
 
 function modelRecord(ctx: RequestContext, m: SimDeviceModel): Record<string, unknown> {
-  const lang = (text: { en: string; zh: string } | undefined) => (text ? byLang(ctx, text.en, text.zh) : undefined);
+  const lang = (text: { en: string; zh: string } | undefined) =>
+    text ? byLang(ctx, text.en, text.zh) : undefined;
   const out: Record<string, unknown> = {
     configNetwork: m.configNetwork,
     configMode: m.configMode,
@@ -105,7 +111,12 @@ function modelOf(ctx: RequestContext, devModel: string): SimDeviceModel | undefi
 }
 
 /** The text the phone hands the unit: the token, the Wi-Fi name and password, the platform address. */
-function contentOf(token: string, ssid: string | undefined, password: string | undefined, platformUrl: string): string {
+function contentOf(
+  token: string,
+  ssid: string | undefined,
+  password: string | undefined,
+  platformUrl: string,
+): string {
   const s = ssid ?? '';
   const p = password ?? '';
   const byteLength = (text: string) => Buffer.byteLength(text, 'utf8');
@@ -292,7 +303,12 @@ export function installProvisioningArea(table: HandlerTable, service: SimService
       const unit = p.units.find((u) => u.serial === deviceNo || u.gbId === deviceNo);
       if (!unit) refuse(ctx, CODE_NOT_FOUND, 'Unknown device number', '未知的设备编号');
       if ((configMode & MODE_DEVICE_QR) === 0) {
-        refuse(ctx, CODE_BAD_PARAMETER, 'This mode cannot bind by device number', '该配网方式不能按设备编号绑定');
+        refuse(
+          ctx,
+          CODE_BAD_PARAMETER,
+          'This mode cannot bind by device number',
+          '该配网方式不能按设备编号绑定',
+        );
       }
     } else if (configMode === MODE_DEVICE_QR) {
       refuse(ctx, CODE_BAD_PARAMETER, 'The device number is missing', '缺少设备编号');
@@ -340,7 +356,8 @@ export function installProvisioningArea(table: HandlerTable, service: SimService
     const caller = shopCaller(ctx);
     requireAdmin(ctx, caller);
     const productKey = optionalText(ctx, ctx.body.productKey, 'productKey');
-    if (productKey !== SIP_PRODUCT_KEY) refuse(ctx, CODE_NOT_FOUND, 'No GB record for this product', '该产品没有国标信息');
+    if (productKey !== SIP_PRODUCT_KEY)
+      refuse(ctx, CODE_NOT_FOUND, 'No GB record for this product', '该产品没有国标信息');
     return { ...ctx.state.data.gbInfo };
   });
 
@@ -392,7 +409,9 @@ function installProvisionControls(table: HandlerTable, service: SimService): voi
       '/__sim/provision/script',
       ({ state, body }) => {
         const token = tokenNamed(state, body);
-        const statuses = Array.isArray(body.statuses) ? body.statuses.filter((s) => typeof s === 'number') : [];
+        const statuses = Array.isArray(body.statuses)
+          ? body.statuses.filter((s) => typeof s === 'number')
+          : [];
         token.script.push(...(statuses as number[]));
         return null;
       },
@@ -410,9 +429,13 @@ function installProvisionControls(table: HandlerTable, service: SimService): voi
       },
       { auth: false },
     )
-    .get('/__sim/provision/tokens', ({ state }) => [...provisionStateOf(state).tokens.values()].map(tokenJson), {
-      auth: false,
-    })
+    .get(
+      '/__sim/provision/tokens',
+      ({ state }) => [...provisionStateOf(state).tokens.values()].map(tokenJson),
+      {
+        auth: false,
+      },
+    )
     .get('/__sim/provision/units', ({ state }) => provisionStateOf(state).units.map((u) => ({ ...u })), {
       auth: false,
     });

@@ -139,7 +139,11 @@ export function provisioningSeed(): ProvisioningSeed {
         groupName: { en: 'Wireless', zh: '无线' },
         order: 3,
         kinds: [
-          { kindKey: 'wifi-cam', kindName: { en: 'Wi-Fi camera', zh: 'Wi-Fi 摄像机' }, devModels: [BLE_CAMERA_MODEL, 'PX-S2'] },
+          {
+            kindKey: 'wifi-cam',
+            kindName: { en: 'Wi-Fi camera', zh: 'Wi-Fi 摄像机' },
+            devModels: [BLE_CAMERA_MODEL, 'PX-S2'],
+          },
           { kindKey: 'doorbell', kindName: { en: 'Doorbell', zh: '门铃' }, devModels: [] },
           { kindKey: 'mobile-cam', devModels: ['PX-4G'] },
         ],
@@ -149,7 +153,11 @@ export function provisioningSeed(): ProvisioningSeed {
         groupName: { en: 'Wired', zh: '有线' },
         order: 1,
         kinds: [
-          { kindKey: 'wired-cam', kindName: { en: 'Wired camera', zh: '有线摄像机' }, devModels: ['PX-W1', 'PX-L1'] },
+          {
+            kindKey: 'wired-cam',
+            kindName: { en: 'Wired camera', zh: '有线摄像机' },
+            devModels: ['PX-W1', 'PX-L1'],
+          },
           { kindKey: 'sip-cam', kindName: { en: 'GB camera', zh: '国标摄像机' }, devModels: ['PX-GB1'] },
         ],
       },
@@ -157,7 +165,9 @@ export function provisioningSeed(): ProvisioningSeed {
         groupKey: 'popular',
         groupName: { en: 'Popular', zh: '热门' },
         order: 2,
-        kinds: [{ kindKey: 'popular-cam', kindName: { en: 'Popular', zh: '热门' }, devModels: [BLE_CAMERA_MODEL] }],
+        kinds: [
+          { kindKey: 'popular-cam', kindName: { en: 'Popular', zh: '热门' }, devModels: [BLE_CAMERA_MODEL] },
+        ],
       },
       {
         groupKey: 'coming',
@@ -167,9 +177,24 @@ export function provisioningSeed(): ProvisioningSeed {
       },
     ],
     factoryUnits: [
-      { serial: 'SN5A0100001', devModel: BLE_CAMERA_MODEL, productKey: 'pk.cam.ble', label: 'PXL:SN5A0100001:5A01' },
-      { serial: 'SN5A0100002', devModel: BLE_CAMERA_MODEL, productKey: 'pk.cam.ble', label: 'PXL:SN5A0100002:5A01' },
-      { serial: 'SN5A0100003', devModel: BLE_CAMERA_MODEL, productKey: 'pk.cam.ble', label: 'PXL:SN5A0100003:5A01' },
+      {
+        serial: 'SN5A0100001',
+        devModel: BLE_CAMERA_MODEL,
+        productKey: 'pk.cam.ble',
+        label: 'PXL:SN5A0100001:5A01',
+      },
+      {
+        serial: 'SN5A0100002',
+        devModel: BLE_CAMERA_MODEL,
+        productKey: 'pk.cam.ble',
+        label: 'PXL:SN5A0100002:5A01',
+      },
+      {
+        serial: 'SN5A0100003',
+        devModel: BLE_CAMERA_MODEL,
+        productKey: 'pk.cam.ble',
+        label: 'PXL:SN5A0100003:5A01',
+      },
       {
         serial: 'SN5A0100009',
         devModel: BLE_CAMERA_MODEL,

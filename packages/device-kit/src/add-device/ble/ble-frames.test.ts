@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LogLevel, VarnokCommonConfig, resetLogForTests, resetVarnokCommonConfigForTests } from '@pexalune/common';
+import {
+  LogLevel,
+  VarnokCommonConfig,
+  resetLogForTests,
+  resetVarnokCommonConfigForTests,
+} from '@pexalune/common';
 import { BleFrameError, BleFrameReader, frameMessage, largestFrame, xorOf } from './ble-frames';
 import { BleMessage } from './ble-message';
 
@@ -74,12 +79,36 @@ describe('BleFrameReader', () => {
   });
 
   it.each([
-    { name: 'in order', frames: [slice(1, 1, 3, bytes(1)), slice(1, 2, 3, bytes(2)), slice(1, 3, 3, bytes(3))], out: [[1, 2, 3]] },
-    { name: 'a skipped slice discards the buffer, a late one too', frames: [slice(1, 1, 3, bytes(1)), slice(1, 3, 3, bytes(3)), slice(1, 2, 3, bytes(2))], out: [] },
-    { name: 'a new first slice starts over', frames: [slice(1, 1, 2, bytes(1)), slice(1, 1, 2, bytes(9)), slice(1, 2, 2, bytes(2))], out: [[9, 2]] },
+    {
+      name: 'in order',
+      frames: [slice(1, 1, 3, bytes(1)), slice(1, 2, 3, bytes(2)), slice(1, 3, 3, bytes(3))],
+      out: [[1, 2, 3]],
+    },
+    {
+      name: 'a skipped slice discards the buffer, a late one too',
+      frames: [slice(1, 1, 3, bytes(1)), slice(1, 3, 3, bytes(3)), slice(1, 2, 3, bytes(2))],
+      out: [],
+    },
+    {
+      name: 'a new first slice starts over',
+      frames: [slice(1, 1, 2, bytes(1)), slice(1, 1, 2, bytes(9)), slice(1, 2, 2, bytes(2))],
+      out: [[9, 2]],
+    },
     { name: 'an orphan slice is dropped', frames: [slice(4, 2, 2, bytes(2))], out: [] },
     { name: 'a single-slice message is never delivered', frames: [slice(1, 1, 1, bytes(1))], out: [] },
-    { name: 'frame ids reassemble apart', frames: [slice(1, 1, 2, bytes(1)), slice(2, 1, 2, bytes(5)), slice(2, 2, 2, bytes(6)), slice(1, 2, 2, bytes(2))], out: [[5, 6], [1, 2]] },
+    {
+      name: 'frame ids reassemble apart',
+      frames: [
+        slice(1, 1, 2, bytes(1)),
+        slice(2, 1, 2, bytes(5)),
+        slice(2, 2, 2, bytes(6)),
+        slice(1, 2, 2, bytes(2)),
+      ],
+      out: [
+        [5, 6],
+        [1, 2],
+      ],
+    },
   ])('reassembles: $name', ({ frames, out }) => {
     expect(read(...frames)).toEqual(out);
   });

@@ -32,7 +32,8 @@ function context(mountedFor = Infinity): ScreenContext & { checks: number } {
 
 function service(options: { supported?: boolean; sdk?: number; statuses?: [number, PermissionStatus][] }) {
   const permissions = new FakePermissionService();
-  for (const [permission, status] of options.statuses ?? []) permissions.setStatus(permission as never, status);
+  for (const [permission, status] of options.statuses ?? [])
+    permissions.setStatus(permission as never, status);
   setPermissionService(permissions);
   setPlatformInfo(new FakePlatformInfo('Pexalune', options.sdk ?? 34));
   const driver = new FakeBleDriver();
@@ -51,16 +52,66 @@ const location = Permission.location;
 
 describe('BleService.checkPermission', () => {
   it.each([
-    { name: 'unsupported', supported: false, sdk: 34, statuses: [], answer: 'This device does not support Bluetooth', asked: [] },
-    { name: 'SDK 31, all granted', sdk: 31, statuses: [[scan, G], [connect, G], [location, G]], answer: null, asked: [scan, connect, location] },
-    { name: 'SDK 30 asks location only', sdk: 30, statuses: [[location, G]], answer: null, asked: [location] },
-    { name: 'scan refused', sdk: 31, statuses: [[scan, D]], answer: 'The Bluetooth scanning permission was denied', asked: [scan] },
-    { name: 'connect refused', sdk: 31, statuses: [[scan, G], [connect, D]], answer: 'The Bluetooth connection permission was denied', asked: [scan, connect] },
-    { name: 'location refused', sdk: 30, statuses: [[location, D]], answer: 'The Bluetooth permission was denied', asked: [location] },
+    {
+      name: 'unsupported',
+      supported: false,
+      sdk: 34,
+      statuses: [],
+      answer: 'This device does not support Bluetooth',
+      asked: [],
+    },
+    {
+      name: 'SDK 31, all granted',
+      sdk: 31,
+      statuses: [
+        [scan, G],
+        [connect, G],
+        [location, G],
+      ],
+      answer: null,
+      asked: [scan, connect, location],
+    },
+    {
+      name: 'SDK 30 asks location only',
+      sdk: 30,
+      statuses: [[location, G]],
+      answer: null,
+      asked: [location],
+    },
+    {
+      name: 'scan refused',
+      sdk: 31,
+      statuses: [[scan, D]],
+      answer: 'The Bluetooth scanning permission was denied',
+      asked: [scan],
+    },
+    {
+      name: 'connect refused',
+      sdk: 31,
+      statuses: [
+        [scan, G],
+        [connect, D],
+      ],
+      answer: 'The Bluetooth connection permission was denied',
+      asked: [scan, connect],
+    },
+    {
+      name: 'location refused',
+      sdk: 30,
+      statuses: [[location, D]],
+      answer: 'The Bluetooth permission was denied',
+      asked: [location],
+    },
   ] as const)('$name', async ({ supported, sdk, statuses, answer, asked }) => {
-    const { ble, permissions } = service({ supported, sdk, statuses: statuses as unknown as [number, PermissionStatus][] });
+    const { ble, permissions } = service({
+      supported,
+      sdk,
+      statuses: statuses as unknown as [number, PermissionStatus][],
+    });
     await expect(ble.checkPermission(context())).resolves.toBe(answer);
-    const checked = permissions.calls.filter((c) => c.op === 'status').map((c) => ('permission' in c ? c.permission : 0));
+    const checked = permissions.calls
+      .filter((c) => c.op === 'status')
+      .map((c) => ('permission' in c ? c.permission : 0));
     expect(checked).toEqual(asked);
   });
 

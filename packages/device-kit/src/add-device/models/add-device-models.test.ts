@@ -14,12 +14,32 @@ const M = DeviceConfigMode;
 
 describe('DeviceConfigInfo', () => {
   it.each([
-    { name: 'mask 82 lists bits 1, 4, 6 in order', json: { configMode: 82 }, modes: [M.soundWave, M.ble, M.ap], def: M.soundWave },
-    { name: 'configNetwork 16 wins over the lowest bit', json: { configMode: 17, configNetwork: 16 }, modes: [M.deviceQr, M.ble], def: M.ble },
-    { name: 'a configNetwork no mode has falls back to the lowest bit', json: { configMode: 17, configNetwork: 3 }, modes: [M.deviceQr, M.ble], def: M.deviceQr },
+    {
+      name: 'mask 82 lists bits 1, 4, 6 in order',
+      json: { configMode: 82 },
+      modes: [M.soundWave, M.ble, M.ap],
+      def: M.soundWave,
+    },
+    {
+      name: 'configNetwork 16 wins over the lowest bit',
+      json: { configMode: 17, configNetwork: 16 },
+      modes: [M.deviceQr, M.ble],
+      def: M.ble,
+    },
+    {
+      name: 'a configNetwork no mode has falls back to the lowest bit',
+      json: { configMode: 17, configNetwork: 3 },
+      modes: [M.deviceQr, M.ble],
+      def: M.deviceQr,
+    },
     { name: 'no mask and no preference', json: {}, modes: [], def: undefined },
     { name: 'mask 0', json: { configMode: 0 }, modes: [], def: undefined },
-    { name: 'configNetwork outside the mask', json: { configMode: 1, configNetwork: 64 }, modes: [M.deviceQr], def: M.ap },
+    {
+      name: 'configNetwork outside the mask',
+      json: { configMode: 1, configNetwork: 64 },
+      modes: [M.deviceQr],
+      def: M.ap,
+    },
     { name: 'bits above 6 select nothing', json: { configMode: 128 }, modes: [], def: undefined },
     { name: 'mask 256', json: { configMode: 256 }, modes: [], def: undefined },
   ])('$name', ({ json, modes, def }) => {
@@ -30,7 +50,10 @@ describe('DeviceConfigInfo', () => {
 
   it('reads network kinds lowest bit first, and missing texts as empty', () => {
     const info = DeviceConfigInfo.fromJson({ networkType: 5, configMode: 9.7 });
-    expect([...info.supportedNetworkTypes]).toEqual([DeviceConfigNetworkType.wifi, DeviceConfigNetworkType.wired]);
+    expect([...info.supportedNetworkTypes]).toEqual([
+      DeviceConfigNetworkType.wifi,
+      DeviceConfigNetworkType.wired,
+    ]);
     expect(info.configMode).toBe(9);
     expect([info.desc, info.devModel]).toEqual(['', '']);
   });
@@ -38,10 +61,24 @@ describe('DeviceConfigInfo', () => {
   it('writes every key, nulls included, in its order', () => {
     const json = DeviceConfigInfo.toJson(DeviceConfigInfo.fromJson({ devModel: 'X1', configMode: 8 }));
     expect(Object.keys(json)).toEqual([
-      'configNetwork', 'configMode', 'networkType', 'desc', 'simpleDesc', 'devModel', 'imgUrl', 'helpUrl', 'kindKey', 'productKey',
+      'configNetwork',
+      'configMode',
+      'networkType',
+      'desc',
+      'simpleDesc',
+      'devModel',
+      'imgUrl',
+      'helpUrl',
+      'kindKey',
+      'productKey',
     ]);
     expect(json).toMatchObject({ configNetwork: null, configMode: 8, devModel: 'X1', productKey: null });
-    expect(DeviceConfigInfo.equals(DeviceConfigInfo.fromJson(json), DeviceConfigInfo.fromJson({ devModel: 'X1', configMode: 8 }))).toBe(true);
+    expect(
+      DeviceConfigInfo.equals(
+        DeviceConfigInfo.fromJson(json),
+        DeviceConfigInfo.fromJson({ devModel: 'X1', configMode: 8 }),
+      ),
+    ).toBe(true);
   });
 });
 

@@ -1,9 +1,13 @@
-import { LogLevel, VarnokCommonConfig, resetLogForTests, resetVarnokCommonConfigForTests } from '@pexalune/common';
+import {
+  LogLevel,
+  VarnokCommonConfig,
+  resetLogForTests,
+  resetVarnokCommonConfigForTests,
+} from '@pexalune/common';
 import { BleCentral, FrameMessenger, HostBleDriver, inMemoryTransportPair } from '@pexalune/platform';
 import { SimBle } from '@pexalune/sim';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BleDevice, BleNotWritableError } from './ble-device';
-import { BleMessage } from './ble-message';
+import { BleDevice, BleMessage, BleNotWritableError } from '@pexalune/device-kit';
 import type { SimCameraBehaviour } from '@pexalune/sim';
 
 const REMOTE_ID = 'AA:BB:CC:00:00:01';
@@ -56,31 +60,37 @@ describe('BleDevice against the simulated camera', () => {
     vi.restoreAllMocks();
   });
 
-  const content = 'PXL1|t:' + 'ab'.repeat(16) + '|s9:Shop-WiFi|p12:pa&ss=w+rd 1|u:http://127.0.0.1:1234|' + 'x'.repeat(60);
+  const content =
+    'PXL1|t:' + 'ab'.repeat(16) + '|s9:Shop-WiFi|p12:pa&ss=w+rd 1|u:http://127.0.0.1:1234|' + 'x'.repeat(60);
 
   it.each([
     { name: 'MTU 128', mtu: 128, frames: 2 },
     { name: 'MTU 23', mtu: 23, frames: Math.ceil((content.length + 3) / 16) },
-  ])('sends a content of several slices at $name whole, and the reply reaches messageStream', async ({ mtu, frames }) => {
-    const { sim, device, messages, delivered } = world({ mtu });
-    await device.connect();
-    expect(device.isConnected).toBe(true);
-    await device.sendPropertyMessage(new BleMessage(0xee, 0x0102, new TextEncoder().encode(content)));
-    await until(() => messages.length === 1);
-    expect(messages[0]).toEqual(new BleMessage(0xee, 0x0102, new Uint8Array([0, 0])));
-    await until(() => delivered.length === 1);
-    expect(delivered[0]).toEqual({ content, serial: 'SN5A0100001', joined: true });
-    const writes = sim.calls().filter((c) => c.op === 'write');
-    expect(writes).toHaveLength(frames);
-    expect(sim.calls().filter((c) => c.op === 'notify').map((c) => c.detail)).toEqual([
-      '00000002',
-      '00000003-0000-1000-8000-00805F9B34FB',
-    ]);
-    // Counts and lengths only: the content never reaches the log.
-    expect(logged.some((line) => line.includes(`[BLE write 0x0004 len]:${frames}`))).toBe(true);
-    expect(logged.join('\n')).not.toContain('Shop-WiFi');
-    expect(logged.join('\n')).not.toContain('ab'.repeat(16));
-  });
+  ])(
+    'sends a content of several slices at $name whole, and the reply reaches messageStream',
+    async ({ mtu, frames }) => {
+      const { sim, device, messages, delivered } = world({ mtu });
+      await device.connect();
+      expect(device.isConnected).toBe(true);
+      await device.sendPropertyMessage(new BleMessage(0xee, 0x0102, new TextEncoder().encode(content)));
+      await until(() => messages.length === 1);
+      expect(messages[0]).toEqual(new BleMessage(0xee, 0x0102, new Uint8Array([0, 0])));
+      await until(() => delivered.length === 1);
+      expect(delivered[0]).toEqual({ content, serial: 'SN5A0100001', joined: true });
+      const writes = sim.calls().filter((c) => c.op === 'write');
+      expect(writes).toHaveLength(frames);
+      expect(
+        sim
+          .calls()
+          .filter((c) => c.op === 'notify')
+          .map((c) => c.detail),
+      ).toEqual(['00000002', '00000003-0000-1000-8000-00805F9B34FB']);
+      // Counts and lengths only: the content never reaches the log.
+      expect(logged.some((line) => line.includes(`[BLE write 0x0004 len]:${frames}`))).toBe(true);
+      expect(logged.join('\n')).not.toContain('Shop-WiFi');
+      expect(logged.join('\n')).not.toContain('ab'.repeat(16));
+    },
+  );
 
   it('gives "Device connection error" and disconnects when the device lacks the provisioning service', async () => {
     const { device, errors, sim } = world({ behaviour: { noProvisioningService: true } });
@@ -93,9 +103,9 @@ describe('BleDevice against the simulated camera', () => {
   it('fails a send without a write characteristic instead of pretending it went', async () => {
     const { device, sim } = world({ behaviour: { noWriteCharacteristic: true } });
     await device.connect();
-    await expect(device.sendPropertyMessage(new BleMessage(0xee, 1, new Uint8Array([1])))).rejects.toBeInstanceOf(
-      BleNotWritableError,
-    );
+    await expect(
+      device.sendPropertyMessage(new BleMessage(0xee, 1, new Uint8Array([1]))),
+    ).rejects.toBeInstanceOf(BleNotWritableError);
     expect(sim.calls().some((c) => c.op === 'write')).toBe(false);
   });
 
@@ -125,10 +135,11 @@ describe('BleDevice against the simulated camera', () => {
   it('stops at the first failed write', async () => {
     const { device, sim } = world({ mtu: 23, behaviour: { writeFails: true } });
     await device.connect();
-    await expect(device.sendPropertyMessage(new BleMessage(0xee, 1, new Uint8Array(40)))).rejects.toMatchObject({
+    await expect(
+      device.sendPropertyMessage(new BleMessage(0xee, 1, new Uint8Array(40))),
+    ).rejects.toMatchObject({
       code: 'write-failed',
     });
     expect(sim.calls().filter((c) => c.op === 'write')).toHaveLength(1);
   });
 });
-
