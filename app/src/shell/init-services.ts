@@ -1,4 +1,4 @@
-import { OssService, OssServiceKey, OverlayUtil, locator } from '@pexalune/common';
+import { Log, OssService, OssServiceKey, OverlayUtil, locator } from '@pexalune/common';
 import { AddDeviceService, AddDeviceServiceKey, BleService, BleServiceKey } from '@pexalune/device-kit';
 import {
   BleCentral,
@@ -27,6 +27,7 @@ import { UpgradeService, UpgradeServiceKey } from '#app/api/services/upgrade/upg
 import { UserService, UserServiceKey } from '#app/api/services/user-service';
 import { ShopIdentifierNotifier, ShopIdentifierNotifierKey } from '#app/api/shop-identifier-notifier';
 import { TokenNotifier, TokenNotifierKey } from '#app/api/token-notifier';
+import { IndexNotifier, IndexNotifierKey } from '#app/modules/home/providers/index-notifier';
 import { AppConfig } from '#app/config/app-config';
 import { NonProduction } from '#app/config/non-production';
 import { NativeBridgeKey, createNativeBridge } from '#app/native/native-bridge';
@@ -40,9 +41,8 @@ const native = () => locator.get(NativeBridgeKey);
 
 /**
  * The shared services and holders, in this order: singletons are made at once, lazy singletons at their first
- * lookup. Rows still to come with their areas keep their place in the order: the tab index holder (after the
- * current-shop holder), the message service (after the app service), and the device settings service (between
- * the add-device and BLE services).
+ * lookup. Rows still to come with their areas keep their place in the order: the message service (after the
+ * app service), and the device settings service (between the add-device and BLE services).
  */
 export function initServices(): void {
   // The phone's album and its other apps (the dialer, the payment apps) are reached through the host.
@@ -57,10 +57,13 @@ export function initServices(): void {
   locator.registerSingleton(NativeBridgeKey, createNativeBridge());
   locator.registerSingleton(ShopThemeNotifierKey, new ShopThemeNotifier());
   const token = new TokenNotifier();
-  // Not waited for: the stored token arrives a moment later, and the router redirects again when it does.
-  void token.init();
+  // Not waited for here: the router waits for it before its first redirect (`QEVAppState`).
+  token
+    .init()
+    .catch((error: unknown) => Log.error('[TokenNotifier] the kept token could not be read', error));
   locator.registerSingleton(TokenNotifierKey, token);
   locator.registerSingleton(ShopIdentifierNotifierKey, new ShopIdentifierNotifier());
+  locator.registerSingleton(IndexNotifierKey, new IndexNotifier());
   locator.registerSingleton(
     HttpServiceKey,
     new HttpService(AppConfig.requestConfig, token, {
