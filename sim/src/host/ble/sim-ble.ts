@@ -189,6 +189,8 @@ export class SimBle {
   setAdapterState(state: BleAdapterState): void {
     this.state = state;
     if (state !== 'on') {
+      // The scanner's list empties with the radio.
+      if (this.scanning) void this.module?.onScanResults([]).catch(() => undefined);
       this.scanning = false;
       for (const remoteId of [...this.links.keys()]) this.drop(remoteId);
     }

@@ -116,9 +116,19 @@ function ScanningArea({ context }: { context: ScreenContext }) {
       );
     };
 
+    // This effect's own view of the screen: a run that was cleaned up (StrictMode's trial mount among them) asks
+    // nothing more, though the screen itself is still there.
+    const screen: ScreenContext = {
+      get mounted() {
+        return alive && context.mounted;
+      },
+      showDialog: (builder) => context.showDialog(builder),
+    };
+
     void (async () => {
       await central.setLogLevel('none').catch(() => undefined);
-      const failure = await ble.checkPermission(context).catch((error: unknown) => String(error));
+      if (!alive) return;
+      const failure = await ble.checkPermission(screen).catch((error: unknown) => String(error));
       if (!alive) return;
       if (failure !== null) {
         // The empty text means the page went away while asking: nothing to show.
@@ -232,7 +242,7 @@ function ManualAddBar({ context }: { context: ScreenContext }) {
     <button type="button" className={styles.manualButton} onClick={() => void scan()}>
       <span
         className={styles.qrIcon}
-        style={{ maskImage: `url(${scanQr})`, WebkitMaskImage: `url(${scanQr})` }}
+        style={{ maskImage: `url("${scanQr}")`, WebkitMaskImage: `url("${scanQr}")` }}
       />
       {label}
     </button>
