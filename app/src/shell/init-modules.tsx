@@ -1,4 +1,4 @@
-import { VarnokCommonConfig, locator } from '@pexalune/common';
+import { SystemNavigator, VarnokCommonConfig, locator } from '@pexalune/common';
 import { AddDeviceConfig } from '@pexalune/device-kit';
 import { ConfirmDialog } from '@pexalune/ui-kit';
 import { EMPTY_DATA_PICTURE, EmptyView2 } from '#app/common/views/empty-view2';
@@ -14,11 +14,13 @@ import { qevAppState } from './qev-app-state';
 /**
  * Fills the hooks through which the library packages and the app's own services call back: the common library's
  * confirm dialog is the UI kit's, its error, empty and loading views are the app's, and the update dialog asks the
- * host to install through the bridge. The hooks of the message center and the device package are filled here as
+ * host to install through the bridge, and the way out of the module (the back button at the first route) is the
+ * host's `finishApp`. The hooks of the message center and the device package are filled here as
  * those arrive.
  */
 export function initModules(): void {
   UpdateAppHost.set((url) => locator.get(NativeBridgeKey).updateApp(url));
+  SystemNavigator.handler = () => locator.get(NativeBridgeKey).finishApp();
   VarnokCommonConfig.confirmDialogBuilder = (title, message, confirmText) => (
     <ConfirmDialog title={title} message={message} confirmText={confirmText} />
   );

@@ -10,4 +10,5 @@ export * from './socket';
 export * from './url-launcher';
 export * from './gallery-saver';
 export * from './web-view';
+export * from './image-picker';
 export * from './ble';

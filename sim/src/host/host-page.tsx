@@ -39,7 +39,9 @@ export function HostPage({
   const [location, setLocation] = useState(readParam('location') ?? '');
   const [frameKey, setFrameKey] = useState(0);
   const [pendingArgs, setPendingArgs] = useState<string[] | null>(() =>
-    readParam('autostart') === '1' ? entryTexts(readParam('env') ?? DEFAULT_ENV, readParam('location') ?? '') : null,
+    readParam('autostart') === '1'
+      ? entryTexts(readParam('env') ?? DEFAULT_ENV, readParam('location') ?? '')
+      : null,
   );
   // Only the phone's screen, filling the window: how end-to-end tests see the module.
   const frameOnly = readParam('frameOnly') === '1';
@@ -114,8 +116,9 @@ export function HostPage({
         <NativeCallList native={native} />
         <h2 className={styles.title}>Bridge traffic</h2>
         <ol data-testid="traffic">
-          {entries.map((entry) => (
+          {entries.map((entry, index) => (
             <li key={entry.seq} data-channel={entry.channel} data-direction={entry.direction}>
+              <span className={styles.number}>{index + 1}</span>
               <span className={styles.dir}>{entry.direction === 'to-module' ? '→' : '←'}</span> {entry.kind}{' '}
               <code>{entry.channel}</code> {entry.isNull ? '(none)' : `${entry.size} B`}
             </li>
