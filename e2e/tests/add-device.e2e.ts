@@ -18,12 +18,11 @@ const TEXTS = {
 };
 
 /**
- * Opens the add page as a user does: from the index page, once the current shop has loaded, by its add button;
- * then allows what the system asks for Bluetooth (Android 12 and later: scan, then connect, then location).
+ * Opens the add page at its location (the home view's add buttons, which push it, are not there yet), then allows
+ * what the system asks for Bluetooth (Android 12 and later: scan, then connect, then location).
  */
 async function openAddPage(e2e: ReturnType<typeof useE2E>, lang: 'en' | 'zh' = 'en') {
-  const opened = await e2e.openLoggedIn({ location: '/index', lang });
-  await opened.module.getByRole('button', { name: TEXTS[lang].title }).click();
+  const opened = await e2e.openLoggedIn({ location: ADD, lang });
   await opened.module.locator(shownAt(ADD)).waitFor();
   await allow(opened.page, 'bluetoothScan');
   await allow(opened.page, 'bluetoothConnect');
@@ -114,14 +113,13 @@ describe('adding a device: the add page finds cameras nearby and opens each flow
     });
     const retries: string[] = [];
     const { page, module } = await e2e.openLoggedIn({
-      location: '/index',
+      location: ADD,
       prepare: async (context) => {
         context.on('console', (message) => {
           if (message.text().includes('[global retry] 5')) retries.push(message.text());
         });
       },
     });
-    await module.getByRole('button', { name: 'Add device' }).click();
     await allow(page, 'bluetoothScan');
     await allow(page, 'bluetoothConnect');
     await allow(page, 'location');

@@ -6,7 +6,6 @@ import { HostingStatusModuleApi } from '#app/native/hosting-status-module-api';
 import { useLoginWithoutToken } from '#app/modules/user/use-login-without-token';
 import { PlaceholderPage } from '#app/common/views/placeholder-page';
 import { INDEX_LOCATION } from '#app/router/locations';
-import { IndexAddDeviceEntry } from '#app/modules/device/views/index-add-device-entry';
 
 /**
  * The page of the root route "/index", drawn in the first load with the shell and the login pages. Until the home area brings its tabs: a placeholder that already answers
@@ -32,10 +31,5 @@ export function IndexPage({ state }: { state: RouteState }) {
       FPModuleApi.setUp(null);
     };
   }, [router]);
-  return (
-    <>
-      <PlaceholderPage state={state} />
-      <IndexAddDeviceEntry />
-    </>
-  );
+  return <PlaceholderPage state={state} />;
 }
