@@ -1,16 +1,6 @@
-import { PermissionUtil, locatorKey, type ScreenContext } from '@pexalune/common';
-import {
-  Permission,
-  bleCentral,
-  platformInfo,
-  type BleCentral,
-  type BleScanResult,
-} from '@pexalune/platform';
-import { tDeviceAdd } from '../../texts';
+import { locatorKey, type ScreenContext } from '@pexalune/common';
+import { bleCentral, type BleCentral, type BleScanResult } from '@pexalune/platform';
 import { BLE_SERVICE_UUID } from './ble-uuids';
-
-/** From this Android SDK level (Android 12) scanning and connecting are permissions of their own. */
-const BLUETOOTH_PERMISSIONS_SDK = 31;
 
 /** The Bluetooth side of provisioning: permissions, the adapter and the scan for the provisioning service. */
 export class BleService {
@@ -28,36 +18,9 @@ export class BleService {
    * asking; otherwise the reason to show.
    */
   async checkPermission(context: ScreenContext): Promise<string | null> {
-    const app = tDeviceAdd.app;
-    if (!(await this.central.isSupported())) return app.CiSheBeiBuZhiChiLanYa;
-    if (!context.mounted) return '';
-    const sdk = await platformInfo().androidSdkLevel();
-    if (!context.mounted) return '';
-    if (sdk >= BLUETOOTH_PERMISSIONS_SDK) {
-      const scan = await PermissionUtil.requestSinglePermission(
-        context,
-        Permission.bluetoothScan,
-        app.LanYaSaoMiao,
-        app.XuYaoShiYongNinDeLanYaGongNengLaiPeiDuiHuoZheKongZ,
-      );
-      if (!scan) return app.LanYaSaoMiaoQuanXianBeiJuJue;
-      if (!context.mounted) return '';
-      const connect = await PermissionUtil.requestSinglePermission(
-        context,
-        Permission.bluetoothConnect,
-        app.LanYaLianJie,
-        app.XuYaoShiYongNinDeLanYaGongNengLaiYuSheBeiTongXin,
-      );
-      if (!connect) return app.LanYaLianJieQuanXianBeiJuJue;
-    }
-    if (!context.mounted) return '';
-    const location = await PermissionUtil.requestSinglePermission(
-      context,
-      Permission.location,
-      app.WeiZhi,
-      app.ShiYongLanYaXuYaoWeiZhiQuanXian,
-    );
-    return location ? null : app.LanYaQuanXianBeiJuJue;
+    // The check and its texts load with the first use: the service itself is made at start-up, in the first load.
+    const { checkBlePermission } = await import('./ble-permission-check');
+    return checkBlePermission(this.central, context);
   }
 
   /** The system's prompt to switch the adapter on; fails when refused or impossible. */
