@@ -24,7 +24,7 @@ import {
   type BleScanResult,
 } from '@pexalune/platform';
 import type { AxiosResponse } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddDeviceConfig, AddDeviceSettings } from '../../add-device-config';
 import { AddDeviceService, AddDeviceServiceKey } from '../../api/add-device-service';
 import { BleService, BleServiceKey } from '../../ble/ble-service';
@@ -166,6 +166,9 @@ async function open(options: OpenOptions = {}) {
 const status = () => screen.getByRole('status').textContent;
 const tiles = () => document.querySelectorAll('[data-ble-id]');
 const scanStarts = () => world.driver.calls.filter((c) => c.op === 'startScan').length;
+
+// The permission check loads on first use; loaded once here, so fake timers do not outrun the module loader.
+beforeAll(() => import('../../ble/ble-permission-check'));
 
 beforeEach(() => {
   vi.useFakeTimers();
