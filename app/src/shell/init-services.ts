@@ -1,5 +1,4 @@
 import { Log, OssService, OssServiceKey, OverlayUtil, locator } from '@pexalune/common';
-import { AddDeviceService, AddDeviceServiceKey, BleService, BleServiceKey } from '@pexalune/device-kit';
 import {
   BleCentral,
   HostBleDriver,
@@ -16,6 +15,14 @@ import {
   setPlatformInfo,
   setUrlLauncher,
 } from '@pexalune/platform';
+import {
+  AddDeviceService,
+  AddDeviceServiceKey,
+  BleService,
+  BleServiceKey,
+  DeviceSettingsService,
+  DeviceSettingsServiceKey,
+} from '@pexalune/device-kit';
 import { HttpService, HttpServiceKey } from '#app/api/http-service';
 import { AppService, AppServiceKey } from '#app/api/services/app-service';
 import { DeviceService, DeviceServiceKey } from '#app/api/services/device-service';
@@ -42,7 +49,7 @@ const native = () => locator.get(NativeBridgeKey);
 /**
  * The shared services and holders, in this order: singletons are made at once, lazy singletons at their first
  * lookup. Rows still to come with their areas keep their place in the order: the message service (after the
- * app service), and the device settings service (between the add-device and BLE services).
+ * app service).
  */
 export function initServices(): void {
   // The phone's album and its other apps (the dialer, the payment apps) are reached through the host.
@@ -101,6 +108,7 @@ export function initServices(): void {
     AddDeviceServiceKey,
     () => new AddDeviceService(http(), '/api/v2/web/unify/center'),
   );
+  locator.registerLazySingleton(DeviceSettingsServiceKey, () => new DeviceSettingsService(http()));
   locator.registerLazySingleton(BleServiceKey, () => new BleService());
   locator.registerSingleton(
     InterceptTouchNotifierKey,

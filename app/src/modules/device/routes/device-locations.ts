@@ -1,12 +1,13 @@
 import { UriUtil } from '@pexalune/common';
+import type { DeviceKey } from '@pexalune/device-kit';
 
-/** The device management area's locations. */
+/** Locations of the app's device pages. */
 export const DeviceRoutes = {
   /**
    * The page that names a newly provisioned device and saves it to the shop: "/index/device/shop/bind" with
    * `deviceNo`, `devModel`, `productKey` in this order, absent ones left out.
    */
-  addDeviceBind({
+  addDeviceBind: ({
     devModel,
     deviceNo,
     productKey,
@@ -14,7 +15,17 @@ export const DeviceRoutes = {
     readonly devModel?: string | null;
     readonly deviceNo?: string | null;
     readonly productKey?: string | null;
-  }): string {
-    return UriUtil.build('/index/device/shop/bind', { deviceNo, devModel, productKey });
-  },
+  }): string => UriUtil.build('/index/device/shop/bind', { deviceNo, devModel, productKey }),
+  /** The shop-side settings of a camera; the app's own links give role type 10. */
+  deviceSettings: (device: DeviceKey, roleType = 10) =>
+    UriUtil.build('/index/device/settings', {
+      deviceId: String(device.deviceId),
+      deviceNo: device.deviceNo,
+      roleType: String(roleType),
+    }),
+  deviceSettingsCloudFootage: (device: DeviceKey) =>
+    UriUtil.build('/index/device/settings/cloudFootage', {
+      deviceId: String(device.deviceId),
+      deviceNo: device.deviceNo,
+    }),
 };
