@@ -57,6 +57,22 @@ export function pushShopEvent(
   }
 }
 
+/** Tells the device's shop that it went on line ("6013") or off line ("6014"). */
+export function pushDeviceOnline(
+  service: SimService,
+  device: { shopId: number; deviceId: number; deviceNo: string; onlineState?: number },
+): void {
+  pushShopEvent(
+    service,
+    device.shopId,
+    device.onlineState === 1 ? EVENT_DEVICE_ONLINE : EVENT_DEVICE_OFFLINE,
+    {
+      deviceId: device.deviceId,
+      deviceNo: device.deviceNo,
+    },
+  );
+}
+
 /** Ends the shop's running watch (if one runs) and tells the shop's accounts with "6003". */
 export function endShopWatch(service: SimService, state: SimState, shopId: number, by?: string): boolean {
   const running = runningPeriod(state, shopId);
@@ -75,8 +91,7 @@ function intOf(value: unknown, name: string): number {
 
 /**
  * The shop's test controls: "/__sim/shop/lock" sets a shop's door lock and sends "6012" (with `withoutMessage`,
- * one that only says "ask again"), "/__sim/device/online" turns a device on or off line with "6013"/"6014",
- * "/__sim/hosting/end" ends a shop's running watch with "6003", "/__sim/scene-template/touch" marks every
+ * one that only says "ask again"), * "/__sim/hosting/end" ends a shop's running watch with "6003", "/__sim/scene-template/touch" marks every
  * scene template as changed now, "/__sim/scene-template/fail" makes the next template fetches fail, and
  * "/__sim/account/forget-shop" makes the account's next shop list flag no shop.
  */
@@ -96,25 +111,6 @@ export function installShopControls(table: HandlerTable, service: SimService): v
         state.data.shopLocks = [...state.data.shopLocks.filter((l) => l.shopId !== shopId), lock];
         const { shopId: _shop, ...message } = lock;
         pushShopEvent(service, shopId, EVENT_LOCK_STATUS, body.withoutMessage === true ? undefined : message);
-        return null;
-      },
-      { auth: false },
-    )
-    .post(
-      '/__sim/device/online',
-      ({ body, state }) => {
-        const device = state.data.devices.find((d) => d.deviceNo === body.deviceNo);
-        if (!device) throw new SimFailure(CODE_BAD_PARAMETER, 'no such device');
-        device.onlineState = body.online === false ? 0 : 1;
-        pushShopEvent(
-          service,
-          device.shopId,
-          device.onlineState === 1 ? EVENT_DEVICE_ONLINE : EVENT_DEVICE_OFFLINE,
-          {
-            deviceId: device.deviceId,
-            deviceNo: device.deviceNo,
-          },
-        );
         return null;
       },
       { auth: false },
