@@ -27,6 +27,10 @@ import { currentShopProvider } from '#app/modules/home/providers/current-shop-pr
 import { IndexTab, type IndexNotifier } from '#app/modules/home/providers/index-notifier';
 import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';
 import { shopListProvider } from '#app/modules/home/providers/shop-list-provider';
+import {
+  shopLatestEventsProvider,
+  shopStatisticsProvider,
+} from '#app/modules/home/providers/shop-status-providers';
 import { showMyShopProvider, type ShowMyShop } from '#app/modules/home/providers/show-my-shop-provider';
 import { userInfoProvider } from '#app/modules/home/providers/user-info-provider';
 import { UserLocations } from '#app/modules/user/routes/user-locations';
@@ -44,6 +48,7 @@ import { t } from '#app/texts';
 import { wsEventTable } from '#app/ws/ws-event-table';
 import { checkPassword } from './password-check';
 import { requestPush } from './push-request';
+import { ReloadWindow } from './reload-window';
 import { SpeechQueue } from './speech-queue';
 import { retryVersionCheck } from './version-check';
 
@@ -204,6 +209,16 @@ export function startIndexPageBehaviour({ container, router, tabs }: IndexPageWo
     ).close,
   );
 
+  // New figures: every shop's statistics, and the latest events when the current shop has them loaded.
+  const statistics = new ReloadWindow(() => {
+    container.invalidate(shopStatisticsProvider);
+    const shop = container.read(currentShopProvider).valueOrNull;
+    if (container.exists(shopLatestEventsProvider(shop?.shopCode, shop?.shopId))) {
+      container.invalidate(shopLatestEventsProvider);
+    }
+  });
+  releases.push(() => statistics.close());
+
   // The live events of the shop; each received message is handled once.
   const currentShop = () => container.read(currentShopProvider).valueOrNull;
   const onDevice = (onlineState: number) => (event: { readonly message?: unknown }) => {
@@ -224,6 +239,7 @@ export function startIndexPageBehaviour({ container, router, tabs }: IndexPageWo
   };
   releases.push(
     wsEventTable.on('6009', () => container.invalidate(currentShopProvider)),
+    wsEventTable.on('6010', () => statistics.event()),
     wsEventTable.on('6013', onDevice(1)),
     wsEventTable.on('6014', onDevice(0)),
     wsEventTable.on('6015', (event) => {

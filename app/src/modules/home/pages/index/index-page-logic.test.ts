@@ -198,3 +198,29 @@ describe('the password check', () => {
     expect(await run(user('+86135'))).toEqual([]);
   });
 });
+
+describe('the statistics reload window', () => {
+  it('reloads once at the end of the window for events inside it, then at once after it', async () => {
+    vi.useFakeTimers();
+    const { ReloadWindow } = await import('./reload-window');
+    let reloads = 0;
+    const window = new ReloadWindow(() => reloads++, 300_000);
+    await vi.advanceTimersByTimeAsync(200_000);
+    window.event();
+    await vi.advanceTimersByTimeAsync(99_000);
+    window.event();
+    expect(reloads).toBe(0);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(reloads).toBe(1);
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(reloads).toBe(1);
+    window.event();
+    expect(reloads).toBe(2);
+    window.event();
+    await vi.advanceTimersByTimeAsync(299_999);
+    expect(reloads).toBe(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reloads).toBe(3);
+    window.close();
+  });
+});

@@ -11,6 +11,7 @@ import { PlaceholderPage } from '#app/common/views/placeholder-page';
 import { IndexNotifierKey } from '#app/modules/home/providers/index-notifier';
 import { useLoginWithoutToken } from '#app/modules/user/use-login-without-token';
 import { useTexts } from '#app/texts';
+import { ShopStateLoader } from './shop-state-loader';
 import styles from './index-page.module.css';
 
 // The tabs beside the first come with a chunk of their own, when one of them is first selected.
@@ -66,6 +67,7 @@ export function IndexPage({ state }: { state: RouteState }) {
   ];
   return (
     <div className={styles.page} data-index-page="" data-tab={tab}>
+      <ShopStateLoader />
       <LazyIndexedStack index={tab} className={styles.tabs}>
         {[
           <PlaceholderPage key="home" state={state} />,

@@ -17,6 +17,9 @@ import { dateFormatYMDHM } from '#app/common/tools/date-format';
 import { WarningWidget } from '#app/common/views/warning-widget';
 import { AppConfig } from '#app/config/app-config';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
+import { currentShopTemplateProvider } from '#app/modules/home/providers/scene-template-provider';
+import { shopBadgeProvider } from '#app/modules/home/providers/shop-status-providers';
+import { ShopStatusTag } from '#app/modules/home/views/shop-status-tag';
 import { accountInfoOnServiceProvider } from '#app/providers/account-info-on-service-provider';
 import { loginStatusProvider } from '#app/providers/login-status-provider';
 import { buildAppRoutes } from '#app/router/app-routes';
@@ -36,7 +39,6 @@ import {
   menuGroups,
   purchaseLocation,
 } from './workspace-menu';
-import { currentShopTemplateProvider, shopBadgeProvider } from './workspace-sources';
 import styles from './home-view-workspace.module.css';
 
 export const MESSAGE_CENTER_LOCATION = '/index/message-center';
@@ -113,6 +115,7 @@ export function HomeViewWorkspace() {
       >
         <div className={styles.headerBackground} key={theme.workspaceBgImage} />
         <div className={styles.topRow}>
+          <ShopStatusTag />
           <div className={styles.selector}>
             <ShopSelector color={onCoverColor} />
           </div>
