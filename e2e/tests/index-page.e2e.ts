@@ -6,7 +6,6 @@ interface HostState {
   readonly showMyShop: { readonly show: boolean; readonly index: number } | null;
   readonly tabIndex: number | null;
   readonly finishCount: number;
-  readonly hostingInfo: unknown;
   readonly deviceList: unknown;
 }
 const hostState = (page: Page) =>
@@ -77,5 +76,106 @@ describe('the index page', () => {
     expect((await hostState(page)).finishCount).toBe(0);
     await browserBack(module);
     await expect.poll(async () => (await hostState(page)).finishCount).toBe(1);
+  });
+
+  it('shows a clerk no banners, no dots and none of the hidden items', async () => {
+    await fetch(`${e2e.service.url}/__sim/reset`, { method: 'POST' });
+    const { page, module } = await e2e.openLoggedIn({ account: '13900000000' });
+    await module.getByRole('tab', { name: 'Workbench' }).click();
+    const workspace = module.locator('[data-workspace]');
+    await workspace.locator('[data-menu-item="personManager"]').waitFor();
+    const items = await workspace
+      .locator('[data-menu-item]')
+      .evaluateAll((cells) => cells.map((c) => c.getAttribute('data-menu-item')));
+    expect(items).not.toContain('vipManager');
+    expect(items).not.toContain('traceRecord');
+    expect(items).not.toContain('zSOrder');
+    expect(await workspace.locator('[data-banner]').count()).toBe(0);
+    expect(await workspace.locator('[data-badge]').count()).toBe(0);
+    await snap(page, 'index-workbench-clerk');
+  });
+
+  it('opens a menu item at its route, and refuses switching and creating during a call', async () => {
+    await fetch(`${e2e.service.url}/__sim/reset`, { method: 'POST' });
+    const { page, module } = await e2e.openLoggedIn({});
+    await module.getByRole('tab', { name: 'Workbench' }).click();
+    await module.locator('[data-menu-item="shopPic"]').click();
+    await module.locator('[data-location^="/index/gallery"]').waitFor();
+    await module
+      .locator('[data-location^="/index/gallery"]')
+      .getByRole('button', { name: 'Back' })
+      .first()
+      .click();
+
+    await page.evaluate(() =>
+      (
+        window as unknown as {
+          simHost: { native: { recordModule: { onRecordStatusChanged(on: boolean): Promise<unknown> } } };
+        }
+      ).simHost.native.recordModule.onRecordStatusChanged(true),
+    );
+    const switches = () =>
+      fetch(
+        `${e2e.service.url}/__sim/requests/last?path=${encodeURIComponent('/v2/web/unify/center/shop/changeShop')}`,
+      )
+        .then((r) => r.json() as Promise<{ data: unknown }>)
+        .then((r) => r.data);
+    const before = await switches();
+    await module.locator('[data-workspace] [data-shop-selector]').click();
+    const sheet = module.locator('[data-shop-sheet]');
+    await sheet.locator('[data-shop-item]').nth(1).getByRole('button', { name: 'Switch' }).click();
+    await module
+      .getByText('Intercom in progress, please close the intercom before switching scenes!')
+      .waitFor();
+    await snap(page, 'index-switch-refused');
+    await module.getByRole('dialog').last().getByRole('button').click();
+    await sheet.getByRole('button', { name: 'Create New Scene' }).click();
+    await module
+      .getByText('Intercom in progress, please close the intercom before creating a scene!')
+      .waitFor();
+    expect(await switches()).toEqual(before);
+  });
+
+  it('follows the live events: a device coming online and a watch that ended', async () => {
+    await fetch(`${e2e.service.url}/__sim/reset`, { method: 'POST' });
+    const { page, module } = await e2e.openLoggedIn({});
+    await module.getByRole('tab', { name: 'Workbench' }).click();
+    await module.locator('[data-banner="purchased"]').waitFor();
+    await expect.poll(async () => JSON.stringify((await hostState(page)).deviceList)).toContain('C101003');
+    const backDoorOnline = async () => {
+      const list = (await hostState(page)).deviceList as { devices: string } | null;
+      const find = (value: unknown): unknown => {
+        if (Array.isArray(value)) return value.map(find).find((v) => v !== undefined);
+        if (value && typeof value === 'object') {
+          const record = value as Record<string, unknown>;
+          if (record.deviceNo === 'C101003') return record.onlineState;
+          return Object.values(record)
+            .map(find)
+            .find((v) => v !== undefined);
+        }
+        return undefined;
+      };
+      return list ? find(JSON.parse(list.devices)) : undefined;
+    };
+    const before = await backDoorOnline();
+    await fetch(`${e2e.service.url}/__sim/device/online`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ deviceId: 2003, online: true }),
+    });
+    await expect.poll(backDoorOnline, { timeout: 10_000 }).not.toBe(before);
+    await fetch(`${e2e.service.url}/__sim/ws/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ code: '6003', message: { id: 'H9', hostingType: 1 }, account: '13800000000' }),
+    });
+    const hostingCalls = () =>
+      page.evaluate(
+        () =>
+          (
+            window as unknown as { simHost: { native: { log: { of(op: string): unknown[] } } } }
+          ).simHost.native.log.of('updateHostingInfo').length,
+      );
+    await expect.poll(hostingCalls, { timeout: 10_000 }).toBe(1);
   });
 });
