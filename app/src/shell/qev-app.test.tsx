@@ -113,7 +113,8 @@ describe('QEVApp', () => {
     expect(await screen.findByRole('heading', { name: '/index/settings/about' })).toBeTruthy();
     await act(() => callModule('onChangeToIndexPageAndPlayPage'));
     expect(qevAppState().router.location).toBe('/index');
-    await expect(callModule('isAtIndexPageAndPlayPage')).resolves.toBe(false);
+    // The host asked for the live tab: the index page shows it now.
+    await expect(callModule('isAtIndexPageAndPlayPage')).resolves.toBe(true);
   });
 
   it('leaves the module through the host’s finishApp', async () => {

@@ -3,7 +3,6 @@ import {
   NotificationPermission,
   SpUtil,
   StackTrace,
-  dismiss,
   locator,
   runCatching,
   screenContext,
@@ -24,7 +23,6 @@ import { UserServiceKey } from '#app/api/services/user-service';
 import { TOKEN_PREFERENCE_KEY } from '#app/api/token-notifier';
 import { callingStatusProvider } from '#app/modules/home/providers/calling-status-provider';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
-import { IndexTab, type IndexNotifier } from '#app/modules/home/providers/index-notifier';
 import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';
 import { shopListProvider } from '#app/modules/home/providers/shop-list-provider';
 import {
@@ -34,8 +32,6 @@ import {
 import { showMyShopProvider, type ShowMyShop } from '#app/modules/home/providers/show-my-shop-provider';
 import { userInfoProvider } from '#app/modules/home/providers/user-info-provider';
 import { UserLocations } from '#app/modules/user/routes/user-locations';
-import { FPModuleApi } from '#app/native/fp-module-api';
-import { HostingStatusModuleApi } from '#app/native/hosting-status-module-api';
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { accountInfoOnServiceProvider } from '#app/providers/account-info-on-service-provider';
 import { loginStatusProvider } from '#app/providers/login-status-provider';
@@ -48,6 +44,7 @@ import { t } from '#app/texts';
 import { wsEventTable } from '#app/ws/ws-event-table';
 import { checkPassword } from './password-check';
 import { requestPush } from './push-request';
+import { onHostingFinished } from './hosting-finished';
 import { ReloadWindow } from './reload-window';
 import { SpeechQueue } from './speech-queue';
 import { retryVersionCheck } from './version-check';
@@ -66,41 +63,18 @@ function messageOf(event: { readonly message?: unknown }): Record<string, unknow
 export interface IndexPageWorld {
   readonly container: ProviderContainer;
   readonly router: StackRouter;
-  readonly tabs: IndexNotifier;
 }
 
 /**
- * What the index page does beside its tabs, for as long as it lives: the host's callbacks, the start-up
+ * What the index page does beside its tabs, for as long as it lives: the start-up
  * listeners, the live events of the shop and the route listener. Answers the release.
  */
-export function startIndexPageBehaviour({ container, router, tabs }: IndexPageWorld): () => void {
+export function startIndexPageBehaviour({ container, router }: IndexPageWorld): () => void {
   let alive = true;
   const bridge = locator.get(NativeBridgeKey);
   const quiet = (call: Promise<unknown>) =>
     void call.catch((error: unknown) => Log.error('[IndexPage] host call failed', error));
   const releases: Array<() => void> = [];
-
-  const showIndexTab1 = () => {
-    tabs.value = IndexTab.myShop;
-    router.go(INDEX_LOCATION);
-  };
-  const onHostingFinished = (hostingType: number, id: string) => {
-    const shop = container.read(currentShopProvider).valueOrNull;
-    container.invalidate(currentShopProvider);
-    void dismiss({ tag: '6003' });
-    if (!shop) return;
-    // The end-of-watch report comes with the home view; until then the watch's end is only logged.
-    Log.info(
-      `[IndexPage] the watch ${id} (${hostingType === 1 ? 'remote' : 'manual'}) of ${shop.shopCode} ended`,
-    );
-  };
-  HostingStatusModuleApi.setUp({ onHostingFinished });
-  FPModuleApi.setUp({
-    isAtIndexPageAndPlayPage: () =>
-      tabs.value === IndexTab.myShop && (router.current?.path ?? '') === INDEX_LOCATION,
-    onChangeToIndexPageAndPlayPage: showIndexTab1,
-    onPicInPicWillAppear: showIndexTab1,
-  });
 
   const speech = new SpeechQueue(new BrowserTextToSpeech());
   releases.push(() => speech.close());
@@ -262,7 +236,7 @@ export function startIndexPageBehaviour({ container, router, tabs }: IndexPageWo
         if (typeof id !== 'string' || typeof hostingType !== 'number' || !Number.isInteger(hostingType)) {
           throw new TypeError('the watch event lacks id or hostingType');
         }
-        onHostingFinished(hostingType, id);
+        onHostingFinished(container, hostingType, id);
       } catch (error) {
         Log.error('[IndexPage] a bad watch-ended event', error, StackTrace.of(error));
       }
@@ -295,8 +269,6 @@ export function startIndexPageBehaviour({ container, router, tabs }: IndexPageWo
 
   return () => {
     alive = false;
-    HostingStatusModuleApi.setUp(null);
-    FPModuleApi.setUp(null);
     for (const release of releases.splice(0)) release();
   };
 }

@@ -8,9 +8,13 @@ import {
   type RouteState,
 } from '@pexalune/platform';
 import { PlaceholderPage } from '#app/common/views/placeholder-page';
-import { IndexNotifierKey } from '#app/modules/home/providers/index-notifier';
+import { IndexNotifierKey, IndexTab } from '#app/modules/home/providers/index-notifier';
 import { useLoginWithoutToken } from '#app/modules/user/use-login-without-token';
+import { FPModuleApi } from '#app/native/fp-module-api';
+import { HostingStatusModuleApi } from '#app/native/hosting-status-module-api';
+import { INDEX_LOCATION } from '#app/router/locations';
 import { useTexts } from '#app/texts';
+import { onHostingFinished } from './hosting-finished';
 import { ShopStateLoader } from './shop-state-loader';
 import styles from './index-page.module.css';
 
@@ -35,12 +39,25 @@ export function IndexPage({ state }: { state: RouteState }) {
 
   // Host callbacks, the start-up listeners and the live events: one life with the page.
   useEffect(() => {
+    const showMyShopTab = () => {
+      tabs.value = IndexTab.myShop;
+      router.go(INDEX_LOCATION);
+    };
+    HostingStatusModuleApi.setUp({
+      onHostingFinished: (hostingType, id) => onHostingFinished(container, hostingType, id),
+    });
+    FPModuleApi.setUp({
+      isAtIndexPageAndPlayPage: () =>
+        tabs.value === IndexTab.myShop && (router.current?.path ?? '') === INDEX_LOCATION,
+      onChangeToIndexPageAndPlayPage: showMyShopTab,
+      onPicInPicWillAppear: showMyShopTab,
+    });
     let release: (() => void) | undefined;
     let gone = false;
     void import('./index-page-behaviour').then(
       (m) => {
         if (gone) return;
-        release = m.startIndexPageBehaviour({ container, router, tabs });
+        release = m.startIndexPageBehaviour({ container, router });
         onBack.current = m.backPressHandler(tabs);
       },
       (error: unknown) => Log.error('[IndexPage] its behaviour could not be loaded', error),
@@ -49,6 +66,8 @@ export function IndexPage({ state }: { state: RouteState }) {
       gone = true;
       onBack.current = undefined;
       release?.();
+      HostingStatusModuleApi.setUp(null);
+      FPModuleApi.setUp(null);
     };
   }, [container, router, tabs]);
 
