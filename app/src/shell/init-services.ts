@@ -10,6 +10,7 @@ import {
   setPlatformInfo,
   setUrlLauncher,
 } from '@pexalune/platform';
+import { DeviceSettingsService, DeviceSettingsServiceKey } from '@pexalune/device-kit';
 import { HttpService, HttpServiceKey } from '#app/api/http-service';
 import { AppService, AppServiceKey } from '#app/api/services/app-service';
 import { DeviceService, DeviceServiceKey } from '#app/api/services/device-service';
@@ -35,8 +36,8 @@ const native = () => locator.get(NativeBridgeKey);
 /**
  * The shared services and holders, in this order: singletons are made at once, lazy singletons at their first
  * lookup. Rows still to come with their areas keep their place in the order: the tab index holder (after the
- * current-shop holder), the message service (after the app service), and the add-device, device settings and BLE
- * services (after the push manager).
+ * current-shop holder), the message service (after the app service), and the add-device and BLE services (around
+ * the device settings service, after the push manager).
  */
 export function initServices(): void {
   // The phone's album and its other apps (the dialer, the payment apps) are reached through the host.
@@ -85,6 +86,7 @@ export function initServices(): void {
     PushManagerKey,
     () => new PushManager({ registerPush: (regId) => locator.get(AppServiceKey).registerPush(regId) }),
   );
+  locator.registerLazySingleton(DeviceSettingsServiceKey, () => new DeviceSettingsService(http()));
   locator.registerSingleton(
     InterceptTouchNotifierKey,
     new InterceptTouchNotifier(OverlayUtil.notifier, (intercept) =>

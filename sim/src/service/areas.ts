@@ -2,7 +2,9 @@ import type { HandlerTable } from './handlers';
 import type { SimService } from './server';
 import { installDemo } from './areas/demo';
 import { installDeviceArea } from './areas/device';
+import { installDeviceSettingsArea } from './areas/device-settings';
 import { installGalleryArea } from './areas/gallery';
+import { installHomeControls } from './areas/home-controls';
 import { installOssArea } from './areas/oss';
 import { installPersonArea } from './areas/person';
 import { installSession } from './areas/session';
@@ -31,4 +33,6 @@ export const allAreas: ((table: HandlerTable, service: SimService) => void)[] = 
   installDemo,
   installWebsocketArea,
   installWebPages,
+  installDeviceSettingsArea,
+  installHomeControls,
 ];

@@ -10,6 +10,11 @@ export interface FacadeRequest {
   readonly query?: Readonly<Record<string, unknown>>;
   readonly headers?: Readonly<Record<string, string>>;
   readonly extra?: RequestExtra;
+  /**
+   * A base path of the facade's own ("/api/v2/web/unify/center"), resolved against the client's base address at
+   * the time of the call; an absolute path replaces the base address's path.
+   */
+  readonly basePath?: string;
 }
 
 /**

@@ -118,6 +118,19 @@ export function peopleSeed(now: number): PeopleSeed {
         authorityTypeList: [2, 1],
         days: 10,
       }),
+      person({
+        id: '1004',
+        shopId: 103,
+        userId: 1004,
+        ownerId: 'O1004',
+        phone: '13500000000',
+        admitCode: 'AC3001',
+        name: 'Qin Feng',
+        position: 1,
+        admitId: 8001,
+        authorityTypeList: [2],
+        days: 2,
+      }),
     ],
   };
 }
