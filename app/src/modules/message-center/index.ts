@@ -1,0 +1,1 @@
+export { messageCenterRoutes, messageSettingsRoutes } from './routes/message-center-routes';
