@@ -22,6 +22,7 @@ import { UpgradeService, UpgradeServiceKey } from '#app/api/services/upgrade/upg
 import { UserService, UserServiceKey } from '#app/api/services/user-service';
 import { ShopIdentifierNotifier, ShopIdentifierNotifierKey } from '#app/api/shop-identifier-notifier';
 import { TokenNotifier, TokenNotifierKey } from '#app/api/token-notifier';
+import { IndexNotifier, IndexNotifierKey } from '#app/modules/home/providers/index-notifier';
 import { AppConfig } from '#app/config/app-config';
 import { NonProduction } from '#app/config/non-production';
 import { NativeBridgeKey, createNativeBridge } from '#app/native/native-bridge';
@@ -35,9 +36,8 @@ const native = () => locator.get(NativeBridgeKey);
 
 /**
  * The shared services and holders, in this order: singletons are made at once, lazy singletons at their first
- * lookup. Rows still to come with their areas keep their place in the order: the tab index holder (after the
- * current-shop holder), the message service (after the app service), and the add-device and BLE services (around
- * the device settings service, after the push manager).
+ * lookup. Rows still to come with their areas keep their place in the order: the message service (after the
+ * app service), and the add-device and BLE services (around the device settings service, after the push manager).
  */
 export function initServices(): void {
   // The phone's album and its other apps (the dialer, the payment apps) are reached through the host.
@@ -55,6 +55,7 @@ export function initServices(): void {
     .catch((error: unknown) => Log.error('[TokenNotifier] the kept token could not be read', error));
   locator.registerSingleton(TokenNotifierKey, token);
   locator.registerSingleton(ShopIdentifierNotifierKey, new ShopIdentifierNotifier());
+  locator.registerSingleton(IndexNotifierKey, new IndexNotifier());
   locator.registerSingleton(
     HttpServiceKey,
     new HttpService(AppConfig.requestConfig, token, {
