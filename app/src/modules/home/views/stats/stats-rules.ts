@@ -2,8 +2,8 @@ import { UriUtil } from '@pexalune/common';
 import type { AttributeModel } from '#app/api/models/shop/attribute-model';
 import type { SceneTemplateModel } from '#app/api/models/scene/scene-template-model';
 
-/** The statistics of a shop by key; a missing key reads 0. */
-export type ShopStatistics = Readonly<Record<string, number | undefined>>;
+/** The statistics of a shop by key, as the service answers them; a missing key, or one that is no number, reads 0. */
+export type ShopStatistics = Readonly<Record<string, unknown>>;
 
 export const BUSINESS_ANALYSIS_PATH = '/pages/businessAnalysis/index';
 export const ORDER_PATH = '/pages/order/user/index';
@@ -71,7 +71,8 @@ export function statFigure(
     readonly template?: SceneTemplateModel | null | undefined;
   },
 ): StatFigure {
-  const raw = (key !== undefined ? stats?.[key] : undefined) ?? 0;
+  const found = key !== undefined ? stats?.[key] : undefined;
+  const raw = typeof found === 'number' && Number.isFinite(found) ? found : 0;
   const { enabled, chinese, sceneType, template } = options;
   const business = () => tuoGuanWebLocation(template, BUSINESS_ANALYSIS_PATH);
   switch (key) {
