@@ -9,6 +9,7 @@ import { SimNativeHost } from './native';
 import { SimWebHost } from './web';
 import { SimPermissions } from './permissions';
 import { SimPlatformViews, SimPlayers } from './player';
+import { SimDeviceHost } from './device';
 
 const bridge = new HostBridge();
 const push = new SimPushService(bridge);
@@ -21,6 +22,7 @@ const views = new SimPlatformViews();
 views.install(bridge);
 const players = new SimPlayers(bridge);
 views.registerViewFactory(PLAYER_VIEW_TYPE, players.createView);
+const device = new SimDeviceHost(bridge);
 
 declare global {
   interface Window {
@@ -34,6 +36,7 @@ declare global {
       permissions: SimPermissions;
       views: SimPlatformViews;
       players: SimPlayers;
+      device: SimDeviceHost;
     };
   }
 }
@@ -42,7 +45,7 @@ void loadSimConfig().then((loaded) => {
   // A test may point the host at a service of its own.
   const override = new URLSearchParams(window.location.search).get('service');
   const config = override ? { ...loaded, serviceUrl: override } : loaded;
-  window.simHost = { bridge, serviceUrl: config.serviceUrl, push, native, web, permissions, views, players };
+  window.simHost = { bridge, serviceUrl: config.serviceUrl, push, native, web, permissions, views, players, device };
   const container = document.getElementById('host-root');
   if (!container) throw new Error('the host page has no #host-root element');
   createRoot(container).render(
@@ -56,6 +59,7 @@ void loadSimConfig().then((loaded) => {
         permissions={permissions}
         views={views}
         players={players}
+        device={device}
       />
     </StrictMode>,
   );

@@ -31,12 +31,21 @@ export interface PlayerTrafficEntry {
   readonly args: unknown;
 }
 
+/** A stream address as the host shows it: the password of an RTSP address written "***". */
+export function maskStreamUrl(url: string): string {
+  return url.replace(/^(rtsp:\/\/[^:@/]*:)[^@]*@/i, '$1***@');
+}
+
 function plain(value: unknown): unknown {
   if (value instanceof Map) {
     return Object.fromEntries(
       [...value].map(([key, entry]) => [
         String(key),
-        (key === 'key' || key === 'iv') && entry !== null ? '***' : plain(entry),
+        (key === 'key' || key === 'iv') && entry !== null
+          ? '***'
+          : key === 'url' && typeof entry === 'string'
+            ? maskStreamUrl(entry)
+            : plain(entry),
       ]),
     );
   }
@@ -54,6 +63,8 @@ export class SimPlayers {
   failMode = false;
   /** The next plays that fail, one by one. */
   failNextCount = 0;
+  /** RTSP streams never start nor fail while this is on (a camera that accepts but sends nothing). */
+  silentRtsp = false;
   startDelayMs = 300;
   private readonly players = new Map<number, SimPlayer>();
   private traffic: PlayerTrafficEntry[] = [];
@@ -99,6 +110,11 @@ export class SimPlayers {
     this.failNextCount += count;
   }
 
+  setSilentRtsp(on: boolean): void {
+    this.silentRtsp = on;
+    this.changed();
+  }
+
   setFailMode(on: boolean): void {
     this.failMode = on;
     this.changed();
@@ -137,6 +153,7 @@ export class SimPlayers {
         if (typeof url !== 'string' || url === '') throw new Error('play needs a "url" text');
         const encrypted = args.get('key') !== null && args.get('key') !== undefined;
         this.set(viewId, { state: 'starting', url, encrypted });
+        if (this.silentRtsp && /^rtsp:/i.test(url)) return null;
         const fail = this.failMode || this.failNextCount > 0;
         if (this.failNextCount > 0) this.failNextCount -= 1;
         this.later(viewId, () => {
