@@ -45,7 +45,16 @@ export function CamDeviceBatteryIcon({ battery, charge, online, dark = false }: 
       data-battery-fill={fill}
       data-charging={charging || undefined}
     >
-      <rect x="0.6" y="0.6" width="21.2" height="10.8" rx="2.4" fill="none" stroke={outline} strokeWidth="1.2" />
+      <rect
+        x="0.6"
+        y="0.6"
+        width="21.2"
+        height="10.8"
+        rx="2.4"
+        fill="none"
+        stroke={outline}
+        strokeWidth="1.2"
+      />
       <rect x="22.2" y="4" width="1.6" height="4" rx="0.6" fill={outline} />
       <rect x="1.8" y="2.2" width={(inner * level) / 100} height={12 - 4.4} rx="1.5" fill={fill} />
       {charging && (

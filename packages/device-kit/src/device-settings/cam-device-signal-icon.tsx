@@ -24,16 +24,34 @@ const vu = (n: number) => `calc(${n} * var(--vu, 1px))`;
 const box = { width: vu(18), height: vu(18), display: 'block' } as const;
 
 // The Wi-Fi glyph: a dot and arcs above it, smallest first.
-const ARCS = ['M9 15.2 6.6 12.8a3.4 3.4 0 0 1 4.8 0z', 'M4.4 10.6a6.5 6.5 0 0 1 9.2 0l-1.4 1.4a4.5 4.5 0 0 0-6.4 0z', 'M2.2 8.4a9.6 9.6 0 0 1 13.6 0l-1.4 1.4a7.6 7.6 0 0 0-10.8 0z', 'M0 6.2a12.7 12.7 0 0 1 18 0l-1.4 1.4a10.7 10.7 0 0 0-15.2 0z'];
+const ARCS = [
+  'M9 15.2 6.6 12.8a3.4 3.4 0 0 1 4.8 0z',
+  'M4.4 10.6a6.5 6.5 0 0 1 9.2 0l-1.4 1.4a4.5 4.5 0 0 0-6.4 0z',
+  'M2.2 8.4a9.6 9.6 0 0 1 13.6 0l-1.4 1.4a7.6 7.6 0 0 0-10.8 0z',
+  'M0 6.2a12.7 12.7 0 0 1 18 0l-1.4 1.4a10.7 10.7 0 0 0-15.2 0z',
+];
 
 /** The network glyph: the 4G mark on a mobile network, else Wi-Fi with bars by level while online. */
-export function CamDeviceSignalIcon({ signal, online, networkType, color, baseColor }: CamDeviceSignalIconProps) {
+export function CamDeviceSignalIcon({
+  signal,
+  online,
+  networkType,
+  color,
+  baseColor,
+}: CamDeviceSignalIconProps) {
   const bars = colorToCss(color ?? 0xffffffff);
   if (networkType === DeviceConfigNetworkType.mobile) {
     const picture = online ? 'assets/svgs/four_g.svg' : 'assets/svgs/four_g_off.svg';
     return (
       <svg viewBox="0 0 18 18" style={box} role="img" aria-label="4G" data-picture={picture}>
-        <text x="9" y="13" textAnchor="middle" fontSize="10" fontWeight="700" fill={online ? bars : '#c7c7c7'}>
+        <text
+          x="9"
+          y="13"
+          textAnchor="middle"
+          fontSize="10"
+          fontWeight="700"
+          fill={online ? bars : '#c7c7c7'}
+        >
           4G
         </text>
         {!online && <path d="M2 2 16 16" stroke="#c7c7c7" strokeWidth="1.4" />}
@@ -41,7 +59,8 @@ export function CamDeviceSignalIcon({ signal, online, networkType, color, baseCo
     );
   }
   if (signal === null || signal === undefined) return null;
-  const base = baseColor === null || baseColor === undefined ? 'rgba(255, 255, 255, 0.3)' : colorToCss(baseColor);
+  const base =
+    baseColor === null || baseColor === undefined ? 'rgba(255, 255, 255, 0.3)' : colorToCss(baseColor);
   const lit = online ? litArcs(signal) : 0;
   // The dot counts with the first lit arc.
   return (

@@ -13,7 +13,8 @@ export interface DeviceKey {
 /** The body keys in the given order, the absent ones left out. */
 function body(entries: Readonly<Record<string, unknown>>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(entries)) if (value !== undefined && value !== null) out[key] = value;
+  for (const [key, value] of Object.entries(entries))
+    if (value !== undefined && value !== null) out[key] = value;
   return out;
 }
 
@@ -34,7 +35,12 @@ export class DeviceSettingsService {
   ) {}
 
   private async post(path: string, payload: Record<string, unknown>) {
-    const response = await this.http.request<unknown>({ method: 'POST', path, body: payload, basePath: this.basePath });
+    const response = await this.http.request<unknown>({
+      method: 'POST',
+      path,
+      body: payload,
+      basePath: this.basePath,
+    });
     if (!isJsonObject(response.data)) throw new TypeError('the answer is no JSON object');
     return ApiResponse.fromJson(response.data as Record<string, unknown>, objectData);
   }

@@ -103,7 +103,10 @@ export function setAppLifecycle(next: AppLifecycleSource | null): void {
  */
 export class AppLifecycleListener {
   private stop: (() => void) | null;
-  constructor(handlers: { onHide?: () => void; onShow?: () => void }, from: AppLifecycleSource = appLifecycle()) {
+  constructor(
+    handlers: { onHide?: () => void; onShow?: () => void },
+    from: AppLifecycleSource = appLifecycle(),
+  ) {
     this.stop = from.listen((hidden) => (hidden ? handlers.onHide?.() : handlers.onShow?.()));
   }
   dispose(): void {

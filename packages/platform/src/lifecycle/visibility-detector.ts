@@ -12,7 +12,8 @@ class BrowserVisibilityDetector implements VisibilityDetector {
     if (typeof IntersectionObserver === 'undefined') return () => {};
     let last = -1;
     const report = (fraction: number) => {
-      const shown = fraction > 0 && (element.checkVisibility?.({ visibilityProperty: true }) ?? true) ? fraction : 0;
+      const shown =
+        fraction > 0 && (element.checkVisibility?.({ visibilityProperty: true }) ?? true) ? fraction : 0;
       if (shown !== last) {
         last = shown;
         onChange(shown);

@@ -25,7 +25,8 @@ export class SimDeviceHost {
         this.probes.push(key);
         this.changed();
         const reach = this.table.get(key) ?? 'refused';
-        if (reach === 'silent') return new Promise<boolean>((resolve) => setTimeout(() => resolve(false), timeoutMs + 1000));
+        if (reach === 'silent')
+          return new Promise<boolean>((resolve) => setTimeout(() => resolve(false), timeoutMs + 1000));
         return reach === 'reachable';
       },
     });

@@ -2,7 +2,14 @@ import { randomBytes } from 'node:crypto';
 import type { HandlerTable, RequestContext } from '../handlers';
 import type { SimService } from '../server';
 import type { SimDevice } from '../seed/devices';
-import { CODE_BAD_PARAMETER, CODE_NOT_FOUND, optionalInt, optionalText, refuse, shopCaller } from './shop-caller';
+import {
+  CODE_BAD_PARAMETER,
+  CODE_NOT_FOUND,
+  optionalInt,
+  optionalText,
+  refuse,
+  shopCaller,
+} from './shop-caller';
 
 const U = '/v2/web/unify/center';
 /** The device cannot stream now. */
@@ -27,13 +34,25 @@ export const DEVICE_PROPERTIES: Readonly<Record<string, Readonly<Record<string, 
   },
   C101002: {
     DeviceIp: '192.168.1.21',
-    RtspServerConfig: JSON.stringify({ Enable: '0', ServerPort: '554', UserName: 'admin', Passwd: 'admin', StreamName: '/live' }),
+    RtspServerConfig: JSON.stringify({
+      Enable: '0',
+      ServerPort: '554',
+      UserName: 'admin',
+      Passwd: 'admin',
+      StreamName: '/live',
+    }),
     Battery: '80',
     Signal: '3',
   },
   C103001: {
     DeviceIp: '192.168.8.30',
-    RtspServerConfig: JSON.stringify({ Enable: '1', ServerPort: '8554', UserName: 'cam', Passwd: 'cam-103', StreamName: '/main' }),
+    RtspServerConfig: JSON.stringify({
+      Enable: '1',
+      ServerPort: '8554',
+      UserName: 'cam',
+      Passwd: 'cam-103',
+      StreamName: '/main',
+    }),
   },
 };
 

@@ -4,11 +4,23 @@ import { CameraLive, type CameraLiveDeps, type PlayerState } from './camera-live
 
 const RTSP_ON = {
   DeviceIp: '192.168.1.20',
-  RtspServerConfig: JSON.stringify({ Enable: '1', ServerPort: '554', UserName: 'admin', Passwd: 'se:cret', StreamName: 'live' }),
+  RtspServerConfig: JSON.stringify({
+    Enable: '1',
+    ServerPort: '554',
+    UserName: 'admin',
+    Passwd: 'se:cret',
+    StreamName: 'live',
+  }),
 };
 const CLOUD = { rtmp: 'rtmp://cloud/live/C1', encryptKey: JSON.stringify({ key: 'K', iv: 'V' }) };
 
-function world(options: { properties?: Record<string, unknown> | undefined; cloud?: Record<string, unknown> | undefined; reach?: 'reachable' | 'refused' | 'silent' } = {}) {
+function world(
+  options: {
+    properties?: Record<string, unknown> | undefined;
+    cloud?: Record<string, unknown> | undefined;
+    reach?: 'reachable' | 'refused' | 'silent';
+  } = {},
+) {
   const states: PlayerState[] = [];
   const plays: { url: string; key: string | null; iv: string | null }[] = [];
   const probe = new FakeConnectionProbe(new Map([['192.168.1.20:554', options.reach ?? 'reachable']]));
@@ -76,9 +88,15 @@ describe('CameraLive', () => {
   });
 
   it.each([
-    { name: 'RTSP switched off', options: { properties: { ...RTSP_ON, RtspServerConfig: '{"Enable":"0"}' } } },
+    {
+      name: 'RTSP switched off',
+      options: { properties: { ...RTSP_ON, RtspServerConfig: '{"Enable":"0"}' } },
+    },
     { name: 'a port that refuses', options: { reach: 'refused' as const } },
-    { name: 'a configuration that is no JSON', options: { properties: { ...RTSP_ON, RtspServerConfig: 'x' } } },
+    {
+      name: 'a configuration that is no JSON',
+      options: { properties: { ...RTSP_ON, RtspServerConfig: 'x' } },
+    },
     { name: 'a property request that failed', options: { properties: undefined } },
   ])('goes to the cloud stream at once: $name', async ({ options }) => {
     const { live, plays } = world(options);
@@ -97,8 +115,18 @@ describe('CameraLive', () => {
   it.each([
     { name: 'no data', cloud: undefined, state: 'error', play: undefined },
     { name: 'empty data', cloud: {}, state: 'error', play: undefined },
-    { name: 'no key', cloud: { rtmp: 'rtmp://c/x' }, state: 'loading', play: { url: 'rtmp://c/x', key: null, iv: null } },
-    { name: 'a key that is no object', cloud: { rtmp: 'rtmp://c/x', encryptKey: '"k"' }, state: 'error', play: undefined },
+    {
+      name: 'no key',
+      cloud: { rtmp: 'rtmp://c/x' },
+      state: 'loading',
+      play: { url: 'rtmp://c/x', key: null, iv: null },
+    },
+    {
+      name: 'a key that is no object',
+      cloud: { rtmp: 'rtmp://c/x', encryptKey: '"k"' },
+      state: 'error',
+      play: undefined,
+    },
   ])('the cloud answer with $name', async ({ cloud, state, play }) => {
     const { live, plays } = world({ properties: {}, cloud });
     await live.start();
@@ -109,7 +137,10 @@ describe('CameraLive', () => {
   it('never logs the password or the stream key', async () => {
     const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { live } = world({ reach: 'refused', cloud: { rtmp: 'rtmp://c/x', encryptKey: '{"key": se:cret' } });
+    const { live } = world({
+      reach: 'refused',
+      cloud: { rtmp: 'rtmp://c/x', encryptKey: '{"key": se:cret' },
+    });
     await live.start();
     const lines = [...printed.mock.calls, ...errors.mock.calls].flat().map(String).join('\n');
     expect(lines).not.toContain('se:cret');

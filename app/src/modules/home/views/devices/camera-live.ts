@@ -116,7 +116,8 @@ export class CameraLive {
           throw new LiveFailure('encryptKey is no JSON text');
         }
         if (parsed !== null) {
-          if (typeof parsed !== 'object' || Array.isArray(parsed)) throw new LiveFailure('encryptKey is no JSON object');
+          if (typeof parsed !== 'object' || Array.isArray(parsed))
+            throw new LiveFailure('encryptKey is no JSON object');
           const pair = parsed as Data;
           key = pair.key === undefined || pair.key === null ? null : textForm(pair.key);
           iv = pair.iv === undefined || pair.iv === null ? null : textForm(pair.iv);

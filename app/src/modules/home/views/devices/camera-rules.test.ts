@@ -7,7 +7,11 @@ describe('the RTSP address', () => {
   const parts = { userName: 'admin', password: 'pw', host: '192.168.1.20', port: '554', streamName: '/live' };
   it.each([
     { name: 'plain parts', change: {}, address: 'rtsp://admin:pw@192.168.1.20:554/live' },
-    { name: 'a stream name without its slash', change: { streamName: 'live' }, address: 'rtsp://admin:pw@192.168.1.20:554/live' },
+    {
+      name: 'a stream name without its slash',
+      change: { streamName: 'live' },
+      address: 'rtsp://admin:pw@192.168.1.20:554/live',
+    },
     {
       name: 'user name and password with reserved characters',
       change: { userName: 'admin@front', password: 'p@ss:w/rd#1' },
@@ -18,8 +22,16 @@ describe('the RTSP address', () => {
       change: { streamName: '@other:554/x' },
       address: 'rtsp://admin:pw@192.168.1.20:554/%40other:554/x',
     },
-    { name: 'a stream name with a query, blanks and a backslash', change: { streamName: 'a b?c#d\\e' }, address: 'rtsp://admin:pw@192.168.1.20:554/a%20b%3Fc%23d%5Ce' },
-    { name: 'a host name', change: { host: 'cam-1.shop.lan' }, address: 'rtsp://admin:pw@cam-1.shop.lan:554/live' },
+    {
+      name: 'a stream name with a query, blanks and a backslash',
+      change: { streamName: 'a b?c#d\\e' },
+      address: 'rtsp://admin:pw@192.168.1.20:554/a%20b%3Fc%23d%5Ce',
+    },
+    {
+      name: 'a host name',
+      change: { host: 'cam-1.shop.lan' },
+      address: 'rtsp://admin:pw@cam-1.shop.lan:554/live',
+    },
     { name: 'an IPv6 literal', change: { host: 'fe80::1' }, address: 'rtsp://admin:pw@[fe80::1]:554/live' },
     { name: 'a host carrying a user part', change: { host: 'evil.com@10.0.0.1' }, address: undefined },
     { name: 'a host with a path', change: { host: '10.0.0.1/x' }, address: undefined },
@@ -32,7 +44,9 @@ describe('the RTSP address', () => {
   });
 
   it('hides the password in log lines', () => {
-    expect(maskRtspAddress('rtsp://admin%40f:p%40ss@192.168.1.20:554/live')).toBe('rtsp://admin%40f:***@192.168.1.20:554/live');
+    expect(maskRtspAddress('rtsp://admin%40f:p%40ss@192.168.1.20:554/live')).toBe(
+      'rtsp://admin%40f:***@192.168.1.20:554/live',
+    );
   });
 });
 
@@ -40,12 +54,43 @@ describe('the cover choice', () => {
   const local = (time: number) => new FPLocalDeviceInfo({ coverPath: 'file:///c.jpg', deviceNo: 'C1', time });
   it.each([
     { name: 'a local cover as new as the server one', local: local(1000), serverTime: '1000', kind: 'file' },
-    { name: 'numbers, not text: 1000 is newer than 999', local: local(1000), serverTime: '999', kind: 'file' },
-    { name: 'an older local cover gives way', local: local(999), serverTime: '1000', kind: 'network', url: 'https://s/new.jpg' },
+    {
+      name: 'numbers, not text: 1000 is newer than 999',
+      local: local(1000),
+      serverTime: '999',
+      kind: 'file',
+    },
+    {
+      name: 'an older local cover gives way',
+      local: local(999),
+      serverTime: '1000',
+      kind: 'network',
+      url: 'https://s/new.jpg',
+    },
     { name: 'an unreadable server time counts as 0', local: local(5), serverTime: 'soon', kind: 'file' },
-    { name: 'no local cover: the server cover', local: undefined, serverTime: '1000', kind: 'network', url: 'https://s/new.jpg' },
-    { name: 'no server cover: the screen picture', local: undefined, serverTime: undefined, serverUrl: '', kind: 'network', url: 'https://s/screen.jpg' },
-    { name: 'nothing: the placeholder', local: undefined, serverTime: undefined, serverUrl: '', screenImg: '', kind: 'asset' },
+    {
+      name: 'no local cover: the server cover',
+      local: undefined,
+      serverTime: '1000',
+      kind: 'network',
+      url: 'https://s/new.jpg',
+    },
+    {
+      name: 'no server cover: the screen picture',
+      local: undefined,
+      serverTime: undefined,
+      serverUrl: '',
+      kind: 'network',
+      url: 'https://s/screen.jpg',
+    },
+    {
+      name: 'nothing: the placeholder',
+      local: undefined,
+      serverTime: undefined,
+      serverUrl: '',
+      screenImg: '',
+      kind: 'asset',
+    },
   ])('$name', ({ local: cover, serverTime, kind, url, ...rest }) => {
     const choice = chooseCover({
       local: cover,
@@ -59,7 +104,10 @@ describe('the cover choice', () => {
   });
 
   it('reads the server cover only when both its time and address are there', () => {
-    expect(readNewScreenImage('{"imageUrl":"https://s/a.jpg","imageTime":1700}')).toEqual({ time: '1700', url: 'https://s/a.jpg' });
+    expect(readNewScreenImage('{"imageUrl":"https://s/a.jpg","imageTime":1700}')).toEqual({
+      time: '1700',
+      url: 'https://s/a.jpg',
+    });
     expect(readNewScreenImage('{"imageUrl":"https://s/a.jpg"}')).toBeUndefined();
     expect(readNewScreenImage('not json')).toBeUndefined();
   });

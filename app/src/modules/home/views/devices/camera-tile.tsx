@@ -48,7 +48,11 @@ function Cover({ choice }: { choice: CoverChoice }) {
       {choice.kind === 'network' ? (
         <CachedImage.network url={choice.url} fit="cover" />
       ) : (
-        <img src={choice.kind === 'file' ? choice.path : appAssetUrl(choice.path)} alt="" className={styles.coverImg} />
+        <img
+          src={choice.kind === 'file' ? choice.path : appAssetUrl(choice.path)}
+          alt=""
+          className={styles.coverImg}
+        />
       )}
     </div>
   );
@@ -57,7 +61,11 @@ function Cover({ choice }: { choice: CoverChoice }) {
 function PlayIcon({ playing }: { playing: boolean }) {
   return (
     <svg viewBox="0 0 24 24" className={styles.controlIcon} aria-hidden="true">
-      {playing ? <path d="M7 5h3v14H7zM14 5h3v14h-3z" fill="currentColor" /> : <path d="M8 5v14l11-7z" fill="currentColor" />}
+      {playing ? (
+        <path d="M7 5h3v14H7zM14 5h3v14h-3z" fill="currentColor" />
+      ) : (
+        <path d="M8 5v14l11-7z" fill="currentColor" />
+      )}
     </svg>
   );
 }
@@ -69,7 +77,12 @@ function SoundIcon({ muted }: { muted: boolean }) {
       {muted ? (
         <path d="m16 9 5 6m0-6-5 6" stroke="currentColor" strokeWidth="2" />
       ) : (
-        <path d="M16 8a5 5 0 0 1 0 8M18.5 5.5a8.5 8.5 0 0 1 0 13" stroke="currentColor" strokeWidth="2" fill="none" />
+        <path
+          d="M16 8a5 5 0 0 1 0 8M18.5 5.5a8.5 8.5 0 0 1 0 13"
+          stroke="currentColor"
+          strokeWidth="2"
+          fill="none"
+        />
       )}
     </svg>
   );
@@ -96,15 +109,23 @@ export function CameraTile({ device, gridMode, localCover, soundDevice, onSoundO
       deviceId: device.deviceId,
       deviceNo: device.deviceNo,
       properties: async () =>
-        (await withLoading(() => locator.get(DeviceSettingsServiceKey).getDevicePropertyList(deviceRef.current), {
-          showLoading: false,
-        }))?.data,
+        (
+          await withLoading(
+            () => locator.get(DeviceSettingsServiceKey).getDevicePropertyList(deviceRef.current),
+            {
+              showLoading: false,
+            },
+          )
+        )?.data,
       startLive: async () =>
-        (await withLoading(() => locator.get(DeviceSettingsServiceKey).startLive(deviceRef.current), {
-          showLoading: false,
-        }))?.data,
+        (
+          await withLoading(() => locator.get(DeviceSettingsServiceKey).startLive(deviceRef.current), {
+            showLoading: false,
+          })
+        )?.data,
       probe: connectionProbe(),
-      play: (url, key, iv) => controller.play(url, key, iv, { deviceNo: device.deviceNo, deviceId: device.deviceId }),
+      play: (url, key, iv) =>
+        controller.play(url, key, iv, { deviceNo: device.deviceNo, deviceId: device.deviceId }),
       stop: async () => {
         await controller.stop();
         setMuted(true);
@@ -136,7 +157,8 @@ export function CameraTile({ device, gridMode, localCover, soundDevice, onSoundO
 
   // Another camera's sound went on: this one goes quiet.
   const soundElsewhere =
-    soundDevice !== undefined && (soundDevice.deviceId !== device.deviceId || soundDevice.deviceNo !== device.deviceNo);
+    soundDevice !== undefined &&
+    (soundDevice.deviceId !== device.deviceId || soundDevice.deviceNo !== device.deviceNo);
   useEffect(() => {
     if (soundElsewhere && !controller.muted) {
       setMuted(true);
@@ -170,7 +192,11 @@ export function CameraTile({ device, gridMode, localCover, soundDevice, onSoundO
   const active = state === 'loading' || state === 'playing';
 
   return (
-    <div className={[styles.tile, gridMode ? styles.tileGrid : ''].filter(Boolean).join(' ')} data-camera={device.deviceNo} data-player-state={state}>
+    <div
+      className={[styles.tile, gridMode ? styles.tileGrid : ''].filter(Boolean).join(' ')}
+      data-camera={device.deviceNo}
+      data-player-state={state}
+    >
       <div ref={area} className={styles.picture}>
         {online ? (
           <>

@@ -28,7 +28,8 @@ export function chooseCover(input: {
   if (local) {
     const server = timeOf(serverTime);
     Log.debug(`[compare] ${local.time} ${server}`);
-    if (local.time >= server) return { kind: 'file', path: local.coverPath, cacheKey: `${local.coverPath}_${local.time}` };
+    if (local.time >= server)
+      return { kind: 'file', path: local.coverPath, cacheKey: `${local.coverPath}_${local.time}` };
   }
   if (serverUrl) return { kind: 'network', url: serverUrl };
   if (screenImg) return { kind: 'network', url: screenImg };
@@ -39,9 +40,11 @@ export function chooseCover(input: {
 export function readNewScreenImage(text: string): { time: string; url: string } | undefined {
   try {
     const json: unknown = JSON.parse(text);
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('no JSON object');
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new TypeError('no JSON object');
     const { imageTime, imageUrl } = json as Record<string, unknown>;
-    if (imageTime === undefined || imageTime === null || imageUrl === undefined || imageUrl === null) return undefined;
+    if (imageTime === undefined || imageTime === null || imageUrl === undefined || imageUrl === null)
+      return undefined;
     return { time: String(imageTime), url: String(imageUrl) };
   } catch (error) {
     Log.error('[_handleNewScreenImageUpdate] ', error);

@@ -42,14 +42,24 @@ function SpecialCard(props: {
 }
 
 /** The door-access card: how many devices the shop has, and the way to add more. */
-export function DoorAccessDeviceCard({ devices, onAdd }: { devices: readonly DeviceModel[]; onAdd: () => void }) {
+export function DoorAccessDeviceCard({
+  devices,
+  onAdd,
+}: {
+  devices: readonly DeviceModel[];
+  onAdd: () => void;
+}) {
   const texts = useTexts().app.index.device;
   return (
     <SpecialCard
       icon="assets/images/device_access.png"
       title={texts.door_access_device}
       label={texts.door_access_device}
-      trailing={devices.length > 0 && <span className={styles.specialCount}>{texts.devices_added({ count: devices.length })}</span>}
+      trailing={
+        devices.length > 0 && (
+          <span className={styles.specialCount}>{texts.devices_added({ count: devices.length })}</span>
+        )
+      }
       subtitle={texts.remote_open_close_door}
       bottom={
         <button type="button" className={styles.outlined} onClick={onAdd}>
@@ -78,7 +88,11 @@ export function IntercomDeviceCard({
       icon="assets/images/device_voice.png"
       title={texts.intercom_device}
       label={texts.intercom_device}
-      trailing={cameras.length > 0 && <span className={styles.specialCount}>{texts.devices_added({ count: cameras.length })}</span>}
+      trailing={
+        cameras.length > 0 && (
+          <span className={styles.specialCount}>{texts.devices_added({ count: cameras.length })}</span>
+        )
+      }
       subtitle={texts.remote_intercom}
       bottom={
         cameras.length > 0 ? (

@@ -77,7 +77,12 @@ export function DevicesSection(props: DevicesSectionProps) {
           {rest.accountOnService && <BuyDeviceSetCard onBuy={rest.onBuy} />}
           <div className={styles.cards}>
             <DoorAccessDeviceCard devices={accessDevices} onAdd={rest.onAdd} />
-            <IntercomDeviceCard cameras={list} calling={rest.calling} onPress={rest.onIntercom} onAdd={rest.onAdd} />
+            <IntercomDeviceCard
+              cameras={list}
+              calling={rest.calling}
+              onPress={rest.onIntercom}
+              onAdd={rest.onAdd}
+            />
           </div>
         </>
       )}

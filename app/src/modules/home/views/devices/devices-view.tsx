@@ -38,7 +38,8 @@ export function DevicesView() {
 
   // A later failure keeps the list on screen and says why in a toast.
   useListen(devicesProvider, (previous, next) => {
-    if (next.hasError && !next.isLoading && previous?.hasError !== true && next.hasValue) void showToast(ErrorUtil.describe(next.error));
+    if (next.hasError && !next.isLoading && previous?.hasError !== true && next.hasValue)
+      void showToast(ErrorUtil.describe(next.error));
   });
 
   if (devices.hasError && !devices.hasValue && !devices.isLoading) {
@@ -66,14 +67,12 @@ export function DevicesView() {
       return;
     }
     const talk = list.find((device) => device.talkDevice === true);
-    void locator
-      .get(NativeBridgeKey)
-      .navTrusteeshipLivePage(
-        shop.toBridgeEnvelope(),
-        list.map((device) => device.envelope),
-        index,
-        talk?.envelope ?? null,
-      );
+    void locator.get(NativeBridgeKey).navTrusteeshipLivePage(
+      shop.toBridgeEnvelope(),
+      list.map((device) => device.envelope),
+      index,
+      talk?.envelope ?? null,
+    );
     locator.get(IndexNotifierKey).value = IndexTab.myShop;
   };
 

@@ -1,6 +1,12 @@
 /** The text form of a value as the properties give it: absent reads "null". */
 export const textForm = (value: unknown): string =>
-  value === undefined || value === null ? 'null' : typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  value === undefined || value === null
+    ? 'null'
+    : typeof value === 'string'
+      ? value
+      : typeof value === 'object'
+        ? JSON.stringify(value)
+        : String(value);
 
 export interface RtspParts {
   readonly userName: string;
@@ -11,7 +17,8 @@ export interface RtspParts {
 }
 
 const IPV4 = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
-const HOST_NAME = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
+const HOST_NAME =
+  /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
 
 /** An IP literal (v4, or v6 in brackets or bare) or a host name; anything else is refused. */
 export function checkedHost(value: string): string | undefined {
@@ -41,9 +48,16 @@ export function checkedPort(value: string): number | undefined {
  */
 export function streamPath(name: string): string {
   const path = name.startsWith('/') ? name : `/${name}`;
-  return path.replace(/%(?![0-9a-f]{2})|[@?#\\\s\u0000-\u001f\u007f]/gi, (char) =>
-    char === '%' ? '%25' : encodeURIComponent(char),
-  );
+  let out = '';
+  for (let i = 0; i < path.length; i++) {
+    const char = path[i]!;
+    const code = char.charCodeAt(0);
+    if (char === '%' && !/^[0-9a-f]{2}$/i.test(path.slice(i + 1, i + 3))) out += '%25';
+    else if (code < 0x20 || code === 0x7f || '@?#\\'.includes(char) || /\s/.test(char))
+      out += encodeURIComponent(char);
+    else out += char;
+  }
+  return out;
 }
 
 /**
@@ -66,4 +80,5 @@ export function buildRtspAddress(parts: {
 }
 
 /** The address with its password written "***", for logs. */
-export const maskRtspAddress = (address: string): string => address.replace(/^(rtsp:\/\/[^:@/]*:)[^@]*@/, '$1***@');
+export const maskRtspAddress = (address: string): string =>
+  address.replace(/^(rtsp:\/\/[^:@/]*:)[^@]*@/, '$1***@');

@@ -23,10 +23,16 @@ export interface TrusteeshipEndDialogBodyProps {
 }
 
 /** The dialog that a watched period has ended, with its figures and the way to its report. */
-export function TrusteeshipEndDialogBody({ hostingType, figures, onView, onClose }: TrusteeshipEndDialogBodyProps) {
+export function TrusteeshipEndDialogBody({
+  hostingType,
+  figures,
+  onView,
+  onClose,
+}: TrusteeshipEndDialogBodyProps) {
   const texts = useTexts().app.shop.trusteeship;
   const labels = useHomeLabels();
-  const service = hostingType === ShopHostingType.remote ? texts.service_type.remote : texts.service_type.manual;
+  const service =
+    hostingType === ShopHostingType.remote ? texts.service_type.remote : texts.service_type.manual;
   return (
     <div className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby="trusteeship-end-title">
       <h2 id="trusteeship-end-title" className={styles.title}>

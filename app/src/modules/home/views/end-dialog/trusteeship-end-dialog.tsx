@@ -20,14 +20,23 @@ export interface TrusteeshipEndDialogProps {
 }
 
 /** The end-of-watch dialog with the figures of the watch record. */
-export function TrusteeshipEndDialog({ shopCode, shopId, hostingType, id, onView, onClose }: TrusteeshipEndDialogProps) {
+export function TrusteeshipEndDialog({
+  shopCode,
+  shopId,
+  hostingType,
+  id,
+  onView,
+  onClose,
+}: TrusteeshipEndDialogProps) {
   const value = useWatch(filteredTrusteeshipCustomerFlowDataProvider({ hostingId: id, shopCode, shopId }));
   const figures: EndFigures = value.hasValue
     ? { kind: 'data', items: value.value ?? [] }
     : value.hasError && !value.isLoading
       ? { kind: 'error' }
       : { kind: 'loading' };
-  return <TrusteeshipEndDialogBody hostingType={hostingType} figures={figures} onView={onView} onClose={onClose} />;
+  return (
+    <TrusteeshipEndDialogBody hostingType={hostingType} figures={figures} onView={onView} onClose={onClose} />
+  );
 }
 
 /**

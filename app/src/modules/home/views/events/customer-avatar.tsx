@@ -37,7 +37,11 @@ export function randomColor(name: string): number {
 /** A customer's round avatar: the class picture over a colour picked by the name. */
 export function CustomerAvatar({ tagType, name }: { tagType?: number | null | undefined; name: string }) {
   return (
-    <span className={styles.avatar} style={{ background: colorToCss(randomColor(name)) }} data-avatar={customerPicture(tagType)}>
+    <span
+      className={styles.avatar}
+      style={{ background: colorToCss(randomColor(name)) }}
+      data-avatar={customerPicture(tagType)}
+    >
       <AssetPicture path={customerPicture(tagType)} width={22} height={22} />
     </span>
   );

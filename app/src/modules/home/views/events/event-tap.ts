@@ -18,7 +18,11 @@ export interface DefaultEventTapDeps {
  * The record list's tap on an event: a picture alone opens in the viewer, clips replay in the host's player;
  * markers and events without both video times do nothing. `onPlayed` follows whatever was opened.
  */
-export function defaultEventTap(event: TrusteeshipEvent, deps: DefaultEventTapDeps, onPlayed?: () => void): void {
+export function defaultEventTap(
+  event: TrusteeshipEvent,
+  deps: DefaultEventTapDeps,
+  onPlayed?: () => void,
+): void {
   if (event.cusHostingStatus !== undefined || !canPlayEvent(event)) return;
   const shop = deps.currentShop();
   if (!shop) return;
@@ -31,7 +35,10 @@ export function defaultEventTap(event: TrusteeshipEvent, deps: DefaultEventTapDe
       });
     }
   } else {
-    void deps.native.navEventReplayVideoPlayer(shop.toBridgeEnvelope(), JSON.stringify(TrusteeshipEvent.toJson(event)));
+    void deps.native.navEventReplayVideoPlayer(
+      shop.toBridgeEnvelope(),
+      JSON.stringify(TrusteeshipEvent.toJson(event)),
+    );
   }
   onPlayed?.();
 }

@@ -16,7 +16,11 @@ function Picture({ url }: { url: string }) {
   const placeholder = <img src={appAssetUrl(CAM_NO_PIC)} alt="" className={styles.gridPlaceholder} />;
   return (
     <span className={styles.gridCell} data-grid-picture={url}>
-      {url === '' ? placeholder : <CachedImage.network url={url} fit="cover" placeholderWidget={placeholder} />}
+      {url === '' ? (
+        placeholder
+      ) : (
+        <CachedImage.network url={url} fit="cover" placeholderWidget={placeholder} />
+      )}
     </span>
   );
 }
@@ -25,7 +29,10 @@ function Picture({ url }: { url: string }) {
 export function ImageGridView({ event }: { event: TrusteeshipEvent }) {
   const clips = event.attributes.length;
   return (
-    <div className={[styles.grid, clips > 1 ? styles.grid4 : ''].filter(Boolean).join(' ')} data-clips={clips}>
+    <div
+      className={[styles.grid, clips > 1 ? styles.grid4 : ''].filter(Boolean).join(' ')}
+      data-clips={clips}
+    >
       {(clips > 1 ? [0, 1, 2, 3] : [0]).map((i) => (
         <Picture key={i} url={clipPicture(event, i)} />
       ))}

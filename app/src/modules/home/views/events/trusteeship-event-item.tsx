@@ -38,7 +38,8 @@ function Header({ event }: { event: TrusteeshipEvent }) {
 }
 
 /** Bit 0 or 1 of the tag type: the event concerns a customer, who is shown. */
-export const showsCustomer = (tagType: number | undefined): boolean => tagType !== undefined && (tagType & 3) !== 0;
+export const showsCustomer = (tagType: number | undefined): boolean =>
+  tagType !== undefined && (tagType & 3) !== 0;
 
 function Content({ event }: { event: TrusteeshipEvent }) {
   const remind = event.remindContentTag;

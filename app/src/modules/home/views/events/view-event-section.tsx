@@ -23,9 +23,14 @@ export function ViewEventSection({ shop, events, onViewMore, onTapEvent }: ViewE
   const texts = useTexts().app.index.event;
   if (!shop || shop.operationStatus === ShopStatus.unready) return null;
   return (
-    <section className={styles.box} aria-label={shop.hostingStatus === 1 ? texts.service_record : texts.event_record}>
+    <section
+      className={styles.box}
+      aria-label={shop.hostingStatus === 1 ? texts.service_record : texts.event_record}
+    >
       <div className={styles.titleRow}>
-        <span className={styles.title}>{shop.hostingStatus === 1 ? texts.service_record : texts.event_record}</span>
+        <span className={styles.title}>
+          {shop.hostingStatus === 1 ? texts.service_record : texts.event_record}
+        </span>
         <button type="button" className={styles.more} onClick={onViewMore}>
           {texts.view_more}
           <NextIcon2 size={10} color="#666666" />
@@ -35,7 +40,12 @@ export function ViewEventSection({ shop, events, onViewMore, onTapEvent }: ViewE
         events
           .slice(0, HOME_EVENT_COUNT)
           .map((event, i) => (
-            <TrusteeshipEventItem key={event.id ?? `i${i}`} event={event} compact onTap={() => onTapEvent(event)} />
+            <TrusteeshipEventItem
+              key={event.id ?? `i${i}`}
+              event={event}
+              compact
+              onTap={() => onTapEvent(event)}
+            />
           ))
       ) : (
         <EmptyView2 picture={EMPTY_DATA_PICTURE} />

@@ -2,7 +2,10 @@ import { SpUtil, withLoading, type ScreenContext } from '@pexalune/common';
 import { ConfirmDialog, MessageDialog, type ConfirmCheckResult } from '@pexalune/ui-kit';
 import { createElement } from 'react';
 import type { SceneTemplateModel } from '#app/api/models/scene/scene-template-model';
-import type { CloseShopCheckResponseModel, CloseShopResponseModel } from '#app/api/models/shop/close-shop-models';
+import type {
+  CloseShopCheckResponseModel,
+  CloseShopResponseModel,
+} from '#app/api/models/shop/close-shop-models';
 import { isAdminPosition, type ShopDetail } from '#app/api/models/shop/shop-detail';
 import { ShopHostingType } from '#app/api/models/shop/shop-hosting-type';
 import { ShopStatus } from '#app/api/models/shop/shop-status';

@@ -17,7 +17,9 @@ export interface ShopStatsGridProps {
 
 /** Enabled for a present shop that is neither unready nor terminated. */
 export function statsEnabled(shop: ShopDetail | null | undefined): boolean {
-  return !!shop && shop.operationStatus !== ShopStatus.unready && shop.operationStatus !== ShopStatus.terminated;
+  return (
+    !!shop && shop.operationStatus !== ShopStatus.unready && shop.operationStatus !== ShopStatus.terminated
+  );
 }
 
 let canvas: HTMLCanvasElement | null = null;
@@ -48,7 +50,11 @@ export function ShopStatsGrid({ shop, template, statistics, color }: ShopStatsGr
   }, [label]);
   const columns = statsGrid(entries);
   return (
-    <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns.length}, 1fr)` }} data-stats-grid="">
+    <div
+      className={styles.grid}
+      style={{ gridTemplateColumns: `repeat(${columns.length}, 1fr)` }}
+      data-stats-grid=""
+    >
       {columns.map((column, c) => (
         <div key={c} className={styles.column}>
           {column.map((entry) => {

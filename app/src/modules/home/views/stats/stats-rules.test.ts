@@ -36,10 +36,35 @@ describe('statsGrid', () => {
     { n: 1, columns: [[0], []] },
     { n: 2, columns: [[0], [1]] },
     { n: 3, columns: [[0], [1], [2]] },
-    { n: 4, columns: [[0, 2], [1, 3]] },
-    { n: 5, columns: [[0, 2], [1, 3]] },
-    { n: 6, columns: [[0, 3], [1, 4], [2, 5]] },
-    { n: 7, columns: [[0, 2], [1, 3]] },
+    {
+      n: 4,
+      columns: [
+        [0, 2],
+        [1, 3],
+      ],
+    },
+    {
+      n: 5,
+      columns: [
+        [0, 2],
+        [1, 3],
+      ],
+    },
+    {
+      n: 6,
+      columns: [
+        [0, 3],
+        [1, 4],
+        [2, 5],
+      ],
+    },
+    {
+      n: 7,
+      columns: [
+        [0, 2],
+        [1, 3],
+      ],
+    },
   ])('n = $n', ({ n, columns }) => {
     const grid = statsGrid(Array.from({ length: n }, (_, i) => i));
     expect(grid.filter((c) => c.length > 0)).toEqual(columns.filter((c) => c.length > 0));
@@ -80,7 +105,10 @@ describe('the key table', () => {
   ])('$key', ({ key, on, off, target }) => {
     const shown = (enabled: boolean) => {
       const figure = statFigure(key, stats, { enabled, chinese: false, sceneType: 2, template });
-      return { text: `${formatFigure(figure.value, figure.fractional)}${figure.unit ?? ''}`, target: figure.target };
+      return {
+        text: `${formatFigure(figure.value, figure.fractional)}${figure.unit ?? ''}`,
+        target: figure.target,
+      };
     };
     expect(shown(true)).toEqual({ text: on, target });
     expect(shown(false)).toEqual({ text: off, target });
@@ -96,8 +124,15 @@ describe('the key table', () => {
   });
 
   it('reads 0 everywhere without statistics, and leaves the title out when no menu matches', () => {
-    const figure = statFigure('payEventTotal', undefined, { enabled: true, chinese: false, template: undefined });
-    expect(figure).toMatchObject({ value: 0, target: '/index/tuoGuanWeb?url=%2Fpages%2FbusinessAnalysis%2Findex' });
+    const figure = statFigure('payEventTotal', undefined, {
+      enabled: true,
+      chinese: false,
+      template: undefined,
+    });
+    expect(figure).toMatchObject({
+      value: 0,
+      target: '/index/tuoGuanWeb?url=%2Fpages%2FbusinessAnalysis%2Findex',
+    });
   });
 });
 

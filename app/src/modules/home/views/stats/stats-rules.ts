@@ -12,7 +12,10 @@ export const USER_FLOW_REPORT_LOCATION = '/index/userFlowReport';
 export const TUO_GUAN_WEB_LOCATION = '/index/tuoGuanWeb';
 
 /** A money amount in a readable size: "万" above 10000 in Chinese, "K" above 1000 otherwise (strictly). */
-export function visualizeMoney(amount: number | null | undefined, chinese: boolean): { value: number; unit?: string } {
+export function visualizeMoney(
+  amount: number | null | undefined,
+  chinese: boolean,
+): { value: number; unit?: string } {
   const value = amount ?? 0;
   if (chinese) return value > 10000 ? { value: value / 10000, unit: '万' } : { value };
   return value > 1000 ? { value: value / 1000, unit: 'K' } : { value };

@@ -18,13 +18,20 @@ export function HeaderNotification({ title, message, phone }: HeaderNotification
   const texts = useTexts();
   return (
     <div
-      className={[styles.notification, message === undefined ? styles.notificationTall : ''].filter(Boolean).join(' ')}
+      className={[styles.notification, message === undefined ? styles.notificationTall : '']
+        .filter(Boolean)
+        .join(' ')}
       data-header-notification=""
     >
-      <div className={message === undefined ? styles.notificationTitleAlone : styles.notificationTitle}>{title}</div>
+      <div className={message === undefined ? styles.notificationTitleAlone : styles.notificationTitle}>
+        {title}
+      </div>
       {message !== undefined && <div className={styles.notificationMessage}>{message}</div>}
       {phone !== undefined && phone !== '' && (
-        <GradientButton className={styles.contactButton} onTap={() => void urlLauncher().launchUrl(telAddress(phone))}>
+        <GradientButton
+          className={styles.contactButton}
+          onTap={() => void urlLauncher().launchUrl(telAddress(phone))}
+        >
           {texts.app.index.header.contact_manager}
         </GradientButton>
       )}

@@ -12,7 +12,11 @@ export interface ElapsedParts {
 export function elapsedParts(start: Date | number | null | undefined, now: number): ElapsedParts {
   const elapsed = start === null || start === undefined ? 0 : Math.max(0, now - +start);
   const seconds = Math.floor(elapsed / 1000);
-  return { hours: Math.floor(seconds / 3600), minutes: Math.floor((seconds % 3600) / 60), seconds: seconds % 60 };
+  return {
+    hours: Math.floor(seconds / 3600),
+    minutes: Math.floor((seconds % 3600) / 60),
+    seconds: seconds % 60,
+  };
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');

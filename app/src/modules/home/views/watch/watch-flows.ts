@@ -43,7 +43,11 @@ async function firstUseNotice(
   if (!deps.screen.mounted) return false;
   if (skip === true) return true;
   const checked = await deps.screen.showDialog<boolean>(() =>
-    createElement(MessageDialog, { title: texts.title, message: texts.content, checkMessage: texts.do_not_remind }),
+    createElement(MessageDialog, {
+      title: texts.title,
+      message: texts.content,
+      checkMessage: texts.do_not_remind,
+    }),
   );
   if (checked === undefined) return goOnWhenDismissed;
   void SpUtil.setBool(key, checked);
