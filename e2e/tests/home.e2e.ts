@@ -4,11 +4,13 @@ import { snap, useE2E } from '../src/harness';
 
 const OWNER = '13800000000';
 const CLERK = '13900000000';
-const SETTING_UP = '13500000000';
+const SETTING_UP = '13400000000';
 const U = '/v2/web/unify/center';
 
 type Sim = NonNullable<Window['simHost']>;
-const host = <T>(page: Page, read: (sim: Sim) => T) => page.evaluate(read as never) as Promise<T>;
+/** Reads (or does) something on the simulated host's handle, in the page. */
+const host = <T>(page: Page, read: (sim: Sim) => T) =>
+  page.evaluate(`(${read.toString()})(window.simHost)`) as Promise<T>;
 
 /** The home view on the index page, once its first figures are there. */
 async function home(module: FrameLocator) {
@@ -30,46 +32,67 @@ describe('the home view', () => {
   const requests = (path: string) => e2e.service.state.requestsTo(path).length;
 
   it.each([
-    { lang: 'en' as const, revenue: '860.50', total: '12.68', unit: 'K', records: 'Records', resting: 'Current Resting' },
-    { lang: 'zh' as const, revenue: '860.50', total: '1.27', unit: '万', records: '服务记录', resting: '当前休息中' },
-  ])('shows the owner\'s shop: figures, events, the running service, the lock, and closes it ($lang)', async ({ lang, revenue, total, unit }) => {
-    await fetch(`${e2e.service.url}/__sim/reset`, { method: 'POST' });
-    const { page, module } = await e2e.openLoggedIn({ account: OWNER, location: '/index', lang });
-    const view = await home(module);
-    const grid = view.locator('[data-stats-grid]');
-    await expect.poll(() => grid.locator(`[data-value="${revenue}"]`).count()).toBe(1);
-    await expect.poll(() => grid.locator(`[data-value="${total}"]`).count()).toBe(1);
-    expect(await grid.getByText(unit, { exact: true }).count()).toBe(1);
-    // 120.7 minutes watched, rounded down.
-    expect(await grid.locator('[data-value="120"]').count()).toBe(1);
-    // The five latest events, and the Smart Service running with its time.
-    await expect.poll(() => view.locator('[data-event-id]').count()).toBe(5);
-    const running = view.locator('[data-watch-area="hosting"]');
-    await running.waitFor();
-    const timer = running.getByRole('timer');
-    const first = await timer.getAttribute('aria-label');
-    await expect.poll(() => timer.getAttribute('aria-label')).not.toBe(first);
-    await snap(page, `home-owner-${lang}`);
+    {
+      lang: 'en' as const,
+      revenue: '860.50',
+      total: '12.68',
+      unit: 'K',
+      lock: 'Shop Manager Demo Owner has locked the door',
+    },
+    {
+      lang: 'zh' as const,
+      revenue: '860.50',
+      total: '1.27',
+      unit: '万',
+      lock: '店长Demo Owner已锁门',
+    },
+  ])(
+    "shows the owner's shop: figures, events, the running service, the lock, and closes it ($lang)",
+    async ({ lang, revenue, total, unit, lock }) => {
+      await fetch(`${e2e.service.url}/__sim/reset`, { method: 'POST' });
+      const { page, module } = await e2e.openLoggedIn({ account: OWNER, location: '/index', lang });
+      const view = await home(module);
+      const grid = view.locator('[data-stats-grid]');
+      await expect.poll(() => grid.locator(`[data-value="${revenue}"]`).count()).toBe(1);
+      await expect.poll(() => grid.locator(`[data-value="${total}"]`).count()).toBe(1);
+      expect(await grid.getByText(unit, { exact: true }).count()).toBe(1);
+      // 120.7 minutes watched, rounded down.
+      expect(await grid.locator('[data-value="120"]').count()).toBe(1);
+      // The five latest events, and the Smart Service running with its time.
+      await expect.poll(() => view.locator('[data-event-id]').count()).toBe(5);
+      const running = view.locator('[data-watch-area="hosting"]');
+      await running.waitFor();
+      const timer = running.getByRole('timer');
+      const first = await timer.getAttribute('aria-label');
+      await expect.poll(() => timer.getAttribute('aria-label')).not.toBe(first);
+      await snap(page, `home-owner-${lang}`);
 
-    // The door is locked on the service: the notice shows who did it.
-    await control('/__sim/shop/lock', { shopId: 101, lockStatus: 1, operatorName: 'Demo Owner', operatorType: 2 });
-    await expect.poll(() => view.getByText(/Demo Owner/).count()).toBeGreaterThan(0);
+      // The door is locked on the service: the notice shows who did it.
+      await control('/__sim/shop/lock', {
+        shopId: 101,
+        lockStatus: 1,
+        operatorName: 'Demo Owner',
+        operatorType: 2,
+      });
+      await expect.poll(() => view.getByText(lock).count()).toBe(1);
+      await snap(page, `home-locked-${lang}`);
 
-    if (lang === 'en') {
-      // Closing while Smart Service runs asks with its text; the shop then rests, and opening asks nothing.
-      await view.getByRole('switch').click();
-      const dialog = module.getByRole('dialog');
-      await expect.poll(() => dialog.textContent()).toContain('Currently in smart-service mode');
-      await snap(page, 'home-close-smart');
-      await dialog.getByRole('button', { name: 'Confirm' }).click();
-      await view.locator('[data-watch-area="closed"]').waitFor();
-      await snap(page, 'home-resting');
-      await view.getByRole('switch').click();
-      await view.locator('[data-watch-area="buttons"]').waitFor();
-      expect(await module.getByRole('dialog').count()).toBe(0);
-      expect(requests(`${U}/shop/open`)).toBe(1);
-    }
-  });
+      if (lang === 'en') {
+        // Closing while Smart Service runs asks with its text; the shop then rests, and opening asks nothing.
+        await view.getByRole('switch').click();
+        const dialog = module.getByRole('dialog');
+        await expect.poll(() => dialog.textContent()).toContain('Currently in smart-service mode');
+        await snap(page, 'home-close-smart');
+        await dialog.getByRole('button', { name: 'Confirm' }).click();
+        await view.locator('[data-watch-area="closed"]').waitFor();
+        await snap(page, 'home-resting');
+        await view.getByRole('switch').click();
+        await view.locator('[data-watch-area="buttons"]').waitFor();
+        expect(await module.getByRole('dialog').count()).toBe(0);
+        expect(requests(`${U}/shop/open`)).toBe(1);
+      }
+    },
+  );
 
   it('reloads its six values on a pull', async () => {
     await fetch(`${e2e.service.url}/__sim/reset`, { method: 'POST' });
@@ -126,7 +149,9 @@ describe('the home view', () => {
     await buttons.waitFor();
     await buttons.getByRole('button', { name: 'Self Service' }).click();
     await running.waitFor();
-    expect(await module.getByRole('dialog').count()).toBe(0);
+    // No notice this time: only the loading overlay comes and goes.
+    await expect.poll(() => module.getByRole('dialog').count()).toBe(0);
+    expect(await module.getByText('After starting self-service').count()).toBe(0);
     await running.getByRole('button', { name: 'Stop Service' }).click();
     await buttons.waitFor();
 
@@ -136,7 +161,10 @@ describe('the home view', () => {
     await module.getByRole('dialog').getByRole('button').last().click();
     await module.locator('[data-location="/index/kaitongWeb?title=Activate"]').waitFor();
     await page.evaluate(() => window.history.back());
-    await module.locator('[data-location="/index/kaitongWeb?title=Activate"]').waitFor({ state: 'detached' }).catch(() => undefined);
+    await module
+      .locator('[data-location="/index/kaitongWeb?title=Activate"]')
+      .waitFor({ state: 'detached' })
+      .catch(() => undefined);
 
     // The host says a watch ended: its dialog with the report's four figures, and "View Now" opens the report.
     await host(page, (sim) => void sim.native.hostingStatus.onHostingFinished(1, 'H101-1'));
@@ -146,7 +174,7 @@ describe('the home view', () => {
     await snap(page, 'home-watch-ended');
     await ended.getByRole('button', { name: 'View Now' }).click();
     await module.locator('[data-location="/index/userFlowReport"]').waitFor();
-    expect(await ended.count()).toBe(0);
+    await expect.poll(() => ended.count()).toBe(0);
   });
 
   it('plays the live tiles: RTSP, the cloud fallback, one sound, stops out of sight, and opens the pages', async () => {
@@ -171,12 +199,15 @@ describe('the home view', () => {
     // Room A has no RTSP server: the cloud stream with its key.
     await room.getByRole('button', { name: 'Play Room A' }).click();
     await expect.poll(() => room.getAttribute('data-player-state')).toBe('playing');
-    const encrypted = () => host(page, (sim) => sim.players.getSnapshot().players.filter((p) => p.encrypted).length);
+    const encrypted = () =>
+      host(page, (sim) => sim.players.getSnapshot().players.filter((p) => p.encrypted).length);
     expect(await encrypted()).toBe(1);
 
     // Sound on in one tile mutes the other.
     const muted = () =>
-      host(page, (sim) => Object.fromEntries(sim.players.getSnapshot().players.map((p) => [p.url?.slice(0, 4), p.muted])));
+      host(page, (sim) =>
+        Object.fromEntries(sim.players.getSnapshot().players.map((p) => [p.url?.slice(0, 4), p.muted])),
+      );
     await front.getByRole('button', { name: 'Sound on' }).click();
     await expect.poll(muted).toEqual({ rtsp: false, rtmp: true });
     await room.getByRole('button', { name: 'Sound on' }).click();
@@ -205,9 +236,11 @@ describe('the home view', () => {
     await module.locator('[data-location="/index/device/deviceManager"]').waitFor();
     await page.evaluate(() => window.history.back());
     await room.scrollIntoViewIfNeeded();
-    await room.locator('[data-cover]').click();
+    await room.getByText('Room A', { exact: true }).click();
     await expect.poll(() => host(page, (sim) => sim.native.state.livePageOpen)).toBe(true);
-    expect(await host(page, (sim) => sim.native.state.nativePage)).toBe('live C101002 in S101, intercom C101001');
+    expect(await host(page, (sim) => sim.native.state.nativePage)).toBe(
+      'live C101002 in S101, intercom C101001',
+    );
     await expect.poll(() => host(page, (sim) => sim.native.state.tabIndex)).toBe(1);
     await snap(page, 'home-live-page');
   });

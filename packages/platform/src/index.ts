@@ -11,3 +11,5 @@ export * from './url-launcher';
 export * from './gallery-saver';
 export * from './web-view';
 export * from './lifecycle';
+export * from './image-picker';
+export * from './ble';

@@ -6,6 +6,8 @@ import { LivePageOverlay, NativeCallList, NativeControls, type SimNativeHost } f
 import type { SimDeviceHost } from './device';
 import { WebControls, type SimWebHost } from './web';
 import { PermissionPanel, PermissionPrompt, type SimPermissions } from './permissions';
+import { BlePanel } from './ble/ble-panel';
+import type { SimBle } from './ble';
 import { PlayerOverlay, PlayerPanel, type SimPlatformViews, type SimPlayers } from './player';
 import styles from './host-page.module.css';
 
@@ -19,6 +21,7 @@ export function HostPage({
   native,
   web,
   permissions,
+  ble,
   views,
   players,
   device,
@@ -29,6 +32,7 @@ export function HostPage({
   native: SimNativeHost;
   web: SimWebHost;
   permissions: SimPermissions;
+  ble: SimBle;
   views: SimPlatformViews;
   players: SimPlayers;
   device: SimDeviceHost;
@@ -38,7 +42,9 @@ export function HostPage({
   const [location, setLocation] = useState(readParam('location') ?? '');
   const [frameKey, setFrameKey] = useState(0);
   const [pendingArgs, setPendingArgs] = useState<string[] | null>(() =>
-    readParam('autostart') === '1' ? entryTexts(readParam('env') ?? DEFAULT_ENV, readParam('location') ?? '') : null,
+    readParam('autostart') === '1'
+      ? entryTexts(readParam('env') ?? DEFAULT_ENV, readParam('location') ?? '')
+      : null,
   );
   // Only the phone's screen, filling the window: how end-to-end tests see the module.
   const frameOnly = readParam('frameOnly') === '1';
@@ -106,6 +112,7 @@ export function HostPage({
         <NativeControls native={native} />
         <WebControls web={web} />
         <PermissionPanel permissions={permissions} />
+        <BlePanel ble={ble} />
         <PlayerPanel players={players} />
         <label>
           <input
@@ -122,8 +129,9 @@ export function HostPage({
         <NativeCallList native={native} />
         <h2 className={styles.title}>Bridge traffic</h2>
         <ol data-testid="traffic">
-          {entries.map((entry) => (
+          {entries.map((entry, index) => (
             <li key={entry.seq} data-channel={entry.channel} data-direction={entry.direction}>
+              <span className={styles.number}>{index + 1}</span>
               <span className={styles.dir}>{entry.direction === 'to-module' ? '→' : '←'}</span> {entry.kind}{' '}
               <code>{entry.channel}</code> {entry.isNull ? '(none)' : `${entry.size} B`}
             </li>

@@ -7,6 +7,7 @@ import { installGalleryArea } from './areas/gallery';
 import { installHomeControls } from './areas/home-controls';
 import { installOssArea } from './areas/oss';
 import { installPersonArea } from './areas/person';
+import { installProvisioningArea } from './areas/provisioning';
 import { installSession } from './areas/session';
 import { installShopArea } from './areas/shop';
 import { installSimAssets } from './areas/sim-assets';
@@ -20,6 +21,7 @@ import { installWebsocketArea } from './areas/websocket';
 /** Every area of the simulated service installs its endpoints here, in one place. */
 export const allAreas: ((table: HandlerTable, service: SimService) => void)[] = [
   installDeviceArea,
+  installDeviceSettingsArea,
   installTrusteeshipArea,
   installPersonArea,
   installGalleryArea,
@@ -33,6 +35,6 @@ export const allAreas: ((table: HandlerTable, service: SimService) => void)[] = 
   installDemo,
   installWebsocketArea,
   installWebPages,
-  installDeviceSettingsArea,
   installHomeControls,
+  installProvisioningArea,
 ];

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SystemNavigator, VarnokCommonConfig, resetVarnokCommonConfigForTests } from '@pexalune/common';
 import { FakeWebViewController, RouterView, StackRouter, setWebViewEngine } from '@pexalune/platform';
 import { VThemeProvider } from '@pexalune/ui-kit';
@@ -32,6 +32,12 @@ afterEach(() => {
   resetVarnokCommonConfigForTests();
 });
 
+// The page is a lazily loaded chunk: loading it once here keeps its first transform (slow on a busy machine) out of
+// the waits below.
+beforeAll(async () => {
+  await import('#app/pages/web-view/web-view-route');
+});
+
 function open(initialLocation: string) {
   const router = new StackRouter({
     routes: [{ path: '/index', builder: () => <p>Index</p> }, ...CommonRoutes.routes],
@@ -52,7 +58,10 @@ function open(initialLocation: string) {
 describe('WebViewPage', () => {
   it('reads its route: the address, the title, and flags that hold only for "true"', async () => {
     const { view } = open(CommonRoutes.webView(PAGE, { title: 'Help', fixTitle: true }));
-    await vi.waitFor(() => expect(view().loads).toEqual([{ url: PAGE, headers: undefined }]));
+    // The first test loads the page's chunk, which takes longer on a busy machine.
+    await vi.waitFor(() => expect(view().loads).toEqual([{ url: PAGE, headers: undefined }]), {
+      timeout: 10_000,
+    });
     expect(screen.getByRole('heading', { name: 'Help' })).toBeTruthy();
     expect(views.filter((v) => v.loads.length > 0)).toHaveLength(1);
   });

@@ -170,7 +170,7 @@ export function NativeCallList({ native }: { native: SimNativeHost }) {
   );
   return (
     <ol className={styles.calls} data-testid="native-calls">
-      {calls.map((call) => (
+      {calls.map((call, index) => (
         <li
           key={call.seq}
           data-operation={call.operation}
@@ -179,6 +179,7 @@ export function NativeCallList({ native }: { native: SimNativeHost }) {
             .filter(Boolean)
             .join(' ')}
         >
+          <span className={styles.number}>{index + 1}</span>
           {call.direction === 'to-module' ? '→ ' : '← '}
           {call.interface}.{call.operation}({call.text}) = {call.outcome}
         </li>

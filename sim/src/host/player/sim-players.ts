@@ -79,7 +79,8 @@ export class SimPlayers {
   /** The native view factory of "varn-player". */
   readonly createView = (viewId: number) => {
     const channel = playerChannelName(viewId);
-    this.players.set(viewId, { viewId, state: 'idle', url: null, muted: false, encrypted: false });
+    // A native player starts muted, as its controller does.
+    this.players.set(viewId, { viewId, state: 'idle', url: null, muted: true, encrypted: false });
     this.host.setHandler(channel, async (data) => {
       let call: MethodCall;
       try {

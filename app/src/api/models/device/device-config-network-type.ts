@@ -1,2 +1,3 @@
-// The device package owns the network kind; the app's device record carries it.
+// The device package owns this enum (provisioning and the device settings records carry it); the app's device
+// record reads it from there.
 export { DeviceConfigNetworkType } from '@pexalune/device-kit';

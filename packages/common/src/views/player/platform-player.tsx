@@ -55,10 +55,13 @@ function clippedRect(element: Element): Rect {
  * above the page, so it must not draw it there.
  */
 function coveredByOverlay(element: Element, rect: Rect): boolean {
-  for (const over of document.querySelectorAll('[data-modal]:not([data-covered]), [data-overlay], [data-overlay-mask]')) {
+  for (const over of document.querySelectorAll(
+    '[data-modal]:not([data-covered]), [data-overlay], [data-overlay-mask]',
+  )) {
     if (over.contains(element)) continue;
     const box = over.getBoundingClientRect();
-    if (box.left < rect.right && box.right > rect.left && box.top < rect.bottom && box.bottom > rect.top) return true;
+    if (box.left < rect.right && box.right > rect.left && box.top < rect.bottom && box.bottom > rect.top)
+      return true;
   }
   return false;
 }

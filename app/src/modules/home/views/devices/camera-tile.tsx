@@ -10,7 +10,7 @@ import {
 import { CamDeviceBatteryIcon, CamDeviceSignalIcon, DeviceSettingsServiceKey } from '@pexalune/device-kit';
 import { AppLifecycleListener, connectionProbe, visibilityDetector } from '@pexalune/platform';
 import type { DeviceModel } from '#app/api/models/device/device-model';
-import { appAssetUrl } from '#app/common/assets/app-assets';
+import { homeAssetUrl } from '#app/modules/home/views/common/home-assets';
 import type { FPLocalDeviceInfo } from '#app/native/bridge-records';
 import { useHomeLabels } from '#app/modules/home/views/common/home-labels';
 import { useTexts } from '#app/texts';
@@ -49,7 +49,7 @@ function Cover({ choice }: { choice: CoverChoice }) {
         <CachedImage.network url={choice.url} fit="cover" />
       ) : (
         <img
-          src={choice.kind === 'file' ? choice.path : appAssetUrl(choice.path)}
+          src={choice.kind === 'file' ? choice.path : homeAssetUrl(choice.path)}
           alt=""
           className={styles.coverImg}
         />
@@ -111,7 +111,14 @@ export function CameraTile({ device, gridMode, localCover, soundDevice, onSoundO
       properties: async () =>
         (
           await withLoading(
-            () => locator.get(DeviceSettingsServiceKey).getDevicePropertyList(deviceRef.current),
+            () =>
+              locator
+                .get(DeviceSettingsServiceKey)
+                .getDevicePropertyList(
+                  deviceRef.current.deviceId,
+                  deviceRef.current.deviceNo,
+                  deviceRef.current.productKey,
+                ),
             {
               showLoading: false,
             },
@@ -119,9 +126,19 @@ export function CameraTile({ device, gridMode, localCover, soundDevice, onSoundO
         )?.data,
       startLive: async () =>
         (
-          await withLoading(() => locator.get(DeviceSettingsServiceKey).startLive(deviceRef.current), {
-            showLoading: false,
-          })
+          await withLoading(
+            () =>
+              locator
+                .get(DeviceSettingsServiceKey)
+                .startLive(
+                  deviceRef.current.deviceId,
+                  deviceRef.current.deviceNo,
+                  deviceRef.current.productKey,
+                ),
+            {
+              showLoading: false,
+            },
+          )
         )?.data,
       probe: connectionProbe(),
       play: (url, key, iv) =>
@@ -210,7 +227,7 @@ export function CameraTile({ device, gridMode, localCover, soundDevice, onSoundO
               <div className={styles.centre}>
                 {gridMode ? (
                   <span className={styles.playSmall}>
-                    <img src={appAssetUrl(VIDEO_PLAY_BUTTON)} alt="" />
+                    <img src={homeAssetUrl(VIDEO_PLAY_BUTTON)} alt="" />
                   </span>
                 ) : (
                   <button
@@ -222,7 +239,7 @@ export function CameraTile({ device, gridMode, localCover, soundDevice, onSoundO
                       start();
                     }}
                   >
-                    <img src={appAssetUrl(VIDEO_PLAY_BUTTON)} alt="" />
+                    <img src={homeAssetUrl(VIDEO_PLAY_BUTTON)} alt="" />
                   </button>
                 )}
               </div>

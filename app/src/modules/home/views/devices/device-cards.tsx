@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { GradientButton, useVTheme } from '@pexalune/ui-kit';
 import type { DeviceModel } from '#app/api/models/device/device-model';
+import { homeAssetUrl } from '#app/modules/home/views/common/home-assets';
 import { AddDeviceIcon } from '#app/common/views/add-device-icon';
+import { DeviceWidgetFrame, SpecialDevice } from '#app/modules/home/views/device-widget-frame';
 import { AssetPicture } from '#app/common/views/asset-picture';
 import { useTexts } from '#app/texts';
 import { CameraDeviceBg } from './camera-tile';
@@ -9,11 +11,6 @@ import styles from './devices.module.css';
 
 /** The add-device flow of the device package under the index route. */
 export const ADD_DEVICE_LOCATION = '/index/device/add';
-
-// The shop area's card frames take their place once they are on this branch.
-export function DeviceFrame({ children }: { children: ReactNode }) {
-  return <div className={styles.frame}>{children}</div>;
-}
 
 function SpecialCard(props: {
   icon: string;
@@ -23,21 +20,15 @@ function SpecialCard(props: {
   bottom: ReactNode;
   label: string;
 }) {
+  const { label, icon, ...rest } = props;
   return (
-    <DeviceFrame>
-      <section className={styles.special} aria-label={props.label}>
-        <div className={styles.specialHead}>
-          <span className={styles.specialIcon}>
-            <AssetPicture path={props.icon} width={32} height={32} />
-          </span>
-          <span>
-            <span className={styles.specialTitle}>{props.title}</span> {props.trailing}
-          </span>
-        </div>
-        <span className={styles.specialSubtitle}>{props.subtitle}</span>
-        <div className={styles.specialBottom}>{props.bottom}</div>
-      </section>
-    </DeviceFrame>
+    <section aria-label={label}>
+      <SpecialDevice
+        icon={homeAssetUrl(icon)}
+        {...rest}
+        bottom={<div className={styles.specialBottom}>{props.bottom}</div>}
+      />
+    </section>
   );
 }
 
@@ -113,7 +104,7 @@ export function IntercomDeviceCard({
 export function PlaceHolderDeviceTile({ onAdd }: { onAdd: () => void }) {
   const texts = useTexts().app.index.device;
   return (
-    <DeviceFrame>
+    <DeviceWidgetFrame>
       <div className={styles.picture}>
         <CameraDeviceBg>
           <span>{texts.device_pending_add}</span>
@@ -125,7 +116,7 @@ export function PlaceHolderDeviceTile({ onAdd }: { onAdd: () => void }) {
           {texts.go_add}
         </button>
       </div>
-    </DeviceFrame>
+    </DeviceWidgetFrame>
   );
 }
 
@@ -140,7 +131,7 @@ export function BuyDeviceSetCard({ onBuy }: { onBuy: () => void }) {
         {texts.buy_package}
       </GradientButton>
       <span className={styles.buyCart}>
-        <AssetPicture path="assets/images/shopping_cart.png" width={72} height={72} />
+        <AssetPicture path={homeAssetUrl('assets/images/shopping_cart.png')} width={72} height={72} />
       </span>
     </section>
   );

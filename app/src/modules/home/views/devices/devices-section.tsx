@@ -6,18 +6,19 @@ import { ShopStatus } from '#app/api/models/shop/shop-status';
 import { EmptyView2 } from '#app/common/views/empty-view2';
 import { LoadingView } from '#app/common/views/loading-view';
 import { useHomeLabels } from '#app/modules/home/views/common/home-labels';
+import { DeviceWidgetFrame } from '#app/modules/home/views/device-widget-frame';
 import type { FPLocalDeviceInfo } from '#app/native/bridge-records';
 import { useTexts } from '#app/texts';
 import { CameraTile, type SoundDevice } from './camera-tile';
 import {
   AddDeviceCard,
   BuyDeviceSetCard,
-  DeviceFrame,
   DoorAccessDeviceCard,
   IntercomDeviceCard,
   PlaceHolderDeviceTile,
 } from './device-cards';
 import styles from './devices.module.css';
+import { homeAssetUrl } from '#app/modules/home/views/common/home-assets';
 
 export const GRID_MODE_KEY = 'deviceListViewUseGirdMode';
 export const EMPTY_DEVICE_PICTURE = 'assets/images/empty_device.png';
@@ -123,7 +124,7 @@ export function DevicesSection(props: DevicesSectionProps) {
                 className={grid ? styles.gridCell : undefined}
                 onClick={() => rest.onTapCamera(list, cell.index)}
               >
-                <DeviceFrame>
+                <DeviceWidgetFrame>
                   <CameraTile
                     device={device}
                     gridMode={grid}
@@ -131,7 +132,7 @@ export function DevicesSection(props: DevicesSectionProps) {
                     soundDevice={rest.soundDevice}
                     onSoundOn={rest.onSoundOn}
                   />
-                </DeviceFrame>
+                </DeviceWidgetFrame>
               </div>
             );
           })}
@@ -140,7 +141,7 @@ export function DevicesSection(props: DevicesSectionProps) {
       {cameras !== undefined && list.length === 0 && !settingUp && (
         <>
           <div style={{ padding: '32px 0' }}>
-            <EmptyView2 picture={EMPTY_DEVICE_PICTURE} message={texts.app.index.no_device} />
+            <EmptyView2 picture={homeAssetUrl(EMPTY_DEVICE_PICTURE)} message={texts.app.index.no_device} />
           </div>
           <AddDeviceCard onAdd={rest.onAdd} />
         </>

@@ -2,6 +2,7 @@ import { ErrorUtil, MicPermission, showToast, useScreenContext } from '@pexalune
 import { useListen, useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { locator } from '@pexalune/common';
 import type { DeviceModel } from '#app/api/models/device/device-model';
+import type { ShopDetail } from '#app/api/models/shop/shop-detail';
 import { ErrorView } from '#app/common/views/error-view';
 import { AppConfig } from '#app/config/app-config';
 import { callingStatusProvider } from '#app/modules/home/providers/calling-status-provider';
@@ -22,14 +23,37 @@ import { showTalkDeviceChangeBottomSheet } from './talk-device-change-bottom-she
 
 export const DEVICE_MANAGER_LOCATION = '/index/device/deviceManager';
 
-/** The home view's devices, on the current shop's providers. */
+/** The home view's devices, on the current shop's providers; without a shop nothing is loaded or told the host. */
 export function DevicesView() {
+  const shop = useWatch(currentShopProvider).valueOrNull;
+  const router = useRouter();
+  if (!shop) {
+    return (
+      <DevicesSection
+        shop={undefined}
+        cameras={[]}
+        accessDevices={[]}
+        covers={undefined}
+        accountOnService={false}
+        calling={false}
+        soundDevice={undefined}
+        onSoundOn={() => {}}
+        onTapCamera={() => {}}
+        onIntercom={() => {}}
+        onAdd={() => void router.push(ADD_DEVICE_LOCATION)}
+        onBuy={() => void router.push(CommonRoutes.webView(AppConfig.getMallUrl()))}
+      />
+    );
+  }
+  return <ShopDevicesView shop={shop} />;
+}
+
+function ShopDevicesView({ shop }: { shop: ShopDetail }) {
   const texts = useTexts();
   const router = useRouter();
   const ref = useProviderRef();
   const screen = useScreenContext();
-  const shop = useWatch(currentShopProvider).valueOrNull;
-  const devicesProvider = shopDevicesProvider(shop?.shopCode, shop?.shopId);
+  const devicesProvider = shopDevicesProvider(shop.shopCode, shop.shopId);
   const devices = useWatch(devicesProvider);
   const covers = useWatch(deviceLocalCoverListProvider);
   const onService = useWatch(accountInfoOnServiceProvider).valueOrNull === true;
@@ -55,13 +79,12 @@ export function DevicesView() {
   }
 
   const map = devices.valueOrNull;
-  const cameras: readonly DeviceModel[] | undefined =
-    devices.hasValue || !shop ? (map?.get('ipc') ?? []) : undefined;
+  const cameras: readonly DeviceModel[] | undefined = devices.hasValue ? (map?.get('ipc') ?? []) : undefined;
   const access = map?.get('access') ?? [];
 
   const onTapCamera = (list: readonly DeviceModel[], index: number) => {
     const camera = list[index];
-    if (!camera || !shop) return;
+    if (!camera) return;
     if (camera.onlineState !== 1) {
       void router.push(DEVICE_MANAGER_LOCATION);
       return;

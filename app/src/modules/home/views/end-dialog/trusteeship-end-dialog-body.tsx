@@ -8,6 +8,7 @@ import { useHomeLabels } from '#app/modules/home/views/common/home-labels';
 import { useTexts } from '#app/texts';
 import { TrusteeshipEventBarChart } from './trusteeship-event-bar-chart';
 import styles from './end-dialog.module.css';
+import { homeAssetUrl } from '#app/modules/home/views/common/home-assets';
 
 /** The figures as the chart area shows them: loading, loaded, or failed (the area collapses). */
 export type EndFigures =
@@ -57,7 +58,7 @@ export function TrusteeshipEndDialogBody({
         {texts.report.view_now}
       </GradientButton>
       <button type="button" className={styles.close} onClick={onClose} aria-label={labels.close}>
-        <AssetPicture path="assets/svg/dialog_close_btn.svg" width={24} height={24} />
+        <AssetPicture path={homeAssetUrl('assets/svg/dialog_close_btn.svg')} width={24} height={24} />
       </button>
     </div>
   );

@@ -1,6 +1,7 @@
 import { colorToCss } from '@pexalune/ui-kit';
 import { AssetPicture } from '#app/common/views/asset-picture';
 import styles from './events.module.css';
+import { homeAssetUrl } from '#app/modules/home/views/common/home-assets';
 
 const PICTURES = [
   'assets/images/customer_boy.png',
@@ -42,7 +43,7 @@ export function CustomerAvatar({ tagType, name }: { tagType?: number | null | un
       style={{ background: colorToCss(randomColor(name)) }}
       data-avatar={customerPicture(tagType)}
     >
-      <AssetPicture path={customerPicture(tagType)} width={22} height={22} />
+      <AssetPicture path={homeAssetUrl(customerPicture(tagType))} width={22} height={22} />
     </span>
   );
 }

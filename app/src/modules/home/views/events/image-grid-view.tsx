@@ -1,6 +1,6 @@
 import { CachedImage } from '@pexalune/common';
 import type { TrusteeshipEvent } from '#app/api/models/trusteeship/trusteeship-event';
-import { appAssetUrl } from '#app/common/assets/app-assets';
+import { homeAssetUrl } from '#app/modules/home/views/common/home-assets';
 import { AssetPicture } from '#app/common/views/asset-picture';
 import styles from './events.module.css';
 
@@ -13,7 +13,7 @@ export function clipPicture(event: TrusteeshipEvent, i: number): string {
 }
 
 function Picture({ url }: { url: string }) {
-  const placeholder = <img src={appAssetUrl(CAM_NO_PIC)} alt="" className={styles.gridPlaceholder} />;
+  const placeholder = <img src={homeAssetUrl(CAM_NO_PIC)} alt="" className={styles.gridPlaceholder} />;
   return (
     <span className={styles.gridCell} data-grid-picture={url}>
       {url === '' ? (
@@ -38,7 +38,7 @@ export function ImageGridView({ event }: { event: TrusteeshipEvent }) {
       ))}
       {clips > 0 && (
         <span className={styles.play} data-play-symbol="">
-          <AssetPicture path={VIDEO_PLAY_BUTTON} width={24} height={24} />
+          <AssetPicture path={homeAssetUrl(VIDEO_PLAY_BUTTON)} width={24} height={24} />
         </span>
       )}
     </div>

@@ -1,8 +1,8 @@
 import type { TrusteeshipEvent } from '#app/api/models/trusteeship/trusteeship-event';
 import { dateFormat } from '#app/common/tools/date-format';
 import { TimeLineItemWrapper } from '#app/common/views/time-line-item-wrapper';
+import { TagText } from '#app/modules/home/views/tag-text';
 import { CustomerAvatar } from './customer-avatar';
-import { EventTag } from './event-tag';
 import { ImageGridView } from './image-grid-view';
 import styles from './events.module.css';
 
@@ -58,12 +58,12 @@ function Content({ event }: { event: TrusteeshipEvent }) {
         <ImageGridView event={event} />
       </div>
       <div className={styles.tags}>
-        <EventTag
+        <TagText
           text={event.viewStatusDes}
           color={event.isViewed ? VIEWED_BLUE : NOT_VIEWED_RED}
           fontSize={10}
         />
-        {remind ? <EventTag text={remind} color={VIEWED_BLUE} fontSize={10} /> : null}
+        {remind ? <TagText text={remind} color={VIEWED_BLUE} fontSize={10} /> : null}
       </div>
     </div>
   );

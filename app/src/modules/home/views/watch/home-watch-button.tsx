@@ -1,5 +1,6 @@
 import { AssetPicture } from '#app/common/views/asset-picture';
 import styles from './watch.module.css';
+import { homeAssetUrl } from '#app/modules/home/views/common/home-assets';
 
 export interface HomeWatchButtonProps {
   readonly title: string;
@@ -22,7 +23,7 @@ export function HomeWatchButton({ title, image, enabled, onTap, color }: HomeWat
       aria-label={title.replace('\n', ' ')}
     >
       <span className={[styles.watchPicture, enabled ? '' : styles.grey].filter(Boolean).join(' ')}>
-        <AssetPicture path={image} width={60} height={60} />
+        <AssetPicture path={homeAssetUrl(image)} width={60} height={60} />
       </span>
       <span className={styles.watchTitle} style={{ color: enabled ? '#333' : '#999' }}>
         {title}

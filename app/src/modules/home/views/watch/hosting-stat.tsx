@@ -1,6 +1,6 @@
 import type { ShopHostingInfoModel } from '#app/api/models/shop/shop-hosting-info-model';
 import { ShopHostingType } from '#app/api/models/shop/shop-hosting-type';
-import { appAssetUrl } from '#app/common/assets/app-assets';
+import { homeAssetUrl } from '#app/modules/home/views/common/home-assets';
 import { useTexts } from '#app/texts';
 import { TimeBox } from './time-box';
 import styles from './watch.module.css';
@@ -26,7 +26,7 @@ export function HostingStat({ info, onStop }: HostingStatProps) {
   return (
     <div
       className={styles.hostingStat}
-      style={background ? { backgroundImage: `url("${appAssetUrl(background)}")` } : undefined}
+      style={background ? { backgroundImage: `url("${homeAssetUrl(background)}")` } : undefined}
       data-hosting-stat={info?.hostingType ?? ''}
     >
       <span className={styles.served}>{texts.app.index.watch.button.served}</span>
