@@ -9,7 +9,7 @@ import {
   withLoading,
 } from '@pexalune/common';
 import {
-  BrowserAppLifecycle,
+  AppLifecycleListener,
   BrowserTextToSpeech,
   PermissionStatus,
   type ProviderContainer,
@@ -31,6 +31,7 @@ import {
 } from '#app/modules/home/providers/shop-status-providers';
 import { showMyShopProvider, type ShowMyShop } from '#app/modules/home/providers/show-my-shop-provider';
 import { userInfoProvider } from '#app/modules/home/providers/user-info-provider';
+import { onHostingFinished } from '#app/modules/home/views/end-dialog/trusteeship-end-dialog';
 import { UserLocations } from '#app/modules/user/routes/user-locations';
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { accountInfoOnServiceProvider } from '#app/providers/account-info-on-service-provider';
@@ -44,7 +45,6 @@ import { t } from '#app/texts';
 import { wsEventTable } from '#app/ws/ws-event-table';
 import { checkPassword } from './password-check';
 import { requestPush } from './push-request';
-import { onHostingFinished } from './hosting-finished';
 import { ReloadWindow } from './reload-window';
 import { SpeechQueue } from './speech-queue';
 import { retryVersionCheck } from './version-check';
@@ -134,7 +134,8 @@ export function startIndexPageBehaviour({ container, router }: IndexPageWorld): 
     ).close,
   );
 
-  releases.push(new BrowserAppLifecycle().onResume(() => container.invalidate(shopListProvider)));
+  const lifecycle = new AppLifecycleListener({ onShow: () => container.invalidate(shopListProvider) });
+  releases.push(() => lifecycle.dispose());
 
   // Reloads of the account (a shop switch, a login) must not stack dialogs.
   let asking = false;
@@ -236,7 +237,7 @@ export function startIndexPageBehaviour({ container, router }: IndexPageWorld): 
         if (typeof id !== 'string' || typeof hostingType !== 'number' || !Number.isInteger(hostingType)) {
           throw new TypeError('the watch event lacks id or hostingType');
         }
-        onHostingFinished(container, hostingType, id);
+        onHostingFinished(container, router, hostingType, id);
       } catch (error) {
         Log.error('[IndexPage] a bad watch-ended event', error, StackTrace.of(error));
       }

@@ -7,16 +7,18 @@ import {
   useValueListenable,
   type RouteState,
 } from '@pexalune/platform';
-import { PlaceholderPage } from '#app/common/views/placeholder-page';
 import { IndexNotifierKey, IndexTab } from '#app/modules/home/providers/index-notifier';
 import { useLoginWithoutToken } from '#app/modules/user/use-login-without-token';
 import { FPModuleApi } from '#app/native/fp-module-api';
 import { HostingStatusModuleApi } from '#app/native/hosting-status-module-api';
 import { INDEX_LOCATION } from '#app/router/locations';
 import { useTexts } from '#app/texts';
-import { onHostingFinished } from './hosting-finished';
 import { ShopStateLoader } from './shop-state-loader';
 import styles from './index-page.module.css';
+
+// The home tab's code comes in a chunk of its own, so the first screen stays small.
+const homeTab = () => import('./shop-state');
+const HomeViewHome = lazyPage(() => homeTab().then((m) => m.HomeViewHome));
 
 // The tabs beside the first come with a chunk of their own, when one of them is first selected.
 const tabViews = () => import('#app/modules/home/views/index-tabs');
@@ -28,7 +30,7 @@ const MyShopTabLabel = lazy(() => tabViews().then((m) => ({ default: m.MyShopTab
  * no screen of its own: the host's callbacks, the token and live-area reports to the host, push registration,
  * the version and password checks, the live events of the shop, and the back key at the root.
  */
-export function IndexPage({ state }: { state: RouteState }) {
+export function IndexPage(_props: { state: RouteState }) {
   const router = useRouter();
   const container = useProviderContainer();
   const texts = useTexts().app.index;
@@ -44,7 +46,9 @@ export function IndexPage({ state }: { state: RouteState }) {
       router.go(INDEX_LOCATION);
     };
     HostingStatusModuleApi.setUp({
-      onHostingFinished: (hostingType, id) => onHostingFinished(container, hostingType, id),
+      // The end dialog's code comes with the home tab's chunk, not in the first load.
+      onHostingFinished: (hostingType, id) =>
+        void homeTab().then((m) => m.onHostingFinished(container, router, hostingType, id)),
     });
     FPModuleApi.setUp({
       isAtIndexPageAndPlayPage: () =>
@@ -89,7 +93,7 @@ export function IndexPage({ state }: { state: RouteState }) {
       <ShopStateLoader />
       <LazyIndexedStack index={tab} className={styles.tabs}>
         {[
-          <PlaceholderPage key="home" state={state} />,
+          <HomeViewHome key="home" />,
           <TabView key="my-shop" tab={1} />,
           <TabView key="workspace" tab={2} />,
         ]}
