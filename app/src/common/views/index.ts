@@ -17,3 +17,5 @@ export * from './image-editor/image-editor-full-screen-dialog';
 export * from './brand-list/shop-brand-list-provider';
 export * from './brand-list/brand-options';
 export * from './brand-list/brand-list-bottom-sheet';
+export * from './settings/settings-tile';
+export * from './settings/settings-group';

@@ -1,8 +1,11 @@
 import type { HandlerTable, RequestContext } from '../handlers';
 import { page } from '../envelope';
 import type { SimService } from '../server';
-import type { SimGalleryItem } from '../seed/gallery';
+import { RawReply } from '../handlers';
+import { SCRAMBLED_PREFIX, type SimGalleryItem } from '../seed/gallery';
+import { scramble } from './demo';
 import { compact } from './device';
+import { drawAsset } from './sim-assets';
 import { CODE_BAD_PARAMETER, assetUrl, optionalInt, refuse, requiredText, shopCallerFor } from './shop-caller';
 
 const U = '/v2/web/unify/center';
@@ -30,15 +33,28 @@ function itemJson(ctx: RequestContext, item: SimGalleryItem): Record<string, unk
     userId: item.userId,
     createTime: item.createTime,
     startTime: item.startTime,
-    fileUrl: assetUrl(ctx, item.fileUrl),
+    fileUrl: item.fileUrl.startsWith(SCRAMBLED_PREFIX)
+      ? `http://${ctx.headers.host ?? '127.0.0.1'}${item.fileUrl}`
+      : assetUrl(ctx, item.fileUrl),
     shopId: item.shopId,
     id: item.id,
     endTime: item.endTime,
+    encodeKey: item.encodeKey,
   });
 }
 
 /** The shop gallery: saved screenshots and clips of the account's current shop, paged, and their deletion. */
-export function installGalleryArea(table: HandlerTable, _service: SimService): void {
+export function installGalleryArea(table: HandlerTable, service: SimService): void {
+  // The scrambled pictures, without login as on the object store: readable only with the item's key.
+  const scrambled = new Map<string, string>();
+  for (const item of service.state.data.galleryItems) {
+    if (item.encodeKey && item.fileUrl.startsWith(SCRAMBLED_PREFIX)) scrambled.set(item.fileUrl, item.encodeKey);
+  }
+  for (const [path, key] of scrambled) {
+    const name = path.slice(SCRAMBLED_PREFIX.length, -'.svg'.length);
+    const bytes = scramble(new TextEncoder().encode(drawAsset(name)), key);
+    table.get(path, () => new RawReply(200, Buffer.from(bytes), 'image/svg+xml'), { auth: false });
+  }
   table
     .post(`${U}/folder/query`, (ctx) => {
       const caller = shopCallerFor(ctx, ctx.body.shopId);
