@@ -7,6 +7,7 @@ import { installOssArea } from './areas/oss';
 import { installPersonArea } from './areas/person';
 import { installSession } from './areas/session';
 import { installShopArea } from './areas/shop';
+import { installShopServiceControl } from './areas/shop-service-control';
 import { installSimAssets } from './areas/sim-assets';
 import { installSmsOutbox } from './areas/sms-outbox';
 import { installTrusteeshipArea } from './areas/trusteeship';
@@ -26,6 +27,7 @@ export const allAreas: ((table: HandlerTable, service: SimService) => void)[] = 
   installUserArea,
   installSmsOutbox,
   installShopArea,
+  installShopServiceControl,
   installOssArea,
   installUpgradeArea,
   installDemo,

@@ -10,7 +10,11 @@ export interface DividedColumnProps {
 /** A child that draws nothing: left out before the dividers are placed, so that no two dividers meet. */
 function isEmptyChild(child: ReactNode): boolean {
   if (child === null || child === undefined || typeof child === 'boolean' || child === '') return true;
-  return isValidElement(child) && child.type === Fragment && Children.count((child.props as { children?: ReactNode }).children) === 0;
+  return (
+    isValidElement(child) &&
+    child.type === Fragment &&
+    Children.count((child.props as { children?: ReactNode }).children) === 0
+  );
 }
 
 /** A vertical stack of views with a thin divider, indented at both ends, between each two neighbours. */
@@ -22,7 +26,11 @@ export function DividedColumn({ children, indent = 22 }: DividedColumnProps) {
       {rows.map((row, index) => (
         <Fragment key={isValidElement(row) && row.key !== null ? row.key : index}>
           {index > 0 && (
-            <div className={styles.divider} style={{ marginLeft: inset, marginRight: inset }} role="separator" />
+            <div
+              className={styles.divider}
+              style={{ marginLeft: inset, marginRight: inset }}
+              role="separator"
+            />
           )}
           {row}
         </Fragment>

@@ -6,7 +6,14 @@ import { SCRAMBLED_PREFIX, type SimGalleryItem } from '../seed/gallery';
 import { scramble } from './demo';
 import { compact } from './device';
 import { drawAsset } from './sim-assets';
-import { CODE_BAD_PARAMETER, assetUrl, optionalInt, refuse, requiredText, shopCallerFor } from './shop-caller';
+import {
+  CODE_BAD_PARAMETER,
+  assetUrl,
+  optionalInt,
+  refuse,
+  requiredText,
+  shopCallerFor,
+} from './shop-caller';
 
 const U = '/v2/web/unify/center';
 
@@ -48,7 +55,8 @@ export function installGalleryArea(table: HandlerTable, service: SimService): vo
   // The scrambled pictures, without login as on the object store: readable only with the item's key.
   const scrambled = new Map<string, string>();
   for (const item of service.state.data.galleryItems) {
-    if (item.encodeKey && item.fileUrl.startsWith(SCRAMBLED_PREFIX)) scrambled.set(item.fileUrl, item.encodeKey);
+    if (item.encodeKey && item.fileUrl.startsWith(SCRAMBLED_PREFIX))
+      scrambled.set(item.fileUrl, item.encodeKey);
   }
   for (const [path, key] of scrambled) {
     const name = path.slice(SCRAMBLED_PREFIX.length, -'.svg'.length);
@@ -60,7 +68,8 @@ export function installGalleryArea(table: HandlerTable, service: SimService): vo
       const caller = shopCallerFor(ctx, ctx.body.shopId);
       const time = (name: 'startTime' | 'endTime') => {
         const value = parseQueryTime(requiredText(ctx, ctx.body[name], name));
-        if (value === undefined) refuse(ctx, CODE_BAD_PARAMETER, `${name} is no date-time`, `${name} 不是日期时间`);
+        if (value === undefined)
+          refuse(ctx, CODE_BAD_PARAMETER, `${name} is no date-time`, `${name} 不是日期时间`);
         return value;
       };
       const from = time('startTime');
@@ -83,7 +92,9 @@ export function installGalleryArea(table: HandlerTable, service: SimService): vo
         refuse(ctx, CODE_BAD_PARAMETER, 'ids must be a list of texts', 'ids 必须是文本列表');
       }
       const doomed = new Set(ids as string[]);
-      ctx.state.data.galleryItems = ctx.state.data.galleryItems.filter((i) => !(i.shopId === caller.shopId && doomed.has(i.id)));
+      ctx.state.data.galleryItems = ctx.state.data.galleryItems.filter(
+        (i) => !(i.shopId === caller.shopId && doomed.has(i.id)),
+      );
       return null;
     });
 }

@@ -302,7 +302,9 @@ function numberCustomAbilities(
   before: readonly Record<string, unknown>[],
   sent: readonly Record<string, unknown>[],
 ): Record<string, unknown>[] {
-  const known = new Set(before.map((item) => item.smartType).filter((t): t is number => typeof t === 'number'));
+  const known = new Set(
+    before.map((item) => item.smartType).filter((t): t is number => typeof t === 'number'),
+  );
   let next = Math.max(FIRST_CUSTOM_TYPE - 1, ...known) + 1;
   const taken = new Set<number>();
   return sent.map((item, index) => {

@@ -106,7 +106,12 @@ describe('BrandListBottomSheet', () => {
   });
 
   it.each([
-    { name: 'a confirmed clear (the mark taken off) closes with null', clear: true, button: 'Confirm', result: null },
+    {
+      name: 'a confirmed clear (the mark taken off) closes with null',
+      clear: true,
+      button: 'Confirm',
+      result: null,
+    },
     { name: 'a cancel closes with undefined', clear: false, button: 'Cancel', result: undefined },
   ])('$name', async ({ clear, button, result }) => {
     fakeShops([brand(1, 'Alpha'), brand(2, 'Beta')]);

@@ -68,14 +68,21 @@ export class GalleryItemListProvider extends AsyncNotifier<Paging<GalleryDayGrou
 
   build(): Promise<Paging<GalleryDayGroup>> {
     const now = Date.now();
-    this.#window = { start: galleryTimeText(new Date(now - WINDOW_DAYS * DAY)), end: galleryTimeText(new Date(now)) };
+    this.#window = {
+      start: galleryTimeText(new Date(now - WINDOW_DAYS * DAY)),
+      end: galleryTimeText(new Date(now)),
+    };
     return this.request(1);
   }
 
   async request(page: number, window = this.#window): Promise<Paging<GalleryDayGroup>> {
     if (!window) throw new Error('the gallery window is not set');
     const answer = await this.gallery.getGalleryFiles(window.end, page, window.start, this.type);
-    return new Paging({ items: groupByDay(answer.data), nextPage: nextPageOf(answer.paginationOutput), page });
+    return new Paging({
+      items: groupByDay(answer.data),
+      nextPage: nextPageOf(answer.paginationOutput),
+      page,
+    });
   }
 
   /** Page 1 builds anew (a new window ending now); a later page is joined onto the value. */

@@ -1,8 +1,9 @@
 import { Log, locator } from '@pexalune/common';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@pexalune/platform';
+import type {
+  CustomSmartAbilityModel} from '#app/api/models/scene/custom-smart-ability-model';
 import {
-  CustomSmartAbilityListModel,
-  CustomSmartAbilityModel,
+  CustomSmartAbilityListModel
 } from '#app/api/models/scene/custom-smart-ability-model';
 import { ShopServiceKey } from '#app/api/services/shop-service';
 import { currentShopProvider } from './current-shop-provider';
@@ -29,9 +30,7 @@ export function enabledSum(
 
 /** The display order as the service takes it: the types joined by "," with no blanks. */
 export function ordersOf(list: readonly CustomSmartAbilityModel[]): string {
-  return list
-    .flatMap((item) => (item.smartType === undefined ? [] : [String(item.smartType)]))
-    .join(',');
+  return list.flatMap((item) => (item.smartType === undefined ? [] : [String(item.smartType)])).join(',');
 }
 
 /** The list after a drag of the row at `from` to the gap before `to` (both counted before the move). */
@@ -82,7 +81,12 @@ export class SmartAbilityListProvider extends AsyncNotifier<CustomSmartAbilityLi
       );
     }
     try {
-      return await this.shops.updateSmartAbility(shop.shopCode, shop.shopId, enabledSum(list), ordersOf(list));
+      return await this.shops.updateSmartAbility(
+        shop.shopCode,
+        shop.shopId,
+        enabledSum(list),
+        ordersOf(list),
+      );
     } finally {
       // Also after a failure: the list loads again, so what shows is the stored order.
       this.ref.invalidateSelf();

@@ -9,7 +9,11 @@ export class ImageListUriItem {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof ImageListUriItem && other.eventImg === this.eventImg && other.decodeKey === this.decodeKey;
+    return (
+      other instanceof ImageListUriItem &&
+      other.eventImg === this.eventImg &&
+      other.decodeKey === this.decodeKey
+    );
   }
 
   toString(): string {

@@ -103,7 +103,11 @@ export function ImageListViewerDialog({ initialIndex, items, sourceType }: Image
               case 'failed':
                 // A second, plain try, with the shimmer and the failure text of its own.
                 return (
-                  <CachedEncryptedImage url={item.eventImg} decodeKey={item.decodeKey ?? null} fit="contain" />
+                  <CachedEncryptedImage
+                    url={item.eventImg}
+                    decodeKey={item.decodeKey ?? null}
+                    fit="contain"
+                  />
                 );
             }
           }}

@@ -87,7 +87,9 @@ export function ShopCreatePage() {
     }
     const checked = checkShopName(name);
     if (!checked.ok) {
-      void showToast(checked.error === 'required' ? texts.step2.name_required_error : texts.step2.name_length_error);
+      void showToast(
+        checked.error === 'required' ? texts.step2.name_required_error : texts.step2.name_length_error,
+      );
       return;
     }
     const answer = await withLoading(() =>
@@ -137,11 +139,7 @@ export function ShopCreatePage() {
               <SettingsTile
                 title={texts.step2.brand}
                 value={
-                  brand ? (
-                    brand.brandName
-                  ) : (
-                    <span className={styles.optional}>{texts.step2.optional}</span>
-                  )
+                  brand ? brand.brandName : <span className={styles.optional}>{texts.step2.optional}</span>
                 }
                 onTap={() => void chooseBrand()}
               />
@@ -150,7 +148,9 @@ export function ShopCreatePage() {
         </div>
         <div className={styles.bottom}>
           {step === 0 && (
-            <p className={styles.selected}>{texts.step1.selected({ sceneName: selected?.sceneName ?? '' })}</p>
+            <p className={styles.selected}>
+              {texts.step1.selected({ sceneName: selected?.sceneName ?? '' })}
+            </p>
           )}
           <GradientButton onTap={step === 0 ? () => setStep(1) : () => void finish()}>
             {step === 0 ? texts.buttons.next : texts.buttons.finish}

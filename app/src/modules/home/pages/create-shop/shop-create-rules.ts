@@ -23,7 +23,10 @@ export interface DisplayedSection {
  * list scrolled past the first section and the last group more than 90 % visible below another section, the
  * last group, which could never reach the top on its own. None when nothing shows.
  */
-export function highlightedGroup(displayed: readonly DisplayedSection[], groupCount: number): number | undefined {
+export function highlightedGroup(
+  displayed: readonly DisplayedSection[],
+  groupCount: number,
+): number | undefined {
   const first = displayed[0];
   if (!first) return undefined;
   const last = displayed[displayed.length - 1]!;
@@ -41,7 +44,9 @@ export function firstSelection(
   return all.find((item) => item.sceneType === 1) ?? all[0];
 }
 
-export type ShopNameCheck = { readonly ok: true; readonly name: string } | { readonly ok: false; readonly error: 'required' | 'length' };
+export type ShopNameCheck =
+  | { readonly ok: true; readonly name: string }
+  | { readonly ok: false; readonly error: 'required' | 'length' };
 
 /**
  * The name as it will be stored: trimmed, then checked. The trimmed text is also what is sent, so that the

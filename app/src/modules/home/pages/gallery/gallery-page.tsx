@@ -94,7 +94,12 @@ function ContentList({ type }: { type: number }) {
     if (ids.length === 0) return;
     const confirmed = await showConfirmDialog(router, { title: texts.confirm_delete });
     if (confirmed !== true) return;
-    const answer = await withLoading(() => ref.read(provider.notifier).deleteByIdList(ids).then(() => true));
+    const answer = await withLoading(() =>
+      ref
+        .read(provider.notifier)
+        .deleteByIdList(ids)
+        .then(() => true),
+    );
     if (answer) {
       setSelected([]);
       setManaging(false);
@@ -136,7 +141,10 @@ function ContentList({ type }: { type: number }) {
           )}
         />
       </div>
-      <div className={[styles.pill, managing ? styles.pillShown : ''].filter(Boolean).join(' ')} aria-hidden={!managing}>
+      <div
+        className={[styles.pill, managing ? styles.pillShown : ''].filter(Boolean).join(' ')}
+        aria-hidden={!managing}
+      >
         <span className={styles.count}>
           {texts.selected({ count: String(selected.length), total: String(GALLERY_SELECTION_MAX) })}
         </span>

@@ -27,6 +27,7 @@ import {
 } from '@pexalune/common';
 import {
   useBackHandler,
+  useOnPageReturn,
   useProviderRef,
   useRouter,
   useValueListenable,
@@ -73,7 +74,13 @@ const abilityKey = (item: CustomSmartAbilityModel, index: number) =>
 function DragHandleIcon() {
   return (
     <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
-      <path d="M4 8h16M4 12h16M4 16h16" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" fill="none" />
+      <path
+        d="M4 8h16M4 12h16M4 16h16"
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        fill="none"
+      />
     </svg>
   );
 }
@@ -165,6 +172,9 @@ export function SmartAbilityPage({ title }: { readonly title: string }) {
     setBuyOpen(false);
     return undefined;
   }, [onService, shop]);
+  // Back from a page pushed over this one (the purchase page): the shop is asked for again, so a purchase made
+  // there closes the buy dialog.
+  useOnPageReturn(() => ref.invalidate(currentShopProvider));
   // While the dialog shows, the back key stays on the page.
   useBackHandler(() => buyOpen);
 
