@@ -324,7 +324,9 @@ describe('against the simulated service', () => {
     const again = (await shops.getCustomSmartAbilityList('S101', 101)).data.customSmartCareConfItemList;
     expect(again.map((a) => a.smartType)).toEqual([...types].reverse());
 
-    expect(await failureOf(shops.updateCustomSmartAbility('S101', 101, [...again, item('Eleventh')]))).toMatchObject({
+    expect(
+      await failureOf(shops.updateCustomSmartAbility('S101', 101, [...again, item('Eleventh')])),
+    ).toMatchObject({
       code: '40001',
       msg: 'A shop can have up to 10 additional services',
     });

@@ -1,10 +1,7 @@
 import { Log, locator } from '@pexalune/common';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@pexalune/platform';
-import type {
-  CustomSmartAbilityModel} from '#app/api/models/scene/custom-smart-ability-model';
-import {
-  CustomSmartAbilityListModel
-} from '#app/api/models/scene/custom-smart-ability-model';
+import type { CustomSmartAbilityModel } from '#app/api/models/scene/custom-smart-ability-model';
+import { CustomSmartAbilityListModel } from '#app/api/models/scene/custom-smart-ability-model';
 import { ShopServiceKey } from '#app/api/services/shop-service';
 import { currentShopProvider } from './current-shop-provider';
 
