@@ -43,7 +43,7 @@ describe('SettingsTile', () => {
     const [one, two] = [...container.querySelectorAll<HTMLElement>('[data-settings-value]')];
     expect(one?.style.whiteSpace).toBe('nowrap');
     expect(Number(one?.style.lineHeight)).toBeCloseTo(20 / 14, 5);
-    expect(two?.style.webkitLineClamp).toBe('2');
+    expect(two?.style.getPropertyValue('--value-lines')).toBe('2');
     expect(screen.getByText('One').textContent).toBe('One');
   });
 });

@@ -58,10 +58,9 @@ export function SettingsTile({
     paddingRight: `calc(${vu(8)} + ${vu(padding.right)})`,
     ...(backgroundColor !== undefined && { background: backgroundColor }),
   };
-  const valueStyle: CSSProperties =
-    valueMaxLines === 1
-      ? { lineHeight: 20 / 14, whiteSpace: 'nowrap' }
-      : { WebkitLineClamp: valueMaxLines, display: '-webkit-box', WebkitBoxOrient: 'vertical' };
+  const valueStyle = (
+    valueMaxLines === 1 ? { lineHeight: 20 / 14, whiteSpace: 'nowrap' } : { '--value-lines': valueMaxLines }
+  ) as CSSProperties;
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.target !== event.currentTarget) return;
     if (event.key === 'Enter' || event.key === ' ') {
@@ -91,7 +90,11 @@ export function SettingsTile({
         {subtitle !== undefined && <div className={styles.subtitle}>{subtitle}</div>}
       </div>
       {hasValue && (
-        <div className={styles.value} style={valueStyle} data-settings-value="">
+        <div
+          className={[styles.value, valueMaxLines === 1 ? '' : styles.clamped].filter(Boolean).join(' ')}
+          style={valueStyle}
+          data-settings-value=""
+        >
           {value}
         </div>
       )}
