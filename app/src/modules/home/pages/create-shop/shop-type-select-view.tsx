@@ -89,20 +89,24 @@ export function ShopTypeSelectView({ selected, onSelect }: ShopTypeSelectViewPro
   const names = groups.map(([name]) => name ?? texts.other);
   const groupCount = groups.length;
 
-  const root = useRef<HTMLDivElement>(null);
   const sections = useRef<(HTMLElement | null)[]>([]);
   const [highlight, setHighlight] = useState(0);
   const [dragging, setDragging] = useState(false);
   const lastHandled = useRef(0);
   const pressed = useRef(false);
   const stopJump = useRef<(() => void) | null>(null);
+  /**
+   * Until when the list's sections do not move the highlight: a tap chose its group, and the jump it started
+   * must not hand the highlight to the last group when the list cannot bring the chosen one to the very top.
+   */
+  const tapHeld = useRef(0);
   useEffect(() => () => stopJump.current?.(), []);
 
   const jumpTo = useCallback((index: number) => {
     if (index === lastHandled.current) return;
     lastHandled.current = index;
-    const scroller = scrollParent(root.current);
     const section = sections.current[index];
+    const scroller = scrollParent(section ?? null);
     if (!scroller || !section) return;
     stopJump.current?.();
     stopJump.current = animateScroll(scroller, section, JUMP_MS);
@@ -111,19 +115,21 @@ export function ShopTypeSelectView({ selected, onSelect }: ShopTypeSelectViewPro
   // The highlight follows the sections on screen.
   const groupKey = names.join('\u0000');
   useLayoutEffect(() => {
-    const scroller = scrollParent(root.current);
+    const scroller = scrollParent(sections.current[0] ?? null);
     if (!scroller || groupCount === 0 || typeof IntersectionObserver === 'undefined') return;
     const ratios = new Map<number, number>();
     const observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
           const index = Number((entry.target as HTMLElement).dataset.section);
-          if (entry.isIntersecting) ratios.set(index, entry.intersectionRatio);
+          // A section that only touches the edge (ratio 0) is not on screen.
+          if (entry.isIntersecting && entry.intersectionRatio > 0) ratios.set(index, entry.intersectionRatio);
           else ratios.delete(index);
         }
         const displayed: DisplayedSection[] = [...ratios.entries()]
           .sort(([a], [b]) => a - b)
           .map(([index, ratio]) => ({ index, ratio }));
+        if (performance.now() < tapHeld.current) return;
         const next = highlightedGroup(displayed, groupCount);
         if (next !== undefined) setHighlight(next);
       },
@@ -142,10 +148,13 @@ export function ShopTypeSelectView({ selected, onSelect }: ShopTypeSelectViewPro
     event.currentTarget.setPointerCapture?.(event.pointerId);
     const index = entryAt(event);
     setHighlight(index);
+    tapHeld.current = performance.now() + JUMP_MS + 200;
     jumpTo(index);
   };
   const onPointerMove = (event: PointerEvent<HTMLElement>) => {
     if (!pressed.current) return;
+    // A drag only scrolls: the highlight follows the list.
+    tapHeld.current = 0;
     setDragging(true);
     jumpTo(entryAt(event));
   };
@@ -155,7 +164,7 @@ export function ShopTypeSelectView({ selected, onSelect }: ShopTypeSelectViewPro
   };
 
   return (
-    <div className={styles.view} ref={root}>
+    <div className={styles.view}>
       <AsyncRefreshView
         value={value}
         onRefresh={() => ref.refresh(shopDefineGroupMapProvider.future)}
