@@ -1,2 +1,2 @@
 export { tDeviceAdd, deviceAddLocaleSettings, type DeviceAddTexts } from './texts';
-export * from './views';
+export * from './device-settings';

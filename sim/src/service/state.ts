@@ -1,4 +1,5 @@
 import type { DeviceSeed } from './seed/devices';
+import type { DeviceSettingsSeed } from './seed/device-settings';
 import type { GallerySeed } from './seed/gallery';
 import type { PeopleSeed } from './seed/people';
 import type { TrusteeshipSeed } from './seed/trusteeship';
@@ -25,7 +26,7 @@ export interface SimAccount {
   imageUrlList?: string[];
 }
 
-export interface SeedData extends DeviceSeed, PeopleSeed, TrusteeshipSeed, GallerySeed, AccountSeed, ShopSeed {
+export interface SeedData extends DeviceSeed, DeviceSettingsSeed, PeopleSeed, TrusteeshipSeed, GallerySeed, AccountSeed, ShopSeed {
   accounts: SimAccount[];
 }
 

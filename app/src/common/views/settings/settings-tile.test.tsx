@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { SettingsGroup } from './settings-group';
@@ -49,19 +49,17 @@ describe('SettingsTile', () => {
 });
 
 describe('SettingsGroup', () => {
-  it.each([
-    { name: 'one row shows no divider', rows: 1, dividers: 0 },
-    { name: 'three rows show two', rows: 3, dividers: 2 },
-  ])('$name', ({ rows, dividers }) => {
+  it('stacks the rows on one card and leaves out children that draw nothing', () => {
     const { container } = render(
       <SettingsGroup>
-        {Array.from({ length: rows }, (_, i) => (
-          <SettingsTile key={i} title={`Row ${i}`} />
-        ))}
+        <SettingsTile title="One" />
         {null}
         {false}
+        <SettingsTile title="Two" />
       </SettingsGroup>,
     );
-    expect(within(container).queryAllByRole('separator')).toHaveLength(dividers);
+    const group = container.querySelector('[data-settings-group]');
+    expect(group?.querySelectorAll('[data-settings-tile]')).toHaveLength(2);
+    expect(group?.firstElementChild?.children).toHaveLength(2);
   });
 });
