@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Pointer
 import { AsyncRefreshView } from '@pexalune/common';
 import { useProviderRef, useWatch } from '@pexalune/platform';
 import type { ShopDefineModel } from '#app/api/models/shop/shop-define-model';
-import { appAssetUrl } from '#app/common/assets/app-assets';
+import { HomeAssets } from '#app/modules/home/home-assets';
 import { useTexts } from '#app/texts';
 import { shopDefineGroupMapProvider } from '#app/modules/home/providers/shop-define-group-map-provider';
 import { highlightedGroup, scrollByDy, type DisplayedSection } from './shop-create-rules';
@@ -13,7 +13,7 @@ export interface ShopTypeSelectViewProps {
   readonly onSelect: (industry: ShopDefineModel) => void;
 }
 
-const EXAMPLE_PICTURE = appAssetUrl('assets/images/shop_example.png');
+const EXAMPLE_PICTURE = HomeAssets.shopExample;
 const JUMP_MS = 250;
 /** Every tenth of visibility, and the two sides of the 90 % mark that the highlight rule reads. */
 const THRESHOLDS = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 0.905, 0.95, 1];

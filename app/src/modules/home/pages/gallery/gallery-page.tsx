@@ -11,7 +11,7 @@ import {
 import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { CircleCheckBox, showConfirmDialog } from '@pexalune/ui-kit';
 import type { GalleryItemModel } from '#app/api/models/gallery/gallery-item-model';
-import { appAssetUrl } from '#app/common/assets/app-assets';
+import { HomeAssets } from '#app/modules/home/home-assets';
 import { TimeLineItemWrapper } from '#app/common/views/time-line-item-wrapper';
 import { useTexts } from '#app/texts';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
@@ -23,7 +23,7 @@ import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-pr
 import { GALLERY_SELECTION_MAX, toggleSelection } from './gallery-selection';
 import styles from './gallery-page.module.css';
 
-const PLAY_PICTURE = appAssetUrl('assets/images/video_play_btn.png');
+const PLAY_PICTURE = HomeAssets.videoPlayButton;
 const VIDEO = 2;
 const SCREENSHOT = 1;
 
