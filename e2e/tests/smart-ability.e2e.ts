@@ -59,7 +59,14 @@ describe('smart abilities', () => {
     const handle = screen.getByRole('button', { name: `${c.move} ${c.greeting}` });
     await handle.focus();
     await page.keyboard.press('Space');
+    // Each step once the list has taken the one before: the drag has started, the row has moved.
+    await expect.poll(() => handle.getAttribute('aria-pressed')).toBe('true');
     await page.keyboard.press('ArrowDown');
+    await expect
+      .poll(() =>
+        screen.locator('[data-ability="1"]').evaluate((row) => (row as HTMLElement).style.transform),
+      )
+      .toMatch(/translate/);
     await page.keyboard.press('Space');
     await expect.poll(() => lastBody(UPDATE)?.orders).toBe('4,1,2,8,16');
     await expect
