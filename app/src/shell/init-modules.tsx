@@ -5,12 +5,13 @@ import { ErrorView } from '#app/common/views/error-view';
 import { LoadingView } from '#app/common/views/loading-view';
 import { UpdateAppHost } from '#app/api/services/upgrade/update-app-host';
 import { NativeBridgeKey } from '#app/native/native-bridge';
+import { initMessageCenterHooks } from '#app/modules/message-center';
 
 /**
  * Fills the hooks through which the library packages and the app's own services call back: the common library's
  * confirm dialog is the UI kit's, its error, empty and loading views are the app's, and the update dialog asks the
- * host to install through the bridge. The hooks of the message center and the device package are filled here as
- * those arrive.
+ * host to install through the bridge. The message center's hooks are the app's too; the device package's are filled
+ * here as it arrives.
  */
 export function initModules(): void {
   UpdateAppHost.set((url) => locator.get(NativeBridgeKey).updateApp(url));
@@ -24,4 +25,5 @@ export function initModules(): void {
     <EmptyView2 picture={EMPTY_DATA_PICTURE} message={options?.message} />
   );
   VarnokCommonConfig.loadingViewBuilder = () => <LoadingView />;
+  initMessageCenterHooks();
 }

@@ -1,10 +1,13 @@
 import { OssService, OssServiceKey, OverlayUtil, locator } from '@pexalune/common';
+import { MessageService, MessageServiceKey } from '@pexalune/message-center';
 import {
+  HostAppLifecycle,
   HostGallerySaver,
   HostPermissionService,
   HostPlatformInfo,
   HostUrlLauncher,
   androidId,
+  setAppLifecycle,
   setGallerySaver,
   setPermissionService,
   setPlatformInfo,
@@ -35,8 +38,7 @@ const native = () => locator.get(NativeBridgeKey);
 /**
  * The shared services and holders, in this order: singletons are made at once, lazy singletons at their first
  * lookup. Rows still to come with their areas keep their place in the order: the tab index holder (after the
- * current-shop holder), the message service (after the app service), and the add-device, device settings and BLE
- * services (after the push manager).
+ * current-shop holder), and the add-device, device settings and BLE services (after the push manager).
  */
 export function initServices(): void {
   // The phone's album and its other apps (the dialer, the payment apps) are reached through the host.
@@ -45,6 +47,8 @@ export function initServices(): void {
   // The phone's permissions (its system prompt, the app's settings page) and the app's name are the host's too.
   setPermissionService(new HostPermissionService());
   setPlatformInfo(new HostPlatformInfo());
+  // The host says when the app comes back to the foreground (from the system settings, say).
+  setAppLifecycle(new HostAppLifecycle());
   locator.registerSingleton(NativeBridgeKey, createNativeBridge());
   locator.registerSingleton(ShopThemeNotifierKey, new ShopThemeNotifier());
   const token = new TokenNotifier();
@@ -80,6 +84,7 @@ export function initServices(): void {
         pushRegId: () => locator.get(PushManagerKey).getRegId(),
       }),
   );
+  locator.registerLazySingleton(MessageServiceKey, () => MessageService.create(http()));
   locator.registerLazySingleton(OssServiceKey, () => new OssService(http()));
   locator.registerLazySingleton(
     PushManagerKey,

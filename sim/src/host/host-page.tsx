@@ -4,7 +4,7 @@ import { modulePageUrl, type SimConfig } from './sim-config';
 import { PushControls, type SimPushService } from './push';
 import { NativeCallList, NativeControls, type SimNativeHost } from './native';
 import { WebControls, type SimWebHost } from './web';
-import { PermissionPanel, PermissionPrompt, type SimPermissions } from './permissions';
+import { PermissionPanel, PermissionPrompt, SystemSettingsScreen, type SimPermissions } from './permissions';
 import { PlayerOverlay, PlayerPanel, type SimPlatformViews, type SimPlayers } from './player';
 import styles from './host-page.module.css';
 
@@ -76,6 +76,7 @@ export function HostPage({
       )}
       {/* Over the frame, in its coordinates: the native players' pictures, then the system's prompt on top. */}
       <PlayerOverlay views={views} players={players} />
+      <SystemSettingsScreen permissions={permissions} />
       <PermissionPrompt permissions={permissions} />
     </div>
   );

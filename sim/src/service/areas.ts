@@ -3,6 +3,7 @@ import type { SimService } from './server';
 import { installDemo } from './areas/demo';
 import { installDeviceArea } from './areas/device';
 import { installGalleryArea } from './areas/gallery';
+import { installMessageArea } from './areas/message';
 import { installOssArea } from './areas/oss';
 import { installPersonArea } from './areas/person';
 import { installSession } from './areas/session';
@@ -19,6 +20,7 @@ import { installWebsocketArea } from './areas/websocket';
 export const allAreas: ((table: HandlerTable, service: SimService) => void)[] = [
   installDeviceArea,
   installTrusteeshipArea,
+  installMessageArea,
   installPersonArea,
   installGalleryArea,
   installSimAssets,

@@ -4,6 +4,7 @@ import type { PeopleSeed } from './seed/people';
 import type { TrusteeshipSeed } from './seed/trusteeship';
 import type { AccountSeed } from './seed/accounts';
 import type { ShopSeed } from './seed/shops';
+import type { MessageSeed } from './seed/messages';
 
 /**
  * The simulated service's state: everything the endpoints read and change, built afresh from a seed.
@@ -25,7 +26,8 @@ export interface SimAccount {
   imageUrlList?: string[];
 }
 
-export interface SeedData extends DeviceSeed, PeopleSeed, TrusteeshipSeed, GallerySeed, AccountSeed, ShopSeed {
+export interface SeedData
+  extends DeviceSeed, PeopleSeed, TrusteeshipSeed, GallerySeed, AccountSeed, ShopSeed, MessageSeed {
   accounts: SimAccount[];
 }
 

@@ -10,6 +10,11 @@ export interface FacadeRequest {
   readonly query?: Readonly<Record<string, unknown>>;
   readonly headers?: Readonly<Record<string, string>>;
   readonly extra?: RequestExtra;
+  /**
+   * A base path of the facade's own ("/api/v2/web/unify"), resolved against the client's base address at the time
+   * of the call, so a change of environment moves it too.
+   */
+  readonly basePath?: string;
 }
 
 /**

@@ -5,6 +5,7 @@ import { peopleSeed } from './people';
 import { trusteeshipSeed } from './trusteeship';
 import { accountSeed } from './accounts';
 import { shopSeed } from './shops';
+import { messageSeed } from './messages';
 
 /** The demo data every fresh service starts from. */
 export function demoSeed(): SeedData {
@@ -16,5 +17,6 @@ export function demoSeed(): SeedData {
     ...gallerySeed(now),
     ...accountSeed(),
     ...shopSeed(now),
+    ...messageSeed(now),
   };
 }

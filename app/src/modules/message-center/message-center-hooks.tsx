@@ -1,0 +1,34 @@
+import { RefreshScrollView } from '@pexalune/common';
+import { MessageCenterConfig } from '@pexalune/message-center';
+import { CustomSwitch } from '@pexalune/ui-kit';
+import { t, useTexts } from '#app/texts';
+import { SettingsTileVoiceMessage } from './views/settings-tile-voice-message';
+import { QEVMessageCenterRoutes } from './views/special-message-item';
+import styles from './views/message-items.module.css';
+
+/** Where the app mounts the message center's two route tables. */
+export const MESSAGE_CENTER_PREFIX = '/index';
+export const MESSAGE_SETTINGS_PREFIX = '/index/settings';
+
+function MessageDataCycleNote() {
+  useTexts();
+  return <p className={styles.footer}>{t.app.message.settings.message_data_cycle_storage}</p>;
+}
+
+/** Fills the message center's hooks with the app's switch, mount points, cards, voice row and footer. */
+export function initMessageCenterHooks(): void {
+  MessageCenterConfig.switchBuilder = ({ value, onChanged, label }) => (
+    <CustomSwitch value={value} onChanged={onChanged ?? null} width={48} height={34} aria-label={label} />
+  );
+  MessageCenterConfig.routeMessageCenterPrefix = MESSAGE_CENTER_PREFIX;
+  MessageCenterConfig.routeMessageSettingsPrefix = MESSAGE_SETTINGS_PREFIX;
+  MessageCenterConfig.specialMessageItemWidgetBuilder = (message) =>
+    QEVMessageCenterRoutes.specialMessageItemWidgetBuilder(message);
+  MessageCenterConfig.settingsScrollViewBuilder = (content) => (
+    <RefreshScrollView>
+      {content}
+      <SettingsTileVoiceMessage />
+    </RefreshScrollView>
+  );
+  MessageCenterConfig.messageCenterFooterBuilder = () => <MessageDataCycleNote />;
+}
