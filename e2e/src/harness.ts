@@ -15,6 +15,22 @@ export interface ModuleStart extends PhoneOptions {
   location?: string;
 }
 
+export interface LoggedInStart {
+  /** A demo account's phone number; by default the owner of two shops. */
+  account?: string;
+  /** The location the module starts at; the index page when left out. */
+  location?: string;
+  /** The phone's language, which the module's texts follow; English by default. */
+  lang?: 'en' | 'zh';
+  /** The first entry text; the host's default is {"flavor":"dev"}. */
+  env?: string;
+  /** Runs before the module starts, e.g. to route its requests. */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
+}
+
+/** The owner of two shops in the demo seed. */
+export const DEMO_OWNER = '13800000000';
+
 export interface OpenModule {
   readonly page: Page;
   readonly context: BrowserContext;
@@ -45,6 +61,26 @@ export function useE2E() {
     await Promise.all([browser?.close(), service?.close()]);
   });
 
+  /** A fresh phone-sized context with one page, whose errors fail the test. */
+  const newPage = async (options: PhoneOptions) => {
+    const context = await newPhoneContext(browser, options);
+    const page = await context.newPage();
+    const { errors } = watchForErrors(page);
+    const entry = { page, context, module: page.frameLocator('iframe[title=module]'), errors };
+    opened.push(entry);
+    return entry;
+  };
+  const hostPageUrl = (file: string, query: Record<string, string> = {}) => {
+    const search = new URLSearchParams(query).toString();
+    return `${inject('webUrl')}/sim/host/${file}${search ? `?${search}` : ''}`;
+  };
+  const moduleQuery = (start: { env?: string; location?: string }) => {
+    const query: Record<string, string> = { frameOnly: '1', autostart: '1', service: service.url };
+    if (start.env !== undefined) query.env = start.env;
+    if (start.location !== undefined) query.location = start.location;
+    return query;
+  };
+
   /**
    * Opens one of the simulated host's pages (`sim/host/<file>`) in a fresh phone-sized context; its errors fail
    * the test.
@@ -53,13 +89,8 @@ export function useE2E() {
     file: string,
     options: PhoneOptions & { query?: Record<string, string> } = {},
   ): Promise<OpenModule> => {
-    const context = await newPhoneContext(browser, options);
-    const page = await context.newPage();
-    const { errors } = watchForErrors(page);
-    const query = new URLSearchParams(options.query ?? {}).toString();
-    await page.goto(`${inject('webUrl')}/sim/host/${file}${query ? `?${query}` : ''}`);
-    const entry = { page, context, module: page.frameLocator('iframe[title=module]'), errors };
-    opened.push(entry);
+    const entry = await newPage(options);
+    await entry.page.goto(hostPageUrl(file, options.query));
     return entry;
   };
   return {
@@ -69,12 +100,103 @@ export function useE2E() {
     openHostPage,
     /** Opens the simulated host showing only the phone screen, and starts the module with `start`. */
     async openModule(start: ModuleStart = {}): Promise<OpenModule> {
-      const query: Record<string, string> = { frameOnly: '1', autostart: '1', service: service.url };
-      if (start.env !== undefined) query.env = start.env;
-      if (start.location !== undefined) query.location = start.location;
-      return openHostPage('index.html', { ...start, query });
+      return openHostPage('index.html', { ...start, query: moduleQuery(start) });
+    },
+    /**
+     * Opens the module with a demo account already logged in, at `location`, in `lang`: a session is opened
+     * through the simulated service's control and its token kept in the module page's storage as the login
+     * keeps it (sealed with the page's own secret key), before the host starts the module. Roads start here
+     * instead of walking the login each time.
+     */
+    async openLoggedIn(start: LoggedInStart = {}): Promise<OpenModule & { token: string }> {
+      const token = await openSimSession(service.url, start.account ?? DEMO_OWNER);
+      const entry = await newPage({ locale: start.lang === 'zh' ? 'zh-CN' : 'en-US' });
+      // The module page alone waits for a host to start it: here it only lends its origin to the storage.
+      await entry.page.goto(`${inject('webUrl')}/app/index.html`);
+      await entry.page.evaluate(keepTokenAsTheLoginDoes, token);
+      await start.prepare?.(entry.context);
+      await entry.page.goto(hostPageUrl('index.html', moduleQuery(start)));
+      return { ...entry, token };
     },
   };
+}
+
+/** The addresses of the scripts the module's page in the phone frame has loaded so far. */
+export async function moduleScripts(page: Page): Promise<string[]> {
+  const frame = page.frames().find((candidate) => new URL(candidate.url()).pathname === '/app/index.html');
+  if (!frame) throw new Error('the module frame is not there');
+  return frame.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => name.endsWith('.js')),
+  );
+}
+
+/** Opens a session of `account` through the simulated service's control; resolves with its token. */
+async function openSimSession(serviceUrl: string, account: string): Promise<string> {
+  const response = await fetch(`${serviceUrl}/__sim/session/open`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account }),
+  });
+  const body = (await response.json()) as { data?: { token?: string }; msg?: string };
+  if (!body.data?.token) throw new Error(`no session for ${account}: ${body.msg ?? response.status}`);
+  return body.data.token;
+}
+
+/**
+ * Runs in the module page: keeps `token` under the preference "token" the way the module's preferences keep a
+ * secret (AES-GCM with the page's non-extractable key, the preference's name as additional data, stored as
+ * "sealed:v1:" + base64(IV, ciphertext and tag)), in the same IndexedDB stores. Written out here because the
+ * harness cannot reach the module's code from outside; a change of that format fails every logged-in road.
+ */
+async function keepTokenAsTheLoginDoes(token: string): Promise<void> {
+  const store = (dbName: string, storeName: string) =>
+    new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(dbName);
+      request.onupgradeneeded = () => request.result.createObjectStore(storeName);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error(`${dbName} did not open`));
+    });
+  const requestOf = <T>(run: (db: IDBDatabase) => IDBRequest<T>, db: IDBDatabase) =>
+    new Promise<T>((resolve, reject) => {
+      const request = run(db);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+    });
+  const keys = await store('pexalune-keystore', 'keys');
+  let key = await requestOf(
+    (db) => db.transaction('keys').objectStore('keys').get('preferences-secret'),
+    keys,
+  );
+  if (!(key instanceof CryptoKey)) {
+    key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await requestOf(
+      (db) => db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'preferences-secret'),
+      keys,
+    );
+  }
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const cipher = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('token') },
+    key as CryptoKey,
+    new TextEncoder().encode(token),
+  );
+  const sealed = new Uint8Array(iv.length + cipher.byteLength);
+  sealed.set(iv);
+  sealed.set(new Uint8Array(cipher), iv.length);
+  const values = await store('pexalune-preferences', 'values');
+  await requestOf(
+    (db) =>
+      db
+        .transaction('values', 'readwrite')
+        .objectStore('values')
+        .put(`sealed:v1:${btoa(String.fromCharCode(...sealed))}`, 'token'),
+    values,
+  );
+  keys.close();
+  values.close();
 }
 
 /** Saves a screenshot for a person to look at, under the git-ignored e2e/screenshots. */

@@ -44,7 +44,6 @@ describe('message center', () => {
   const requestsTo = (path: string) => e2e.service.state.requestLog.filter((r) => r.path === path);
   const COUNT = '/v2/web/unify/messageCenter/notReadCount';
   const PAGE = '/v2/web/unify/messageCenter/page';
-  const IGNORE = '/v2/web/unify/messageCenter/ignoreAll';
 
   const row = (module: FrameLocator, code: string) => top(module).locator(`[data-module="${code}"]`);
 

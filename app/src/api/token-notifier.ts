@@ -11,16 +11,30 @@ export const TOKEN_PREFERENCE_KEY = 'token';
 export class TokenNotifier extends ValueNotifier<string | undefined> {
   // Counts the changes made here, so that a slow `init` cannot put back a token that was set or cleared meanwhile.
   private changes = 0;
+  private read: Promise<void> | undefined;
 
   constructor() {
     super(undefined);
   }
 
-  /** Reads the kept token and holds it; not awaited by the app shell, so it may land after the first requests. */
-  async init(): Promise<void> {
+  /**
+   * Reads the kept token and holds it; not awaited by the service registrations, so it may land after the first
+   * requests. The router waits for it (`initialRead`) before its first redirect.
+   */
+  init(): Promise<void> {
     const before = this.changes;
-    const stored = await SpUtil.getString(TOKEN_PREFERENCE_KEY);
-    if (this.changes === before) this.value = stored;
+    this.read = SpUtil.getString(TOKEN_PREFERENCE_KEY).then((stored) => {
+      if (this.changes === before) this.value = stored;
+    });
+    return this.read;
+  }
+
+  /**
+   * Settles when the read started by `init` has ended, whether it found a token or failed (a failed read leaves
+   * the holder as it was); at once when `init` was never called.
+   */
+  initialRead(): Promise<void> {
+    return (this.read ?? Promise.resolve()).catch(() => undefined);
   }
 
   /** Holds `token` and keeps it in the preferences, or removes it there when absent; the write is not awaited. */

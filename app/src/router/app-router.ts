@@ -5,7 +5,7 @@ import type { TokenNotifier } from '#app/api/token-notifier';
 import { buildAppRoutes } from './app-routes';
 import { maskLocation } from './mask-location';
 import { appRedirect } from './redirect';
-import { INDEX_LOCATION } from './routes/index-page';
+import { INDEX_LOCATION } from './locations';
 
 export interface AppRouterOptions {
   /** Where the router starts; "/index" when none (or an empty text) is given. */

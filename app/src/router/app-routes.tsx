@@ -1,19 +1,19 @@
 import type { RouteDefinition } from '@pexalune/platform';
+import { addDeviceBindRoute, addDeviceRoutes, deviceRoutes } from '#app/modules/device';
+import { HomeRoutes, IndexPage } from '#app/modules/home';
+import { messageCenterRoutes } from '#app/modules/message-center';
+import { personRoutes } from '#app/modules/person';
+import { tuoGuanRoutes } from '#app/modules/tuo-guan';
+import { UserRoutes } from '#app/modules/user/routes/user-routes';
 import { guardRoutes } from '#app/shell/failure-boundary';
 import { CommonRoutes } from './common-routes';
-import { addDeviceRoutes } from './routes/add-device-routes';
-import { addDeviceBindRoute, deviceRoutes } from './routes/device-routes';
-import { HomeRoutes } from './routes/home-routes';
-import { INDEX_LOCATION, IndexPage } from './routes/index-page';
-import { messageCenterRoutes } from './routes/message-center-routes';
-import { personRoutes } from './routes/person-routes';
-import { tuoGuanRoutes } from './routes/tuo-guan-routes';
-import { UserRoutes } from './routes/user-routes';
+import { INDEX_LOCATION } from './locations';
 
 /**
  * The route tree: the root "/index" with every area's routes nested under it (user, home, add-device, message
  * center, the device bind page, device management, trusteeship), then the web view and the people pages at the
- * top level. Every page is drawn inside a failure boundary of its own.
+ * top level. Every page is drawn inside a failure boundary of its own. The tables are the areas' own
+ * (`modules/<area>/routes/`); their pages load with the area's chunk on first navigation.
  */
 export function buildAppRoutes(): readonly RouteDefinition[] {
   return guardRoutes([

@@ -1,6 +1,15 @@
-import { UriUtil } from '@pexalune/common';
-import type { RouteDefinition } from '@pexalune/platform';
-import { webViewRoute } from '#app/pages/web-view/web-view-route';
+import { UriUtil, lazyPage } from '@pexalune/common';
+import type { RouteDefinition, RouteState } from '@pexalune/platform';
+
+// The web view page and its script channels come with a chunk of their own, on the first web page opened.
+const WebViewRoutePage = lazyPage(() =>
+  import('#app/pages/web-view/web-view-route').then(
+    (m) =>
+      function WebViewRoute({ state }: { state: RouteState }) {
+        return m.webViewRoute(state);
+      },
+  ),
+);
 
 export const WEB_VIEW_PATH = '/webView';
 
@@ -28,5 +37,7 @@ export const CommonRoutes = {
   },
 
   /** "/webView": its page reads `url` (required), `title`, and the two flags (true only for "true"). */
-  routes: [{ path: WEB_VIEW_PATH, builder: webViewRoute }] as readonly RouteDefinition[],
+  routes: [
+    { path: WEB_VIEW_PATH, builder: (state) => <WebViewRoutePage state={state} /> },
+  ] as readonly RouteDefinition[],
 };

@@ -1,7 +1,5 @@
 import type { RouterRedirect } from '@pexalune/platform';
-
-export const LOGIN_LOCATION = '/index/login';
-export const CREATE_SHOP_LOCATION = '/index/create-shop';
+import { CREATE_SHOP_LOCATION, LOGIN_LOCATION } from './locations';
 
 /** What the redirect reads of the session: the token holder's and the current-shop holder's values. */
 export interface RedirectSession {

@@ -1,4 +1,4 @@
-import { OssService, OssServiceKey, OverlayUtil, locator } from '@pexalune/common';
+import { Log, OssService, OssServiceKey, OverlayUtil, locator } from '@pexalune/common';
 import { MessageService, MessageServiceKey } from '@pexalune/message-center';
 import {
   HostAppLifecycle,
@@ -52,8 +52,10 @@ export function initServices(): void {
   locator.registerSingleton(NativeBridgeKey, createNativeBridge());
   locator.registerSingleton(ShopThemeNotifierKey, new ShopThemeNotifier());
   const token = new TokenNotifier();
-  // Not waited for: the stored token arrives a moment later, and the router redirects again when it does.
-  void token.init();
+  // Not waited for here: the router waits for it before its first redirect (`QEVAppState`).
+  token
+    .init()
+    .catch((error: unknown) => Log.error('[TokenNotifier] the kept token could not be read', error));
   locator.registerSingleton(TokenNotifierKey, token);
   locator.registerSingleton(ShopIdentifierNotifierKey, new ShopIdentifierNotifier());
   locator.registerSingleton(

@@ -25,6 +25,7 @@ import { initServices } from './init-services';
 export class QEVAppState {
   #router: StackRouter | undefined;
   #overlay: OverlayInitialiser | undefined;
+  #routerReady: Promise<StackRouter> | undefined;
   /** The route path reported last to the host; none until the first route change. */
   previousRoutePath: string | null = null;
 
@@ -33,6 +34,18 @@ export class QEVAppState {
   get router(): StackRouter {
     if (!this.#router) throw new Error('QEVAppState.router is read before the app state was initialised');
     return this.#router;
+  }
+
+  /** The router once it has been made; none while the kept token is still being read. */
+  get routerOrNone(): StackRouter | undefined {
+    return this.#router;
+  }
+
+  /** Resolves with the router once it has been made. */
+  get routerReady(): Promise<StackRouter> {
+    if (!this.#routerReady)
+      throw new Error('QEVAppState.routerReady is read before the app state was initialised');
+    return this.#routerReady;
   }
 
   /** The overlay layer's set-up, made once with the app's views. */
@@ -47,13 +60,23 @@ export class QEVAppState {
     this.#router = router;
   }
 
-  /** In this order: the refresh defaults, the services, the library hooks, the router. */
+  /**
+   * In this order: the refresh defaults, the services, the library hooks, then the router, which is made once
+   * the kept token has been read. Its first redirect must know whether there is a session: made earlier, a
+   * logged-in start at a deep location would be sent to the login page and stay there.
+   */
   initState(): void {
     this.initRefreshDefaults();
     initServices();
     initModules();
     this.#overlay = OverlayUtil.init((message) => createElement(SuccessNotify, { message }));
-    this.initRouter();
+    this.#routerReady = locator
+      .get(TokenNotifierKey)
+      .initialRead()
+      .then(() => {
+        this.initRouter();
+        return this.router;
+      });
   }
 
   /** Every pull-to-refresh list that brings no indicators of its own pulls and loads more the iOS way. */
@@ -98,6 +121,6 @@ export function qevAppState(initialLocation?: string): QEVAppState {
 
 /** Forgets the app state. For tests only (with the locator reset as well). */
 export function resetQEVAppStateForTests(): void {
-  appState?.router.dispose();
+  appState?.routerOrNone?.dispose();
   appState = undefined;
 }

@@ -23,7 +23,7 @@ import { ShopServiceKey } from '#app/api/services/shop-service';
 import { TrusteeShipServiceKey } from '#app/api/services/trusteeship-service';
 import { UpgradeServiceKey } from '#app/api/services/upgrade/upgrade-service';
 import { UserServiceKey } from '#app/api/services/user-service';
-import { TokenNotifierKey } from '#app/api/token-notifier';
+import { TOKEN_PREFERENCE_KEY, TokenNotifierKey } from '#app/api/token-notifier';
 import { PushManagerKey } from '#app/push/push-manager';
 import { AppConfig, resetAppConfigForTests } from '#app/config/app-config';
 import { FPModuleApiDefinition } from '#app/native/fp-module-api';
@@ -108,6 +108,28 @@ describe('QEVApp', () => {
     await act(() => callModule('onChangeToIndexPageAndPlayPage'));
     expect(qevAppState().router.location).toBe('/index');
     await expect(callModule('isAtIndexPageAndPlayPage')).resolves.toBe(false);
+  });
+
+  it.each([
+    {
+      name: 'with a kept token lands on its location',
+      token: 'kept-token',
+      shown: '/index/settings/user',
+      control: () => screen.findByRole('heading', { name: '/index/settings/user' }),
+    },
+    {
+      name: 'without one lands on the login page',
+      token: undefined,
+      shown: '/index/login',
+      control: () => screen.findByRole('button', { name: 'Agree' }),
+    },
+  ])('started at a deep location $name', async ({ token, shown, control }) => {
+    connectHost();
+    if (token) await SpUtil.setString(TOKEN_PREFERENCE_KEY, token);
+    mount('/index/settings/user');
+    await waitFor(() => expect(qevAppState().routerOrNone?.location).toBe(shown));
+    expect(await control()).toBeTruthy();
+    expect(locator.get(TokenNotifierKey).value).toBe(token);
   });
 
   it('keeps its state across a second mount of the root', async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { locator } from '@pexalune/common';
 import { RouterView } from '@pexalune/platform';
 import { NativeBridgeKey } from '#app/native/native-bridge';
@@ -19,6 +20,18 @@ const native = () => locator.get(NativeBridgeKey);
  */
 export function QEVApp({ initialLocation }: { initialLocation?: string }) {
   const [state] = useState(() => qevAppState(initialLocation));
+  // Nothing is drawn until the router is made, a moment after start (one local read).
+  const [router, setRouter] = useState(() => state.routerOrNone);
+  useEffect(() => {
+    let live = true;
+    void state.routerReady.then((made) => {
+      // Drawn at once, before the first route report (after the next frame): the host hears of the theme first.
+      if (live) flushSync(() => setRouter(made));
+    });
+    return () => {
+      live = false;
+    };
+  }, [state]);
   // The live event stream runs while a token exists (after the services above are registered).
   useWebSocketEvents();
   // Read so the document's language follows the texts.
@@ -28,15 +41,16 @@ export function QEVApp({ initialLocation }: { initialLocation?: string }) {
     document.title = APP_TITLE;
     document.documentElement.lang = language === 'zh' ? 'zh-CN' : 'en';
   }, [language]);
+  if (!router) return null;
   return (
     <FailureBoundary>
       <AppFrame
         themes={locator.get(ShopThemeNotifierKey)}
         native={native}
-        router={state.router}
+        router={router}
         overlay={state.overlay}
       >
-        <RouterView router={state.router} />
+        <RouterView router={router} />
       </AppFrame>
     </FailureBoundary>
   );

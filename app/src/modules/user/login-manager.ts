@@ -3,8 +3,7 @@ import type { StackRouter } from '@pexalune/platform';
 import type { LoginResult } from '#app/api/models/user/login-result';
 import { UserServiceKey } from '#app/api/services/user-service';
 import { TokenNotifierKey } from '#app/api/token-notifier';
-import { CREATE_SHOP_LOCATION } from '#app/router/redirect';
-import { INDEX_LOCATION } from '#app/router/routes/index-page';
+import { CREATE_SHOP_LOCATION, INDEX_LOCATION } from '#app/router/locations';
 
 /** The account (complete phone number) of the last login or registration on this phone. */
 export const USER_ACCOUNT_PREFERENCE_KEY = 'userAccount';

@@ -6,6 +6,7 @@ import {
   ApiResponse,
   ServerException,
   SpUtil,
+  VarnokCommonConfig,
   locator,
   overlayLayer,
   resetLocatorForTests,
@@ -19,6 +20,8 @@ import { LoginResult } from '#app/api/models/user/login-result';
 import { ShopServiceKey, type ShopService } from '#app/api/services/shop-service';
 import { UserServiceKey, type UserService } from '#app/api/services/user-service';
 import { TokenNotifier, TokenNotifierKey } from '#app/api/token-notifier';
+import { ErrorView } from '#app/common/views/error-view';
+import { LoadingView } from '#app/common/views/loading-view';
 import { AppConfig, resetAppConfigForTests } from '#app/config/app-config';
 import { NativeBridgeKey, type NativeBridge } from '#app/native/native-bridge';
 import { PushManagerKey, type PushManager } from '#app/push/push-manager';
@@ -119,6 +122,11 @@ export async function openUserPage(
   SpUtil.configure(preferences);
   for (const [key, value] of Object.entries(options.preferences ?? {})) await SpUtil.setString(key, value);
   AppConfig.setConfigFromEnvJson('{"flavor":"dev"}');
+  // The settings pages below an account page load lazily, with the app's views meanwhile.
+  VarnokCommonConfig.loadingViewBuilder = () => <LoadingView />;
+  VarnokCommonConfig.errorViewBuilder = (error, stackTrace, onRetry) => (
+    <ErrorView error={error} stackTrace={stackTrace} onRetry={onRetry} />
+  );
 
   const users = fakeUserService();
   options.users?.(users);

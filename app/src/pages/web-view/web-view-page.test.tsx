@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SystemNavigator } from '@pexalune/common';
+import { SystemNavigator, VarnokCommonConfig, resetVarnokCommonConfigForTests } from '@pexalune/common';
 import { FakeWebViewController, RouterView, StackRouter, setWebViewEngine } from '@pexalune/platform';
 import { VThemeProvider } from '@pexalune/ui-kit';
 import { CommonRoutes } from '#app/router/common-routes';
@@ -13,6 +13,8 @@ const PAGE = 'http://127.0.0.1:8686/pages/guide/index';
 let views: FakeWebViewController[];
 
 beforeEach(() => {
+  // The page comes with a chunk of its own: nothing shows while it loads.
+  VarnokCommonConfig.loadingViewBuilder = () => null;
   localeSettings.setLocale('en');
   views = [];
   setWebViewEngine({
@@ -27,6 +29,7 @@ beforeEach(() => {
 afterEach(() => {
   setWebViewEngine(null);
   SystemNavigator.handler = undefined;
+  resetVarnokCommonConfigForTests();
 });
 
 function open(initialLocation: string) {

@@ -1,7 +1,7 @@
+import { lazyPage } from '@pexalune/common';
 import type { RouteDefinition, RouteState } from '@pexalune/platform';
 import { PhoneNumber } from '#app/api/models/user/phone-number';
-import { placeholder } from '#app/router/placeholder-page';
-import { messageSettingsRoutes } from '#app/router/routes/message-center-routes';
+import { messageSettingsRoutes } from '#app/modules/message-center/routes/message-center-routes';
 import { LoginMethod, loginMethodByName } from '#app/modules/user/login-method';
 import { LoginIntroPage } from '#app/modules/user/pages/login-intro/login-intro-page';
 import { LoginPage } from '#app/modules/user/pages/login/login-page';
@@ -9,6 +9,12 @@ import { PasswordSetPage } from '#app/modules/user/pages/password-set/password-s
 import { RegisterPage, RegisterPageMode } from '#app/modules/user/pages/register/register-page';
 import { ReplaceWith } from './replace-with';
 import { UserLocations } from './user-locations';
+
+// The login pages are in the first load; the settings pages come with the settings area's chunk.
+const SettingsPage = lazyPage(() =>
+  import('#app/modules/settings/pages/settings-pages').then((m) => m.SettingsPage),
+);
+const settingsPage = (state: RouteState) => <SettingsPage state={state} />;
 
 const ACCOUNT_PAGE_LOCATION = '/index/settings/user';
 
@@ -51,7 +57,7 @@ function accountPasswordPage(state: RouteState) {
 
 const page = (path: string, children?: readonly RouteDefinition[]): RouteDefinition => ({
   path,
-  builder: placeholder,
+  builder: settingsPage,
   ...(children && { children }),
 });
 
@@ -84,7 +90,7 @@ export const UserRoutes = {
     page('settings', [
       {
         path: 'user',
-        builder: placeholder,
+        builder: settingsPage,
         children: [{ path: 'resetPassword', builder: accountPasswordPage }, page('deregister')],
       },
       page('delete-shop'),

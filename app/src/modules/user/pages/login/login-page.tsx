@@ -7,7 +7,7 @@ import { RequestConfig } from '#app/api/request-config';
 import type { RequestConfigFlavor } from '#app/api/request-config-flavor';
 import { AppConfig } from '#app/config/app-config';
 import { NonProduction } from '#app/config/non-production';
-import { INDEX_LOCATION } from '#app/router/routes/index-page';
+import { INDEX_LOCATION } from '#app/router/locations';
 import { useTexts } from '#app/texts';
 import { DIAL_CODE_PREFERENCE_KEY, readDialCode, storeDialCode } from '#app/modules/user/dial-code-preference';
 import { runLoginFlow } from '#app/modules/user/login-flow';

@@ -3,7 +3,7 @@ import { SystemBackButton, withLoading } from '@pexalune/common';
 import { useRouter } from '@pexalune/platform';
 import { GradientButton } from '@pexalune/ui-kit';
 import type { PhoneNumber } from '#app/api/models/user/phone-number';
-import { INDEX_LOCATION } from '#app/router/routes/index-page';
+import { INDEX_LOCATION } from '#app/router/locations';
 import { useTexts } from '#app/texts';
 import { LoginManager } from '#app/modules/user/login-manager';
 import { LoginMethod } from '#app/modules/user/login-method';

@@ -3,7 +3,7 @@ import { Log, withLoading } from '@pexalune/common';
 import { useRouter } from '@pexalune/platform';
 import { GradientButton, showConfirmDialog, showWarningDialog } from '@pexalune/ui-kit';
 import { PhoneNumber } from '#app/api/models/user/phone-number';
-import { INDEX_LOCATION } from '#app/router/routes/index-page';
+import { INDEX_LOCATION } from '#app/router/locations';
 import { useTexts } from '#app/texts';
 import { readDialCode, storeDialCode } from '#app/modules/user/dial-code-preference';
 import { LoginMethod } from '#app/modules/user/login-method';

@@ -1,5 +1,7 @@
+import { lazyPage } from '@pexalune/common';
 import type { RouteDefinition } from '@pexalune/platform';
-import { placeholder } from '#app/router/placeholder-page';
+
+const PersonPage = lazyPage(() => import('../pages/person-pages').then((m) => m.PersonPage));
 
 /** The people pages, at the top level of the router. */
 export const personRoutes: readonly RouteDefinition[] = [
@@ -11,4 +13,4 @@ export const personRoutes: readonly RouteDefinition[] = [
   '/personVerify',
   '/personChangePhone',
   '/personChangeAdmin',
-].map((path) => ({ path, builder: placeholder }));
+].map((path) => ({ path, builder: (state) => <PersonPage state={state} /> }));

@@ -4,12 +4,11 @@ import { useRouter, type RouteState } from '@pexalune/platform';
 import { FPModuleApi } from '#app/native/fp-module-api';
 import { HostingStatusModuleApi } from '#app/native/hosting-status-module-api';
 import { useLoginWithoutToken } from '#app/modules/user/use-login-without-token';
-import { PlaceholderPage } from '#app/router/placeholder-page';
-
-export const INDEX_LOCATION = '/index';
+import { PlaceholderPage } from '#app/common/views/placeholder-page';
+import { INDEX_LOCATION } from '#app/router/locations';
 
 /**
- * The page of the root route "/index" until the home area brings its tabs: a placeholder that already answers
+ * The page of the root route "/index", drawn in the first load with the shell and the login pages. Until the home area brings its tabs: a placeholder that already answers
  * the host's callbacks for as long as it exists. Asked to show the live tab (picture-in-picture, a notification)
  * it brings the index page back on top; there is no live tab yet to be on.
  */

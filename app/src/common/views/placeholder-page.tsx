@@ -8,7 +8,7 @@ const BACK_LABEL = { en: 'Back', zh: '返回' } as const;
 
 /**
  * The page of a route whose screen is not there yet: the route as its title and a back button. Each area's
- * route table builds it until the area's own page takes its place.
+ * pages file (its lazily loaded chunk) draws it until the area's own page takes its place.
  */
 export function PlaceholderPage({ state }: { state: RouteState }) {
   const router = useRouter();
@@ -43,6 +43,3 @@ export function PlaceholderPage({ state }: { state: RouteState }) {
     </div>
   );
 }
-
-/** A route builder that shows the placeholder page. */
-export const placeholder = (state: RouteState) => <PlaceholderPage state={state} />;

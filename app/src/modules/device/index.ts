@@ -1,0 +1,2 @@
+export { addDeviceBindRoute, deviceRoutes } from './routes/device-routes';
+export { addDeviceRoutes } from './routes/add-device-routes';

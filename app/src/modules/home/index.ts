@@ -1,0 +1,2 @@
+export { HomeRoutes } from './routes/home-routes';
+export { IndexPage } from './pages/index/index-page';

@@ -1,0 +1,1 @@
+export { tuoGuanRoutes } from './routes/tuo-guan-routes';
