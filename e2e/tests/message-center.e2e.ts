@@ -1,10 +1,21 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { SimNativeHost } from '../../sim/src/host/native';
+import type { SimPermissions } from '../../sim/src/host/permissions';
 import { snap, useE2E, type OpenModule } from '../src/harness';
 
 // The message center's roads: the owner's modules with their marks, a module's pages and its read marks, the
 // app's renewal and shop event cards, clearing everything, the settings with the notification permission, a
 // module's pin and do not disturb, the voice messages row, and a change of shop.
+/** Waits until nothing in the module's page moves any more (sheets slid in, lists faded), for a screenshot. */
+async function settled(page: Page): Promise<void> {
+  const frame = page.frames().find((f) => new URL(f.url()).pathname === '/app/index.html');
+  if (!frame) throw new Error('the module frame is not there');
+  await expect
+    .poll(() => frame.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
+    .toBe(0);
+}
+
 describe('message center', () => {
   const e2e = useE2E();
 
@@ -12,32 +23,9 @@ describe('message center', () => {
   const onTop = (module: FrameLocator, location: string) =>
     module.locator(`[data-location="${location}"]:not([data-covered])`);
 
-  /** Logs in through the login page, then starts the module again at `location` with the stored login. */
-  async function openLoggedIn(
-    account: string,
-    location: string,
-    locale: 'en-US' | 'zh-CN' = 'en-US',
-  ): Promise<OpenModule> {
-    const opened = await e2e.openModule({ locale });
-    const { page, module } = opened;
-    const zh = locale === 'zh-CN';
-    const consent = module.getByRole('dialog');
-    await consent.getByRole('button', { name: zh ? '同意' : 'Agree' }).click();
-    await consent.waitFor({ state: 'detached' });
-    await top(module).getByRole('button', { name: zh ? '密码登录' : 'Password Login' }).click();
-    await top(module).getByLabel(zh ? '请输入手机号' : 'please enter phone number').fill(account);
-    await top(module).getByLabel(zh ? '密码' : 'Password', { exact: true }).fill('demo1234');
-    await top(module).getByRole('checkbox').click();
-    await top(module).getByRole('button', { name: zh ? '登录' : 'Login', exact: true }).click();
-    await onTop(module, '/index').waitFor();
-    const url = new URL(page.url());
-    url.searchParams.set('location', location);
-    await page.goto(url.toString());
-    await onTop(opened.module, location).waitFor({ timeout: 5000 }).catch(async (e: unknown) => {
-      await snap(page, 'debug');
-      console.log(await module.locator('body').innerHTML());
-      throw e;
-    });
+  async function openLoggedIn(account: string, location: string, lang: 'en' | 'zh' = 'en'): Promise<OpenModule> {
+    const opened = await e2e.openLoggedIn({ account, location, lang });
+    await onTop(opened.module, location).waitFor();
     return opened;
   }
 
@@ -94,5 +82,47 @@ describe('message center', () => {
     await expect.poll(() => requestsTo(COUNT).length).toBe(countsBefore + 1);
     expect(await row(module, 'SYSTEM').getByText('5', { exact: true }).count()).toBe(0);
     expect(await row(module, 'ORDER').textContent()).toContain('2');
+  });
+});
+
+describe('message settings', () => {
+  const e2e = useE2E();
+  const top = (module: FrameLocator) => module.locator('[data-route]:not([data-covered])');
+  const onTop = (module: FrameLocator, location: string) =>
+    module.locator(`[data-location="${location}"]:not([data-covered])`);
+  const SETTINGS = '/index/settings/message-settings';
+
+  type SimHostWindow = Window & { simHost: { permissions: SimPermissions; native: SimNativeHost } };
+  const host = <T>(page: Page, run: (simHost: SimHostWindow['simHost']) => T) =>
+    page.evaluate(run as never) as Promise<T>;
+
+  it('turns notifications on through the sheet and the system prompt, and off through the system settings', async () => {
+    const { page, module } = await e2e.openLoggedIn({ location: SETTINGS });
+    const row = top(module).getByRole('switch', { name: 'Allow mobile phone notifications' });
+    await top(module).getByText('The current mobile phone Can not has received a new notification').waitFor();
+    await top(module).getByText('Set the platform notifications you want to receive').waitFor();
+    await top(module).getByRole('button', { name: 'System Notice' }).waitFor();
+    await top(module).getByRole('switch', { name: 'Service Voice Messages' }).waitFor();
+    await settled(page);
+    await snap(page, 'message-settings-en');
+
+    await row.click();
+    const sheet = module.getByRole('dialog', { name: 'Whether to turn on message notifications' });
+    await sheet.getByRole('button', { name: 'Close' }).waitFor();
+    await settled(page);
+    await snap(page, 'message-settings-sheet-en');
+    await sheet.getByRole('button', { name: 'Allow message notifications' }).click();
+    const prompt = page.getByTestId('system-permission-prompt');
+    await prompt.getByRole('button', { name: 'Allow', exact: true }).click();
+    await top(module).getByText('The current mobile phone Can has received a new notification').waitFor();
+    expect(await row.getAttribute('aria-checked')).toBe('true');
+
+    // Off: the system's page of the app, where the user turns it off; back in the app the row follows.
+    await row.click();
+    const settings = page.getByTestId('system-settings');
+    await settings.getByLabel('Allow notifications').uncheck();
+    await settings.getByRole('button', { name: 'Back to the app' }).click();
+    await top(module).getByText('The current mobile phone Can not has received a new notification').waitFor();
+    expect(await row.getAttribute('aria-checked')).toBe('false');
   });
 });

@@ -26,8 +26,10 @@ export function initMessageCenterHooks(): void {
     QEVMessageCenterRoutes.specialMessageItemWidgetBuilder(message);
   MessageCenterConfig.settingsScrollViewBuilder = (content) => (
     <RefreshScrollView>
-      {content}
-      <SettingsTileVoiceMessage />
+      <div>
+        {content}
+        <SettingsTileVoiceMessage />
+      </div>
     </RefreshScrollView>
   );
   MessageCenterConfig.messageCenterFooterBuilder = () => <MessageDataCycleNote />;

@@ -62,11 +62,25 @@ export function SettingsTileVoiceMessage() {
 
   const title = t.app.message.settings.voice_message;
   return (
-    <button type="button" className={styles.voiceRow} aria-label={title} aria-pressed={value === true} onClick={() => void tap()}>
+    // A div standing for the button: the switch inside is a button of its own, which may not sit in another.
+    <div
+      role="switch"
+      tabIndex={0}
+      className={styles.voiceRow}
+      aria-label={title}
+      aria-checked={value === true}
+      onClick={() => void tap()}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          void tap();
+        }
+      }}
+    >
       <span className={styles.voiceTitle}>{title}</span>
       <span className={styles.voiceSwitch} aria-hidden="true">
         <CustomSwitch value={value === true} width={48} height={34} />
       </span>
-    </button>
+    </div>
   );
 }
