@@ -24,6 +24,7 @@ import { UpgradeService, UpgradeServiceKey } from '#app/api/services/upgrade/upg
 import { UserService, UserServiceKey } from '#app/api/services/user-service';
 import { ShopIdentifierNotifier, ShopIdentifierNotifierKey } from '#app/api/shop-identifier-notifier';
 import { TokenNotifier, TokenNotifierKey } from '#app/api/token-notifier';
+import { IndexNotifier, IndexNotifierKey } from '#app/modules/home/providers/index-notifier';
 import { AppConfig } from '#app/config/app-config';
 import { NonProduction } from '#app/config/non-production';
 import { NativeBridgeKey, createNativeBridge } from '#app/native/native-bridge';
@@ -37,8 +38,8 @@ const native = () => locator.get(NativeBridgeKey);
 
 /**
  * The shared services and holders, in this order: singletons are made at once, lazy singletons at their first
- * lookup. Rows still to come with their areas keep their place in the order: the tab index holder (after the
- * current-shop holder), and the add-device, device settings and BLE services (after the push manager).
+ * lookup. Rows still to come with their areas keep their place in the order: the add-device, device settings and BLE
+ * services (after the push manager).
  */
 export function initServices(): void {
   // The phone's album and its other apps (the dialer, the payment apps) are reached through the host.
@@ -58,6 +59,7 @@ export function initServices(): void {
     .catch((error: unknown) => Log.error('[TokenNotifier] the kept token could not be read', error));
   locator.registerSingleton(TokenNotifierKey, token);
   locator.registerSingleton(ShopIdentifierNotifierKey, new ShopIdentifierNotifier());
+  locator.registerSingleton(IndexNotifierKey, new IndexNotifier());
   locator.registerSingleton(
     HttpServiceKey,
     new HttpService(AppConfig.requestConfig, token, {

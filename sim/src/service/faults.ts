@@ -18,6 +18,13 @@ export interface DelayFault {
   remaining: number;
 }
 
+/** The connection of a matching request is closed with no answer, before or after the request was carried out. */
+export interface DropFault {
+  path: string;
+  when: 'before' | 'after';
+  remaining: number;
+}
+
 export function pathMatches(pattern: string, path: string): boolean {
   return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
 }
@@ -25,6 +32,7 @@ export function pathMatches(pattern: string, path: string): boolean {
 export class Faults {
   private codes: CodeFault[] = [];
   private delays: DelayFault[] = [];
+  private drops: DropFault[] = [];
 
   answerCode(path: string, code: string, msg = `simulated ${code}`, times = 1): void {
     this.codes.push({ path, code, msg, remaining: times });
@@ -44,14 +52,24 @@ export class Faults {
     this.delays.push({ path, ms, remaining: times });
   }
 
+  /** Closes the connection of the next matching requests without an answer. */
+  drop(path: string, when: DropFault['when'] = 'before', times = 1): void {
+    this.drops.push({ path, when, remaining: times });
+  }
+
   clear(): void {
     this.codes = [];
     this.delays = [];
+    this.drops = [];
   }
 
   /** Takes the code fault for `path`, if one is armed. */
   takeCode(path: string): CodeFault | undefined {
     return take(this.codes, path, (list) => (this.codes = list));
+  }
+
+  takeDrop(path: string): DropFault | undefined {
+    return take(this.drops, path, (list) => (this.drops = list));
   }
 
   takeDelay(path: string): DelayFault | undefined {

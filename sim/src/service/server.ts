@@ -99,6 +99,11 @@ export async function startSimService(options: SimServiceOptions = {}): Promise<
       if (!path.startsWith('/__sim/')) state.record(recordOf(req, path, url.searchParams, rawBody));
       const delay = faults.takeDelay(path);
       if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
+      const drop = path.startsWith('/__sim/') ? undefined : faults.takeDrop(path);
+      if (drop?.when === 'before') {
+        req.socket.destroy();
+        return;
+      }
       if (!entry) {
         send(res, 404, fail('404', `no endpoint ${req.method} ${path}`));
         return;
@@ -127,6 +132,11 @@ export async function startSimService(options: SimServiceOptions = {}): Promise<
         state,
       };
       const result = await entry.handler(ctx);
+      if (drop) {
+        // Carried out, but the answer never leaves: the client cannot tell whether it worked.
+        req.socket.destroy();
+        return;
+      }
       if (result instanceof RawReply) {
         res.writeHead(result.status, { 'content-type': result.contentType, ...result.headers });
         res.end(result.body);
@@ -178,7 +188,12 @@ function installControl(table: HandlerTable, service: SimService): void {
         if (body.untilChangeShop === true) {
           service.faults.answerCodeUntilShopChange(text(body.path, 'path'), text(body.code, 'code'), msg);
         } else {
-          service.faults.answerCode(text(body.path, 'path'), text(body.code, 'code'), msg, count(body.times, 1));
+          service.faults.answerCode(
+            text(body.path, 'path'),
+            text(body.code, 'code'),
+            msg,
+            count(body.times, 1),
+          );
         }
         return null;
       },
@@ -188,6 +203,15 @@ function installControl(table: HandlerTable, service: SimService): void {
       '/__sim/fault/delay',
       ({ body }) => {
         service.faults.delay(text(body.path, 'path'), count(body.ms, 1000), count(body.times, 1));
+        return null;
+      },
+      { auth: false },
+    )
+    .post(
+      '/__sim/fault/drop',
+      ({ body }) => {
+        const when = body.when === 'after' ? 'after' : 'before';
+        service.faults.drop(text(body.path, 'path'), when, count(body.times, 1));
         return null;
       },
       { auth: false },
@@ -213,7 +237,9 @@ function installControl(table: HandlerTable, service: SimService): void {
 class BadRequest extends Error {}
 
 function apiPath(pathname: string): string {
-  return pathname === '/api' || pathname.startsWith('/api/') ? pathname.slice('/api'.length) || '/' : pathname;
+  return pathname === '/api' || pathname.startsWith('/api/')
+    ? pathname.slice('/api'.length) || '/'
+    : pathname;
 }
 
 function recordOf(req: IncomingMessage, path: string, query: URLSearchParams, raw: Buffer): RecordedRequest {
@@ -242,7 +268,8 @@ function refusedHeaders(req: IncomingMessage, path: string): Envelope | undefine
   if (!project) return fail(CODE_NO_PROJECT, 'The request names no project');
   if (host !== undefined && project !== host) return fail(CODE_NO_PROJECT, `Unknown project ${project}`);
   const lang = headerText(req.headers.lang);
-  if (lang !== undefined && lang !== 'en' && lang !== 'zh') return fail(CODE_BAD_LANG, `Unsupported lang ${lang}`);
+  if (lang !== undefined && lang !== 'en' && lang !== 'zh')
+    return fail(CODE_BAD_LANG, `Unsupported lang ${lang}`);
   return undefined;
 }
 

@@ -1,2 +1,3 @@
 export { HomeRoutes } from './routes/home-routes';
 export { IndexPage } from './pages/index/index-page';
+export * from './providers';

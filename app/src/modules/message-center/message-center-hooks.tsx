@@ -1,6 +1,7 @@
 import { RefreshScrollView } from '@pexalune/common';
-import { MessageCenterConfig } from '@pexalune/message-center';
+import { MessageCenterConfig, messageShopChangeInvalidations } from '@pexalune/message-center';
 import { CustomSwitch } from '@pexalune/ui-kit';
+import { shopChangeInvalidations } from '#app/modules/home/providers/shop-change-invalidations';
 import { t, useTexts } from '#app/texts';
 import { SettingsTileVoiceMessage } from './views/settings-tile-voice-message';
 import { QEVMessageCenterRoutes } from './views/special-message-item';
@@ -15,7 +16,10 @@ function MessageDataCycleNote() {
   return <p className={styles.footer}>{t.app.message.settings.message_data_cycle_storage}</p>;
 }
 
-/** Fills the message center's hooks with the app's switch, mount points, cards, voice row and footer. */
+/**
+ * Fills the message center's hooks with the app's switch, mount points, cards, voice row and footer, and has a
+ * change of the current shop reload the message counts and modules.
+ */
 export function initMessageCenterHooks(): void {
   MessageCenterConfig.switchBuilder = ({ value, onChanged, label }) => (
     <CustomSwitch value={value} onChanged={onChanged ?? null} width={48} height={34} aria-label={label} />
@@ -33,4 +37,8 @@ export function initMessageCenterHooks(): void {
     </RefreshScrollView>
   );
   MessageCenterConfig.messageCenterFooterBuilder = () => <MessageDataCycleNote />;
+  // The service answers the counts and the modules for the account's current shop: another shop reloads both.
+  for (const target of messageShopChangeInvalidations) {
+    if (!shopChangeInvalidations.includes(target)) shopChangeInvalidations.push(target);
+  }
 }

@@ -47,7 +47,8 @@ export function deviceJson(ctx: RequestContext, d: SimDevice): Record<string, un
         ? undefined
         : JSON.stringify({ imageUrl: assetUrl(ctx, d.newScreenImg.imageUrl), imageTime: d.newScreenImg.imageTime }),
     lockState: d.lockState,
-    nvrDevice: d.nvrDevice,
+    // Only a recorder says it is one; every other device says it is none.
+    nvrDevice: d.nvrDevice ?? false,
     defaultSpaceAccess: d.defaultSpaceAccess,
     signal: d.signal,
     ssid: d.ssid,

@@ -1,8 +1,9 @@
 import { Log, StackTrace, locator, showToast } from '@pexalune/common';
 import { BaseMessageItem, type MessageDetail } from '@pexalune/message-center';
+import { useProviderRef, type ProviderReader } from '@pexalune/platform';
+import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { t, useTexts } from '#app/texts';
-import { messageCardShop } from '../message-center-shop';
 import { MessageTitleWithAction } from './message-item-action';
 
 export const SHOP_EVENT_KEY = 'centerHostingEventModel';
@@ -19,15 +20,13 @@ export function shopEventText(message: MessageDetail): string | undefined {
   return undefined;
 }
 
-/** Replays the event in the host's player for the current shop; a missing shop or event shows a toast. */
-export async function viewScene(message: MessageDetail): Promise<void> {
+/**
+ * Replays the event in the host's player for the present current shop; without a shop, or without an event the
+ * player could replay, a toast says the scene is unknown and the host is not asked.
+ */
+export function viewScene(ref: ProviderReader, message: MessageDetail): void {
   const event = shopEventText(message);
-  let shop;
-  try {
-    shop = event === undefined ? undefined : await messageCardShop();
-  } catch (error) {
-    Log.error('[MessageCenter] the current shop did not load', error, StackTrace.of(error));
-  }
+  const shop = ref.read(currentShopProvider).value;
   if (!shop || event === undefined) {
     void showToast(t.app.message.shop.scene_info_error);
     return;
@@ -42,6 +41,7 @@ export async function viewScene(message: MessageDetail): Promise<void> {
 /** A shop event message: its card with "View Scene", which replays the event in the host's player. */
 export function ShopEventMessageItem({ message }: { readonly message: MessageDetail }) {
   useTexts();
+  const ref = useProviderRef();
   return (
     <BaseMessageItem
       time={message.gmtCreate}
@@ -49,7 +49,7 @@ export function ShopEventMessageItem({ message }: { readonly message: MessageDet
         <MessageTitleWithAction
           title={message.title ?? ''}
           action={t.app.message.shop.view_scene}
-          onTap={() => void viewScene(message)}
+          onTap={() => viewScene(ref, message)}
         />
       }
       content={message.content}

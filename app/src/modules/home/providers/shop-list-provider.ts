@@ -1,0 +1,92 @@
+import { locator } from '@pexalune/common';
+import { AsyncNotifier, ProviderException, asyncNotifierProvider } from '@pexalune/platform';
+import type { ShopDetail } from '#app/api/models/shop/shop-detail';
+import type { ShopListItemModel } from '#app/api/models/shop/shop-list-item-model';
+import { ShopServiceKey } from '#app/api/services/shop-service';
+import { userTokenProvider } from '#app/providers/user-token-provider';
+
+/** The shop the service holds as the account's current one: the first flagged item, else the first, else none. */
+export function chooseCurrentShop(list: readonly ShopListItemModel[]): ShopListItemModel | undefined {
+  return list.find((item) => item.isLastVisited === 1) ?? list[0];
+}
+
+/**
+ * The shop was created but the switch to it failed. The creation page keeps the new shop and retries only the
+ * switch (`ShopListProvider.selectShop`), so that trying again does not create a second shop.
+ */
+export class ShopSwitchAfterCreateError extends Error {
+  override readonly name = 'ShopSwitchAfterCreateError';
+
+  constructor(
+    readonly shop: ShopDetail,
+    override readonly cause: unknown,
+  ) {
+    super(`the shop ${shop.shopCode} was created, but switching to it failed`);
+  }
+}
+
+/** The account's shops in the service's order; loads again when the login token changes. */
+export class ShopListProvider extends AsyncNotifier<readonly ShopListItemModel[]> {
+  private get shops() {
+    return locator.get(ShopServiceKey);
+  }
+
+  async build(): Promise<readonly ShopListItemModel[]> {
+    const token = this.ref.watch(userTokenProvider);
+    if (token === undefined || token === '') return [];
+    const list = (await this.shops.getShopList()).data;
+    const first = list[0];
+    // The service holds no current shop for the account: make it the first one, so that every request that
+    // concerns "the current shop" has one. The list stays as answered.
+    if (first && !list.some((item) => item.isLastVisited === 1)) {
+      await this.shops.changeShop(first.shopCode, first.shopId);
+    }
+    return list;
+  }
+
+  async selectShop(item: ShopListItemModel): Promise<unknown> {
+    const answer = await this.shops.changeShop(item.shopCode, item.shopId);
+    this.ref.invalidateSelf();
+    return answer;
+  }
+
+  /** Deletes a shop; the caller then moves on with `selectNextShop`. */
+  async deleteShop(validateCode: string, shopCode: string, shopId: number): Promise<unknown> {
+    return this.shops.deleteShop(shopCode, shopId, validateCode);
+  }
+
+  /**
+   * Creates a shop and makes it the account's current one. When the switch fails after the creation worked,
+   * the list loads again anyway (it holds the new shop) and the failure carries the new shop.
+   */
+  async createShop(sceneType: number, shopName: string, brandId?: number): Promise<unknown> {
+    const created = (await this.shops.createShop(sceneType, shopName, brandId)).data;
+    let answer: unknown;
+    try {
+      answer = await this.shops.changeShop(created.shopCode, created.shopId);
+    } catch (error) {
+      this.ref.invalidateSelf();
+      throw new ShopSwitchAfterCreateError(created, error);
+    }
+    this.ref.invalidateSelf();
+    return answer;
+  }
+
+  /**
+   * After the current shop was deleted: loads the list afresh and completes with it. The service no longer
+   * flags the deleted shop, so the fresh build switches to the first remaining shop; an empty list means there
+   * is none left (the caller goes to shop creation). A failed load fails the operation.
+   */
+  async selectNextShop(): Promise<readonly ShopListItemModel[]> {
+    try {
+      return await this.ref.refresh(shopListProvider.future);
+    } catch (error) {
+      throw error instanceof ProviderException ? error.cause : error;
+    }
+  }
+}
+
+/** Dropped when nothing watches it. */
+export const shopListProvider = asyncNotifierProvider(() => new ShopListProvider(), {
+  name: 'shopListProvider',
+});
