@@ -44,17 +44,22 @@ describe('message center', () => {
   }
 
   it('shows the owner modules with their marks and reads a module page by page', async () => {
-    const { page, module } = await openLoggedIn('13800000000', '/index/message-center');
+    const { page, module } = await openLoggedIn('13800000000', '/index');
+    const entry = top(module).getByRole('button', { name: 'Message Center' });
+    await entry.getByText('22', { exact: true }).waitFor();
+    await entry.click();
+    await onTop(module, '/index/message-center').waitFor();
     await top(module).getByRole('heading', { name: 'Message Center' }).waitFor();
     await row(module, 'SYSTEM').getByText('5', { exact: true }).waitFor();
     expect(await row(module, 'ORDER').textContent()).toContain('2');
     expect(await row(module, 'SHOP_EVENT').textContent()).toContain('3');
     // Under do not disturb: a red dot without its number.
     expect(await row(module, 'DEVICE').locator('[data-mark="dot"]').count()).toBe(1);
-    expect(await row(module, 'DEVICE').textContent()).not.toContain('12');
+    expect(await row(module, 'DEVICE').locator('[data-shape]').count()).toBe(0);
     expect(await row(module, 'ACTIVITY').locator('[data-shape], [data-mark]').count()).toBe(0);
     expect(await row(module, 'SYSTEM').textContent()).toMatch(/\d\d\.\d\d \d\d:\d\d/);
     await top(module).getByText('Message data is stored in a 7-day cycle').waitFor();
+    await settled(page);
     await snap(page, 'message-center-en');
 
     const countsBefore = requestsTo(COUNT).length;
@@ -62,6 +67,7 @@ describe('message center', () => {
     await onTop(module, '/index/message-center/SYSTEM').waitFor();
     await top(module).getByRole('heading', { name: 'System Notice' }).waitFor();
     await top(module).locator('article').nth(9).waitFor();
+    await settled(page);
     await snap(page, 'message-list-en');
     // Scrolled to its end, the list loads the next pages: 10, 10, then 3, and asks for no fourth.
     for (const expected of [20, 23]) {
@@ -72,7 +78,7 @@ describe('message center', () => {
     expect(requestsTo(PAGE).map((r) => (r.body as { index: number }).index)).toEqual([1, 2, 3]);
     expect(requestsTo(PAGE)[0]?.body).toEqual({ moduleCode: 'SYSTEM', index: 1, sourceType: 2, length: 10 });
 
-    await top(module).getByRole('button', { name: 'Back' }).click();
+    await top(module).getByRole('button', { name: 'Back', exact: true }).click();
     await onTop(module, '/index/message-center').waitFor();
     expect(await row(module, 'SYSTEM').getByText('5', { exact: true }).count()).toBe(0);
     // Cleared on the phone: no counts request between.
@@ -82,6 +88,9 @@ describe('message center', () => {
     await expect.poll(() => requestsTo(COUNT).length).toBe(countsBefore + 1);
     expect(await row(module, 'SYSTEM').getByText('5', { exact: true }).count()).toBe(0);
     expect(await row(module, 'ORDER').textContent()).toContain('2');
+    // The workbench badge went down by the 5 at once.
+    await top(module).getByRole('button', { name: 'Back', exact: true }).click();
+    await entry.getByText('17', { exact: true }).waitFor();
   });
 });
 

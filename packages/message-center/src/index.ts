@@ -20,3 +20,4 @@ export {
 } from './pages/message-settings/push-notification-bottom-sheet';
 export { PushPermissionUtil } from './utils/push-permission-util';
 export { NumberTag, numberTagText } from './views/number-tag';
+export { useMessageCenterTexts } from './texts/use-message-center-texts';

@@ -2,3 +2,4 @@ export { initMessageCenterHooks, MESSAGE_CENTER_PREFIX, MESSAGE_SETTINGS_PREFIX 
 export { messageCenterRoutes, messageSettingsRoutes } from './routes/message-center-routes';
 export { QEVMessageCenterRoutes, specialMessageKind } from './views/special-message-item';
 export { SettingsTileVoiceMessage } from './views/settings-tile-voice-message';
+export { WorkbenchMessageButton } from './views/workbench-message-button';

@@ -5,6 +5,7 @@ import { FPModuleApi } from '#app/native/fp-module-api';
 import { HostingStatusModuleApi } from '#app/native/hosting-status-module-api';
 import { useLoginWithoutToken } from '#app/modules/user/use-login-without-token';
 import { PlaceholderPage } from '#app/common/views/placeholder-page';
+import { IndexMessageEntry } from '#app/modules/message-center/views/index-message-entry';
 import { INDEX_LOCATION } from '#app/router/locations';
 
 /**
@@ -31,5 +32,10 @@ export function IndexPage({ state }: { state: RouteState }) {
       FPModuleApi.setUp(null);
     };
   }, [router]);
-  return <PlaceholderPage state={state} />;
+  return (
+    <>
+      <PlaceholderPage state={state} />
+      <IndexMessageEntry />
+    </>
+  );
 }
