@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { SimNativeHost } from '../../sim/src/host/native';
 import type { SimPermissions } from '../../sim/src/host/permissions';
 import { snap, useE2E, type OpenModule } from '../src/harness';
@@ -18,6 +18,8 @@ async function settled(page: Page): Promise<void> {
 
 describe('message center', () => {
   const e2e = useE2E();
+  // Every road starts from the demo seed: reading a module marks its messages read on the service.
+  beforeEach(() => e2e.service.state.reset());
 
   const top = (module: FrameLocator) => module.locator('[data-route]:not([data-covered])');
   const onTop = (module: FrameLocator, location: string) =>
@@ -26,6 +28,16 @@ describe('message center', () => {
   async function openLoggedIn(account: string, location: string, lang: 'en' | 'zh' = 'en'): Promise<OpenModule> {
     const opened = await e2e.openLoggedIn({ account, location, lang });
     await onTop(opened.module, location).waitFor();
+    return opened;
+  }
+
+  /** Opens the message center the way a user does: the message button on the index page, once its total is in. */
+  async function openCenter(lang: 'en' | 'zh' = 'en', total = '22'): Promise<OpenModule> {
+    const opened = await openLoggedIn('13800000000', '/index', lang);
+    const entry = top(opened.module).getByRole('button', { name: lang === 'zh' ? '消息中心' : 'Message Center' });
+    await entry.getByText(total, { exact: true }).waitFor();
+    await entry.click();
+    await onTop(opened.module, '/index/message-center').waitFor();
     return opened;
   }
 
@@ -92,10 +104,74 @@ describe('message center', () => {
     await top(module).getByRole('button', { name: 'Back', exact: true }).click();
     await entry.getByText('17', { exact: true }).waitFor();
   });
+
+  it('opens the renewal page and replays a shop event in the host, in Chinese', async () => {
+    const { page, module } = await openCenter('zh');
+    await row(module, 'SHOP_EVENT').getByText('3', { exact: true }).waitFor();
+    await settled(page);
+    await snap(page, 'message-center-zh');
+
+    await row(module, 'ORDER').click();
+    await onTop(module, '/index/message-center/ORDER').waitFor();
+    await top(module).getByRole('heading', { name: '服务订单' }).waitFor();
+    await top(module).getByText(/\d{4}年\d{1,2}月\d{1,2}日 \d\d:\d\d:\d\d/).first().waitFor();
+    await settled(page);
+    await snap(page, 'message-list-order-zh');
+    await top(module).getByRole('button', { name: '续费' }).first().click();
+    await onTop(module, `/index/kaitongWeb?title=${encodeURIComponent('续费')}`).waitFor();
+    await top(module).getByRole('button', { name: '返回', exact: true }).click();
+    await top(module).getByRole('button', { name: '返回', exact: true }).click();
+
+    await row(module, 'SHOP_EVENT').click();
+    await onTop(module, '/index/message-center/SHOP_EVENT').waitFor();
+    const scenes = top(module).getByRole('button', { name: '查看场景' });
+    await expect.poll(() => scenes.count()).toBe(3);
+    const replays = () =>
+      page.evaluate(() =>
+        (window as unknown as { simHost: { native: SimNativeHost } }).simHost.native.log
+          .of('navEventReplayVideoPlayer')
+          .map((call) => call.args),
+      );
+    // Newest first: the event as a JSON text, then as an object (sent as its JSON text), then none.
+    await scenes.nth(0).click();
+    await scenes.nth(1).click();
+    await expect.poll(async () => (await replays()).length).toBe(2);
+    const [first, second] = (await replays()) as [unknown, string][];
+    expect(first[0]).toMatchObject({ shopCode: 'S101', shopId: 101, accountPosition: 1 });
+    expect(JSON.parse(first[1])).toMatchObject({ id: 'H101-1-E1' });
+    expect(JSON.parse(second[1])).toEqual(JSON.parse(first[1]));
+    await scenes.nth(2).click();
+    await module.getByText('场景信息错误').waitFor();
+    expect(await replays()).toHaveLength(2);
+  });
+
+  it('clears everything at once, and brings the marks back when the server refuses', async () => {
+    const { page, module } = await openCenter();
+    await row(module, 'SYSTEM').getByText('5', { exact: true }).waitFor();
+    const counts = requestsTo(COUNT).length;
+    await top(module).getByRole('button', { name: 'Mark all as read' }).click();
+    await expect.poll(() => top(module).locator('[data-shape], [data-mark]').count()).toBe(0);
+    await expect.poll(() => requestsTo(COUNT).length).toBe(counts + 1);
+    expect(requestsTo('/v2/web/unify/messageCenter/ignoreAll').map((r) => r.body)).toEqual([{ sourceType: 2 }]);
+
+    await fetch(`${e2e.service.url}/__sim/messages/publish`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ account: '13800000000', shopId: 101, moduleCode: 'ACTIVITY', title: 'Spring offer', content: 'Ten percent off.' }),
+    });
+    await pullToRefresh(page);
+    await row(module, 'ACTIVITY').getByText('1', { exact: true }).waitFor();
+
+    e2e.service.faults.answerCode('/v2/web/unify/messageCenter/ignoreAll', '50000', 'The service is busy');
+    await top(module).getByRole('button', { name: 'Mark all as read' }).click();
+    await module.getByText('The service is busy').waitFor();
+    await row(module, 'ACTIVITY').getByText('1', { exact: true }).waitFor();
+  });
 });
 
 describe('message settings', () => {
   const e2e = useE2E();
+  beforeEach(() => e2e.service.state.reset());
   const top = (module: FrameLocator) => module.locator('[data-route]:not([data-covered])');
   const onTop = (module: FrameLocator, location: string) =>
     module.locator(`[data-location="${location}"]:not([data-covered])`);
