@@ -100,7 +100,21 @@ describe('message center', () => {
     await expect.poll(() => requestsTo(COUNT).length).toBe(countsBefore + 1);
     expect(await row(module, 'SYSTEM').getByText('5', { exact: true }).count()).toBe(0);
     expect(await row(module, 'ORDER').textContent()).toContain('2');
-    // The workbench badge went down by the 5 at once.
+
+    // The settings button leads to a module's settings: do not disturb turns its number into a red dot.
+    await top(module).getByRole('button', { name: 'Message Settings' }).click();
+    await top(module).getByRole('button', { name: 'Shop Events' }).click();
+    await top(module).getByRole('switch', { name: 'Message no disturbance' }).click();
+    await expect
+      .poll(() => top(module).getByRole('switch', { name: 'Message no disturbance' }).getAttribute('aria-checked'))
+      .toBe('true');
+    await top(module).getByRole('button', { name: 'Back', exact: true }).click();
+    await top(module).getByRole('button', { name: 'Back', exact: true }).click();
+    await onTop(module, '/index/message-center').waitFor();
+    await row(module, 'SHOP_EVENT').locator('[data-mark="dot"]').waitFor();
+    expect(await row(module, 'SHOP_EVENT').locator('[data-shape]').count()).toBe(0);
+
+    // The workbench badge went down by the 5 read at once.
     await top(module).getByRole('button', { name: 'Back', exact: true }).click();
     await entry.getByText('17', { exact: true }).waitFor();
   });
@@ -176,10 +190,13 @@ describe('message settings', () => {
   const onTop = (module: FrameLocator, location: string) =>
     module.locator(`[data-location="${location}"]:not([data-covered])`);
   const SETTINGS = '/index/settings/message-settings';
+  const requests = (world: typeof e2e, path: string) =>
+    world.service.state.requestLog.filter((r) => r.path === path).map((r) => r.body);
 
   type SimHostWindow = Window & { simHost: { permissions: SimPermissions; native: SimNativeHost } };
+  /** Runs `run` in the host page with its `window.simHost` (`run` may use nothing from outside). */
   const host = <T>(page: Page, run: (simHost: SimHostWindow['simHost']) => T) =>
-    page.evaluate(run as never) as Promise<T>;
+    page.evaluate(`(${run.toString()})(window.simHost)`) as Promise<T>;
 
   it('turns notifications on through the sheet and the system prompt, and off through the system settings', async () => {
     const { page, module } = await e2e.openLoggedIn({ location: SETTINGS });
@@ -209,5 +226,90 @@ describe('message settings', () => {
     await settings.getByRole('button', { name: 'Back to the app' }).click();
     await top(module).getByText('The current mobile phone Can not has received a new notification').waitFor();
     expect(await row.getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('offers the system settings for a permission denied for good', async () => {
+    const { page, module } = await e2e.openLoggedIn({ location: SETTINGS });
+    await host(page, (simHost) => simHost.permissions.setStatus(17, 4));
+    await top(module).getByRole('switch', { name: 'Allow mobile phone notifications' }).click();
+    await module.getByRole('button', { name: 'Allow message notifications' }).click();
+    const dialog = module.getByRole('dialog').filter({ hasText: 'Permission request' });
+    await dialog.getByText('The push permission has been permanently denied').waitFor();
+    await settled(page);
+    await snap(page, 'message-settings-denied-en');
+    await dialog.getByRole('button', { name: 'System settings' }).click();
+    await page.getByTestId('system-settings').waitFor();
+    expect(await host(page, (simHost) => simHost.permissions.notificationSettingsOpened)).toBe(1);
+  });
+
+  it('pins a module to the top, puts one under do not disturb and shows the phone maker hints', async () => {
+    const { page, module } = await e2e.openLoggedIn({ location: SETTINGS });
+    await host(page, (simHost) => simHost.permissions.setMaker('Xiaomi'));
+    await top(module).getByRole('button', { name: 'Shop Events' }).click();
+    await onTop(module, `${SETTINGS}/SHOP_EVENT`).waitFor();
+    await top(module).getByRole('heading', { name: 'Shop Events' }).waitFor();
+    await top(module).getByText('Xiaomi users, please turn off "Notification Filtering".').waitFor();
+    await settled(page);
+    await snap(page, 'message-settings-detail-en');
+
+    const pin = top(module).getByRole('switch', { name: 'Message account topped' });
+    await pin.click();
+    await expect.poll(() => pin.getAttribute('aria-checked')).toBe('true');
+    const quiet = top(module).getByRole('switch', { name: 'Message no disturbance' });
+    await quiet.click();
+    await expect.poll(() => quiet.getAttribute('aria-checked')).toBe('true');
+    expect(requests(e2e, '/v2/web/unify/messageCenter/noDisturb')).toEqual([{ moduleCode: 'SHOP_EVENT' }]);
+    expect(requests(e2e, '/v2/web/unify/messageCenter/topModule')).toEqual([{ moduleCode: 'SHOP_EVENT' }]);
+
+    // A refused change leaves the switch where it was and says why.
+    e2e.service.faults.answerCode('/v2/web/unify/messageCenter/unTopModule', '50000', 'The service is busy');
+    await pin.click();
+    await module.getByText('The service is busy').waitFor();
+    expect(await pin.getAttribute('aria-checked')).toBe('true');
+
+    await top(module).getByRole('button', { name: 'Back', exact: true }).click();
+    // Pinned: the module list reloaded in the server's new order.
+    await expect.poll(() => top(module).locator('[data-module]').first().getAttribute('data-module')).toBe('SHOP_EVENT');
+
+    // HONOR in capitals takes the Huawei hint.
+    await host(page, (simHost) => simHost.permissions.setMaker('HONOR'));
+    await top(module).getByRole('button', { name: 'Device Alerts' }).click();
+    await top(module).getByText('Huawei users, please enable all notification permissions in the system Settings').waitFor();
+  });
+
+  it('switches the service voice messages through the host', async () => {
+    const { page, module } = await e2e.openLoggedIn({ location: SETTINGS });
+    const voice = top(module).getByRole('switch', { name: 'Service Voice Messages' });
+    // The host keeps it on at first.
+    await expect.poll(() => voice.getAttribute('aria-checked')).toBe('true');
+    await voice.click();
+    await expect.poll(() => voice.getAttribute('aria-checked')).toBe('false');
+    expect(await module.getByRole('dialog').count()).toBe(0);
+
+    await voice.click();
+    const advice = module.getByRole('dialog');
+    await advice.getByText('It is recommended to adjust and keep the phone volume above 70%', { exact: false }).waitFor();
+    await settled(page);
+    await snap(page, 'message-settings-voice-en');
+    await advice.getByRole('button').click();
+    await advice.waitFor({ state: 'detached' });
+    expect(await voice.getAttribute('aria-checked')).toBe('true');
+
+    await voice.click();
+    await expect.poll(() => voice.getAttribute('aria-checked')).toBe('false');
+    await host(page, (simHost) => simHost.native.setAlarmSwitchRefuses(true));
+    await voice.click();
+    await expect.poll(() => host(page, (simHost) => simHost.native.log.of('setAlarmMessageSwitch').length)).toBe(4);
+    expect(await voice.getAttribute('aria-checked')).toBe('false');
+    expect(await module.getByRole('dialog').count()).toBe(0);
+
+    await host(page, (simHost) => {
+      simHost.native.setAlarmSwitchRefuses(false);
+      simHost.native.setFailure('setAlarmMessageSwitch', { code: 'host-busy', message: 'The phone is busy' });
+    });
+    await voice.click();
+    // A failure of the host has no message for the user: the common one.
+    await module.getByText('Unknown error').waitFor();
+    expect(await voice.getAttribute('aria-checked')).toBe('false');
   });
 });
