@@ -12,7 +12,9 @@ async function settled(page: Page): Promise<void> {
   const frame = page.frames().find((f) => new URL(f.url()).pathname === '/app/index.html');
   if (!frame) throw new Error('the module frame is not there');
   await expect
-    .poll(() => frame.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
+    .poll(() =>
+      frame.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length),
+    )
     .toBe(0);
 }
 
@@ -25,7 +27,11 @@ describe('message center', () => {
   const onTop = (module: FrameLocator, location: string) =>
     module.locator(`[data-location="${location}"]:not([data-covered])`);
 
-  async function openLoggedIn(account: string, location: string, lang: 'en' | 'zh' = 'en'): Promise<OpenModule> {
+  async function openLoggedIn(
+    account: string,
+    location: string,
+    lang: 'en' | 'zh' = 'en',
+  ): Promise<OpenModule> {
     const opened = await e2e.openLoggedIn({ account, location, lang });
     await onTop(opened.module, location).waitFor();
     return opened;
@@ -34,7 +40,9 @@ describe('message center', () => {
   /** Opens the message center the way a user does: the message button on the index page, once its total is in. */
   async function openCenter(lang: 'en' | 'zh' = 'en', total = '22'): Promise<OpenModule> {
     const opened = await openLoggedIn('13800000000', '/index', lang);
-    const entry = top(opened.module).getByRole('button', { name: lang === 'zh' ? '消息中心' : 'Message Center' });
+    const entry = top(opened.module).getByRole('button', {
+      name: lang === 'zh' ? '消息中心' : 'Message Center',
+    });
     await entry.getByText(total, { exact: true }).waitFor();
     await entry.click();
     await onTop(opened.module, '/index/message-center').waitFor();
@@ -106,7 +114,9 @@ describe('message center', () => {
     await top(module).getByRole('button', { name: 'Shop Events' }).click();
     await top(module).getByRole('switch', { name: 'Message no disturbance' }).click();
     await expect
-      .poll(() => top(module).getByRole('switch', { name: 'Message no disturbance' }).getAttribute('aria-checked'))
+      .poll(() =>
+        top(module).getByRole('switch', { name: 'Message no disturbance' }).getAttribute('aria-checked'),
+      )
       .toBe('true');
     await top(module).getByRole('button', { name: 'Back', exact: true }).click();
     await top(module).getByRole('button', { name: 'Back', exact: true }).click();
@@ -128,7 +138,10 @@ describe('message center', () => {
     await row(module, 'ORDER').click();
     await onTop(module, '/index/message-center/ORDER').waitFor();
     await top(module).getByRole('heading', { name: '服务订单' }).waitFor();
-    await top(module).getByText(/\d{4}年\d{1,2}月\d{1,2}日 \d\d:\d\d:\d\d/).first().waitFor();
+    await top(module)
+      .getByText(/\d{4}年\d{1,2}月\d{1,2}日 \d\d:\d\d:\d\d/)
+      .first()
+      .waitFor();
     await settled(page);
     await snap(page, 'message-list-order-zh');
     await top(module).getByRole('button', { name: '续费' }).first().click();
@@ -166,12 +179,20 @@ describe('message center', () => {
     await top(module).getByRole('button', { name: 'Mark all as read' }).click();
     await expect.poll(() => top(module).locator('[data-shape], [data-mark]').count()).toBe(0);
     await expect.poll(() => requestsTo(COUNT).length).toBe(counts + 1);
-    expect(requestsTo('/v2/web/unify/messageCenter/ignoreAll').map((r) => r.body)).toEqual([{ sourceType: 2 }]);
+    expect(requestsTo('/v2/web/unify/messageCenter/ignoreAll').map((r) => r.body)).toEqual([
+      { sourceType: 2 },
+    ]);
 
     await fetch(`${e2e.service.url}/__sim/messages/publish`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ account: '13800000000', shopId: 101, moduleCode: 'ACTIVITY', title: 'Spring offer', content: 'Ten percent off.' }),
+      body: JSON.stringify({
+        account: '13800000000',
+        shopId: 101,
+        moduleCode: 'ACTIVITY',
+        title: 'Spring offer',
+        content: 'Ten percent off.',
+      }),
     });
     await pullToRefresh(page);
     await row(module, 'ACTIVITY').getByText('1', { exact: true }).waitFor();
@@ -269,12 +290,16 @@ describe('message settings', () => {
 
     await top(module).getByRole('button', { name: 'Back', exact: true }).click();
     // Pinned: the module list reloaded in the server's new order.
-    await expect.poll(() => top(module).locator('[data-module]').first().getAttribute('data-module')).toBe('SHOP_EVENT');
+    await expect
+      .poll(() => top(module).locator('[data-module]').first().getAttribute('data-module'))
+      .toBe('SHOP_EVENT');
 
     // HONOR in capitals takes the Huawei hint.
     await host(page, (simHost) => simHost.permissions.setMaker('HONOR'));
     await top(module).getByRole('button', { name: 'Device Alerts' }).click();
-    await top(module).getByText('Huawei users, please enable all notification permissions in the system Settings').waitFor();
+    await top(module)
+      .getByText('Huawei users, please enable all notification permissions in the system Settings')
+      .waitFor();
   });
 
   it('switches the service voice messages through the host', async () => {
@@ -288,7 +313,9 @@ describe('message settings', () => {
 
     await voice.click();
     const advice = module.getByRole('dialog');
-    await advice.getByText('It is recommended to adjust and keep the phone volume above 70%', { exact: false }).waitFor();
+    await advice
+      .getByText('It is recommended to adjust and keep the phone volume above 70%', { exact: false })
+      .waitFor();
     await settled(page);
     await snap(page, 'message-settings-voice-en');
     await advice.getByRole('button').click();
@@ -299,7 +326,9 @@ describe('message settings', () => {
     await expect.poll(() => voice.getAttribute('aria-checked')).toBe('false');
     await host(page, (simHost) => simHost.native.setAlarmSwitchRefuses(true));
     await voice.click();
-    await expect.poll(() => host(page, (simHost) => simHost.native.log.of('setAlarmMessageSwitch').length)).toBe(4);
+    await expect
+      .poll(() => host(page, (simHost) => simHost.native.log.of('setAlarmMessageSwitch').length))
+      .toBe(4);
     expect(await voice.getAttribute('aria-checked')).toBe('false');
     expect(await module.getByRole('dialog').count()).toBe(0);
 

@@ -13,7 +13,11 @@ export {
   messageShopChangeInvalidations,
 } from './providers/message-providers';
 // Small and used by the app's own cards and the index page's push prompt, so outside the pages' chunk.
-export { BaseMessageItem, formatMessageTime, type BaseMessageItemProps } from './pages/message-list/base-message-item';
+export {
+  BaseMessageItem,
+  formatMessageTime,
+  type BaseMessageItemProps,
+} from './pages/message-list/base-message-item';
 export {
   PushNotificationBottomSheet,
   showPushNotificationBottomSheet,

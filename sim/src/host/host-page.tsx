@@ -35,7 +35,9 @@ export function HostPage({
   const [location, setLocation] = useState(readParam('location') ?? '');
   const [frameKey, setFrameKey] = useState(0);
   const [pendingArgs, setPendingArgs] = useState<string[] | null>(() =>
-    readParam('autostart') === '1' ? entryTexts(readParam('env') ?? DEFAULT_ENV, readParam('location') ?? '') : null,
+    readParam('autostart') === '1'
+      ? entryTexts(readParam('env') ?? DEFAULT_ENV, readParam('location') ?? '')
+      : null,
   );
   // Only the phone's screen, filling the window: how end-to-end tests see the module.
   const frameOnly = readParam('frameOnly') === '1';

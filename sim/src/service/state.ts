@@ -83,7 +83,8 @@ export class SimState {
   record(request: RecordedRequest): void {
     this.requests.set(request.path, request);
     this.requestLog.push(request);
-    if (this.requestLog.length > REQUEST_LOG_SIZE) this.requestLog.splice(0, this.requestLog.length - REQUEST_LOG_SIZE);
+    if (this.requestLog.length > REQUEST_LOG_SIZE)
+      this.requestLog.splice(0, this.requestLog.length - REQUEST_LOG_SIZE);
   }
 
   /** The requests received on `path`, oldest first. */

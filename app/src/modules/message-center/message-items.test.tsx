@@ -12,12 +12,21 @@ import { shopEventText } from './views/shop-event-message-item';
 import { SettingsTileVoiceMessage } from './views/settings-tile-voice-message';
 import { specialMessageKind } from './views/special-message-item';
 
-const message = (extras: unknown) => MessageDetail.fromJson({ content: 'c', gmtCreate: 1, gmtModified: 1, extras });
+const message = (extras: unknown) =>
+  MessageDetail.fromJson({ content: 'c', gmtCreate: 1, gmtModified: 1, extras });
 
 describe('the app’s message cards', () => {
   it.each([
-    { name: 'a renewal with a shop event too (the renewal wins)', extras: { linkType: 'nimbrelBuy', centerHostingEventModel: '{}' }, kind: 'order' },
-    { name: 'a shop event whose event is null', extras: { centerHostingEventModel: null }, kind: 'shopEvent' },
+    {
+      name: 'a renewal with a shop event too (the renewal wins)',
+      extras: { linkType: 'nimbrelBuy', centerHostingEventModel: '{}' },
+      kind: 'order',
+    },
+    {
+      name: 'a shop event whose event is null',
+      extras: { centerHostingEventModel: null },
+      kind: 'shopEvent',
+    },
     { name: 'another link type', extras: { linkType: 'notice' }, kind: undefined },
     { name: 'no extras', extras: null, kind: undefined },
   ])('$name', ({ extras, kind }) => {
@@ -26,7 +35,11 @@ describe('the app’s message cards', () => {
 
   it.each([
     { name: 'a text, unchanged', event: '{"id":"E1"}', text: '{"id":"E1"}' },
-    { name: 'an object, as its JSON text', event: { id: 'E1', attributes: '[]' }, text: '{"id":"E1","attributes":"[]"}' },
+    {
+      name: 'an object, as its JSON text',
+      event: { id: 'E1', attributes: '[]' },
+      text: '{"id":"E1","attributes":"[]"}',
+    },
     { name: 'null, none', event: null, text: undefined },
     { name: 'the text "null", none', event: 'null', text: undefined },
     { name: 'an empty text, none', event: '', text: undefined },
@@ -36,7 +49,10 @@ describe('the app’s message cards', () => {
 });
 
 describe('the voice messages row', () => {
-  let bridge: { getAlarmMessageSwitch: ReturnType<typeof vi.fn>; setAlarmMessageSwitch: ReturnType<typeof vi.fn> };
+  let bridge: {
+    getAlarmMessageSwitch: ReturnType<typeof vi.fn>;
+    setAlarmMessageSwitch: ReturnType<typeof vi.fn>;
+  };
 
   beforeEach(() => {
     localeSettings.setLocale('en');

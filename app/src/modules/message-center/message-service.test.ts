@@ -39,7 +39,12 @@ describe('MessageService against the simulated service', () => {
 
     await messages.getPagedMessages('SYSTEM', 1);
     expect(world.receivedKeys(`${M}/page`)).toEqual(['moduleCode', 'index', 'sourceType', 'length']);
-    expect(world.receivedBody(`${M}/page`)).toEqual({ moduleCode: 'SYSTEM', index: 1, sourceType: 2, length: 10 });
+    expect(world.receivedBody(`${M}/page`)).toEqual({
+      moduleCode: 'SYSTEM',
+      index: 1,
+      sourceType: 2,
+      length: 10,
+    });
 
     for (const [call, path, body] of [
       [() => messages.getMessageCount(), 'notReadCount', { sourceType: 2 }],
@@ -71,7 +76,11 @@ describe('MessageService against the simulated service', () => {
   it.each([
     { name: 'an unknown module', call: () => messages.getPagedMessages('NOPE', 1), code: '40004' },
     { name: 'a page index of 0', call: () => messages.getPagedMessages('SYSTEM', 0), code: '40001' },
-    { name: 'an unknown module’s settings', call: () => messages.getMessageModuleConfig('NOPE'), code: '40004' },
+    {
+      name: 'an unknown module’s settings',
+      call: () => messages.getMessageModuleConfig('NOPE'),
+      code: '40004',
+    },
   ])('refuses $name', async ({ call, code }) => {
     expect(await failureOf(call())).toMatchObject({ code });
   });
@@ -113,12 +122,22 @@ describe('the simulated message area', () => {
     await messages.setMessageModuleNoDisturb('SYSTEM');
     world.logInAs(CLERK_ACCOUNT);
     const clerk = (await messages.getMessageCount()).data;
-    expect(clerk.moduleCountModels.find((m) => m.code === 'SYSTEM')).toMatchObject({ value: 3, noDisturb: false });
+    expect(clerk.moduleCountModels.find((m) => m.code === 'SYSTEM')).toMatchObject({
+      value: 3,
+      noDisturb: false,
+    });
     expect(clerk.moduleCountModels.find((m) => m.code === 'ORDER')?.value).toBe(0);
     // A renewal published to a clerk is not shown to them.
     world.service.state.data.messages.push({
-      id: 'R1', shopId: 101, account: CLERK_ACCOUNT, moduleCode: 'ORDER', content: 'renew',
-      extras: { linkType: 'nimbrelBuy' }, gmtCreate: Date.now(), gmtModified: Date.now(), read: false,
+      id: 'R1',
+      shopId: 101,
+      account: CLERK_ACCOUNT,
+      moduleCode: 'ORDER',
+      content: 'renew',
+      extras: { linkType: 'nimbrelBuy' },
+      gmtCreate: Date.now(),
+      gmtModified: Date.now(),
+      read: false,
     });
     expect(await allPages('ORDER')).toEqual([]);
   });
@@ -127,7 +146,10 @@ describe('the simulated message area', () => {
     world.service.state.session(world.token.value!)!.currentShopId = 102;
     const counts = (await messages.getMessageCount()).data;
     expect(counts.total).toBe(3);
-    expect(counts.moduleCountModels.find((m) => m.code === 'DEVICE')).toMatchObject({ value: 1, noDisturb: false });
+    expect(counts.moduleCountModels.find((m) => m.code === 'DEVICE')).toMatchObject({
+      value: 1,
+      noDisturb: false,
+    });
   });
 
   it('puts pinned modules first, the latest pin on top', async () => {
@@ -135,7 +157,10 @@ describe('the simulated message area', () => {
     await messages.topMessageModule('ACTIVITY');
     const order = async () => (await messages.getMessageCenterModules()).data.map((m) => m.code);
     expect(await order()).toEqual(['ACTIVITY', 'DEVICE', 'SYSTEM', 'ORDER', 'SHOP_EVENT']);
-    expect((await messages.getMessageModuleConfig('DEVICE')).data).toMatchObject({ isTopModule: true, isNoDisturb: true });
+    expect((await messages.getMessageModuleConfig('DEVICE')).data).toMatchObject({
+      isTopModule: true,
+      isNoDisturb: true,
+    });
     await messages.unTopMessageModule('ACTIVITY');
     expect(await order()).toEqual(['DEVICE', 'SYSTEM', 'ORDER', 'SHOP_EVENT', 'ACTIVITY']);
   });

@@ -33,7 +33,10 @@ export abstract class MessageService {
   abstract getMessageCenterModules(): Promise<ApiResponse<readonly MessageModuleType[]>>;
   abstract getMessageCount(): Promise<ApiResponse<AccountMessageCountInfo>>;
   /** Ten messages of the module, newest first; `paginationOutput` tells whether more follow. */
-  abstract getPagedMessages(moduleCode: string, index: number): Promise<ApiResponse<readonly MessageDetail[]>>;
+  abstract getPagedMessages(
+    moduleCode: string,
+    index: number,
+  ): Promise<ApiResponse<readonly MessageDetail[]>>;
   abstract getMessageModuleConfig(moduleCode: string): Promise<ApiResponse<MessageModuleConfig>>;
   abstract topMessageModule(moduleCode: string): Promise<ApiResponse<unknown>>;
   abstract unTopMessageModule(moduleCode: string): Promise<ApiResponse<unknown>>;
@@ -57,7 +60,11 @@ class HttpMessageService extends MessageService {
     super();
   }
 
-  private async post<T>(path: string, body: Record<string, unknown>, read: Reader<T>): Promise<ApiResponse<T>> {
+  private async post<T>(
+    path: string,
+    body: Record<string, unknown>,
+    read: Reader<T>,
+  ): Promise<ApiResponse<T>> {
     const response: AxiosResponse<unknown> = await this.http.request<unknown>({
       method: 'POST',
       path,
@@ -72,7 +79,11 @@ class HttpMessageService extends MessageService {
   }
 
   getMessageCount() {
-    return this.post('/messageCenter/notReadCount', { sourceType: SOURCE_TYPE_APP }, recordOf(AccountMessageCountInfo));
+    return this.post(
+      '/messageCenter/notReadCount',
+      { sourceType: SOURCE_TYPE_APP },
+      recordOf(AccountMessageCountInfo),
+    );
   }
 
   getPagedMessages(moduleCode: string, index: number) {

@@ -63,26 +63,65 @@ describe('clearing one module', () => {
   it.each([
     {
       name: 'a module with a count',
-      before: counts(7, 4, [['A', 3], ['B', 4, true]]),
+      before: counts(7, 4, [
+        ['A', 3],
+        ['B', 4, true],
+      ]),
       code: 'A',
-      after: { total: 4, undisturbedTotal: 4, values: [['A', 0], ['B', 4]] },
+      after: {
+        total: 4,
+        undisturbedTotal: 4,
+        values: [
+          ['A', 0],
+          ['B', 4],
+        ],
+      },
     },
     {
       name: 'a code without an entry (the total becomes the sum)',
-      before: counts(9, 0, [['A', 3], ['B', 4]]),
+      before: counts(9, 0, [
+        ['A', 3],
+        ['B', 4],
+      ]),
       code: 'X',
-      after: { total: 7, undisturbedTotal: 0, values: [['A', 3], ['B', 4]] },
+      after: {
+        total: 7,
+        undisturbedTotal: 0,
+        values: [
+          ['A', 3],
+          ['B', 4],
+        ],
+      },
     },
-    { name: 'no entries at all', before: counts(5, 1, []), code: 'A', after: { total: 0, undisturbedTotal: 1, values: [] } },
+    {
+      name: 'no entries at all',
+      before: counts(5, 1, []),
+      code: 'A',
+      after: { total: 0, undisturbedTotal: 1, values: [] },
+    },
     {
       name: 'the first of two entries of a code',
-      before: counts(3, 0, [['A', 1], ['A', 2]]),
+      before: counts(3, 0, [
+        ['A', 1],
+        ['A', 2],
+      ]),
       code: 'A',
-      after: { total: 2, undisturbedTotal: 0, values: [['A', 0], ['A', 2]] },
+      after: {
+        total: 2,
+        undisturbedTotal: 0,
+        values: [
+          ['A', 0],
+          ['A', 2],
+        ],
+      },
     },
   ])('$name', ({ before, code, after }) => {
     const cleared = clearedForModule(before, code);
-    expect({ total: cleared.total, undisturbedTotal: cleared.undisturbedTotal, values: values(cleared) }).toEqual(after);
+    expect({
+      total: cleared.total,
+      undisturbedTotal: cleared.undisturbedTotal,
+      values: values(cleared),
+    }).toEqual(after);
     expect(cleared.admitCode).toBe('A1');
   });
 
@@ -91,7 +130,12 @@ describe('clearing one module', () => {
     service.countAnswers.push(() => new Promise((resolve) => (answer = resolve)));
     const sub = container.listen(accountMessageCountProvider, () => {});
     container.read(accountMessageCountProvider.notifier).clearForModule('A');
-    answer(counts(7, 4, [['A', 3], ['B', 4, true]]));
+    answer(
+      counts(7, 4, [
+        ['A', 3],
+        ['B', 4, true],
+      ]),
+    );
     await vi.waitFor(() => expect(sub.read().value?.total).toBe(4));
     expect(service.calls).toEqual(['getMessageCount']);
     sub.close();
@@ -110,8 +154,18 @@ describe('clearing one module', () => {
 
 describe('clearing everything', () => {
   it('shows zero at once, sends ignoreAll, then loads the counts again', async () => {
-    service.countAnswers.push(async () => counts(7, 4, [['A', 3], ['B', 4, true]]));
-    service.countAnswers.push(async () => counts(0, 0, [['A', 0], ['B', 0, true]]));
+    service.countAnswers.push(async () =>
+      counts(7, 4, [
+        ['A', 3],
+        ['B', 4, true],
+      ]),
+    );
+    service.countAnswers.push(async () =>
+      counts(0, 0, [
+        ['A', 0],
+        ['B', 0, true],
+      ]),
+    );
     let release!: () => void;
     service.ignoreAllAnswer = () => new Promise((resolve) => (release = () => resolve(null)));
     const sub = container.listen(accountMessageCountProvider, () => {});
@@ -119,19 +173,39 @@ describe('clearing everything', () => {
     const done = container.read(accountMessageCountProvider.notifier).clearAll();
     await vi.waitFor(() => expect(sub.read().value?.total).toBe(0));
     expect(sub.read().value?.undisturbedTotal).toBe(0);
-    expect(values(sub.read().value!)).toEqual([['A', 0], ['B', 0]]);
+    expect(values(sub.read().value!)).toEqual([
+      ['A', 0],
+      ['B', 0],
+    ]);
     expect(service.calls).toEqual(['getMessageCount', 'ignoreAll']);
     release();
     await done;
-    await vi.waitFor(() => expect(service.calls).toEqual(['getMessageCount', 'ignoreAll', 'getMessageCount']));
+    await vi.waitFor(() =>
+      expect(service.calls).toEqual(['getMessageCount', 'ignoreAll', 'getMessageCount']),
+    );
     sub.close();
   });
 
   it('loads the server’s counts again when ignoreAll fails, keeping the zero until they answer', async () => {
-    service.countAnswers.push(async () => counts(7, 4, [['A', 3], ['B', 4, true]]));
+    service.countAnswers.push(async () =>
+      counts(7, 4, [
+        ['A', 3],
+        ['B', 4, true],
+      ]),
+    );
     let serverAnswer!: () => void;
     service.countAnswers.push(
-      () => new Promise((resolve) => (serverAnswer = () => resolve(counts(7, 4, [['A', 3], ['B', 4, true]])))),
+      () =>
+        new Promise(
+          (resolve) =>
+            (serverAnswer = () =>
+              resolve(
+                counts(7, 4, [
+                  ['A', 3],
+                  ['B', 4, true],
+                ]),
+              )),
+        ),
     );
     service.ignoreAllAnswer = () => Promise.reject(new Error('refused'));
     const sub = container.listen(accountMessageCountProvider, () => {});
@@ -147,7 +221,13 @@ describe('clearing everything', () => {
 
 describe('the count map', () => {
   it('maps a code to its later entry and follows local clears', async () => {
-    service.countAnswers.push(async () => counts(6, 0, [['X', 1], ['Y', 2], ['X', 5]]));
+    service.countAnswers.push(async () =>
+      counts(6, 0, [
+        ['X', 1],
+        ['Y', 2],
+        ['X', 5],
+      ]),
+    );
     const sub = container.listen(accountMessageCountMapProvider, () => {});
     await vi.waitFor(() => expect(sub.read().value?.get('X')?.value).toBe(5));
     container.read(accountMessageCountProvider.notifier).clearForModule('Y');

@@ -16,7 +16,9 @@ const sum = (items: readonly MessageCountInfoItem[]) => items.reduce((total, ite
 /** The counts with the first entry of `code` at 0 and `total` recomputed as the sum of the module values. */
 export function clearedForModule(info: AccountMessageCountInfo, code: string): AccountMessageCountInfo {
   const at = info.moduleCountModels.findIndex((item) => item.code === code);
-  const items = info.moduleCountModels.map((item, i) => (i === at ? CountItem.copyWith(item, { value: 0 }) : item));
+  const items = info.moduleCountModels.map((item, i) =>
+    i === at ? CountItem.copyWith(item, { value: 0 }) : item,
+  );
   return CountInfo.copyWith(info, { moduleCountModels: items, total: sum(items) });
 }
 
@@ -76,9 +78,12 @@ export class AccountMessageCountMapProvider extends AsyncNotifier<ReadonlyMap<st
   }
 }
 
-export const accountMessageCountMapProvider = asyncNotifierProvider(() => new AccountMessageCountMapProvider(), {
-  name: 'accountMessageCountMapProvider',
-});
+export const accountMessageCountMapProvider = asyncNotifierProvider(
+  () => new AccountMessageCountMapProvider(),
+  {
+    name: 'accountMessageCountMapProvider',
+  },
+);
 
 /** The service's message modules of the current shop, in the server's order (pinned ones first). */
 export class MessageModulesProvider extends AsyncNotifier<readonly MessageModuleType[]> {

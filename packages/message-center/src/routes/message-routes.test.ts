@@ -12,14 +12,26 @@ afterEach(() => MessageCenterConfig.reset());
 describe('message routes', () => {
   it.each([
     { name: 'the center', location: () => MessageRoutes.messageCenter, expected: '/index/message-center' },
-    { name: 'a list', location: () => MessageRoutes.messageList('ORDER'), expected: '/index/message-center/ORDER' },
-    { name: 'the settings', location: () => MessageRoutes.messageSettings, expected: '/index/settings/message-settings' },
+    {
+      name: 'a list',
+      location: () => MessageRoutes.messageList('ORDER'),
+      expected: '/index/message-center/ORDER',
+    },
+    {
+      name: 'the settings',
+      location: () => MessageRoutes.messageSettings,
+      expected: '/index/settings/message-settings',
+    },
     {
       name: 'a detail',
       location: () => MessageRoutes.messageSettingsDetail('ORDER'),
       expected: '/index/settings/message-settings/ORDER',
     },
-    { name: 'a code with "/", "?" and "#"', location: () => MessageRoutes.messageList('A/B?c#d'), expected: '/index/message-center/A%2FB%3Fc%23d' },
+    {
+      name: 'a code with "/", "?" and "#"',
+      location: () => MessageRoutes.messageList('A/B?c#d'),
+      expected: '/index/message-center/A%2FB%3Fc%23d',
+    },
   ])('builds $name', ({ location, expected }) => {
     expect(location()).toBe(expected);
   });
@@ -34,13 +46,15 @@ describe('message routes', () => {
     expect(page?.kind === 'page' && page.state.fullPath).toBe('/index/message-center/:moduleCode');
   });
 
-  it.each(['switchBuilder', 'routeMessageCenterPrefix', 'routeMessageSettingsPrefix', 'specialMessageItemWidgetBuilder'] as const)(
-    'names the hook %s when it is read unset',
-    (hook) => {
-      MessageCenterConfig.reset();
-      expect(() => MessageCenterConfig[hook]).toThrow(`MessageCenterConfig.${hook}`);
-    },
-  );
+  it.each([
+    'switchBuilder',
+    'routeMessageCenterPrefix',
+    'routeMessageSettingsPrefix',
+    'specialMessageItemWidgetBuilder',
+  ] as const)('names the hook %s when it is read unset', (hook) => {
+    MessageCenterConfig.reset();
+    expect(() => MessageCenterConfig[hook]).toThrow(`MessageCenterConfig.${hook}`);
+  });
 
   it('builds each table once', () => {
     expect(MessageRoutes.messageCenterRoutes).toBe(MessageRoutes.messageCenterRoutes);

@@ -1,5 +1,10 @@
 import { VarnokCommonConfig, resetVarnokCommonConfigForTests, type ScreenContext } from '@pexalune/common';
-import { FakePermissionService, Permission, PermissionStatus, setPermissionService } from '@pexalune/platform';
+import {
+  FakePermissionService,
+  Permission,
+  PermissionStatus,
+  setPermissionService,
+} from '@pexalune/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { phoneMakerHint } from './phone-maker-hint';
 import { PushPermissionUtil } from './push-permission-util';
@@ -26,7 +31,12 @@ describe('PushPermissionUtil.requestPermission', () => {
   it.each([
     { name: 'granted at the prompt', answer: PermissionStatus.granted, result: true, settings: 0 },
     { name: 'denied at the prompt', answer: PermissionStatus.denied, result: false, settings: 1 },
-    { name: 'denied for good at the prompt', answer: PermissionStatus.permanentlyDenied, result: false, settings: 0 },
+    {
+      name: 'denied for good at the prompt',
+      answer: PermissionStatus.permanentlyDenied,
+      result: false,
+      settings: 0,
+    },
   ])('asks the system: $name', async ({ answer, result, settings }) => {
     permissions.answerNextRequest({ status: answer });
     const { ctx, showDialog } = context();
@@ -49,14 +59,17 @@ describe('PushPermissionUtil.requestPermission', () => {
   it.each([
     { name: 'confirmed', confirmed: true, settings: 1 },
     { name: 'dismissed', confirmed: undefined, settings: 0 },
-  ])('offers the system settings for a permission denied for good, $name', async ({ confirmed, settings }) => {
-    permissions.setStatus(Permission.notification, PermissionStatus.permanentlyDenied);
-    const { ctx, showDialog } = context(confirmed);
-    expect(await PushPermissionUtil.requestPermission(ctx)).toBe(false);
-    expect(showDialog).toHaveBeenCalledTimes(1);
-    expect(permissions.notificationSettingsOpened).toBe(settings);
-    expect(permissions.calls.filter((c) => c.op === 'request')).toEqual([]);
-  });
+  ])(
+    'offers the system settings for a permission denied for good, $name',
+    async ({ confirmed, settings }) => {
+      permissions.setStatus(Permission.notification, PermissionStatus.permanentlyDenied);
+      const { ctx, showDialog } = context(confirmed);
+      expect(await PushPermissionUtil.requestPermission(ctx)).toBe(false);
+      expect(showDialog).toHaveBeenCalledTimes(1);
+      expect(permissions.notificationSettingsOpened).toBe(settings);
+      expect(permissions.calls.filter((c) => c.op === 'request')).toEqual([]);
+    },
+  );
 });
 
 describe('phone maker hints', () => {
@@ -64,9 +77,17 @@ describe('phone maker hints', () => {
     { name: 'HONOR in capitals', info: { android: true, manufacturer: 'HONOR' }, hint: 'huawei' },
     { name: 'HUAWEI', info: { android: true, manufacturer: 'HUAWEI' }, hint: 'huawei' },
     { name: 'Xiaomi', info: { android: true, manufacturer: 'Xiaomi' }, hint: 'xiaomi' },
-    { name: 'both names, Huawei winning', info: { android: true, manufacturer: 'xiaomi-honor' }, hint: 'huawei' },
+    {
+      name: 'both names, Huawei winning',
+      info: { android: true, manufacturer: 'xiaomi-honor' },
+      hint: 'huawei',
+    },
     { name: 'another maker', info: { android: true, manufacturer: 'Google' }, hint: undefined },
-    { name: 'a phone that is not Android', info: { android: false, manufacturer: 'Xiaomi' }, hint: undefined },
+    {
+      name: 'a phone that is not Android',
+      info: { android: false, manufacturer: 'Xiaomi' },
+      hint: undefined,
+    },
     { name: 'no information yet', info: undefined, hint: undefined },
   ])('$name', ({ info, hint }) => {
     expect(phoneMakerHint(info)).toBe(hint);

@@ -1,8 +1,16 @@
-import { Log, NotificationPermission, StackTrace, VarnokCommonConfig, type ScreenContext } from '@pexalune/common';
+import {
+  Log,
+  NotificationPermission,
+  StackTrace,
+  VarnokCommonConfig,
+  type ScreenContext,
+} from '@pexalune/common';
 import { Permission, PermissionStatus, permissionService } from '@pexalune/platform';
 import { tMC } from '../texts';
 
-const statusNames = new Map<number, string>(Object.entries(PermissionStatus).map(([name, value]) => [value, name]));
+const statusNames = new Map<number, string>(
+  Object.entries(PermissionStatus).map(([name, value]) => [value, name]),
+);
 
 async function openNotificationSettings(): Promise<void> {
   try {

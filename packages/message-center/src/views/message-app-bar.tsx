@@ -7,7 +7,13 @@ import styles from './message-app-bar.module.css';
  * The title bar of the message center's pages: a back button unless there is nothing to go back to (a page
  * the module was started at leaves through the host instead, and shows no button), the title, the actions.
  */
-export function MessageAppBar({ title, actions }: { readonly title?: ReactNode; readonly actions?: ReactNode }) {
+export function MessageAppBar({
+  title,
+  actions,
+}: {
+  readonly title?: ReactNode;
+  readonly actions?: ReactNode;
+}) {
   const router = useRouter();
   const canPop = useSyncExternalStore(router.subscribe, () => router.canPop());
   return (

@@ -10,7 +10,10 @@ export function NumberTag({ count }: { readonly count: number }) {
   if (count === 0) return null;
   const round = count < 10;
   return (
-    <span className={[styles.tag, round ? styles.circle : styles.pill].join(' ')} data-shape={round ? 'circle' : 'pill'}>
+    <span
+      className={[styles.tag, round ? styles.circle : styles.pill].join(' ')}
+      data-shape={round ? 'circle' : 'pill'}
+    >
       {numberTagText(count)}
     </span>
   );

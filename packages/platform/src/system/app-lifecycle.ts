@@ -66,7 +66,11 @@ export class HostAppLifecycle implements AppLifecycle {
 export class FakeAppLifecycle implements AppLifecycle {
   private readonly listeners = new Listeners();
   onResume(listener: () => void): () => void {
-    return this.listeners.add(listener, () => {}, () => {});
+    return this.listeners.add(
+      listener,
+      () => {},
+      () => {},
+    );
   }
   resume(): void {
     this.listeners.fire();

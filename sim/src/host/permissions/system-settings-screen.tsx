@@ -14,7 +14,12 @@ export function SystemSettingsScreen({ permissions }: { permissions: SimPermissi
   const notification = snapshot.statuses.find((s) => s.permission === Permission.notification)?.status;
   const allowed = notification === PermissionStatus.granted;
   return (
-    <div className={styles.systemSettings} data-testid="system-settings" role="dialog" aria-label="System settings">
+    <div
+      className={styles.systemSettings}
+      data-testid="system-settings"
+      role="dialog"
+      aria-label="System settings"
+    >
       <h2>System settings</h2>
       <p>
         {permissions.appName}: {snapshot.systemSettings === 'notification' ? 'Notifications' : 'App info'}

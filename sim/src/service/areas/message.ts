@@ -34,7 +34,9 @@ function messageCaller(ctx: RequestContext): MessageCaller {
   const { session, account } = sessionAccount(ctx);
   const shopId = currentShopIdOf(ctx.state, session, account);
   const person =
-    shopId === undefined ? undefined : ctx.state.data.people.find((p) => p.userId === account.userId && p.shopId === shopId);
+    shopId === undefined
+      ? undefined
+      : ctx.state.data.people.find((p) => p.userId === account.userId && p.shopId === shopId);
   return {
     account: account.account,
     shopId: person ? (shopId ?? 0) : 0,
@@ -93,7 +95,11 @@ function settingOf(ctx: RequestContext, caller: MessageCaller, moduleCode: strin
   return setting;
 }
 
-function peekSetting(ctx: RequestContext, caller: MessageCaller, moduleCode: string): SimMessageSetting | undefined {
+function peekSetting(
+  ctx: RequestContext,
+  caller: MessageCaller,
+  moduleCode: string,
+): SimMessageSetting | undefined {
   return ctx.state.data.messageSettings.find(
     (s) => s.account === caller.account && s.shopId === caller.shopId && s.moduleCode === moduleCode,
   );
@@ -145,7 +151,9 @@ export function installMessageArea(table: HandlerTable, _service: SimService): v
         };
       });
       const admit = ctx.state.data.people.find(
-        (p) => p.shopId === caller.shopId && ctx.state.data.accounts.some((a) => a.account === caller.account && a.userId === p.userId),
+        (p) =>
+          p.shopId === caller.shopId &&
+          ctx.state.data.accounts.some((a) => a.account === caller.account && a.userId === p.userId),
       );
       return {
         total: counts.reduce((sum, c) => sum + c.value, 0),
@@ -228,7 +236,11 @@ export function installMessageArea(table: HandlerTable, _service: SimService): v
         const title = optionalText(ctx, ctx.body.title, 'title');
         const content = requiredText(ctx, ctx.body.content, 'content');
         const extras = ctx.body.extras;
-        if (extras !== undefined && extras !== null && (typeof extras !== 'object' || Array.isArray(extras))) {
+        if (
+          extras !== undefined &&
+          extras !== null &&
+          (typeof extras !== 'object' || Array.isArray(extras))
+        ) {
           refuse(ctx, CODE_BAD_PARAMETER, 'extras must be an object', 'extras 必须是对象');
         }
         const now = Date.now();

@@ -157,7 +157,10 @@ export function messageSeed(now: number): MessageSeed {
       account: OWNER,
       moduleCode: 'SHOP_EVENT',
       title: ['A customer entered', 'A customer paid', 'Patrol finished'][i],
-      content: ['Front door camera saw a customer enter.', 'Counter camera saw a payment.', 'The patrol was done.'][i] ?? '',
+      content:
+        ['Front door camera saw a customer enter.', 'Counter camera saw a payment.', 'The patrol was done.'][
+          i
+        ] ?? '',
       extras: { centerHostingEventModel: model },
       gmtCreate: now - (30 + i * 40) * MINUTE,
     });

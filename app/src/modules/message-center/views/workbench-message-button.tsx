@@ -1,4 +1,10 @@
-import { MessageRoutes, NumberTag, accountMessageCountProvider, tMC, useMessageCenterTexts } from '@pexalune/message-center';
+import {
+  MessageRoutes,
+  NumberTag,
+  accountMessageCountProvider,
+  tMC,
+  useMessageCenterTexts,
+} from '@pexalune/message-center';
 import { useRouter, useWatch } from '@pexalune/platform';
 import styles from './message-items.module.css';
 

@@ -19,7 +19,8 @@ import {
 const numberDate: Codec<Date> = {
   kind: 'a number of epoch milliseconds',
   decode(json, path) {
-    if (typeof json !== 'number' || !Number.isFinite(json)) throw JsonDecodeError.wrongKind(path, this.kind, json);
+    if (typeof json !== 'number' || !Number.isFinite(json))
+      throw JsonDecodeError.wrongKind(path, this.kind, json);
     return DateTimeIntConverter.fromJson(Math.trunc(json));
   },
   encode: (value) => DateTimeIntConverter.toJson(value),

@@ -1,9 +1,16 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResponse, VarnokCommonConfig, locator, resetLocatorForTests, resetVarnokCommonConfigForTests } from '@pexalune/common';
+import {
+  ApiResponse,
+  VarnokCommonConfig,
+  locator,
+  resetLocatorForTests,
+  resetVarnokCommonConfigForTests,
+} from '@pexalune/common';
 import { ProviderScope, RouterView, StackRouter } from '@pexalune/platform';
-import { MessageService, MessageServiceKey } from '../../api/message-service';
+import type { MessageService } from '../../api/message-service';
+import { MessageServiceKey } from '../../api/message-service';
 import { AccountMessageCountInfo, MessageModuleType } from '../../api/models/message-models';
 import { MessageCenterConfig } from '../../config/message-center-config';
 import { MessageCenterPage } from './message-center-page';
@@ -36,7 +43,9 @@ const COUNTS = AccountMessageCountInfo.fromJson({
 
 function renderCenter() {
   const router = new StackRouter({
-    routes: [{ path: '/', builder: () => <MessageCenterPage />, children: [{ path: 'x', builder: () => null }] }],
+    routes: [
+      { path: '/', builder: () => <MessageCenterPage />, children: [{ path: 'x', builder: () => null }] },
+    ],
   });
   render(
     <StrictMode>
@@ -51,7 +60,11 @@ function renderCenter() {
 const mark = (code: string) => {
   const card = document.querySelector(`[data-module="${code}"]`) as HTMLElement;
   const shape = card.querySelector('[data-shape]');
-  return { shape: shape?.getAttribute('data-shape'), text: shape?.textContent, dot: card.querySelector('[data-mark="dot"]') !== null };
+  return {
+    shape: shape?.getAttribute('data-shape'),
+    text: shape?.textContent,
+    dot: card.querySelector('[data-mark="dot"]') !== null,
+  };
 };
 
 beforeEach(() => {
@@ -72,19 +85,21 @@ describe('the message center', () => {
     fakeService(async () => COUNTS);
     renderCenter();
     await screen.findByText('7');
-    expect(
-      Object.fromEntries(['A', 'B', 'C', 'D', 'E', 'F', 'G'].map((code) => [code, mark(code)])),
-    ).toEqual({
-      A: { shape: undefined, text: undefined, dot: false },
-      B: { shape: 'circle', text: '7', dot: false },
-      C: { shape: 'pill', text: '42', dot: false },
-      D: { shape: 'pill', text: '99+', dot: false },
-      E: { shape: undefined, text: undefined, dot: true },
-      F: { shape: undefined, text: undefined, dot: false },
-      G: { shape: undefined, text: undefined, dot: false },
-    });
+    expect(Object.fromEntries(['A', 'B', 'C', 'D', 'E', 'F', 'G'].map((code) => [code, mark(code)]))).toEqual(
+      {
+        A: { shape: undefined, text: undefined, dot: false },
+        B: { shape: 'circle', text: '7', dot: false },
+        C: { shape: 'pill', text: '42', dot: false },
+        D: { shape: 'pill', text: '99+', dot: false },
+        E: { shape: undefined, text: undefined, dot: true },
+        F: { shape: undefined, text: undefined, dot: false },
+        G: { shape: undefined, text: undefined, dot: false },
+      },
+    );
     // Only a module with a latest message shows its time.
-    expect(within(document.querySelector('[data-module="B"]') as HTMLElement).getByText('01.05 14:03')).toBeTruthy();
+    expect(
+      within(document.querySelector('[data-module="B"]') as HTMLElement).getByText('01.05 14:03'),
+    ).toBeTruthy();
     expect(document.querySelector('[data-module="A"]')?.textContent).not.toMatch(/\d\d\.\d\d/);
   });
 
@@ -94,9 +109,11 @@ describe('the message center', () => {
       throw new Error('counts are down');
     });
     MessageCenterConfig.messageCenterFooterBuilder = () => <p>the footer</p>;
-    const showError = vi.spyOn(await import('@pexalune/common'), 'showError').mockImplementation(async (e) => {
-      errors.push(e);
-    });
+    const showError = vi
+      .spyOn(await import('@pexalune/common'), 'showError')
+      .mockImplementation(async (e) => {
+        errors.push(e);
+      });
     renderCenter();
     await screen.findByText('Module G');
     await act(async () => {});

@@ -110,7 +110,11 @@ function useCountEntry(code: string): MessageCountInfoItem | undefined {
 }
 
 /** One module row: picture, name, latest time, remark and unread mark; a tap opens its messages. */
-const MessageModuleItem = memo(function MessageModuleItem({ module }: { readonly module: MessageModuleType }) {
+const MessageModuleItem = memo(function MessageModuleItem({
+  module,
+}: {
+  readonly module: MessageModuleType;
+}) {
   const entry = useCountEntry(module.code);
   const router = useRouter();
   const ref = useProviderRef();
@@ -141,4 +145,3 @@ const MessageModuleItem = memo(function MessageModuleItem({ module }: { readonly
     </InkWell>
   );
 });
-

@@ -38,6 +38,9 @@ export class ConfigProvider extends AsyncNotifier<MessageModuleConfig> {
 }
 
 /** One per module code, dropped when its page closes; reopening the page loads it again. */
-export const configProvider = asyncNotifierProvider.family((moduleCode: string) => new ConfigProvider(moduleCode), {
-  name: '_configProvider',
-});
+export const configProvider = asyncNotifierProvider.family(
+  (moduleCode: string) => new ConfigProvider(moduleCode),
+  {
+    name: '_configProvider',
+  },
+);

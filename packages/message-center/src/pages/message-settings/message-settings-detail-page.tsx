@@ -34,7 +34,13 @@ export function MessageSettingsDetailPage({ moduleCode }: { readonly moduleCode:
   );
 }
 
-function DetailContent({ moduleCode, config }: { readonly moduleCode: string; readonly config: MessageModuleConfig }) {
+function DetailContent({
+  moduleCode,
+  config,
+}: {
+  readonly moduleCode: string;
+  readonly config: MessageModuleConfig;
+}) {
   const texts = useTextTable(messageCenterLocaleSettings).app;
   const ref = useProviderRef();
   const notifier = () => ref.read(configProvider(moduleCode).notifier);

@@ -6,7 +6,14 @@ import {
   useScreenContext,
   useTextTable,
 } from '@pexalune/common';
-import { PermissionStatus, appLifecycle, permissionService, useProviderRef, useRouter, useWatch } from '@pexalune/platform';
+import {
+  PermissionStatus,
+  appLifecycle,
+  permissionService,
+  useProviderRef,
+  useRouter,
+  useWatch,
+} from '@pexalune/platform';
 import { InkWell } from '@pexalune/ui-kit';
 import type { MessageModuleType } from '../../api/models/message-models';
 import { MessageCenterConfig } from '../../config/message-center-config';
@@ -84,7 +91,13 @@ export function MessageSettingsPage() {
   );
 }
 
-function NotificationRow({ allowed, reread }: { readonly allowed: boolean; readonly reread: () => Promise<void> }) {
+function NotificationRow({
+  allowed,
+  reread,
+}: {
+  readonly allowed: boolean;
+  readonly reread: () => Promise<void>;
+}) {
   const texts = useTextTable(messageCenterLocaleSettings).app;
   const router = useRouter();
   const context = useScreenContext();
@@ -107,7 +120,9 @@ function NotificationRow({ allowed, reread }: { readonly allowed: boolean; reado
         <span className={styles.rowTitle} id="message-settings-notification">
           {texts.YunXuShouJiTongZhi}
         </span>
-        <span className={styles.rowSubtitle}>{texts.DangQianShouJi({ value0: allowed ? texts.KeYi : texts.BuNeng })}</span>
+        <span className={styles.rowSubtitle}>
+          {texts.DangQianShouJi({ value0: allowed ? texts.KeYi : texts.BuNeng })}
+        </span>
       </span>
       {MessageCenterConfig.switchBuilder({
         value: allowed,

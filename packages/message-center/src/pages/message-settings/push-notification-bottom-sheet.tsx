@@ -15,9 +15,7 @@ export function PushNotificationBottomSheet() {
       <img className={styles.picture} src={placeholder} alt="" />
       <p className={styles.text}>{texts.DaKaiHouDangQianShouJiKeYiJieShouDaoXinTongZhiXiao}</p>
       <div className={styles.allow}>
-        <GradientButton onTap={() => close(true)}>
-          {texts.YunXuXiaoXiTongZhi}
-        </GradientButton>
+        <GradientButton onTap={() => close(true)}>{texts.YunXuXiaoXiTongZhi}</GradientButton>
       </div>
       <button type="button" className={styles.close} onClick={() => close()}>
         {texts.GuanBi}
