@@ -9,11 +9,7 @@ import { AppConfig } from '#app/config/app-config';
 import { NonProduction } from '#app/config/non-production';
 import { INDEX_LOCATION } from '#app/router/locations';
 import { useTexts } from '#app/texts';
-import {
-  DIAL_CODE_PREFERENCE_KEY,
-  readDialCode,
-  storeDialCode,
-} from '#app/modules/user/dial-code-preference';
+import { DIAL_CODE_PREFERENCE_KEY, readDialCode, storeDialCode } from '#app/modules/user/dial-code-preference';
 import { runLoginFlow } from '#app/modules/user/login-flow';
 import { LoginManager, USER_ACCOUNT_PREFERENCE_KEY } from '#app/modules/user/login-manager';
 import { LoginMethod } from '#app/modules/user/login-method';
