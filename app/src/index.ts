@@ -3,6 +3,7 @@ export { CamDeviceEnvelope, FPLocalDeviceInfo, QEVRect, ShopInfoEnvelope } from 
 export * from './native';
 export { AppConfig } from './config/app-config';
 export { HTTP_TIMEOUTS, HttpService, HttpServiceKey } from './api/http-service';
+export { AppUpdateDialog } from './api/services/upgrade/app-update-dialog';
 export type { HttpRequest, HttpServiceOptions } from './api/http-service';
 export { QEVInterceptor, SHOP_MISMATCH_CODES, rewritePath } from './api/interceptors/qev-interceptor';
 export { ShopInterceptor } from './api/interceptors/shop-interceptor';

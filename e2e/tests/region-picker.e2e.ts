@@ -38,7 +38,21 @@ describe('the region picker', () => {
     const nanshan = sheet(page).getByRole('option', { name: '南山区' });
     await nanshan.click();
     await expect.poll(() => nanshan.getAttribute('aria-selected')).toBe('true');
-    expect(await tabTexts(page)).toEqual(['广东省', '深圳市', '南山区']);
+    // The picked row and its check mark are drawn in the primary colour.
+    const colours = await nanshan.evaluate((row) => {
+      const probe = document.createElement('span');
+      probe.style.color = 'var(--picker-primary)';
+      row.parentElement!.append(probe);
+      const primary = getComputedStyle(probe).color;
+      probe.remove();
+      return {
+        primary,
+        row: getComputedStyle(row).color,
+        check: getComputedStyle(row.querySelector('svg')!).color,
+      };
+    });
+    expect(colours).toEqual({ primary: colours.primary, row: colours.primary, check: colours.primary });
+    expect(colours.primary).not.toBe('rgb(51, 51, 51)');
     await snap(page, 'region-picker-district-picked');
     await sheet(page).getByRole('button', { name: 'Confirm' }).click();
 

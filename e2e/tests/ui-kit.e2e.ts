@@ -148,6 +148,32 @@ describe('the UI kit', () => {
     },
   ];
 
+  it.each(languages)(
+    'keeps a limited input sheet within its limit through an input method in $lang',
+    async (texts) => {
+      const page = await openShowcase(texts.lang);
+      await page.getByRole('button', { name: texts.labels[4], exact: true }).click();
+      const field = page.getByRole('dialog').getByRole('textbox');
+      await field.fill('Camera 1 at the bac'); // 19 of the 20 characters the sheet allows
+      await field.press('End');
+      // A Chinese input method: pinyin composed in the field, then three characters committed at once.
+      const ime = await page.context().newCDPSession(page);
+      for (const pinyin of ['z', 'zh', 'zhong', 'zhongwenzi'])
+        await ime.send('Input.imeSetComposition', {
+          text: pinyin,
+          selectionStart: pinyin.length,
+          selectionEnd: pinyin.length,
+        });
+      await ime.send('Input.insertText', { text: '中文字' });
+      // Rejected whole, the edit goes back to the text before it.
+      await expect.poll(() => field.inputValue()).toBe('Camera 1 at the bac');
+      await ime.send('Input.imeSetComposition', { text: 'k', selectionStart: 1, selectionEnd: 1 });
+      await ime.send('Input.insertText', { text: 'k' });
+      await expect.poll(() => field.inputValue()).toBe('Camera 1 at the back');
+      await snap(page, `ui-kit-${texts.lang}-input-composed`);
+    },
+  );
+
   it.each(languages)('shows every dialog and sheet in $lang, each closing with its result', async (texts) => {
     const page = await openShowcase(texts.lang);
     const [

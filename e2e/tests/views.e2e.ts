@@ -66,6 +66,35 @@ describe('the common views', () => {
     await expect.poll(() => viewer.count()).toBe(0);
   });
 
+  it.each([
+    { name: 'English', locale: 'en-US' as const, lang: 'en' },
+    { name: 'Chinese', locale: 'zh-CN' as const, lang: 'zh' },
+  ])(
+    'opens the viewer showing the picture it was asked for, at every index ($name)',
+    async ({ locale, lang }) => {
+      const { page, module } = await openDemo({ locale });
+      await module.getByRole('button', { name: 'Pictures and viewer' }).click();
+      for (const picture of [1, 2, 5]) {
+        await module.getByRole('button', { name: `Picture ${picture}` }).click();
+        const viewer = module.getByTestId('image-viewer');
+        await expect
+          .poll(() => module.getByTestId('image-viewer-counter').textContent())
+          .toBe(`${picture}/5`);
+        const screen = (await viewer.boundingBox())!;
+        // The asked-for page covers the screen from the first frame on, not only after a swipe.
+        const shown = (await module.locator(`[data-page="${picture - 1}"]`).boundingBox())!;
+        expect({ x: shown.x, width: shown.width }).toEqual({ x: screen.x, width: screen.width });
+        // The page behind is blurred in the built CSS too, not only in the source.
+        expect(await viewer.evaluate((element) => getComputedStyle(element).backdropFilter)).toBe(
+          'blur(20px)',
+        );
+        await snap(page, `views-viewer-opened-at-${picture}-${lang}`);
+        await module.getByRole('button', { name: lang === 'zh' ? '返回' : 'Back' }).click();
+        await expect.poll(() => viewer.count()).toBe(0);
+      }
+    },
+  );
+
   it('pulls to refresh, then loads two more pages over the paged endpoint', async () => {
     const { page, module } = await openDemo();
     await module.getByRole('button', { name: 'Paged list' }).click();

@@ -47,7 +47,9 @@ describe('HttpService headers', () => {
   describe('to another host', () => {
     let store: SimService;
     beforeEach(async () => {
-      store = await startSimService({ install: [(table) => table.post('/upload', () => null, { auth: false })] });
+      store = await startSimService({
+        install: [(table) => table.post('/upload', () => null, { auth: false })],
+      });
     });
     afterEach(() => store.close());
 
@@ -115,13 +117,19 @@ describe('QEVInterceptor path rewrites', () => {
     ['/device/update', '/device/update'],
   ])('sends %s under the unified base as %s', async (from, to) => {
     world.logIn();
-    await world.http.request({ method: 'POST', path: from, body: {}, basePath: UNIFIED }).catch(() => undefined);
+    await world.http
+      .request({ method: 'POST', path: from, body: {}, basePath: UNIFIED })
+      .catch(() => undefined);
     expect(world.service.state.requestLog.at(-1)?.path).toBe(`/v2/web/unify/center${to}`);
   });
 
   it.each([
     { name: 'a device path on the client base stays', path: '/device/detail', sent: '/device/detail' },
-    { name: 'the message path is rewritten on any base', path: '/messageCenter/modules', sent: '/center/messageCenter/modules' },
+    {
+      name: 'the message path is rewritten on any base',
+      path: '/messageCenter/modules',
+      sent: '/center/messageCenter/modules',
+    },
   ])('$name', async ({ path, sent }) => {
     world.logIn();
     await world.http.request({ method: 'POST', path, body: {} }).catch(() => undefined);
@@ -144,7 +152,9 @@ describe('the chain', () => {
       .request({ method: 'POST', path: '/messageCenter/modules', body: { a: 1 }, extra: { shopId: true } })
       .catch(() => undefined);
     const requestLine = world.log.find((entry) => entry.includes('[HTTP Request]')) ?? '';
-    expect(requestLine).toContain(`POST: ${world.service.url}/api/center/messageCenter/modules: {"shopId":7,"a":1} Header: {`);
+    expect(requestLine).toContain(
+      `POST: ${world.service.url}/api/center/messageCenter/modules: {"shopId":7,"a":1} Header: {`,
+    );
     expect(requestLine).toMatch(/project: 127\.0\.0\.1, token: \*\*\*, lang: en\}$/);
   });
 
@@ -180,13 +190,16 @@ describe('time-outs', () => {
   it.each([
     { name: 'English', locale: 'en' as const, message: 'Network receive timeout ' },
     { name: 'Chinese', locale: 'zh' as const, message: '网络接收超时' },
-  ])('fails a late answer with the receive time-out text in $name, and logs it', async ({ locale, message }) => {
-    localeSettings.setLocale(locale);
-    slow.service.faults.delay('/open/echo', 600);
-    const failure = await failureOf(slow.http.post('/open/echo', { a: 1 }));
-    expect(failure.message).toBe(message);
-    expect(slow.log.find((entry) => entry.includes('[HTTP Error]'))).toContain(` ${message} null: (+`);
-  });
+  ])(
+    'fails a late answer with the receive time-out text in $name, and logs it',
+    async ({ locale, message }) => {
+      localeSettings.setLocale(locale);
+      slow.service.faults.delay('/open/echo', 600);
+      const failure = await failureOf(slow.http.post('/open/echo', { a: 1 }));
+      expect(failure.message).toBe(message);
+      expect(slow.log.find((entry) => entry.includes('[HTTP Error]'))).toContain(` ${message} null: (+`);
+    },
+  );
 });
 
 describe('changeConfig', () => {
@@ -195,7 +208,13 @@ describe('changeConfig', () => {
     // No request may leave this machine: the alpha hosts are answered here.
     const adapter: AxiosAdapter = async (config) => {
       sent.push(config);
-      return { data: { code: '0', success: 1, data: null }, status: 200, statusText: 'OK', headers: {}, config };
+      return {
+        data: { code: '0', success: 1, data: null },
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        config,
+      };
     };
     const told = vi.fn(async (_flavor: string) => {});
     const local = await startHttpWorld({ adapter, testChangeEnv: told });
@@ -214,12 +233,29 @@ describe('changeConfig', () => {
     }
   });
 
+  it('lets a request made in the same turn as the switch keep the base address and headers it was made with', async () => {
+    const local = await startHttpWorld();
+    try {
+      const token = local.logIn();
+      const made = local.http.post('/v2/web/test/echo', { n: 1 });
+      local.http.changeConfig(RequestConfig.fromFlavor('alpha'));
+      // Answered by the service it was made for, which accepts it: the headers of the old configuration came along.
+      expect((await made).success).toBe(true);
+      const seen = local.service.state.requestLog.at(-1);
+      expect(seen?.headers).toMatchObject({ token, lang: 'en', project: expect.any(String) });
+    } finally {
+      await local.close();
+    }
+  });
+
   it('switches even when the host fails to hear of it', async () => {
     const local = await startHttpWorld({ testChangeEnv: () => Promise.reject(new Error('no host listens')) });
     try {
       const dev = RequestConfig.fromFlavor('pre');
       local.http.changeConfig(dev);
-      await vi.waitFor(() => expect(local.log.some((entry) => entry.includes('testChangeEnv(dev) failed'))).toBe(true));
+      await vi.waitFor(() =>
+        expect(local.log.some((entry) => entry.includes('testChangeEnv(dev) failed'))).toBe(true),
+      );
       expect(AppConfig.requestConfig).toBe(dev);
       expect(local.http.baseUrl).toBe(dev.baseUrl);
     } finally {

@@ -22,7 +22,11 @@ import { ShopIdentifierNotifierKey } from './shop-identifier-notifier';
 import type { TokenNotifier } from './token-notifier';
 
 /** 10 s to connect, 10 s to send the body, 10 s for the answer's headers. */
-export const HTTP_TIMEOUTS: PhaseTimeouts = Object.freeze({ connectMs: 10_000, sendMs: 10_000, receiveMs: 10_000 });
+export const HTTP_TIMEOUTS: PhaseTimeouts = Object.freeze({
+  connectMs: 10_000,
+  sendMs: 10_000,
+  receiveMs: 10_000,
+});
 
 export interface HttpServiceOptions {
   /** The current shop; by default the `ShopIdentifierNotifier` of the locator (none while it is not registered). */
@@ -57,7 +61,9 @@ export interface HttpRequest {
 }
 
 function defaultCurrentShop(): ShopIdentifier | undefined {
-  return locator.isRegistered(ShopIdentifierNotifierKey) ? locator.get(ShopIdentifierNotifierKey).value : undefined;
+  return locator.isRegistered(ShopIdentifierNotifierKey)
+    ? locator.get(ShopIdentifierNotifierKey).value
+    : undefined;
 }
 
 /**
@@ -114,7 +120,10 @@ export class HttpService {
   changeConfig(config: RequestConfig): void {
     AppConfig.requestConfig = config;
     this.client.defaults.baseURL = config.baseUrl;
-    this.chain.replace((stage) => stage instanceof TokenInterceptor, new TokenInterceptor(this.tokenNotifier, config));
+    this.chain.replace(
+      (stage) => stage instanceof TokenInterceptor,
+      new TokenInterceptor(this.tokenNotifier, config),
+    );
     void Promise.resolve()
       .then(() => this.testChangeEnv(config.flavor))
       .catch((error: unknown) => {
@@ -129,8 +138,12 @@ export class HttpService {
 
   /** Sends one request through the chain; the answer as the client got it. */
   request<T = unknown>(request: HttpRequest): Promise<AxiosResponse<T>> {
-    const baseURL = request.baseUrl ?? (request.basePath !== undefined ? this.resolveBase(request.basePath) : undefined);
+    const baseURL =
+      request.baseUrl ?? (request.basePath !== undefined ? this.resolveBase(request.basePath) : undefined);
     return this.client.request<T>({
+      // The base URL (merged from the client's defaults now) and the stages of this moment, so that a request
+      // made in the same turn as `changeConfig` keeps the configuration it was made with, its headers included.
+      chainStages: this.chain.stagesNow(),
       method: request.method,
       url: request.path,
       ...(baseURL !== undefined && { baseURL }),

@@ -3,6 +3,7 @@ import {
   CupertinoHeader,
   OverlayUtil,
   RefreshDefaults,
+  SystemNavigator,
   locator,
   type OverlayInitialiser,
 } from '@pexalune/common';
@@ -103,7 +104,8 @@ export class QEVAppState {
         navigatorPopObserver(router, touch),
       ],
     });
-    bindBrowserBack(this.router);
+    // A back that nothing of the module takes (the first route, no web history left) leaves the module.
+    bindBrowserBack(this.router, window, { leave: () => void SystemNavigator.pop() });
   }
 }
 

@@ -1,6 +1,12 @@
 import { StrictMode } from 'react';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { SpUtil, locator, resetLocatorForTests, resetOverlayUtilForTests } from '@pexalune/common';
+import {
+  SpUtil,
+  SystemNavigator,
+  locator,
+  resetLocatorForTests,
+  resetOverlayUtilForTests,
+} from '@pexalune/common';
 import {
   FrameMessenger,
   ProviderScope,
@@ -108,6 +114,14 @@ describe('QEVApp', () => {
     await act(() => callModule('onChangeToIndexPageAndPlayPage'));
     expect(qevAppState().router.location).toBe('/index');
     await expect(callModule('isAtIndexPageAndPlayPage')).resolves.toBe(false);
+  });
+
+  it('leaves the module through the host’s finishApp', async () => {
+    const { calls } = connectHost();
+    mount('/index/settings/about');
+    expect(await screen.findByRole('heading', { name: '/index/settings/about' })).toBeTruthy();
+    await act(() => SystemNavigator.pop());
+    expect(calls.filter((call) => call.operation === 'finishApp')).toHaveLength(1);
   });
 
   it.each([

@@ -112,8 +112,9 @@ export function HostPage({
         <NativeCallList native={native} />
         <h2 className={styles.title}>Bridge traffic</h2>
         <ol data-testid="traffic">
-          {entries.map((entry) => (
+          {entries.map((entry, index) => (
             <li key={entry.seq} data-channel={entry.channel} data-direction={entry.direction}>
+              <span className={styles.number}>{index + 1}</span>
               <span className={styles.dir}>{entry.direction === 'to-module' ? '→' : '←'}</span> {entry.kind}{' '}
               <code>{entry.channel}</code> {entry.isNull ? '(none)' : `${entry.size} B`}
             </li>

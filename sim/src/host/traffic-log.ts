@@ -21,12 +21,21 @@ export class TrafficLog {
   private seq = 0;
   private readonly listeners = new Set<() => void>();
 
-  add(entry: Omit<TrafficEntry, 'seq' | 'time' | 'hex' | 'size' | 'isNull'> & { data: ArrayBuffer | null }): void {
+  add(
+    entry: Omit<TrafficEntry, 'seq' | 'time' | 'hex' | 'size' | 'isNull'> & { data: ArrayBuffer | null },
+  ): void {
     const { data, ...rest } = entry;
     this.seq += 1;
     this.entries = [
       ...this.entries,
-      { ...rest, seq: this.seq, time: Date.now(), hex: toHex(data), size: data?.byteLength ?? 0, isNull: data === null },
+      {
+        ...rest,
+        seq: this.seq,
+        time: Date.now(),
+        hex: toHex(data),
+        size: data?.byteLength ?? 0,
+        isNull: data === null,
+      },
     ];
     this.listeners.forEach((listener) => listener());
   }

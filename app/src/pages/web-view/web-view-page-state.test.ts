@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '@pexalune/common';
 import {
   FakeMediaPicker,
   FakeUrlLauncher,
@@ -278,5 +279,33 @@ describe('the file requests', () => {
     picker.answer = answer;
     expect(await view.requestFiles(params)).toEqual(files);
     expect(picker.asked).toEqual(asked);
+  });
+});
+
+describe('the logs', () => {
+  it('write every address with its code, token and password masked', async () => {
+    const lines: string[] = [];
+    const keep = (message: unknown) => void lines.push(String(message));
+    vi.spyOn(Log, 'info').mockImplementation(keep);
+    vi.spyOn(Log, 'error').mockImplementation(keep);
+    try {
+      const secret = `${SERVICE}/pages/verify?code=654321&token=tk-9&password=pw-9#/a?code=111222`;
+      const { view } = setup({ url: secret });
+      await vi.advanceTimersByTimeAsync(0);
+      await view.navigate(`${secret}&next=1`);
+      view.delegate.onUrlChange?.(secret);
+      view.delegate.onHttpError?.({ url: secret, statusCode: 500 });
+      await view.delegate.onWebResourceError?.({
+        url: secret,
+        errorCode: -2,
+        errorType: 'hostLookup',
+        description: 'x',
+      } as Parameters<NonNullable<typeof view.delegate.onWebResourceError>>[0]);
+      expect(lines.filter((line) => line.includes('/pages/verify')).length).toBeGreaterThanOrEqual(4);
+      for (const line of lines) expect(line).not.toMatch(/654321|tk-9|pw-9|111222/);
+      expect(lines.join('\n')).toContain('code=***&token=***&password=***');
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });

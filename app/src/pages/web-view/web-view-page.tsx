@@ -111,6 +111,7 @@ export function WebViewPage({
       className={cx(styles.page, immersive && styles.immersive)}
       data-web-view-page=""
       data-immersive={immersive || undefined}
+      data-can-go-back={canGoBack || undefined}
     >
       <header className={styles.bar}>
         <button

@@ -6,9 +6,25 @@ import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'a
  * resolve the request instead.
  */
 export interface HttpInterceptor {
-  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onRequest?(
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
   onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
   onError?(error: unknown): AxiosResponse | Promise<AxiosResponse>;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * The stages of the chain as they were when the request was made (`InterceptorChain.stagesNow`): the
+     * request, its answer and its failure pass these, even when a stage was replaced while it was under way.
+     */
+    chainStages?: readonly HttpInterceptor[];
+  }
+}
+
+function stagesOf(config: { chainStages?: readonly HttpInterceptor[] } | undefined, own: HttpInterceptor[]) {
+  return config?.chainStages ?? own;
 }
 
 /**
@@ -17,7 +33,9 @@ export interface HttpInterceptor {
  *
  * Axios runs request interceptors in the reverse order of their registration (and response interceptors in
  * registration order), so the request halves are registered last stage first. Each position is a slot that calls
- * whatever stage the list holds there at the time, so a stage can be replaced without moving it.
+ * whatever stage the list holds there at the time, so a stage can be replaced without moving it. Axios calls the
+ * request interceptors a turn after the request was made: a request that carries `chainStages` passes those
+ * instead, so that a replacement made in between (a switch of the environment) does not reach it.
  */
 export class InterceptorChain {
   private readonly stages: HttpInterceptor[];
@@ -26,19 +44,20 @@ export class InterceptorChain {
     this.stages = [...stages];
     for (let i = this.stages.length - 1; i >= 0; i--) {
       instance.interceptors.request.use((config) => {
-        const stage = this.stages[i];
-        return stage.onRequest ? stage.onRequest(config) : config;
+        const stage = stagesOf(config, this.stages)[i];
+        return stage?.onRequest ? stage.onRequest(config) : config;
       });
     }
     for (let i = 0; i < this.stages.length; i++) {
       instance.interceptors.response.use(
         (response) => {
-          const stage = this.stages[i];
-          return stage.onResponse ? stage.onResponse(response) : response;
+          const stage = stagesOf(response.config, this.stages)[i];
+          return stage?.onResponse ? stage.onResponse(response) : response;
         },
         (error: unknown) => {
-          const stage = this.stages[i];
-          if (stage.onError) return stage.onError(error);
+          const config = (error as { config?: { chainStages?: readonly HttpInterceptor[] } } | null)?.config;
+          const stage = stagesOf(config, this.stages)[i];
+          if (stage?.onError) return stage.onError(error);
           throw error;
         },
       );
@@ -48,6 +67,11 @@ export class InterceptorChain {
   /** The stages in order. */
   get interceptors(): readonly HttpInterceptor[] {
     return [...this.stages];
+  }
+
+  /** The stages in order, to be carried by a request as its `chainStages`. */
+  stagesNow(): readonly HttpInterceptor[] {
+    return Object.freeze([...this.stages]);
   }
 
   /** Puts `stage` at the position of the first stage that `match` accepts; false when none does. */

@@ -20,7 +20,11 @@ describe('maskSecrets', () => {
     },
     {
       name: 'stream keys held as JSON text',
-      value: { rtmp: 'rtmp://x', encryptKey: '{"key":"k1","iv":"v1"}', newScreenImg: '{"imgUrl":"u","encodeKey":"ek"}' },
+      value: {
+        rtmp: 'rtmp://x',
+        encryptKey: '{"key":"k1","iv":"v1"}',
+        newScreenImg: '{"imgUrl":"u","encodeKey":"ek"}',
+      },
       want: { rtmp: 'rtmp://x', encryptKey: MASKED, newScreenImg: '{"imgUrl":"u","encodeKey":"***"}' },
     },
     {
@@ -65,7 +69,9 @@ describe('maskSecrets', () => {
     const record = { toJSON: () => ({ password: 'pw', name: 'n' }) };
     const cyclic: Record<string, unknown> = { token: 't' };
     cyclic.self = cyclic;
-    expect(maskedJson({ record, cyclic })).toBe('{"record":{"password":"***","name":"n"},"cyclic":{"token":"***","self":"[Circular]"}}');
+    expect(maskedJson({ record, cyclic })).toBe(
+      '{"record":{"password":"***","name":"n"},"cyclic":{"token":"***","self":"[Circular]"}}',
+    );
   });
 
   it('keeps a JSON text without secrets as it was written', () => {
@@ -77,8 +83,22 @@ describe('maskUrl', () => {
   it.each([
     { name: 'token query', url: 'http://h/api/x?token=abc&b=1', want: 'http://h/api/x?token=***&b=1' },
     { name: 'empty token', url: 'http://h/x?token=&b=1', want: 'http://h/x?token=***&b=1' },
-    { name: 'websocket session id', url: 'ws://h:1/ws/v2/websocket/sess-42', want: 'ws://h:1/ws/v2/websocket/***' },
+    {
+      name: 'websocket session id',
+      url: 'ws://h:1/ws/v2/websocket/sess-42',
+      want: 'ws://h:1/ws/v2/websocket/***',
+    },
     { name: 'nothing secret', url: 'http://h/x?tokenish=1&a=2', want: 'http://h/x?tokenish=1&a=2' },
+    {
+      name: 'a code, a token and a password of a web page, also in its fragment',
+      url: 'https://w/p?code=654321&lang=en#/pages/a?token=t1&password=pw',
+      want: 'https://w/p?code=***&lang=en#/pages/a?token=***&password=***',
+    },
+    {
+      name: 'an address carried encoded in a query value',
+      url: `/webView?url=${encodeURIComponent('https://w/p?code=654321&token=t1')}&title=A`,
+      want: `/webView?url=${encodeURIComponent('https://w/p?code=***&token=***')}&title=A`,
+    },
   ])('$name', ({ url, want }) => {
     expect(maskUrl(url)).toBe(want);
   });

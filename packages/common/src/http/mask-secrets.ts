@@ -33,23 +33,63 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase());
 }
 
+/**
+ * Query parameters whose values are secrets in an address, besides the secret keys: the SMS verification code
+ * that pages and routes carry as "code". Not a secret key of maps, where "code" is the envelope's answer code.
+ */
+const SECRET_QUERY_NAMES: readonly string[] = [...SECRET_KEYS, 'code'];
+
 // A secret query parameter (also inside the fragment, where web page addresses carry their own query).
-const SECRET_PARAM = new RegExp(
-  `([?&#;])((?:${[...SECRET_KEYS].join('|')})=)([^&#\\s"'<>]*)`,
-  'gi',
-);
+const SECRET_PARAM = new RegExp(`([?&#;])((?:${SECRET_QUERY_NAMES.join('|')})=)([^&#\\s"'<>]*)`, 'gi');
 // The websocket address ends with the session id: ".../ws/v2/websocket/<session id>".
 const SOCKET_SESSION = /(\/ws\/v2\/websocket\/)([^/?#\s"'<>]+)/g;
+const SECRET_QUERY_KEYS: ReadonlySet<string> = new Set(SECRET_QUERY_NAMES.map((name) => name.toLowerCase()));
+/** How deep addresses carried inside query values are followed. */
+const NESTING_LIMIT = 4;
+
+function decodeQueryPart(text: string): string | null {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
 
 /**
- * The text with the value of every secret query parameter ("token", "qeToken"...) and the websocket session id
- * written as "***". Anything else in the text stays as it is; a text without such parts comes back unchanged.
+ * The text with the value of every secret query parameter ("token", "qeToken", "password", "code"...) and the
+ * websocket session id written as "***", also inside an address carried encoded as a query value (a web view's
+ * `url`), a few levels deep. Anything else in the text stays as written; a text without such parts comes back
+ * unchanged. Every address or location that reaches a log or the host goes through it.
  */
 export function maskUrl(text: string): string {
+  return maskAddress(text, 0);
+}
+
+function maskAddress(text: string, depth: number): string {
   if (!text.includes('=') && !text.includes('/ws/')) return text;
-  return text
+  const plain = text
     .replace(SECRET_PARAM, (_all, lead: string, name: string) => `${lead}${name}${MASKED}`)
     .replace(SOCKET_SESSION, (_all, lead: string) => `${lead}${MASKED}`);
+  const queryStart = plain.indexOf('?');
+  if (queryStart < 0 || depth > NESTING_LIMIT || !plain.includes('%', queryStart)) return plain;
+  const hashStart = plain.indexOf('#', queryStart);
+  const end = hashStart < 0 ? plain.length : hashStart;
+  const pairs = plain
+    .slice(queryStart + 1, end)
+    .split('&')
+    .map((pair) => {
+      const at = pair.indexOf('=');
+      if (at < 0) return pair;
+      const rawKey = pair.slice(0, at);
+      const key = decodeQueryPart(rawKey) ?? rawKey;
+      if (SECRET_QUERY_KEYS.has(key.toLowerCase())) return `${rawKey}=${MASKED}`;
+      // An address inside a value is encoded, so its own query escaped the pass above.
+      const value = decodeQueryPart(pair.slice(at + 1));
+      if (value === null || !value.includes('?')) return pair;
+      const masked = maskAddress(value, depth + 1);
+      return masked === value ? pair : `${rawKey}=${encodeURIComponent(masked)}`;
+    });
+  return `${plain.slice(0, queryStart)}?${pairs.join('&')}${plain.slice(end)}`;
 }
 
 /**

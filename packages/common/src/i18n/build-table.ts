@@ -27,8 +27,8 @@ function ownEntry(node: unknown, name: string): unknown {
  * which entries exist and of what kind, in which order; `texts` holds the language's entries. With
  * `fallback`, an entry that `texts` lacks shows the base one; without, only the language's own entries exist.
  *
- * The result is frozen. A child node is made at its first read and then kept; a list gives a new array at
- * every read, so no reader can change the table for the others.
+ * The result is frozen. A child node is made at its first read and then kept; a list gives a new array and a
+ * value map a new map at every read, so no reader can change the table for the others.
  */
 export function buildTable(shape: TextNode, texts: unknown, fallback: boolean): TextNode {
   const node: Record<string, unknown> = {};
@@ -57,7 +57,8 @@ export function buildTable(shape: TextNode, texts: unknown, fallback: boolean): 
         ...(fallback ? (base as Record<string, string>) : {}),
         ...(entry as Record<string, string>),
       };
-      Object.defineProperty(node, name, { enumerable: true, value: Object.freeze(valueMap(merged)) });
+      // A new map at every read, like the lists: a screen may adjust the choices it was given.
+      Object.defineProperty(node, name, { enumerable: true, get: () => valueMap({ ...merged }) });
     } else {
       Object.defineProperty(node, name, { enumerable: true, value: entry });
     }

@@ -14,4 +14,19 @@ describe('the device package texts', () => {
     expect(deviceAddLocaleSettings.lookup('common.loading', 'en')).toBeUndefined();
     expect(deviceAddLocaleSettings.lookup('app.LanYa', 'zh')).toBe('蓝牙');
   });
+
+  it('give a new value map at every read, which a screen may adjust', () => {
+    deviceAddLocaleSettings.setLocale('en');
+    const levels = tDeviceAdd.device.device_settings_speed_level_map as Record<string, string>;
+    delete levels['2'];
+    levels['3'] = 'Highest';
+    expect(tDeviceAdd.device.device_settings_speed_level_map).toEqual({
+      '0': 'Low',
+      '1': 'Medium',
+      '2': 'High',
+    });
+    expect(tDeviceAdd.device.device_settings_speed_level_map).not.toBe(
+      tDeviceAdd.device.device_settings_speed_level_map,
+    );
+  });
 });

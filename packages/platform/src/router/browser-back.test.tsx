@@ -4,7 +4,7 @@ import { StackRouter } from './stack-router';
 
 const page = () => null;
 
-function setup() {
+function setup(options: Parameters<typeof bindBrowserBack>[2] = {}) {
   const router = new StackRouter({
     routes: [
       {
@@ -18,7 +18,7 @@ function setup() {
     ],
     initialLocation: '/a',
   });
-  const release = bindBrowserBack(router);
+  const release = bindBrowserBack(router, window, options);
   const stack = () =>
     router.getSnapshot().map((entry) => (entry.kind === 'page' ? entry.state.path : 'modal'));
   return { router, release, stack };
@@ -62,5 +62,29 @@ describe('bindBrowserBack', () => {
     release();
     await browserBack();
     expect(stack()).toEqual(['/a', '/a/c']);
+  });
+
+  it("hands the back to the root page's own handler, and to the way out once that no longer takes it", async () => {
+    let left = 0;
+    const { router, release } = setup({ leave: () => (left += 1) });
+    // With a way out, the back is the module's at its first page too.
+    expect(guarded()).toBe(true);
+    let steps = 2;
+    // A web page at the module's first route, with two steps of its own history.
+    const remove = router.addBackHandler(router.getSnapshot()[0]!.key, () => steps-- > 0);
+    expect(guarded()).toBe(true);
+
+    await browserBack();
+    await browserBack();
+    expect({ steps, left, guarded: guarded() }).toEqual({ steps: 0, left: 0, guarded: true });
+    await browserBack();
+    expect({ left, guarded: guarded() }).toEqual({ left: 1, guarded: true });
+
+    remove();
+    await browserBack();
+    expect({ left, guarded: guarded() }).toEqual({ left: 2, guarded: true });
+    release();
+    await browserBack();
+    expect(left).toBe(2);
   });
 });

@@ -120,6 +120,7 @@ export class StackRouter {
   private readonly listeners = new Set<() => void>();
   private readonly observers = new Set<RouteObserver>();
   private readonly backHandlers = new Map<string, Array<() => boolean>>();
+  private readonly backHandlerListeners = new Set<() => void>();
   private readonly backInterceptors: Array<() => boolean> = [];
   private readonly releaseRefresh: Array<() => void>;
   private slots: readonly Slot[] = [];
@@ -288,11 +289,33 @@ export class StackRouter {
     const list = this.backHandlers.get(entryKey) ?? [];
     list.push(handler);
     this.backHandlers.set(entryKey, list);
+    this.notifyBackHandlers();
     return () => {
       const at = list.indexOf(handler);
       if (at >= 0) list.splice(at, 1);
       if (list.length === 0 && this.backHandlers.get(entryKey) === list) this.backHandlers.delete(entryKey);
+      this.notifyBackHandlers();
     };
+  }
+
+  /**
+   * Whether the back key would reach something of the module's own: a route to pop, or a back handler of the
+   * topmost route (a web page at the module's first route still walks its own history).
+   */
+  wantsBack(): boolean {
+    if (this.canPop()) return true;
+    const top = this.entries[this.entries.length - 1];
+    return top !== undefined && (this.backHandlers.get(top.key)?.length ?? 0) > 0;
+  }
+
+  /** Calls `listener` after a back handler was added or removed; returns the release. */
+  subscribeBackHandlers(listener: () => void): () => void {
+    this.backHandlerListeners.add(listener);
+    return () => this.backHandlerListeners.delete(listener);
+  }
+
+  private notifyBackHandlers(): void {
+    for (const listener of [...this.backHandlerListeners]) listener();
   }
 
   /**
@@ -341,6 +364,7 @@ export class StackRouter {
     this.slots = [];
     this.entries = [];
     this.backHandlers.clear();
+    this.backHandlerListeners.clear();
     this.backInterceptors.length = 0;
     for (const listener of [...this.listeners]) listener();
     for (const slot of closed) slot.settle(undefined);

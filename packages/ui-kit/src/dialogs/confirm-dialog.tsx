@@ -6,6 +6,7 @@ import { showModal, useModalClose, type ShowModalOptions } from '../modal/modal-
 import { uiLocaleSettings } from '../texts';
 import { CheckLine } from './check-line';
 import { DialogSurface } from './dialog-surface';
+import { readLiveText, type LiveText } from './live-text';
 import styles from './confirm-dialog.module.css';
 
 /** What a confirm dialog with a check line closes with: which button, and whether the line was ticked. */
@@ -15,18 +16,18 @@ export type ConfirmCheckResult = readonly [confirmed: boolean, checked: boolean]
 export type DialogButtonAction<R> = (close: (result?: R) => void) => void;
 
 export interface ConfirmDialogProps {
-  readonly title: string;
-  readonly message?: string;
+  readonly title: LiveText;
+  readonly message?: LiveText;
   /** A ready-made explanation, in place of `message`. */
   readonly messageWidget?: ReactNode;
   /** Default "Confirm" / "确定". */
-  readonly confirmText?: string;
+  readonly confirmText?: LiveText;
   /** Default "Cancel" / "取消". */
-  readonly cancelText?: string;
+  readonly cancelText?: LiveText;
   /** Alignment of `message`; default centre. */
   readonly messageTextAlign?: CSSProperties['textAlign'];
   /** Shows a check line with this text; the result becomes (confirmed, checked). */
-  readonly checkMessage?: string;
+  readonly checkMessage?: LiveText;
   /** Replaces the left button's own action: the dialog does not close by itself. */
   readonly cancelOnTap?: DialogButtonAction<boolean | ConfirmCheckResult>;
   /** Replaces the right button's own action: the dialog does not close by itself. */
@@ -65,15 +66,15 @@ export function ConfirmDialog({
             .filter(Boolean)
             .join(' ')}
         >
-          {title}
+          {readLiveText(title)}
         </h2>
         {hasMessage && (
           <div className={styles.message} style={{ textAlign: messageTextAlign }}>
-            {messageWidget ?? message}
+            {messageWidget ?? readLiveText(message)}
           </div>
         )}
         {hasCheck ? (
-          <CheckLine message={checkMessage} checked={checked} onChanged={setChecked} />
+          <CheckLine message={readLiveText(checkMessage)} checked={checked} onChanged={setChecked} />
         ) : (
           <div className={styles.gap} />
         )}
@@ -81,11 +82,11 @@ export function ConfirmDialog({
       <div className={styles.divider} />
       <div className={styles.buttons}>
         <InkWell className={styles.button} onTap={() => (cancelOnTap ? cancelOnTap(close) : answer(false))}>
-          {cancelText ?? texts.app.QuXiao}
+          {readLiveText(cancelText) ?? texts.app.QuXiao}
         </InkWell>
         <div className={styles.verticalDivider} />
         <InkWell className={styles.button} onTap={() => (ensureOnTap ? ensureOnTap(close) : answer(true))}>
-          {confirmText ?? texts.app.QueDing}
+          {readLiveText(confirmText) ?? texts.app.QueDing}
         </InkWell>
       </div>
     </DialogSurface>
@@ -95,7 +96,7 @@ export function ConfirmDialog({
 /** Shows a `ConfirmDialog` as a modal dialog route. Undefined: closed beside its buttons (barrier, back key). */
 export function showConfirmDialog(
   router: StackRouter,
-  options: ConfirmDialogProps & { readonly checkMessage: string } & ShowModalOptions,
+  options: ConfirmDialogProps & { readonly checkMessage: LiveText } & ShowModalOptions,
 ): Promise<ConfirmCheckResult | undefined>;
 export function showConfirmDialog(
   router: StackRouter,
@@ -107,7 +108,7 @@ export function showConfirmDialog(
 ): Promise<boolean | ConfirmCheckResult | undefined> {
   return showModal(router, <ConfirmDialog {...props} />, {
     kind: 'dialog',
-    label: props.title,
+    label: readLiveText(props.title),
     barrierDismissible,
     backDismissible,
   });

@@ -6,17 +6,18 @@ import { showModal, useModalClose, type ShowModalOptions } from '../modal/modal-
 import { uiLocaleSettings } from '../texts';
 import { CheckLine } from './check-line';
 import { DialogSurface } from './dialog-surface';
+import { readLiveText, type LiveText } from './live-text';
 import styles from './message-dialog.module.css';
 
 export interface MessageDialogProps {
-  readonly title?: string;
-  readonly message: string;
+  readonly title?: LiveText;
+  readonly message: LiveText;
   /** Default "Ok" / "我知道了". */
-  readonly confirmText?: string;
+  readonly confirmText?: LiveText;
   /** Alignment of the message; default centre. */
   readonly textAlign?: CSSProperties['textAlign'];
   /** Shows a check line with this text. */
-  readonly checkMessage?: string;
+  readonly checkMessage?: LiveText;
 }
 
 /** A notice with one button, which closes it with the check state (false without a check line). */
@@ -33,20 +34,20 @@ export function MessageDialog({
   return (
     <DialogSurface>
       <div className={styles.body}>
-        {title !== undefined && <h2 className={styles.title}>{title}</h2>}
+        {title !== undefined && <h2 className={styles.title}>{readLiveText(title)}</h2>}
         <div className={styles.titleGap} />
         <p className={styles.message} style={{ textAlign }}>
-          {message}
+          {readLiveText(message)}
         </p>
         {checkMessage !== undefined ? (
-          <CheckLine message={checkMessage} checked={checked} onChanged={setChecked} />
+          <CheckLine message={readLiveText(checkMessage)} checked={checked} onChanged={setChecked} />
         ) : (
           <div className={styles.gap} />
         )}
       </div>
       <div className={styles.divider} />
       <InkWell className={styles.button} onTap={() => close(checked)}>
-        {confirmText ?? texts.app.WoZhiDaoLe}
+        {readLiveText(confirmText) ?? texts.app.WoZhiDaoLe}
       </InkWell>
     </DialogSurface>
   );
@@ -59,7 +60,7 @@ export function showMessageDialog(
 ): Promise<boolean | undefined> {
   return showModal<boolean>(router, <MessageDialog {...props} />, {
     kind: 'dialog',
-    label: props.title ?? props.message,
+    label: readLiveText(props.title ?? props.message),
     barrierDismissible,
     backDismissible,
   });

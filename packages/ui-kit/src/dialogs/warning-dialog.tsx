@@ -6,15 +6,16 @@ import { InkWell } from '../buttons/ink-well';
 import { showModal, useModalClose, type ShowModalOptions } from '../modal/modal-close';
 import { uiLocaleSettings } from '../texts';
 import { DialogSurface } from './dialog-surface';
+import { readLiveText, type LiveText } from './live-text';
 import styles from './warning-dialog.module.css';
 
 export interface WarningDialogProps {
   /** Default "Tips" / "温馨提示". */
-  readonly title?: string;
+  readonly title?: LiveText;
   /** Default "Confirm" / "确定". */
-  readonly confirmText?: string;
+  readonly confirmText?: LiveText;
   /** Default "Cancel" / "取消". */
-  readonly cancelText?: string;
+  readonly cancelText?: LiveText;
   /** The body; it scrolls when it is taller than 355. */
   readonly content: ReactNode;
 }
@@ -26,16 +27,16 @@ export function WarningDialog({ title, confirmText, cancelText, content }: Warni
   return (
     <DialogSurface maxWidth={300} radius={20}>
       <div className={styles.body}>
-        <h2 className={styles.title}>{title ?? texts.app.WenXinTiShi}</h2>
+        <h2 className={styles.title}>{readLiveText(title) ?? texts.app.WenXinTiShi}</h2>
         <div className={styles.content} tabIndex={0}>
           {content}
         </div>
         <div className={styles.buttons}>
           <InkWell className={styles.outlined} onTap={() => close()}>
-            <span className={styles.buttonText}>{cancelText ?? texts.app.QuXiao}</span>
+            <span className={styles.buttonText}>{readLiveText(cancelText) ?? texts.app.QuXiao}</span>
           </InkWell>
           <GradientButton onTap={() => close(true)} padding={{ top: 12, bottom: 12 }}>
-            <span className={styles.buttonText}>{confirmText ?? texts.app.QueDing}</span>
+            <span className={styles.buttonText}>{readLiveText(confirmText) ?? texts.app.QueDing}</span>
           </GradientButton>
         </div>
       </div>
@@ -50,7 +51,7 @@ export function showWarningDialog(
 ): Promise<true | undefined> {
   return showModal<true>(router, <WarningDialog {...props} />, {
     kind: 'dialog',
-    label: props.title ?? uiLocaleSettings.table.app.WenXinTiShi,
+    label: readLiveText(props.title) ?? uiLocaleSettings.table.app.WenXinTiShi,
     barrierDismissible,
     backDismissible,
   });

@@ -3,6 +3,7 @@ import { useTextTable } from '@pexalune/common';
 import type { StackRouter } from '@pexalune/platform';
 import { showModal, useModalClose, type ShowModalOptions } from '../modal/modal-close';
 import { uiLocaleSettings } from '../texts';
+import { readLiveText, type LiveText } from '../dialogs/live-text';
 import { colorToCss, type Color } from '../theme/color';
 import { CommonBottomSheet } from './common-bottom-sheet';
 import { sheetLabels } from './sheet-labels';
@@ -16,9 +17,9 @@ export interface InputBottomSheetProps {
   readonly title: ReactNode;
   /** Default empty. */
   readonly initialText?: string;
-  readonly hintText?: string;
+  readonly hintText?: LiveText;
   /** A note under the field. */
-  readonly tipText?: string;
+  readonly tipText?: LiveText;
   /** Default 0xFF959595. */
   readonly tipColor?: Color;
   readonly inputFormatters?: readonly TextInputFormatter[];
@@ -43,14 +44,21 @@ export function InputBottomSheet({
   const labels = sheetLabels(uiLocaleSettings.currentLocale);
   const close = useModalClose<string>();
   const [text, setText] = useState(initialText);
+  // The last text the formatters let through: what they compare an edit with, and what a rejected edit goes
+  // back to. The half-composed text of an input method never becomes it.
+  const accepted = useRef(initialText);
   const composing = useRef(false);
   const field = useRef<HTMLInputElement>(null);
   const keyboard = useKeyboardInset();
   const titleId = useId();
   const tipId = useId();
 
-  const format = (next: string, previous: string) =>
-    (inputFormatters ?? []).reduce((value, formatter) => formatter(value, previous), next);
+  const accept = (next: string) => {
+    const previous = accepted.current;
+    const value = (inputFormatters ?? []).reduce((value, formatter) => formatter(value, previous), next);
+    accepted.current = value;
+    setText(value);
+  };
   const confirm = () => {
     if (onConfirm && onConfirm(text) !== true) return;
     close(text);
@@ -70,7 +78,7 @@ export function InputBottomSheet({
             ref={field}
             className={styles.input}
             value={text}
-            placeholder={hintText}
+            placeholder={readLiveText(hintText)}
             autoFocus
             enterKeyHint="done"
             aria-label={label}
@@ -81,14 +89,12 @@ export function InputBottomSheet({
             }}
             onCompositionEnd={(event) => {
               composing.current = false;
-              const value = event.currentTarget.value;
-              setText((previous) => format(value, previous));
+              accept(event.currentTarget.value);
             }}
             // While an input method composes (pinyin), the raw text stays: formatting it would break the composition.
             onChange={(event) => {
-              const value = event.target.value;
-              const raw = composing.current;
-              setText((previous) => (raw ? value : format(value, previous)));
+              if (composing.current) setText(event.target.value);
+              else accept(event.target.value);
             }}
           />
           {text !== '' && (
@@ -99,6 +105,7 @@ export function InputBottomSheet({
               // Keeps the focus (and the keyboard) in the field.
               onPointerDown={(event) => event.preventDefault()}
               onClick={() => {
+                accepted.current = '';
                 setText('');
                 field.current?.focus();
               }}
@@ -112,7 +119,7 @@ export function InputBottomSheet({
         </div>
         {tipText !== undefined && (
           <p id={tipId} className={styles.tip} style={{ color: colorToCss(tipColor) }}>
-            {tipText}
+            {readLiveText(tipText)}
           </p>
         )}
       </form>

@@ -178,7 +178,7 @@ export function NativeCallList({ native }: { native: SimNativeHost }) {
   );
   return (
     <ol className={styles.calls} data-testid="native-calls">
-      {calls.map((call) => (
+      {calls.map((call, index) => (
         <li
           key={call.seq}
           data-operation={call.operation}
@@ -187,6 +187,7 @@ export function NativeCallList({ native }: { native: SimNativeHost }) {
             .filter(Boolean)
             .join(' ')}
         >
+          <span className={styles.number}>{index + 1}</span>
           {call.direction === 'to-module' ? '→ ' : '← '}
           {call.interface}.{call.operation}({call.text}) = {call.outcome}
         </li>

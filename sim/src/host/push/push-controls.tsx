@@ -25,21 +25,28 @@ export function PushControls({ push }: { push: SimPushService }) {
     <section className={styles.panel} aria-label="Push service">
       <h2 className={styles.title}>Push service</h2>
       <p className={styles.state} data-testid="push-state">
-        {state.started ? 'started' : 'not started'} · consent {state.consent === null ? 'not asked' : String(state.consent)} ·
-        id {state.regId === '' ? '(none)' : state.regId}
+        {state.started ? 'started' : 'not started'} · consent{' '}
+        {state.consent === null ? 'not asked' : String(state.consent)} · id{' '}
+        {state.regId === '' ? '(none)' : state.regId}
       </p>
       <label className={styles.field}>
         Registration id (empty: a new one)
         <input value={regId} onChange={(e) => setRegId(e.target.value)} />
       </label>
-      <button type="button" onClick={() => run('onRegister', () => push.fireRegister(regId === '' ? undefined : regId))}>
+      <button
+        type="button"
+        onClick={() => run('onRegister', () => push.fireRegister(regId === '' ? undefined : regId))}
+      >
         Send registration id
       </button>
       <label className={styles.field}>
         Notification message
         <textarea value={message} rows={2} onChange={(e) => setMessage(e.target.value)} />
       </label>
-      <button type="button" onClick={() => run('onNotifyMessageOpened', () => push.fireNotificationOpened(message))}>
+      <button
+        type="button"
+        onClick={() => run('onNotifyMessageOpened', () => push.fireNotificationOpened(message))}
+      >
         Open notification
       </button>
       {outcome !== '' && (

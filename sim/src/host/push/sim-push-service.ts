@@ -93,7 +93,9 @@ export class SimPushService {
     // The real service answers some time after init; the module must not rely on the order.
     queueMicrotask(() => {
       void this.fireRegister().catch((error: unknown) => {
-        this.update({ lastEvent: `onRegister failed: ${error instanceof Error ? error.message : String(error)}` });
+        this.update({
+          lastEvent: `onRegister failed: ${error instanceof Error ? error.message : String(error)}`,
+        });
       });
     });
   }

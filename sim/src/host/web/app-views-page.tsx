@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import {
   AppTheme,
+  AppUpdateDialog,
   CardRadius,
   EmptyView,
   EmptyView2,
@@ -15,7 +16,7 @@ import {
   WarningWidget,
   themeBuilder,
 } from '@pexalune/app';
-import { commonLocaleSettings } from '@pexalune/common';
+import { AppVersionInfo, commonLocaleSettings } from '@pexalune/common';
 import { GradientButton, symmetricInsets } from '@pexalune/ui-kit';
 import { HomeColours } from './home-colours';
 import styles from './app-views.module.css';
@@ -121,6 +122,23 @@ export function AppViewsPage() {
             <p data-testid="day" className={styles.pad}>
               {day ? day.toDateString() : ''}
             </p>
+          </div>
+        </Section>
+        <Section id="update" title="AppUpdateDialog">
+          <div className={styles.dark} style={{ paddingTop: 24 }}>
+            <AppUpdateDialog
+              versionInfo={AppVersionInfo.create({
+                firmwareVersion: '2.1.0',
+                versionCode: 210,
+                url: 'https://dl.example/pexalune-2.1.0.apk',
+                releaseNote: say(
+                  'Faster live view\nClearer night pictures',
+                  '实时画面更流畅\n夜间画面更清晰',
+                ),
+              })}
+              // Drawn here to be looked at: its button has nothing to close.
+              overlay={{ close: () => {} }}
+            />
           </div>
         </Section>
         <Section id="scenes" title={say('Home colours of three scenes', '三个场景的首页配色')}>

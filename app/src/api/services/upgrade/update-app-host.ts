@@ -1,4 +1,4 @@
-import { Log, StackTrace } from '@pexalune/common';
+import { Log } from '@pexalune/common';
 
 /** Asks the host to download and install the package at an address (`PFNativeApi.updateApp`). */
 export type UpdateAppHandler = (url: string) => Promise<void>;
@@ -26,7 +26,8 @@ export const UpdateAppHost = {
 
   /**
    * Hands `url` to the host without waiting for it; answers whether it did. An absent address, or one that is
-   * not https, is not handed over (a package from anywhere else could be swapped on its way).
+   * not https, is not handed over (a package from anywhere else could be swapped on its way). Like the other
+   * host calls nobody waits for, a failure ends as an uncaught error, which production reports to the host.
    */
   request(url: string | null | undefined): boolean {
     if (!isHttpsAddress(url)) {
@@ -37,9 +38,7 @@ export const UpdateAppHost = {
       Log.error('[Upgrade] no update requested: the host bridge is not wired (UpdateAppHost.set)');
       return false;
     }
-    handler(url).catch((error: unknown) => {
-      Log.error(`[Upgrade] the host refused the update of ${url}`, error, StackTrace.of(error));
-    });
+    void handler(url);
     return true;
   },
 };

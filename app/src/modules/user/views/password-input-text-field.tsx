@@ -33,6 +33,8 @@ export function PasswordInputTextField({
   const shownLabel = label ?? texts.app.user.password;
   return (
     <LoginInputRow
+      hint={hint ?? texts.app.user.please_enter_a_login_password_of_6_16_characters}
+      showHint={value === ''}
       prefix={shownLabel}
       suffix={
         <>

@@ -49,6 +49,8 @@ export function PhoneInputTextField({
 
   return (
     <LoginInputRow
+      hint={texts.app.user.please_enter_your_mobile_number}
+      showHint={value === ''}
       prefix={
         <button
           type="button"

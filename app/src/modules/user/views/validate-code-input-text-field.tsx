@@ -29,7 +29,13 @@ export interface ValidateCodeInputTextFieldProps {
   readonly ref?: Ref<ValidateCodeInputTextFieldHandle>;
 }
 
-const codeOf = (text: string) => text.replace(/\D+/g, '').slice(0, VERIFICATION_CODE_LENGTH);
+/**
+ * The code in what was typed or pasted: its digits first (full-width ones count, as a Chinese keyboard gives
+ * them), then at most the code's length of them. "123 456", "123-456" and "Code: 654321" are whole codes; no
+ * length limit may cut the text before its other characters are dropped.
+ */
+export const verificationCodeOf = (text: string): string =>
+  text.normalize('NFKC').replace(/\D+/g, '').slice(0, VERIFICATION_CODE_LENGTH);
 
 /**
  * The verification-code field with its "Send" button. While the countdown runs the button shows the seconds
@@ -75,6 +81,8 @@ export function ValidateCodeInputTextField({
   const canSend = enabled && !counting && !sending;
   return (
     <LoginInputRow
+      hint={texts.app.user.please_enter_verification_code}
+      showHint={code === ''}
       prefix={texts.app.user.verification_code}
       suffix={
         <>
@@ -95,11 +103,10 @@ export function ValidateCodeInputTextField({
         type="text"
         inputMode="numeric"
         autoComplete="one-time-code"
-        maxLength={VERIFICATION_CODE_LENGTH}
         placeholder={texts.app.user.please_enter_verification_code}
         aria-label={texts.app.user.verification_code}
         value={code}
-        onChange={(event) => change(codeOf(event.target.value))}
+        onChange={(event) => change(verificationCodeOf(event.target.value))}
       />
     </LoginInputRow>
   );

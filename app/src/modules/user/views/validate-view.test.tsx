@@ -69,4 +69,20 @@ describe('the verification view', () => {
     act(() => nextButton().click());
     expect(onNext).toHaveBeenCalledWith('1234');
   });
+
+  it.each([
+    { name: 'blanks', pasted: '123 456', kept: '123456' },
+    { name: 'a label', pasted: 'Code: 654321', kept: '654321' },
+    { name: 'full-width digits', pasted: '１２３４５６', kept: '123456' },
+    { name: 'more than six digits', pasted: '1234567', kept: '123456' },
+  ])('keeps the digits of a code pasted with $name', ({ pasted, kept }) => {
+    const onNext = renderValidateView();
+    const field = screen.getByLabelText('verification code') as HTMLInputElement;
+    // A length limit on the field itself would cut the text before its other characters are dropped.
+    expect(field.maxLength).toBe(-1);
+    fireEvent.change(field, { target: { value: pasted } });
+    expect(field.value).toBe(kept);
+    act(() => nextButton().click());
+    expect(onNext).toHaveBeenCalledWith(kept);
+  });
 });

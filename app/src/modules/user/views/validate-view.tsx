@@ -6,7 +6,7 @@ import { useTexts } from '#app/texts';
 import { maskAccount } from './mask-account';
 import { useCountdown } from './use-countdown';
 import { useMounted } from './use-mounted';
-import { VERIFICATION_CODE_LENGTH } from './validate-code-input-text-field';
+import { verificationCodeOf } from './validate-code-input-text-field';
 import styles from './validate-view.module.css';
 
 /** How long "Send" waits after a code was asked for. */
@@ -50,13 +50,10 @@ export function ValidateView({ account, hint, onNext, buttonText }: ValidateView
           type="text"
           inputMode="numeric"
           autoComplete="one-time-code"
-          maxLength={VERIFICATION_CODE_LENGTH}
           placeholder={texts.app.user.please_enter_verification_code}
           aria-label={texts.app.user.please_enter_verification_code}
           value={code}
-          onChange={(event) =>
-            setCode(event.target.value.replace(/\D+/g, '').slice(0, VERIFICATION_CODE_LENGTH))
-          }
+          onChange={(event) => setCode(verificationCodeOf(event.target.value))}
         />
         <GradientButton
           className={styles.send}

@@ -48,37 +48,47 @@ export function GesturePageView({
   const page = useRef(index);
   const offset = useRef(0);
   const stopTurn = useRef<(() => void) | null>(null);
-  const latest = useRef({ count, onPageChanged, onTap, width, spacing });
+  // What the track is placed with: the width as measured, not as last rendered, so that the first placement
+  // (made before the measured width reaches a render) already puts the asked-for page on screen.
+  const measured = useRef({ width: 0, spacing });
+  const latest = useRef({ count, onPageChanged, onTap });
   useEffect(() => {
-    latest.current = { count, onPageChanged, onTap, width, spacing };
+    latest.current = { count, onPageChanged, onTap };
   });
-
-  useLayoutEffect(() => {
-    const element = view.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   const place = useMemo(
     () => () => {
-      const { width: w, spacing: gap } = latest.current;
+      const { width: w, spacing: gap } = measured.current;
       if (track.current)
         track.current.style.transform = `translateX(${-page.current * (w + gap) + offset.current}px)`;
     },
     [],
   );
 
+  useLayoutEffect(() => {
+    const element = view.current;
+    if (!element) return;
+    const measure = () => {
+      measured.current = { ...measured.current, width: element.clientWidth };
+      setWidth(element.clientWidth);
+      if (!stopTurn.current) place();
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [place]);
+
   // The caller moved the page (the list shrank under it): go there without a swipe.
   useLayoutEffect(() => {
     stopTurn.current?.();
+    stopTurn.current = null;
+    measured.current = { ...measured.current, spacing };
     page.current = index;
     offset.current = 0;
     place();
-  }, [index, width, spacing, place]);
+  }, [index, spacing, place]);
 
   useEffect(() => () => stopTurn.current?.(), []);
 
@@ -98,7 +108,8 @@ export function GesturePageView({
         place();
       },
       end(velocityX) {
-        const { count: n, width: w, spacing: gap } = latest.current;
+        const { count: n } = latest.current;
+        const { width: w, spacing: gap } = measured.current;
         let target = page.current;
         if (offset.current < -w / 4 || velocityX < -FLING_SPEED) target += 1;
         else if (offset.current > w / 4 || velocityX > FLING_SPEED) target -= 1;

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { SpUtil } from '@pexalune/common';
+import { localeSettings } from '#app/texts';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openUserPage } from '#app/modules/user/user-test-kit';
 
 afterEach(() => {
   vi.useRealTimers();
+  localeSettings.setLocale('en');
 });
 
 const consent = () => screen.findByRole('dialog');
@@ -39,6 +41,18 @@ describe('the intro page', () => {
     await waitFor(() => expect(world.native.finishApp).toHaveBeenCalledTimes(1));
     expect(await consent()).toBeTruthy();
     expect(await SpUtil.getString('in')).toBeUndefined();
+  });
+
+  it('turns the whole open dialog, its buttons too, when the language changes', async () => {
+    await openUserPage('/index/login');
+    const dialog = await consent();
+    act(() => void localeSettings.setLocale('zh'));
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['退出', '同意']);
+    expect(dialog.querySelector('h2')?.textContent).toBe('温馨提示');
   });
 
   it('does not end the app when a navigation away closes the dialog', async () => {

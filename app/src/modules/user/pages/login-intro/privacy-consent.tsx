@@ -40,11 +40,11 @@ export interface PrivacyConsentOptions {
 export async function askPrivacyConsent(router: StackRouter, options: PrivacyConsentOptions): Promise<void> {
   if ((await SpUtil.getString(CONSENT_PREFERENCE_KEY)) === 'true') return;
   while (options.isShown()) {
-    const user = t.app.user;
+    // Read at every drawing, so that the buttons follow a change of the language while the dialog is open.
     const agreed = await showWarningDialog(router, {
       content: <ConsentContent />,
-      cancelText: user.disagree_and_exit,
-      confirmText: user.agree_and_continue,
+      cancelText: () => t.app.user.disagree_and_exit,
+      confirmText: () => t.app.user.agree_and_continue,
       barrierDismissible: false,
     });
     // Closed by a navigation away from the intro page: nobody answered.

@@ -8,7 +8,7 @@ import type { RequestConfigFlavor } from '#app/api/request-config-flavor';
 import { AppConfig } from '#app/config/app-config';
 import { NonProduction } from '#app/config/non-production';
 import { INDEX_LOCATION } from '#app/router/locations';
-import { useTexts } from '#app/texts';
+import { t, useTexts } from '#app/texts';
 import { DIAL_CODE_PREFERENCE_KEY, readDialCode, storeDialCode } from '#app/modules/user/dial-code-preference';
 import { runLoginFlow } from '#app/modules/user/login-flow';
 import { LoginManager, USER_ACCOUNT_PREFERENCE_KEY } from '#app/modules/user/login-manager';
@@ -114,8 +114,8 @@ export function LoginPage({ method: initialMethod, phone: givenPhone }: LoginPag
     }
     if (mounted.current) {
       const register = await showConfirmDialog(router, {
-        title: user.phone_not_registered_message,
-        confirmText: user.register_now_button,
+        title: () => t.app.user.phone_not_registered_message,
+        confirmText: () => t.app.user.register_now_button,
       });
       if (register === true && mounted.current) void router.push(UserLocations.register({ phone: target }));
     }

@@ -4,7 +4,7 @@ import { useRouter } from '@pexalune/platform';
 import { GradientButton, showConfirmDialog, showWarningDialog } from '@pexalune/ui-kit';
 import { PhoneNumber } from '#app/api/models/user/phone-number';
 import { INDEX_LOCATION } from '#app/router/locations';
-import { useTexts } from '#app/texts';
+import { t, useTexts } from '#app/texts';
 import { readDialCode, storeDialCode } from '#app/modules/user/dial-code-preference';
 import { LoginMethod } from '#app/modules/user/login-method';
 import { UserLocations } from '#app/modules/user/routes/user-locations';
@@ -26,6 +26,12 @@ export interface RegisterPageProps {
   readonly mode: RegisterPageMode;
   /** A number to put into the phone field (its digits; its dial code is not used). */
   readonly phone?: PhoneNumber;
+}
+
+/** The question before a code is sent, in the language shown (the dialog may stay open through a change). */
+function ConfirmPhoneText({ phone }: { readonly phone: string }) {
+  const user = useTexts().app.user;
+  return <p className={styles.confirmText}>{user.send_verification_code_message({ phone })}</p>;
 }
 
 /**
@@ -68,9 +74,9 @@ export function RegisterPage({ mode, phone: givenPhone }: RegisterPageProps) {
 
     if (registering && registered) {
       const toLogin = await showConfirmDialog(router, {
-        title: user.account_already_registered_title,
-        message: user.login_directly_message,
-        confirmText: user.go_to_login_button,
+        title: () => t.app.user.account_already_registered_title,
+        message: () => t.app.user.login_directly_message,
+        confirmText: () => t.app.user.go_to_login_button,
       });
       if (toLogin === true && mounted.current)
         router.go(UserLocations.loginForm(LoginMethod.phone, { phone: number }));
@@ -78,19 +84,17 @@ export function RegisterPage({ mode, phone: givenPhone }: RegisterPageProps) {
     }
     if (!registering && !registered) {
       const toRegister = await showConfirmDialog(router, {
-        title: user.account_not_registered_title,
-        message: user.register_first_message,
-        confirmText: user.go_to_register_button,
+        title: () => t.app.user.account_not_registered_title,
+        message: () => t.app.user.register_first_message,
+        confirmText: () => t.app.user.go_to_register_button,
       });
       if (toRegister === true && mounted.current) router.go(UserLocations.register({ phone: number }));
       return;
     }
     if (!mounted.current) return;
     const send = await showWarningDialog(router, {
-      title: user.confirm_phone_title,
-      content: (
-        <p className={styles.confirmText}>{user.send_verification_code_message({ phone: account })}</p>
-      ),
+      title: () => t.app.user.confirm_phone_title,
+      content: <ConfirmPhoneText phone={account} />,
     });
     if (send !== true || !mounted.current) return;
     void router.push(
