@@ -341,4 +341,18 @@ describe('message settings', () => {
     await module.getByText('Unknown error').waitFor();
     expect(await voice.getAttribute('aria-checked')).toBe('false');
   });
+
+  it('shows the settings and a module’s settings in Chinese', async () => {
+    const { page, module } = await e2e.openLoggedIn({ location: SETTINGS, lang: 'zh' });
+    await top(module).getByRole('heading', { name: '消息设置' }).waitFor();
+    await top(module).getByRole('switch', { name: '服务语音消息' }).waitFor();
+    await settled(page);
+    await snap(page, 'message-settings-zh');
+    await host(page, (simHost) => simHost.permissions.setMaker('HUAWEI'));
+    await top(module).getByRole('button', { name: '系统通知' }).click();
+    await top(module).getByRole('heading', { name: '系统通知' }).waitFor();
+    await top(module).locator('[data-hint="huawei"]').waitFor();
+    await settled(page);
+    await snap(page, 'message-settings-detail-zh');
+  });
 });
