@@ -2,7 +2,8 @@ import type { RouteDefinition } from '@pexalune/platform';
 import { addDeviceBindRoute, addDeviceRoutes, deviceRoutes } from '#app/modules/device';
 import { HomeRoutes, IndexPage } from '#app/modules/home';
 import { messageCenterRoutes } from '#app/modules/message-center';
-import { personRoutes } from '#app/modules/person';
+// The route table alone: the area's index also carries its shared views, which stay out of the first load.
+import { personRoutes } from '#app/modules/person/routes/person-routes';
 import { tuoGuanRoutes } from '#app/modules/tuo-guan';
 import { UserRoutes } from '#app/modules/user/routes/user-routes';
 import { guardRoutes } from '#app/shell/failure-boundary';

@@ -14,6 +14,8 @@ import { ShopIdentifierNotifierKey } from '#app/api/shop-identifier-notifier';
 import { TokenNotifierKey } from '#app/api/token-notifier';
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { createAppRouter } from '#app/router/app-router';
+import { CREATE_SHOP_LOCATION, INDEX_LOCATION } from '#app/router/locations';
+import { appRedirect } from '#app/router/redirect';
 import { InterceptTouchNotifierKey } from '#app/router/intercept-touch-notifier';
 import { navigatorPopObserver, routeChangeObserver } from '#app/router/route-observation';
 import { initModules } from './init-modules';
@@ -30,7 +32,15 @@ export class QEVAppState {
   /** The route path reported last to the host; none until the first route change. */
   previousRoutePath: string | null = null;
 
-  constructor(readonly initialLocation?: string) {}
+  /**
+   * `loadCurrentShop` loads the account's current shop (its value sets the current-shop holder). A logged-in start
+   * at a location that needs a shop waits for it before the first redirect: made earlier, the redirect would take
+   * the shop for missing and send the user to the shop creation.
+   */
+  constructor(
+    readonly initialLocation?: string,
+    private readonly loadCurrentShop?: () => Promise<unknown>,
+  ) {}
 
   get router(): StackRouter {
     if (!this.#router) throw new Error('QEVAppState.router is read before the app state was initialised');
@@ -71,13 +81,24 @@ export class QEVAppState {
     initServices();
     initModules();
     this.#overlay = OverlayUtil.init((message) => createElement(SuccessNotify, { message }));
-    this.#routerReady = locator
-      .get(TokenNotifierKey)
+    const tokens = locator.get(TokenNotifierKey);
+    this.#routerReady = tokens
       .initialRead()
+      .then(() => this.waitForShop(tokens.value))
       .then(() => {
         this.initRouter();
         return this.router;
       });
+  }
+
+  /** With a token and a first location that is only for an account with a shop: the shop's first load. */
+  private async waitForShop(token: string | undefined): Promise<void> {
+    if (token === undefined || !this.loadCurrentShop) return;
+    const path = (this.initialLocation || INDEX_LOCATION).split('?')[0] ?? '';
+    const withoutShop = appRedirect({ token: () => token, shop: () => undefined });
+    if (withoutShop({ location: path, path, query: {}, queryAll: {}, extra: undefined }) !== CREATE_SHOP_LOCATION) return;
+    // A failure leaves the redirect to judge, as it would have without waiting.
+    await this.loadCurrentShop().catch(() => undefined);
   }
 
   /** Every pull-to-refresh list that brings no indicators of its own pulls and loads more the iOS way. */
@@ -112,9 +133,9 @@ export class QEVAppState {
 let appState: QEVAppState | undefined;
 
 /** The one app state of the process, made and initialised at the first call. */
-export function qevAppState(initialLocation?: string): QEVAppState {
+export function qevAppState(initialLocation?: string, loadCurrentShop?: () => Promise<unknown>): QEVAppState {
   if (!appState) {
-    const state = new QEVAppState(initialLocation);
+    const state = new QEVAppState(initialLocation, loadCurrentShop);
     state.initState();
     appState = state;
   }

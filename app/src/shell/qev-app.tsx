@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { locator } from '@pexalune/common';
-import { RouterView } from '@pexalune/platform';
+import { RouterView, useProviderContainer } from '@pexalune/platform';
+import { currentShopProvider } from '#app/modules/home';
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { localeSettings, useTexts } from '#app/texts';
 import { ShopThemeNotifierKey } from '#app/theme/shop-theme-notifier';
@@ -19,7 +20,10 @@ const native = () => locator.get(NativeBridgeKey);
  * it draws the router's stack in the app frame, in the language of the texts.
  */
 export function QEVApp({ initialLocation }: { initialLocation?: string }) {
-  const [state] = useState(() => qevAppState(initialLocation));
+  const providers = useProviderContainer();
+  const [state] = useState(() =>
+    qevAppState(initialLocation, () => providers.readAsync(currentShopProvider)),
+  );
   // Nothing is drawn until the router is made, a moment after start (one local read).
   const [router, setRouter] = useState(() => state.routerOrNone);
   useEffect(() => {

@@ -10,3 +10,4 @@ export * from './socket';
 export * from './url-launcher';
 export * from './gallery-saver';
 export * from './web-view';
+export * from './image-picker';

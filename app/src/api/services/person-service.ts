@@ -31,6 +31,8 @@ export interface ShopAdmitUpdateArgs {
   readonly image?: string | undefined;
   readonly name?: string | undefined;
   readonly phone?: string | undefined;
+  /** The fresh SMS code of a new `phone`: the service moves a record onto a number only with it. */
+  readonly validateCode?: string | undefined;
   readonly position?: number | undefined;
 }
 
@@ -58,26 +60,55 @@ export class PersonService {
     return this.http.post(`${U}/shopAdmit/detail`, { id }, {}, recordOf(PersonModel));
   }
 
-  shopAdmitCreate({ authorityList, createTime, image, name, phone, position }: ShopAdmitCreateArgs): Promise<ApiResponse<unknown>> {
+  shopAdmitCreate({
+    authorityList,
+    createTime,
+    image,
+    name,
+    phone,
+    position,
+  }: ShopAdmitCreateArgs): Promise<ApiResponse<unknown>> {
     return this.http.post(`${U}/shopAdmit/create`, {
       position,
       ...bodyOf({ phone, name, image }),
       createTime,
-      ...bodyOf({ authorityList: authorityList?.map(({ authType, authValue }) => ({ authType, authValue })) }),
+      ...bodyOf({
+        authorityList: authorityList?.map(({ authType, authValue }) => ({ authType, authValue })),
+      }),
     });
   }
 
-  shopAdmitUpdate({ id, image, name, phone, position }: ShopAdmitUpdateArgs): Promise<ApiResponse<boolean>> {
-    return this.http.post(`${U}/shopAdmit/update`, bodyOf({ id, position, phone, name, image }), {}, bool);
+  shopAdmitUpdate({
+    id,
+    image,
+    name,
+    phone,
+    validateCode,
+    position,
+  }: ShopAdmitUpdateArgs): Promise<ApiResponse<boolean>> {
+    return this.http.post(
+      `${U}/shopAdmit/update`,
+      bodyOf({ id, position, phone, validateCode, name, image }),
+      {},
+      bool,
+    );
   }
 
   /** The current shop's id is merged into the body by the client. */
   shopAdmitUpdatePosition(id: string, position: number): Promise<ApiResponse<boolean>> {
-    return this.http.post(`${U}/shopAdmit/update/position`, { id, position }, { extra: { shopId: true } }, bool);
+    return this.http.post(
+      `${U}/shopAdmit/update/position`,
+      { id, position },
+      { extra: { shopId: true } },
+      bool,
+    );
   }
 
   /** The current shop's id is merged into the body by the client. */
-  shopAdmitUpdateAuthority(authorityList: readonly PersonAuthorityEntry[], id: string): Promise<ApiResponse<boolean>> {
+  shopAdmitUpdateAuthority(
+    authorityList: readonly PersonAuthorityEntry[],
+    id: string,
+  ): Promise<ApiResponse<boolean>> {
     return this.http.post(
       `${U}/shopAdmit/update/authority`,
       { id, authorityList: authorityList.map(({ authType, authValue }) => ({ authType, authValue })) },

@@ -1,1 +1,10 @@
-export { personRoutes } from './routes/person-routes';
+export { personRoutes, $personRoutes } from './routes/person-routes';
+export * from './routes/person-route-args';
+export * from './providers/person-list-provider';
+export * from './providers/person-list-filter-provider';
+export * from './providers/person-detail-provider';
+export { fullAuthorityList } from './providers/person-authority-list';
+export * from './views/person-base-sheet-view';
+export * from './views/customer-modal-bottom-sheet';
+export * from './views/person-edit-item';
+export * from './views/person-edit-text-filed-item';

@@ -4,7 +4,9 @@
  * Every message gets exactly one reply. A channel without a handler on the receiving side replies with
  * `null` ("no reply at all"), which callers above this layer read as a missing connection.
  */
-export type BinaryMessageHandler = (message: ArrayBuffer | null) => Promise<ArrayBuffer | null> | ArrayBuffer | null;
+export type BinaryMessageHandler = (
+  message: ArrayBuffer | null,
+) => Promise<ArrayBuffer | null> | ArrayBuffer | null;
 
 export interface BinaryMessenger {
   /** Sends one message on `channel` and resolves with the other side's reply (null: nobody answered). */
@@ -15,7 +17,12 @@ export interface BinaryMessenger {
 
 /** What crosses the port: a message or the reply to one. */
 export type WireFrame =
-  | { readonly kind: 'message'; readonly id: number; readonly channel: string; readonly data: ArrayBuffer | null }
+  | {
+      readonly kind: 'message';
+      readonly id: number;
+      readonly channel: string;
+      readonly data: ArrayBuffer | null;
+    }
   | { readonly kind: 'reply'; readonly id: number; readonly data: ArrayBuffer | null };
 
 /** The lowest layer: something that delivers frames to the other side and hands over the frames it receives. */
@@ -44,7 +51,10 @@ export function isWireFrame(value: unknown): value is WireFrame {
 /** A messenger over any frame transport. Replies are matched to messages by id. */
 export class FrameMessenger implements BinaryMessenger {
   private nextId = 1;
-  private readonly pending = new Map<number, { channel: string; resolve: (data: ArrayBuffer | null) => void }>();
+  private readonly pending = new Map<
+    number,
+    { channel: string; resolve: (data: ArrayBuffer | null) => void }
+  >();
   private readonly handlers = new Map<string, BinaryMessageHandler>();
   private readonly detach: () => void;
 

@@ -23,7 +23,10 @@ export function messagePortTransport(port: MessagePort): FrameTransport {
 
 /** Two transports wired to each other in memory, delivering asynchronously like a real port. */
 export function inMemoryTransportPair(): [FrameTransport, FrameTransport] {
-  const listeners: [Set<(frame: WireFrame) => void>, Set<(frame: WireFrame) => void>] = [new Set(), new Set()];
+  const listeners: [Set<(frame: WireFrame) => void>, Set<(frame: WireFrame) => void>] = [
+    new Set(),
+    new Set(),
+  ];
   const side = (own: 0 | 1): FrameTransport => ({
     post(frame) {
       const copy: WireFrame = { ...frame, data: frame.data ? frame.data.slice(0) : null };

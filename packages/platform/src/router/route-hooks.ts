@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { RouteEntryContext, RouterContext, type RouteEntryContextValue } from './router-context';
 import type { RouteState } from './route-state';
 import type { StackRouter } from './stack-router';
@@ -58,4 +58,31 @@ export function useBackHandler(handler: () => boolean): void {
     latest.current = handler;
   });
   useEffect(() => router.addBackHandler(entry.key, () => latest.current()), [router, entry.key]);
+}
+
+/**
+ * Calls `callback` each time a page pushed over the enclosing page is popped and the page is on top again. A
+ * dialog or bottom sheet closing above it does not count (unlike `useOnResume`), nor does the first showing.
+ */
+export function useOnPageReturn(callback: () => void): void {
+  const { entry } = useEntry('useOnPageReturn');
+  const router = useRouter();
+  const latest = useRef(callback);
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
+  const pagesAbove = useSyncExternalStore(router.subscribe, () => {
+    const entries = router.getSnapshot();
+    const at = entries.findIndex((e) => e.key === entry.key);
+    if (at < 0) return 0;
+    let count = 0;
+    for (let i = at + 1; i < entries.length; i++) if (entries[i]!.kind === 'page') count++;
+    return count;
+  });
+  // Null until the first effect, so that StrictMode's second mount is no return.
+  const before = useRef<number | null>(null);
+  useEffect(() => {
+    if (before.current !== null && before.current > 0 && pagesAbove === 0) latest.current();
+    before.current = pagesAbove;
+  }, [pagesAbove]);
 }

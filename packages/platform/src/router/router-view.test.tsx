@@ -2,7 +2,14 @@ import { StrictMode, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { useBackHandler, useIsTopRoute, useOnResume, useRouteState, useRouter } from './route-hooks';
+import {
+  useBackHandler,
+  useIsTopRoute,
+  useOnPageReturn,
+  useOnResume,
+  useRouteState,
+  useRouter,
+} from './route-hooks';
 import type { RouteDefinition } from './route-tree';
 import { RouterView } from './router-view';
 import { StackRouter } from './stack-router';
@@ -127,5 +134,44 @@ describe('RouterView', () => {
     act(() => void router.pop());
     expect(layers().map((layer) => layer.hasAttribute('data-covered'))).toEqual([false, false]);
     expect(layers()[1]!.getAttribute('data-modal')).toBe('bottomSheet');
+  });
+});
+
+describe('useOnPageReturn', () => {
+  function ListPage({ onReturn }: { onReturn: () => void }) {
+    useOnPageReturn(onReturn);
+    return <p>List</p>;
+  }
+
+  it('fires when a page pushed over it is popped, not for a dialog nor at the first showing', () => {
+    const onReturn = vi.fn();
+    const router = new StackRouter({
+      routes: [
+        {
+          path: '/list',
+          builder: () => <ListPage onReturn={onReturn} />,
+          children: [
+            { path: 'a', builder: () => <p>A</p> },
+            { path: 'b', builder: () => <p>B</p> },
+          ],
+        },
+      ],
+      initialLocation: '/list',
+    });
+    render(
+      <StrictMode>
+        <RouterView router={router} />
+      </StrictMode>,
+    );
+    expect(onReturn).not.toHaveBeenCalled();
+    act(() => void router.pushModal(() => <p>Dialog</p>));
+    act(() => void router.pop());
+    expect(onReturn).not.toHaveBeenCalled();
+    act(() => void router.push('/list/a'));
+    act(() => void router.push('/list/b'));
+    act(() => void router.pop());
+    expect(onReturn).not.toHaveBeenCalled();
+    act(() => void router.pop());
+    expect(onReturn).toHaveBeenCalledOnce();
   });
 });

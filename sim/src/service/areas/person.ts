@@ -2,7 +2,10 @@ import type { HandlerTable, RequestContext } from '../handlers';
 import type { SimService } from '../server';
 import { SMS_CODE_LIFETIME_MS } from '../seed/accounts';
 import type { SimPerson } from '../seed/people';
+import type { SimState } from '../state';
 import { compact } from './device';
+import { objectStoreOf } from './oss';
+import { assetPathsOf } from './sim-assets';
 import { CODE_WRONG_SMS_CODE, takeSmsCode } from './user';
 import {
   CODE_BAD_PARAMETER,
@@ -29,7 +32,11 @@ const CODE_NO_FACE = '41501';
 const CODE_FACES_DIFFER = '41502';
 
 /** The admission of an account in a shop: what the account's own detail in that shop answers. */
-export function personOfAccount(people: readonly SimPerson[], userId: number, shopId: number): SimPerson | undefined {
+export function personOfAccount(
+  people: readonly SimPerson[],
+  userId: number,
+  shopId: number,
+): SimPerson | undefined {
   return people.find((p) => p.userId === userId && p.shopId === shopId);
 }
 
@@ -77,17 +84,24 @@ function findPerson(ctx: RequestContext, caller: ShopCaller, id: string): SimPer
 
 function position(ctx: RequestContext, value: unknown): number {
   const n = optionalInt(ctx, value, 'position');
-  if (n === undefined || n < 1 || n > 3) refuse(ctx, CODE_BAD_PARAMETER, 'position must be 1, 2 or 3', 'position 必须是 1、2 或 3');
+  if (n === undefined || n < 1 || n > 3)
+    refuse(ctx, CODE_BAD_PARAMETER, 'position must be 1, 2 or 3', 'position 必须是 1、2 或 3');
   return n;
 }
 
 /** The authorities granted by an "authorityList" of {authType, authValue} entries, in wire values. */
 function authorities(ctx: RequestContext, value: unknown): number[] {
-  if (!Array.isArray(value)) refuse(ctx, CODE_BAD_PARAMETER, 'authorityList must be a list', 'authorityList 必须是列表');
+  if (!Array.isArray(value))
+    refuse(ctx, CODE_BAD_PARAMETER, 'authorityList must be a list', 'authorityList 必须是列表');
   const granted: number[] = [];
   for (const entry of value as unknown[]) {
     const e = entry as { authType?: unknown; authValue?: unknown } | null;
-    if (typeof e !== 'object' || e === null || (e.authType !== 1 && e.authType !== 2) || typeof e.authValue !== 'boolean') {
+    if (
+      typeof e !== 'object' ||
+      e === null ||
+      (e.authType !== 1 && e.authType !== 2) ||
+      typeof e.authValue !== 'boolean'
+    ) {
       refuse(ctx, CODE_BAD_PARAMETER, 'Unknown authority', '未知的权限');
     }
     if (e.authValue && !granted.includes(e.authType as number)) granted.push(e.authType as number);
@@ -123,7 +137,8 @@ function newPerson(ctx: RequestContext, caller: ShopCaller, phone: string, posit
 }
 
 function checkPhone(ctx: RequestContext, phone: string): void {
-  if (!/^1[3-9]\d{9}$/.test(phone)) refuse(ctx, CODE_BAD_PARAMETER, 'Please enter correct phone number', '请输入正确的手机号');
+  if (!/^1[3-9]\d{9}$/.test(phone))
+    refuse(ctx, CODE_BAD_PARAMETER, 'Please enter correct phone number', '请输入正确的手机号');
 }
 
 /** "+86" numbers are home numbers: the SMS codes of a number are kept under its bare form too. */
@@ -135,11 +150,17 @@ const bare = (phone: string) => (phone.startsWith('+86') ? phone.slice(3) : phon
  */
 export function smsCodeMatches(ctx: RequestContext, phone: string, code: string | undefined): boolean {
   const sent = ctx.state.data.smsCodes.filter((c) => bare(c.account) === bare(phone)).at(-1);
-  return code !== undefined && sent !== undefined && Date.now() - sent.sentAt <= SMS_CODE_LIFETIME_MS && sent.code === code;
+  return (
+    code !== undefined &&
+    sent !== undefined &&
+    Date.now() - sent.sentAt <= SMS_CODE_LIFETIME_MS &&
+    sent.code === code
+  );
 }
 
 /** The people of a shop (its staff) and the two face checks of the algorithm area. */
-export function installPersonArea(table: HandlerTable, _service: SimService): void {
+export function installPersonArea(table: HandlerTable, service: SimService): void {
+  const seedAssets = assetPathsOf(service.state.data);
   table
     .post(`${U}/shopAdmit/list`, (ctx) => {
       const caller = shopCaller(ctx);
@@ -147,7 +168,9 @@ export function installPersonArea(table: HandlerTable, _service: SimService): vo
     })
     .post(`${U}/shopAdmit/detail`, (ctx) => {
       const caller = shopCaller(ctx);
-      return personJson(ctx, findPerson(ctx, caller, requiredText(ctx, ctx.body.id, 'id')));
+      // No id (or an empty one) is the caller's own record, as in "update".
+      const id = optionalText(ctx, ctx.body.id, 'id');
+      return personJson(ctx, id ? findPerson(ctx, caller, id) : caller.person);
     })
     .post(`${U}/shopAdmit/create`, (ctx) => {
       const caller = shopCaller(ctx);
@@ -161,11 +184,15 @@ export function installPersonArea(table: HandlerTable, _service: SimService): vo
       const createTime = optionalInt(ctx, ctx.body.createTime, 'createTime') ?? Date.now();
       const person: SimPerson = {
         ...newPerson(ctx, caller, phone, position(ctx, ctx.body.position)),
-        image: ctx.body.image === undefined ? undefined : storedImage(ctx, requiredText(ctx, ctx.body.image, 'image')),
+        image:
+          ctx.body.image === undefined
+            ? undefined
+            : storedImage(ctx, requiredText(ctx, ctx.body.image, 'image')),
         name: optionalText(ctx, ctx.body.name, 'name'),
         gmtCreate: createTime,
         gmtModified: createTime,
-        authorityTypeList: ctx.body.authorityList === undefined ? [] : authorities(ctx, ctx.body.authorityList),
+        authorityTypeList:
+          ctx.body.authorityList === undefined ? [] : authorities(ctx, ctx.body.authorityList),
       };
       ctx.state.data.people.push(person);
       return person.id;
@@ -177,11 +204,17 @@ export function installPersonArea(table: HandlerTable, _service: SimService): vo
       const person = id ? findPerson(ctx, caller, id) : caller.person;
       if (person !== caller.person) requireAdmin(ctx, caller);
       const phone = optionalText(ctx, ctx.body.phone, 'phone');
-      if (phone !== undefined) {
+      // Sending the phone a record already has changes nothing and needs no proof; a new number does.
+      const phoneChanges = phone !== undefined && phone !== person.phone;
+      if (phoneChanges) {
         checkPhone(ctx, phone);
-        if (ctx.state.data.people.some((p) => p !== person && p.shopId === person.shopId && p.phone === phone)) {
+        if (
+          ctx.state.data.people.some((p) => p !== person && p.shopId === person.shopId && p.phone === phone)
+        ) {
           refuse(ctx, CODE_PHONE_TAKEN, 'This phone number is already in the shop', '该手机号已在门店中');
         }
+        // Only whoever holds the new phone may move a record onto it: the fresh code sent to that number.
+        takeSmsCode(ctx, phone, ctx.body.validateCode);
       }
       if (ctx.body.position !== undefined) {
         const next = position(ctx, ctx.body.position);
@@ -192,7 +225,7 @@ export function installPersonArea(table: HandlerTable, _service: SimService): vo
           person.position = next;
         }
       }
-      if (phone !== undefined) person.phone = phone;
+      if (phoneChanges) person.phone = phone;
       const name = optionalText(ctx, ctx.body.name, 'name');
       if (name !== undefined) person.name = name;
       const image = optionalText(ctx, ctx.body.image, 'image');
@@ -206,8 +239,12 @@ export function installPersonArea(table: HandlerTable, _service: SimService): vo
         refuse(ctx, CODE_NO_PERMISSION, 'Only the shop manager can change positions', '仅店长可修改岗位');
       }
       const person = findPerson(ctx, caller, requiredText(ctx, ctx.body.id, 'id'));
-      if (person === caller.person) refuse(ctx, CODE_SELF, 'Hand the manager role over instead', '请通过转让店长权限修改');
-      person.position = position(ctx, ctx.body.position);
+      const next = position(ctx, ctx.body.position);
+      // The manager may confirm the own position; changing it goes through the hand-over.
+      if (person === caller.person && next !== person.position) {
+        refuse(ctx, CODE_SELF, 'Hand the manager role over instead', '请通过转让店长权限修改');
+      }
+      person.position = next;
       person.gmtModified = Date.now();
       return true;
     })
@@ -241,17 +278,30 @@ export function installPersonArea(table: HandlerTable, _service: SimService): vo
     .post(`${U}/shopAdmit/transferShopManager`, (ctx) => {
       const caller = shopCaller(ctx);
       if (caller.person.position !== POSITION_OWNER) {
-        refuse(ctx, CODE_NO_PERMISSION, 'Only the shop manager can hand over the role', '仅店长可转让店长权限');
+        refuse(
+          ctx,
+          CODE_NO_PERMISSION,
+          'Only the shop manager can hand over the role',
+          '仅店长可转让店长权限',
+        );
       }
+      // The hand-over names the caller's own admission.
       const id = optionalText(ctx, ctx.body.id, 'id');
-      if (id !== undefined && id !== caller.person.id) {
-        refuse(ctx, CODE_NO_PERMISSION, 'Only the shop manager can hand over the role', '仅店长可转让店长权限');
+      if (id !== caller.person.id) {
+        refuse(
+          ctx,
+          CODE_NO_PERMISSION,
+          'Only the shop manager can hand over the role',
+          '仅店长可转让店长权限',
+        );
       }
       const phone = requiredText(ctx, ctx.body.transfereePhone, 'transfereePhone');
       checkPhone(ctx, phone);
       const transferee =
-        ctx.state.data.people.find((p) => p.shopId === caller.shopId && p.phone === phone) ?? newPerson(ctx, caller, phone, POSITION_OWNER);
-      if (transferee === caller.person) refuse(ctx, CODE_SELF, 'The two phone numbers cannot be the same', '两次的手机号不能相同');
+        ctx.state.data.people.find((p) => p.shopId === caller.shopId && p.phone === phone) ??
+        newPerson(ctx, caller, phone, POSITION_OWNER);
+      if (transferee === caller.person)
+        refuse(ctx, CODE_SELF, 'The two phone numbers cannot be the same', '两次的手机号不能相同');
       takeSmsCode(ctx, caller.person.phone ?? caller.account, ctx.body.transferorValidateCode);
       // The new manager's code is checked when the form asked for one.
       const code = optionalText(ctx, ctx.body.transfereeValidateCode, 'transfereeValidateCode');
@@ -266,17 +316,92 @@ export function installPersonArea(table: HandlerTable, _service: SimService): vo
     .post('/v2/web/unify/algorithm/faceDetect', (ctx) => {
       shopCaller(ctx);
       const url = requiredText(ctx, ctx.body.imageUrl, 'imageUrl');
-      // The demo tells pictures without a face by their address.
-      if (url.includes('noface')) refuse(ctx, CODE_NO_FACE, 'No face found in the picture', '图片中未检测到人脸');
+      requireStoredPicture(ctx, service, seedAssets, url);
+      // The demo tells pictures without a face by their address, or by the control.
+      if (url.includes('noface') || faceControlOf(ctx.state).detect === 'noface') refuseNoFace(ctx);
       return { faceCount: 1 };
     })
     .post('/v2/web/unify/algorithm/faceCompare', (ctx) => {
       shopCaller(ctx);
       const first = requiredText(ctx, ctx.body.imageUrl_1, 'imageUrl_1');
       const second = requiredText(ctx, ctx.body.imageUrl_2, 'imageUrl_2');
-      if (first.includes('stranger') !== second.includes('stranger')) {
+      requireStoredPicture(ctx, service, seedAssets, first);
+      requireStoredPicture(ctx, service, seedAssets, second);
+      if (
+        first.includes('stranger') !== second.includes('stranger') ||
+        faceControlOf(ctx.state).compare === 'differ'
+      ) {
         refuse(ctx, CODE_FACES_DIFFER, 'The faces do not match', '人脸不匹配');
       }
       return { similarity: 0.93 };
-    });
+    })
+    .post(
+      '/__sim/face',
+      ({ body, state }) => {
+        const control = faceControlOf(state);
+        if (body.detect === 'face' || body.detect === 'noface') control.detect = body.detect;
+        if (body.compare === 'same' || body.compare === 'differ') control.compare = body.compare;
+        return { ...control };
+      },
+      { auth: false },
+    );
+}
+
+/** What "/__sim/face" set: the answers of the face checks for pictures that the store holds. */
+export interface FaceControl {
+  detect: 'face' | 'noface';
+  compare: 'same' | 'differ';
+}
+
+// Kept with the state's data, so that a reset of the service forgets it.
+const faceControls = new WeakMap<object, FaceControl>();
+
+function faceControlOf(state: SimState): FaceControl {
+  let control = faceControls.get(state.data);
+  if (!control) {
+    control = { detect: 'face', compare: 'same' };
+    faceControls.set(state.data, control);
+  }
+  return control;
+}
+
+function refuseNoFace(ctx: RequestContext): never {
+  refuse(ctx, CODE_NO_FACE, 'No face found in the picture', '图片中未检测到人脸');
+}
+
+/**
+ * The face checks read pictures: one that the object store holds (non-empty, of an image type), or one of the
+ * service's own seed assets. Any other address (a "blob:" or local address, an unknown key) cannot be read and
+ * holds no face.
+ */
+function requireStoredPicture(
+  ctx: RequestContext,
+  service: SimService,
+  seedAssets: ReadonlySet<string>,
+  url: string,
+): void {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    refuseNoFace(ctx);
+  }
+  const host = ctx.headers.host;
+  if (
+    host &&
+    parsed.origin === `http://${Array.isArray(host) ? host[0] : host}` &&
+    seedAssets.has(parsed.pathname)
+  )
+    return;
+  let storeUrl: string | undefined;
+  try {
+    storeUrl = objectStoreOf(service).url;
+  } catch {
+    storeUrl = undefined;
+  }
+  if (storeUrl !== undefined && parsed.origin === storeUrl) {
+    const object = objectStoreOf(service).object(decodeURIComponent(parsed.pathname.slice(1)));
+    if (object && object.bytes.length > 0 && object.contentType.startsWith('image/')) return;
+  }
+  refuseNoFace(ctx);
 }

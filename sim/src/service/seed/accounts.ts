@@ -51,6 +51,15 @@ export function accountSeed(): AccountSeed {
         salt: 'a84e2c71b09d3f56',
         imageUrlList: ['/sim-assets/face-clerk.svg'],
       },
+      // The supervisor of the first demo shop: an administrator who is not its manager.
+      {
+        account: '13500000000',
+        dialCode: '86',
+        password: 'demo1234',
+        userId: 1004,
+        nickname: 'Zhou Min',
+        salt: '3e9a0d27c61fb485',
+      },
       // An account in no shop yet: after its login the app leads to the creation of a shop.
       {
         account: '13600000000',
@@ -63,7 +72,7 @@ export function accountSeed(): AccountSeed {
     ],
     smsCodes: [],
     socketSessions: [],
-    lastVisitedShopIds: { '1001': 101, '1002': 101 },
+    lastVisitedShopIds: { '1001': 101, '1002': 101, '1004': 101 },
     demoSmsCode: '123456',
   };
 }

@@ -32,7 +32,13 @@ const SHOPS = [
       { deviceId: 2002, deviceNo: 'C101002', picture: 'screen-room-a' },
     ],
   },
-  { shopId: 102, shopCode: 'S102', screenshots: 5, videos: 3, cameras: [{ deviceId: 2101, deviceNo: 'C102001', picture: 'screen-tea-room' }] },
+  {
+    shopId: 102,
+    shopCode: 'S102',
+    screenshots: 5,
+    videos: 3,
+    cameras: [{ deviceId: 2101, deviceNo: 'C102001', picture: 'screen-tea-room' }],
+  },
 ];
 
 export function gallerySeed(now: number): GallerySeed {

@@ -88,8 +88,22 @@ export const TAG_PAY = 3;
 export const TAG_PATROL = 4096;
 
 const EVENT_TAGS: SimEventTag[] = [
-  { tagType: TAG_ENTER, en: 'Enter Store', zh: '进店', source: 1, description: 'A customer came in', enable: true },
-  { tagType: TAG_LEAVE, en: 'Leave Store', zh: '离店', source: 1, description: 'A customer left', enable: true },
+  {
+    tagType: TAG_ENTER,
+    en: 'Enter Store',
+    zh: '进店',
+    source: 1,
+    description: 'A customer came in',
+    enable: true,
+  },
+  {
+    tagType: TAG_LEAVE,
+    en: 'Leave Store',
+    zh: '离店',
+    source: 1,
+    description: 'A customer left',
+    enable: true,
+  },
   { tagType: TAG_PAY, en: 'Pay', zh: '支付', source: 1, description: 'A customer paid', enable: true },
   { tagType: TAG_PATROL, en: 'Patrol', zh: '巡店', source: 2, enable: true },
   { tagType: 8, en: 'Lost Item', zh: '遗失物品', source: 2, enable: false },
@@ -108,7 +122,10 @@ const CAMERAS: ShopCameras[] = [
       { deviceId: 2002, deviceNo: 'C101002', productKey: 'pk.cam.dome', screen: 'screen-room-a' },
     ],
   },
-  { shopId: 102, cameras: [{ deviceId: 2101, deviceNo: 'C102001', productKey: 'pk.cam.dome', screen: 'screen-tea-room' }] },
+  {
+    shopId: 102,
+    cameras: [{ deviceId: 2101, deviceNo: 'C102001', productKey: 'pk.cam.dome', screen: 'screen-tea-room' }],
+  },
 ];
 
 const CYCLE = [TAG_ENTER, TAG_PAY, TAG_LEAVE, TAG_ENTER, TAG_PATROL, TAG_LEAVE];
@@ -150,7 +167,13 @@ export function eventsOf(period: SimHostingPeriod, count: number, until: number)
       hostingStatus: 1,
       attributes: [camera, second]
         .filter((c): c is NonNullable<typeof c> => c !== undefined)
-        .map((c) => ({ channelId: 0, deviceNo: c.deviceNo, deviceId: c.deviceId, productKey: c.productKey, eventImg: `/sim-assets/${c.screen}.svg` })),
+        .map((c) => ({
+          channelId: 0,
+          deviceNo: c.deviceNo,
+          deviceId: c.deviceId,
+          productKey: c.productKey,
+          eventImg: `/sim-assets/${c.screen}.svg`,
+        })),
       remindContent: tagType === TAG_PATROL ? 'Please tidy up the tables before the next guests.' : undefined,
       shopAdmitViewers: i % 3 === 0 ? ['Demo Owner'] : [],
       customerServiceViewers: remote && i % 2 === 0 ? ['Wu'] : [],
@@ -181,7 +204,13 @@ export function trusteeshipSeed(now: number): TrusteeshipSeed {
       selfHostingPersonId: 5002,
       selfHostingPersonName: 'Li Na',
     },
-    { id: 'H101-3', shopId: 101, hostingType: 1, startTime: now - 2 * HOUR, hostingAccountName: 'Demo Owner' },
+    {
+      id: 'H101-3',
+      shopId: 101,
+      hostingType: 1,
+      startTime: now - 2 * HOUR,
+      hostingAccountName: 'Demo Owner',
+    },
     {
       id: 'H102-1',
       shopId: 102,
@@ -212,7 +241,16 @@ export function trusteeshipSeed(now: number): TrusteeshipSeed {
           totalRevenueAmount: 12680,
         },
       },
-      { shopId: 102, values: { allEventTotal: 5, enterEventTotal: 2, payEventTotal: 1, orderNumCount: 1, revenueAmount: 48 } },
+      {
+        shopId: 102,
+        values: {
+          allEventTotal: 5,
+          enterEventTotal: 2,
+          payEventTotal: 1,
+          orderNumCount: 1,
+          revenueAmount: 48,
+        },
+      },
     ],
     shopLocks: [
       { shopId: 101, lockStatus: 0 },

@@ -1,0 +1,22 @@
+export type PersonDetailRow = 'updateInfo' | 'changePhone' | 'position' | 'authority' | 'transfer';
+
+/**
+ * The actions an account has on a person, in the page's order: its own record it edits (and moves to another
+ * phone); the manager sets positions and hands the role over from the own record; managers and supervisors set
+ * authorities. Without an account there is none.
+ */
+export function personDetailRows(
+  account: { readonly id?: string | undefined; readonly accountPosition?: number | undefined } | undefined,
+  personId: string | undefined,
+): PersonDetailRow[] {
+  if (!account) return [];
+  const ownRecord = personId !== undefined && personId === account.id;
+  const owner = account.accountPosition === 1;
+  const supervisor = account.accountPosition === 3;
+  const rows: PersonDetailRow[] = [];
+  if (ownRecord) rows.push('updateInfo', 'changePhone');
+  if (owner) rows.push('position');
+  if (owner || supervisor) rows.push('authority');
+  if (ownRecord && owner) rows.push('transfer');
+  return rows;
+}
