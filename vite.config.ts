@@ -1,7 +1,34 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+/** Where the build writes which modules each JavaScript chunk holds, inside the output folder. */
+export const CHUNK_MODULES_FILE = '.vite/chunk-modules.json';
+
+/** Per chunk file: each module's id and how many bytes of the chunk's code it makes up. */
+export type ChunkModules = Record<string, Record<string, number>>;
+
+/**
+ * Writes, next to the build's manifest, the modules of every JavaScript chunk with their rendered sizes, so that
+ * the size check can say which packages make a chunk large.
+ */
+export function chunkModulesReport(): Plugin {
+  return {
+    name: 'chunk-modules-report',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const report: ChunkModules = {};
+      for (const [fileName, output] of Object.entries(bundle)) {
+        if (output.type !== 'chunk') continue;
+        report[fileName] = Object.fromEntries(
+          Object.entries(output.modules).map(([id, module]) => [id, module.renderedLength]),
+        );
+      }
+      this.emitFile({ type: 'asset', fileName: CHUNK_MODULES_FILE, source: JSON.stringify(report) });
+    },
+  };
+}
 
 // One build holds the module page and the simulated host's pages (the host itself and its component sheets).
 const hostPages = Object.fromEntries(
@@ -13,11 +40,13 @@ const hostPages = Object.fromEntries(
 export default defineConfig({
   root: resolve(import.meta.dirname),
   base: '/',
-  plugins: [react()],
+  plugins: [react(), chunkModulesReport()],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     sourcemap: true,
+    // The size check reads the chunk graph from the manifest (and the chunks' modules from chunk-modules.json).
+    manifest: true,
     rollupOptions: {
       input: {
         module: resolve(import.meta.dirname, 'app/index.html'),

@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 // Every test run uses one fixed time zone, so dates on the wire (local-time milliseconds) are reproducible.
 process.env.TZ = 'Asia/Shanghai';
 
-const sources = ['packages/*/src/**', 'app/src/**', 'sim/src/**'];
+const sources = ['packages/*/src/**', 'app/src/**', 'sim/src/**', 'scripts/**'];
 
 export default defineConfig({
   plugins: [react()],

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// `npm test`: type-check, lint, unit and component tests, then the end-to-end tests in Chromium.
+// `npm test`: type-check, lint, unit and component tests, the first screen's size check, then the end-to-end
+// tests in Chromium.
 // Every step runs even when an earlier one failed, and the last line adds up all of them:
-// the test runners count their tests, the type-check and the lint count as one check each.
+// the test runners count their tests, the type-check, the lint and the size check count as one check each.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -46,7 +47,9 @@ function vitest(title, projects, report) {
     passed += json.numPassedTests;
     failed += json.numFailedTests;
     // A file that fails to load counts no test; it must still fail the run.
-    const broken = json.testResults.filter((file) => file.status === 'failed' && file.assertionResults.length === 0);
+    const broken = json.testResults.filter(
+      (file) => file.status === 'failed' && file.assertionResults.length === 0,
+    );
     failed += broken.length;
     if (!ok && json.numFailedTests === 0 && broken.length === 0) {
       failed += 1;
@@ -61,6 +64,7 @@ function vitest(title, projects, report) {
 check('type-check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
 check('lint', bin('eslint'), ['.', '--max-warnings=0']);
 vitest('unit and component tests', ['unit', 'dom'], 'unit.json');
+check('size check', bin('tsx'), [resolve(root, 'scripts/size-check.ts')]);
 vitest('end-to-end tests', ['e2e'], 'e2e.json');
 
 if (failures.length > 0) console.log(`\nFailed: ${failures.join(', ')}`);

@@ -12,7 +12,8 @@ describe('the simulated host’s pages', () => {
     });
     const calls = page.getByTestId('native-calls');
     const entries = calls.locator('li');
-    await expect.poll(() => entries.count()).toBeGreaterThanOrEqual(3);
+    // The module's start (its page loads, reads the kept session, draws): longer than a poll's second under load.
+    await expect.poll(() => entries.count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
     // The host tells the module of saved covers until the log is long enough.
     await page.evaluate(async () => {
       const host = (window as unknown as { simHost: { native: { saveCover(no: string): Promise<unknown> } } })

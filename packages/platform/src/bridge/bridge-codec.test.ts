@@ -94,6 +94,16 @@ describe('BridgeCodec', () => {
     else expect(read).toEqual(value);
   });
 
+  it('pads with zeros and hands out a message of its own, after a message that filled the buffer', () => {
+    const filler = codec.encodeMessage(new Uint8Array(3000).fill(0xff))!;
+    const aligned = codec.encodeMessage(1.5)!;
+    expect(toHexString(aligned)).toBe(`06 ${zeros(7)} 00 00 00 00 00 00 f8 3f`);
+    // Each message keeps its bytes when the next is written.
+    codec.encodeMessage('x'.repeat(50));
+    expect(new Uint8Array(filler).subarray(4, 3004).every((byte) => byte === 0xff)).toBe(true);
+    expect(toHexString(aligned)).toBe(`06 ${zeros(7)} 00 00 00 00 00 00 f8 3f`);
+  });
+
   it('writes the absent value as no message at all, and reads no message as absent', () => {
     expect(codec.encodeMessage(null)).toBeNull();
     expect(codec.encodeMessage(undefined)).toBeNull();

@@ -91,6 +91,16 @@ function wireName(type: number): string {
  * any other number is a real. A bigint is written as an integer when it fits 64 bits. An incoming integer
  * reads as a number when it is safe, else (through the `any` kind) as a bigint; reading it as `int` fails.
  */
+/**
+ * Where in a message a value sits, for error texts only: a text, or a function that makes it, so that the
+ * success path builds no text per element.
+ */
+type Path = string | (() => string);
+const pathText = (path: Path): string => (typeof path === 'string' ? path : path());
+const LIST_OF_ANY = BridgeKinds.list(BridgeKinds.any);
+const MAP_OF_ANY = BridgeKinds.map(BridgeKinds.any, BridgeKinds.any);
+const TWO_32 = 2 ** 32;
+
 export class BridgeCodec {
   constructor(readonly records: BridgeRecordRegistry = new BridgeRecordRegistry()) {}
 
@@ -130,15 +140,14 @@ export class BridgeCodec {
 
   // ---- writing ----
 
-  private write(w: ByteWriter, value: unknown, kind: KindNode, path: string): void {
+  private write(w: ByteWriter, value: unknown, kind: KindNode, path: Path): void {
     if (value === null || value === undefined) {
       if (!allowsAbsent(kind))
-        throw new BridgeCodecError(`${path}: ${withArticle(kindName(kind))} is required, not none`);
+        throw new BridgeCodecError(`${pathText(path)}: ${withArticle(kindName(kind))} is required, not none`);
       w.u8(BridgeType.absent);
       return;
     }
-    const mismatch = () =>
-      new BridgeCodecError(`${path}: expected ${withArticle(kindName(kind))}, not ${describeValue(value)}`);
+    const mismatch = () => mismatchError(path, kind, value);
     switch (kind.tag) {
       case 'optional':
         return this.write(w, value, kind.inner, path);
@@ -149,8 +158,7 @@ export class BridgeCodec {
         w.u8(value ? BridgeType.true : BridgeType.false);
         return;
       case 'int':
-        if (typeof value === 'number' && Number.isSafeInteger(value))
-          return this.writeInt(w, BigInt(value), path);
+        if (typeof value === 'number' && Number.isSafeInteger(value)) return writeSafeInt(w, value);
         if (typeof value === 'bigint') return this.writeInt(w, value, path);
         throw mismatch();
       case 'real':
@@ -170,23 +178,25 @@ export class BridgeCodec {
         if (!Array.isArray(value)) throw mismatch();
         w.u8(BridgeType.list);
         this.writeSize(w, value.length);
-        value.forEach((element, i) => this.write(w, element, kind.element, `${path}[${i}]`));
+        for (let i = 0; i < value.length; i += 1) {
+          this.write(w, value[i], kind.element, () => `${pathText(path)}[${i}]`);
+        }
         return;
       case 'tuple':
         if (!Array.isArray(value) || value.length < kind.items.length) throw mismatch();
         w.u8(BridgeType.list);
         this.writeSize(w, value.length);
-        value.forEach((element, i) =>
-          this.write(w, element, kind.items[i] ?? BridgeKinds.any, `${path}[${i}]`),
-        );
+        for (let i = 0; i < value.length; i += 1) {
+          this.write(w, value[i], kind.items[i] ?? BridgeKinds.any, () => `${pathText(path)}[${i}]`);
+        }
         return;
       case 'map':
         if (!(value instanceof Map)) throw mismatch();
         w.u8(BridgeType.map);
         this.writeSize(w, value.size);
         for (const [key, entry] of value) {
-          this.write(w, key, kind.key, `${path} key`);
-          this.write(w, entry, kind.value, `${path}[${String(key)}]`);
+          this.write(w, key, kind.key, () => `${pathText(path)} key`);
+          this.write(w, entry, kind.value, () => `${pathText(path)}[${String(key)}]`);
         }
         return;
       case 'record':
@@ -195,7 +205,7 @@ export class BridgeCodec {
     }
   }
 
-  private writeAny(w: ByteWriter, value: unknown, path: string): void {
+  private writeAny(w: ByteWriter, value: unknown, path: Path): void {
     if (value === null || value === undefined) {
       w.u8(BridgeType.absent);
       return;
@@ -206,8 +216,7 @@ export class BridgeCodec {
         return;
       case 'number':
         // Whole numbers beyond 2^53 are not exact integers in a double; -0 is no integer either.
-        if (Number.isSafeInteger(value) && !Object.is(value, -0))
-          return this.writeInt(w, BigInt(value), path);
+        if (Number.isSafeInteger(value) && !Object.is(value, -0)) return writeSafeInt(w, value);
         return this.writeReal(w, value);
       case 'bigint':
         return this.writeInt(w, value, path);
@@ -235,17 +244,16 @@ export class BridgeCodec {
       }
       return;
     }
-    if (Array.isArray(value)) return this.write(w, value, BridgeKinds.list(BridgeKinds.any), path);
-    if (value instanceof Map)
-      return this.write(w, value, BridgeKinds.map(BridgeKinds.any, BridgeKinds.any), path);
+    if (Array.isArray(value)) return this.write(w, value, LIST_OF_ANY, path);
+    if (value instanceof Map) return this.write(w, value, MAP_OF_ANY, path);
     const recordType = this.records.typeOf(value);
     if (recordType) return this.writeRecord(w, recordType, value as BridgeRecord, path);
-    throw new BridgeCodecError(`${path}: ${describeValue(value)} cannot cross the bridge`);
+    throw new BridgeCodecError(`${pathText(path)}: ${describeValue(value)} cannot cross the bridge`);
   }
 
-  private writeInt(w: ByteWriter, value: bigint, path: string): void {
+  private writeInt(w: ByteWriter, value: bigint, path: Path): void {
     if (value < INT64_MIN || value > INT64_MAX)
-      throw new BridgeCodecError(`${path}: ${value} does not fit 64 bits`);
+      throw new BridgeCodecError(`${pathText(path)}: ${value} does not fit 64 bits`);
     w.u8(BridgeType.int64);
     w.i64(value);
   }
@@ -257,8 +265,14 @@ export class BridgeCodec {
   }
 
   private writeText(w: ByteWriter, value: string): void {
-    const bytes = utf8Encoder.encode(value);
     w.u8(BridgeType.text);
+    // Short texts of ASCII only (most keys, numbers, codes) go in byte by byte; the rest through the encoder.
+    if (value.length <= SHORT_TEXT && isAscii(value)) {
+      this.writeSize(w, value.length);
+      w.ascii(value);
+      return;
+    }
+    const bytes = utf8Encoder.encode(value);
     this.writeSize(w, bytes.length);
     w.raw(bytes);
   }
@@ -274,40 +288,45 @@ export class BridgeCodec {
     }
   }
 
-  private writeRecord(w: ByteWriter, type: BridgeRecordType, record: BridgeRecord, path: string): void {
+  private writeRecord(w: ByteWriter, type: BridgeRecordType, record: BridgeRecord, path: Path): void {
     if (!this.records.isRegistered(type))
-      throw new BridgeCodecError(`${path}: record type ${type.name} is not registered`);
+      throw new BridgeCodecError(`${pathText(path)}: record type ${type.name} is not registered`);
     const values = record.fieldValues();
     w.u8(type.code);
     w.u8(BridgeType.list);
     this.writeSize(w, type.fields.length);
-    type.fields.forEach((field, i) => this.write(w, values[i], field.kind, `${type.name}.${field.name}`));
+    const fields = type.fields;
+    for (let i = 0; i < fields.length; i += 1) {
+      const field = fields[i]!;
+      this.write(w, values[i], field.kind, fieldPaths(type)[i]!);
+    }
   }
 
   // ---- reading ----
 
-  private read(r: ByteReader, kind: KindNode, path: string): unknown {
+  private read(r: ByteReader, kind: KindNode, path: Path): unknown {
     const type = r.u8();
     if (type === BridgeType.absent) {
       if (!allowsAbsent(kind))
         throw new BridgeCodecError(
-          `${path}: ${withArticle(kindName(kind))} is required, the message has none`,
+          `${pathText(path)}: ${withArticle(kindName(kind))} is required, the message has none`,
         );
       return null;
     }
     const base = kind.tag === 'optional' ? kind.inner : kind;
     if (base.tag === 'any') return this.readPayload(r, type, path);
-    const accepted = base.tag === 'record' ? [base.type.code] : (WIRE[base.tag] ?? []);
-    if (!accepted.includes(type)) {
+    const accepted =
+      base.tag === 'record' ? type === base.type.code : (WIRE[base.tag]?.includes(type) ?? false);
+    if (!accepted) {
       throw new BridgeCodecError(
-        `${path}: expected ${withArticle(kindName(base))}, found ${withArticle(wireName(type))}`,
+        `${pathText(path)}: expected ${withArticle(kindName(base))}, found ${withArticle(wireName(type))}`,
       );
     }
     switch (base.tag) {
       case 'int': {
         const value = type === BridgeType.int32 ? r.i32() : r.i64();
         if (typeof value === 'bigint' && (value < SAFE_MIN || value > SAFE_MAX)) {
-          throw new BridgeCodecError(`${path}: the integer ${value} is beyond ±(2^53 − 1)`);
+          throw new BridgeCodecError(`${pathText(path)}: the integer ${value} is beyond ±(2^53 − 1)`);
         }
         return Number(value);
       }
@@ -317,30 +336,33 @@ export class BridgeCodec {
         const size = this.readSize(r);
         // Every element takes at least one byte: a size beyond the rest of the message is a lie.
         if (size > r.remaining)
-          throw new BridgeCodecError(`${path}: a size of ${size} is beyond the message`);
+          throw new BridgeCodecError(`${pathText(path)}: a size of ${size} is beyond the message`);
         if (base.tag === 'map') {
           const map = new Map<unknown, unknown>();
           for (let i = 0; i < size; i += 1) {
-            const key = this.read(r, base.key, `${path} key`);
-            map.set(key, this.read(r, base.value, `${path}[${String(key)}]`));
+            const key = this.read(r, base.key, () => `${pathText(path)} key`);
+            map.set(
+              key,
+              this.read(r, base.value, () => `${pathText(path)}[${String(key)}]`),
+            );
           }
           return map;
         }
         if (base.tag === 'tuple' && size < base.items.length) {
           throw new BridgeCodecError(
-            `${path}: expected a list of ${base.items.length} elements, found ${size}`,
+            `${pathText(path)}: expected a list of ${base.items.length} elements, found ${size}`,
           );
         }
         const list: unknown[] = [];
         for (let i = 0; i < size; i += 1) {
           const element = base.tag === 'list' ? base.element : (base.items[i] ?? BridgeKinds.any);
-          list.push(this.read(r, element, `${path}[${i}]`));
+          list.push(this.read(r, element, () => `${pathText(path)}[${i}]`));
         }
         return list;
       }
       case 'record':
         if (!this.records.isRegistered(base.type)) {
-          throw new BridgeCodecError(`${path}: record type ${base.type.name} is not registered`);
+          throw new BridgeCodecError(`${pathText(path)}: record type ${base.type.name} is not registered`);
         }
         return this.readRecord(r, base.type);
       default:
@@ -348,7 +370,7 @@ export class BridgeCodec {
     }
   }
 
-  private readPayload(r: ByteReader, type: number, path: string): unknown {
+  private readPayload(r: ByteReader, type: number, path: Path): unknown {
     switch (type) {
       case BridgeType.true:
         return true;
@@ -364,11 +386,14 @@ export class BridgeCodec {
         r.align(8);
         return r.f64();
       case BridgeType.text: {
-        const bytes = r.raw(this.readSize(r));
+        const size = this.readSize(r);
+        const ascii = size <= SHORT_TEXT ? r.asciiText(size) : null;
+        if (ascii !== null) return ascii;
+        const bytes = r.inPlace(size);
         try {
           return utf8Decoder.decode(bytes);
         } catch {
-          throw new BridgeCodecError(`${path}: the text is not valid UTF-8`);
+          throw new BridgeCodecError(`${pathText(path)}: the text is not valid UTF-8`);
         }
       }
       case BridgeType.bytes:
@@ -378,7 +403,7 @@ export class BridgeCodec {
         const size = this.readSize(r);
         r.align(4);
         if (size * 4 > r.remaining)
-          throw new BridgeCodecError(`${path}: a size of ${size} is beyond the message`);
+          throw new BridgeCodecError(`${pathText(path)}: a size of ${size} is beyond the message`);
         const array = type === BridgeType.int32s ? new Int32Array(size) : new Float32Array(size);
         for (let i = 0; i < size; i += 1) array[i] = type === BridgeType.int32s ? r.i32() : r.f32();
         return array;
@@ -387,7 +412,7 @@ export class BridgeCodec {
         const size = this.readSize(r);
         r.align(8);
         if (size * 8 > r.remaining)
-          throw new BridgeCodecError(`${path}: a size of ${size} is beyond the message`);
+          throw new BridgeCodecError(`${pathText(path)}: a size of ${size} is beyond the message`);
         const array = new BigInt64Array(size);
         for (let i = 0; i < size; i += 1) array[i] = r.i64();
         return array;
@@ -396,7 +421,7 @@ export class BridgeCodec {
         const size = this.readSize(r);
         r.align(8);
         if (size * 8 > r.remaining)
-          throw new BridgeCodecError(`${path}: a size of ${size} is beyond the message`);
+          throw new BridgeCodecError(`${pathText(path)}: a size of ${size} is beyond the message`);
         const array = new Float64Array(size);
         for (let i = 0; i < size; i += 1) array[i] = r.f64();
         return array;
@@ -405,22 +430,26 @@ export class BridgeCodec {
       case BridgeType.map: {
         const size = this.readSize(r);
         if (size > r.remaining)
-          throw new BridgeCodecError(`${path}: a size of ${size} is beyond the message`);
+          throw new BridgeCodecError(`${pathText(path)}: a size of ${size} is beyond the message`);
         if (type === BridgeType.list) {
           const list: unknown[] = [];
-          for (let i = 0; i < size; i += 1) list.push(this.read(r, BridgeKinds.any, `${path}[${i}]`));
+          for (let i = 0; i < size; i += 1)
+            list.push(this.read(r, BridgeKinds.any, () => `${pathText(path)}[${i}]`));
           return list;
         }
         const map = new Map<unknown, unknown>();
         for (let i = 0; i < size; i += 1) {
-          const key = this.read(r, BridgeKinds.any, `${path} key`);
-          map.set(key, this.read(r, BridgeKinds.any, `${path}[${String(key)}]`));
+          const key = this.read(r, BridgeKinds.any, () => `${pathText(path)} key`);
+          map.set(
+            key,
+            this.read(r, BridgeKinds.any, () => `${pathText(path)}[${String(key)}]`),
+          );
         }
         return map;
       }
     }
     const recordType = this.records.byTypeCode(type);
-    if (!recordType) throw new BridgeCodecError(`${path}: unknown type byte ${type}`);
+    if (!recordType) throw new BridgeCodecError(`${pathText(path)}: unknown type byte ${type}`);
     return this.readRecord(r, recordType);
   }
 
@@ -431,22 +460,19 @@ export class BridgeCodec {
     const size = this.readSize(r);
     if (size > r.remaining)
       throw new BridgeCodecError(`${type.name}: a size of ${size} is beyond the message`);
-    const values: unknown[] = [];
+    const fields = type.fields;
+    const paths = fieldPaths(type);
+    const values: unknown[] = new Array<unknown>(fields.length).fill(null);
     for (let i = 0; i < size; i += 1) {
-      const field = type.fields[i];
-      values.push(
-        this.read(
-          r,
-          field?.kind ?? BridgeKinds.any,
-          field ? `${type.name}.${field.name}` : `${type.name}[${i}]`,
-        ),
-      );
+      if (i < fields.length) values[i] = this.read(r, fields[i]!.kind, paths[i]!);
+      else this.read(r, BridgeKinds.any, () => `${type.name}[${i}]`);
     }
-    for (const field of type.fields.slice(size)) {
+    for (let i = size; i < fields.length; i += 1) {
+      const field = fields[i]!;
       if (!field.optional)
         throw new BridgeCodecError(`${type.name}.${field.name}: required, the message has none`);
     }
-    return type.create(values.slice(0, type.fields.length));
+    return type.create(values);
   }
 
   private readSize(r: ByteReader): number {
@@ -454,6 +480,37 @@ export class BridgeCodec {
     if (first < 254) return first;
     return first === 254 ? r.u16() : r.u32();
   }
+}
+
+const FIELD_PATHS = new WeakMap<BridgeRecordType, readonly string[]>();
+
+/** "Type.field" for each field of `type`, made once per record type. */
+function fieldPaths(type: BridgeRecordType): readonly string[] {
+  let paths = FIELD_PATHS.get(type);
+  if (!paths) FIELD_PATHS.set(type, (paths = type.fields.map((field) => `${type.name}.${field.name}`)));
+  return paths;
+}
+
+/** Texts up to this length take the byte-by-byte path when they are ASCII. */
+const SHORT_TEXT = 64;
+
+function isAscii(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) if (text.charCodeAt(i) > 0x7f) return false;
+  return true;
+}
+
+/** A safe integer as the 64-bit integer type, in two 32-bit halves (no bigint on the way). */
+function writeSafeInt(w: ByteWriter, value: number): void {
+  w.u8(BridgeType.int64);
+  const high = Math.floor(value / TWO_32);
+  w.u32(value - high * TWO_32);
+  w.i32(high);
+}
+
+function mismatchError(path: Path, kind: KindNode, value: unknown): BridgeCodecError {
+  return new BridgeCodecError(
+    `${pathText(path)}: expected ${withArticle(kindName(kind))}, not ${describeValue(value)}`,
+  );
 }
 
 function typedArrayTag(value: unknown): 'bytes' | 'int32s' | 'int64s' | 'float64s' | 'float32s' | null {

@@ -21,7 +21,7 @@ export interface BridgeRecordType {
   readonly code: number;
   readonly name: string;
   readonly fields: readonly BridgeRecordField[];
-  /** Builds the record from its field values in wire order (absent values as null). */
+  /** Builds the record from field values in wire order (absent values as null) that the codec has read with the fields' kinds: they are not checked again. */
   create(values: readonly unknown[]): BridgeRecord;
   is(value: unknown): value is BridgeRecord;
 }
@@ -79,6 +79,8 @@ export interface BridgeRecordClass<F extends FieldKinds> {
   readonly recordType: BridgeRecordType;
 }
 
+const NO_INIT: Readonly<Record<string, unknown>> = Object.freeze({});
+
 const RESERVED = new Set(['recordType', 'fieldValues', 'equals', 'hashCode', 'toString', 'constructor']);
 
 /**
@@ -100,28 +102,42 @@ export function defineBridgeRecord<const F extends FieldKinds>(
     return Object.freeze({ name: fieldName, kind, optional: allowsAbsent(kind) });
   });
 
+  // The values `create` hands to the constructor, in field order: the codec has checked each against its field's
+  // kind as it read it, so they are not checked again.
+  let readValues: readonly unknown[] | null = null;
+
   class DefinedRecord extends BridgeRecord {
     static readonly recordType: BridgeRecordType = Object.freeze({
       code,
       name,
       fields: Object.freeze(list),
-      create: (values: readonly unknown[]) =>
-        new DefinedRecord(Object.fromEntries(list.map((field, i) => [field.name, values[i] ?? null]))),
+      create: (values: readonly unknown[]) => {
+        readValues = values;
+        try {
+          return new DefinedRecord(NO_INIT);
+        } finally {
+          readValues = null;
+        }
+      },
       is: (value: unknown): value is BridgeRecord => value instanceof DefinedRecord,
     });
 
     constructor(init: Readonly<Record<string, unknown>>) {
       super();
-      for (const field of list) {
-        const value = init[field.name] ?? null;
-        if (!acceptsValue(field.kind, value)) {
+      const values = readValues;
+      readValues = null;
+      for (let i = 0; i < list.length; i += 1) {
+        const field = list[i]!;
+        const value = (values ? values[i] : init[field.name]) ?? null;
+        if (!values && !acceptsValue(field.kind, value)) {
           throw new TypeError(
             value === null
               ? `${name}.${field.name} is required`
               : `${name}.${field.name} must be ${withArticle(kindName(field.kind))}, not ${describe(value)}`,
           );
         }
-        Object.defineProperty(this, field.name, { value, enumerable: true });
+        // Plain assignment, then the freeze below: the same read-only, enumerable field, much faster to make.
+        (this as unknown as Record<string, unknown>)[field.name] = value;
       }
       Object.freeze(this);
     }

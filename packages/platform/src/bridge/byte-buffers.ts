@@ -1,10 +1,22 @@
 import { BridgeCodecError } from './bridge-codec-error';
 
+/** The largest buffer kept between messages; a writer that grew beyond it lets it go when it is done. */
+const KEPT_BUFFER_BYTES = 1 << 20;
+// One buffer for the writers to start from, so that a message does not grow a fresh buffer from a few bytes each
+// time; a writer takes it (an overlapping writer gets one of its own) and hands it back at `finish`.
+let spare: Uint8Array<ArrayBuffer> | null = new Uint8Array(4096);
+
 /** A growing little-endian byte buffer; alignment is counted from its first byte, the message start. */
 export class ByteWriter {
-  private bytes = new Uint8Array(64);
-  private view = new DataView(this.bytes.buffer);
+  private bytes: Uint8Array<ArrayBuffer>;
+  private view: DataView;
   private length = 0;
+
+  constructor() {
+    this.bytes = spare ?? new Uint8Array(256);
+    spare = null;
+    this.view = new DataView(this.bytes.buffer);
+  }
 
   /**
    * Makes room for `count` bytes and returns where they start. It may replace `this.view`, so callers take
@@ -65,14 +77,27 @@ export class ByteWriter {
     this.bytes.set(data, at);
   }
 
-  /** Zero bytes up to the next multiple of `width` from the message start (fresh bytes are zero already). */
-  align(width: number): void {
-    const over = this.length % width;
-    if (over !== 0) this.reserve(width - over);
+  /** A text whose characters are all ASCII, one byte each. */
+  ascii(text: string): void {
+    const at = this.reserve(text.length);
+    const bytes = this.bytes;
+    for (let i = 0; i < text.length; i += 1) bytes[at + i] = text.charCodeAt(i);
   }
 
+  /** Zero bytes up to the next multiple of `width` from the message start. */
+  align(width: number): void {
+    const over = this.length % width;
+    if (over === 0) return;
+    const at = this.reserve(width - over);
+    // The buffer may hold an earlier message's bytes.
+    this.bytes.fill(0, at, this.length);
+  }
+
+  /** The message written, in a buffer of its own; the writer is done. */
   finish(): ArrayBuffer {
-    return this.bytes.slice(0, this.length).buffer;
+    const message = this.bytes.slice(0, this.length).buffer;
+    if (this.bytes.length <= KEPT_BUFFER_BYTES) spare = this.bytes;
+    return message;
   }
 }
 
@@ -125,6 +150,27 @@ export class ByteReader {
 
   f64(): number {
     return this.view.getFloat64(this.take(8), true);
+  }
+
+  /** The next `count` bytes as a text when they are all ASCII (then taken), else null (nothing taken). */
+  asciiText(count: number): string | null {
+    if (count > this.remaining) throw new BridgeCodecError('the message ends early');
+    const bytes = this.bytes;
+    const end = this.offset + count;
+    let text = '';
+    for (let i = this.offset; i < end; i += 1) {
+      const byte = bytes[i]!;
+      if (byte > 0x7f) return null;
+      text += String.fromCharCode(byte);
+    }
+    this.offset = end;
+    return text;
+  }
+
+  /** The next `count` bytes, in place (no copy): for reading only, before the message is let go. */
+  inPlace(count: number): Uint8Array {
+    const at = this.take(count);
+    return this.bytes.subarray(at, at + count);
   }
 
   /** A copy of the next `count` bytes. */

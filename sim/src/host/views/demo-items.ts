@@ -14,11 +14,21 @@ export function demoServiceUrl(): string {
   return new URLSearchParams(window.location.search).get('service') ?? '';
 }
 
+/** A long list asked for by the page's query (`rows`, e.g. 1000 for the benchmark), else none. */
+function longListRows(): number | undefined {
+  const rows = Number(new URLSearchParams(window.location.search).get('rows'));
+  return Number.isInteger(rows) && rows > 0 ? rows : undefined;
+}
+
 async function fetchPage(page: number): Promise<{ items: DemoItem[]; nextPage: number | undefined }> {
+  const rows = longListRows();
   const response = await fetch(`${demoServiceUrl()}/demo/items`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ index: page, length: PAGE_LENGTH }),
+    // A long list comes in pages of 100.
+    body: JSON.stringify(
+      rows ? { index: page, length: 100, total: rows } : { index: page, length: PAGE_LENGTH },
+    ),
   });
   if (!response.ok) throw new Error(`The demo list answered ${response.status}`);
   const envelope = (await response.json()) as { data: DemoItem[]; paginationOutput: unknown };

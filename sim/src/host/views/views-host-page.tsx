@@ -21,7 +21,9 @@ export function ViewsHostPage({ host }: { host: ViewsSimHost }) {
     host.bridge.start(win, ENTRY_TEXTS, window.location.origin);
   }, [host]);
 
-  const src = `/sim/host/views.html?role=module&service=${encodeURIComponent(host.serviceUrl)}`;
+  // `rows` asks the paged list for a long list (the benchmark's 1,000 rows).
+  const rows = new URLSearchParams(window.location.search).get('rows');
+  const src = `/sim/host/views.html?role=module&service=${encodeURIComponent(host.serviceUrl)}${rows ? `&rows=${encodeURIComponent(rows)}` : ''}`;
   const phone = (
     <div className={frameOnly ? styles.bare : styles.phone}>
       <iframe ref={frame} title="module" className={styles.screen} src={src} onLoad={onLoad} />

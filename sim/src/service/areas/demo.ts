@@ -18,8 +18,9 @@ export interface DemoItem {
 const ITEM_COUNT = 45;
 export const DEMO_KEY = 'k3y';
 
-export function demoItems(): DemoItem[] {
-  return Array.from({ length: ITEM_COUNT }, (_, i) => ({
+/** The demo list; `count` items (45 unless a long list is asked for, at most 10,000). */
+export function demoItems(count = ITEM_COUNT): DemoItem[] {
+  return Array.from({ length: count }, (_, i) => ({
     id: i + 1,
     title: `Demo item ${i + 1}`,
     picture: `/demo/picture?n=${i + 1}`,
@@ -69,7 +70,11 @@ export function installDemo(table: HandlerTable): void {
   table
     .post(
       '/demo/items',
-      ({ body }) => page(demoItems(), Number(body.index ?? 1), Number(body.length ?? 10)),
+      ({ body }) => {
+        const total = Number(body.total);
+        const count = Number.isInteger(total) && total > 0 && total <= 10_000 ? total : undefined;
+        return page(demoItems(count), Number(body.index ?? 1), Number(body.length ?? 10));
+      },
       { auth: false },
     )
     .get(

@@ -1,0 +1,325 @@
+// `npm run bench`: the module's four performance figures, each the median of interleaved runs with its spread.
+// Not part of `npm test`. Needs Chromium as the end-to-end tests do (on PATH or at CHROMIUM_PATH).
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { launchBrowser, newPhoneContext } from '../../e2e/src/browser';
+import { startStack, type Stack } from '../../sim/src/launcher/stack';
+import { serveStatic } from '../../sim/src/launcher/static-server';
+import type { codecRatios } from './codec';
+import { figure } from './stats';
+
+const COLD_START_RUNS = 9;
+const HEAP_RUNS = 3;
+const LIST_RUNS = 3;
+const PUSH_POP_CYCLES = 50;
+const LIST_ROWS = 1000;
+const CPU_SLOWDOWN = 4;
+
+/** In every frame: the time (ms since the frame's navigation) at which its first button was in the page. */
+const markFirstControl = () => {
+  const w = window as unknown as { __firstControl?: number };
+  const seen = () => {
+    if (w.__firstControl === undefined && document.querySelector('button, [role=button]')) {
+      w.__firstControl = performance.now();
+    }
+    return w.__firstControl !== undefined;
+  };
+  new MutationObserver((_, observer) => {
+    if (seen()) observer.disconnect();
+  }).observe(document, { subtree: true, childList: true });
+};
+
+async function firstControlTime(frame: () => Frame | undefined): Promise<number> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    const target = frame();
+    const time = target
+      ? await target
+          .evaluate(() => (window as unknown as { __firstControl?: number }).__firstControl)
+          .catch(() => undefined)
+      : undefined;
+    if (time !== undefined) return time;
+    await new Promise((done) => setTimeout(done, 20));
+  }
+  throw new Error('no control was shown within 30 s');
+}
+
+/**
+ * A phone context whose pages can run the functions of this script: tsx keeps function names through a helper
+ * (`__name`) that the pages lack, so each page gets one that does nothing.
+ */
+async function benchContext(browser: Browser): Promise<BrowserContext> {
+  const context = await newPhoneContext(browser);
+  await context.addInitScript({ content: 'window.__name = (target) => target;' });
+  return context;
+}
+
+async function throttled(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await benchContext(browser);
+  await context.addInitScript(markFirstControl);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+/** The module's cold start: a fresh phone (no cache, no stored consent) until its first control shows. */
+async function moduleColdStart(browser: Browser, stack: Stack): Promise<number> {
+  const { context, page } = await throttled(browser);
+  try {
+    const query = new URLSearchParams({ frameOnly: '1', autostart: '1', service: stack.service.url });
+    await page.goto(`${stack.webUrl}/sim/host/index.html?${query}`);
+    return await firstControlTime(() =>
+      page.frames().find((frame) => frame.url().includes('/app/index.html')),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+async function bareColdStart(browser: Browser, pagesUrl: string): Promise<number> {
+  const { context, page } = await throttled(browser);
+  try {
+    await page.goto(`${pagesUrl}/bare.html`);
+    return await firstControlTime(() => page.mainFrame());
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The benchmark's own pages, built by the same Vite as the module and served from a folder of their own: the bare
+ * React page and the codec comparison.
+ */
+async function serveBenchPages(): Promise<{ url: string; close(): Promise<void> }> {
+  const outDir = mkdtempSync(join(tmpdir(), 'pexalune-bare-'));
+  const { build } = await import('vite');
+  const { default: react } = await import('@vitejs/plugin-react');
+  await build({
+    root: resolve(import.meta.dirname, 'pages'),
+    configFile: false,
+    base: '/',
+    logLevel: 'warn',
+    plugins: [react()],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: {
+        input: {
+          bare: resolve(import.meta.dirname, 'pages/bare.html'),
+          codec: resolve(import.meta.dirname, 'pages/codec.html'),
+        },
+      },
+    },
+  });
+  const files = serveStatic(outDir);
+  const server: Server = createServer((req, res) => {
+    if (!files(req, res)) res.writeHead(404).end();
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: async () => {
+      await new Promise((done) => server.close(done));
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The codec comparison in a page of its own (no throttling), as the module's bundle runs it. */
+async function codecInBrowser(browser: Browser, pagesUrl: string): Promise<ReturnType<typeof codecRatios>> {
+  const context = await benchContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${pagesUrl}/codec.html`);
+    return await page.evaluate(() =>
+      (window as unknown as { codecRatios: typeof codecRatios }).codecRatios(),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** The views sheet of the simulated host, its module frame ready at the menu. */
+async function openViewsSheet(browser: Browser, stack: Stack, extra: Record<string, string> = {}) {
+  const context = await benchContext(browser);
+  const page = await context.newPage();
+  const query = new URLSearchParams({ frameOnly: '1', service: stack.service.url, ...extra });
+  await page.goto(`${stack.webUrl}/sim/host/views.html?${query}`);
+  const module = page.frameLocator('iframe[title=module]');
+  await module.getByRole('button', { name: 'Paged list' }).waitFor();
+  return { context, page, module };
+}
+
+/** The JS heap after pushing and popping a page 50 times, over the heap before; both after a forced collection. */
+async function heapRatio(browser: Browser, stack: Stack): Promise<number> {
+  const { context, page, module } = await openViewsSheet(browser, stack);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    const cycle = async () => {
+      await module.getByRole('button', { name: 'Paged list' }).click();
+      await module.getByTestId('list-row').first().waitFor();
+      await module.getByRole('button', { name: 'Back' }).click();
+      await module.getByRole('button', { name: 'Paged list' }).waitFor();
+      await module.getByTestId('list-row').first().waitFor({ state: 'detached' });
+    };
+    const heap = async () => {
+      // The host page shares the frame's heap and keeps every bridge message it saw: that record is the
+      // simulated host's, not the module's, so it is emptied before each reading.
+      await page.evaluate(() =>
+        (
+          window as unknown as { simHost?: { bridge: { log: { clear(): void } } } }
+        ).simHost?.bridge.log.clear(),
+      );
+      for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    // One round first, so that what loads once (code, pictures, texts) is in the heap before.
+    await cycle();
+    const before = await heap();
+    for (let i = 0; i < PUSH_POP_CYCLES; i += 1) await cycle();
+    return (await heap()) / before;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Scrolls the 1,000-row paged list from top to bottom a frame at a time; the frames' lengths in ms. */
+async function listFrames(browser: Browser, stack: Stack): Promise<number[]> {
+  const { context, page, module } = await openViewsSheet(browser, stack, { rows: String(LIST_ROWS) });
+  try {
+    await module.getByRole('button', { name: 'Paged list' }).click();
+    const frame = page.frames().find((candidate) => candidate.url().includes('role=module'));
+    if (!frame) throw new Error('the views sheet has no module frame');
+    // Loads page after page (100 rows each) until all rows are there.
+    const status = module.getByTestId('list-status');
+    const deadline = Date.now() + 60_000;
+    while (!(await status.textContent())?.startsWith(`${LIST_ROWS} items`)) {
+      if (Date.now() > deadline) throw new Error(`the list did not reach ${LIST_ROWS} rows`);
+      await frame.evaluate(() => {
+        const rows = document.querySelectorAll('[data-testid=list-row]');
+        rows[rows.length - 1]?.scrollIntoView();
+      });
+      await new Promise((done) => setTimeout(done, 50));
+    }
+    return await frame.evaluate(
+      () =>
+        new Promise<number[]>((done) => {
+          const first = document.querySelector('[data-testid=list-row]');
+          let scroller = first?.parentElement ?? null;
+          while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1)
+            scroller = scroller.parentElement;
+          if (!scroller) throw new Error('no scrolling list');
+          const list = scroller;
+          list.scrollTop = 0;
+          const frames: number[] = [];
+          let last = performance.now();
+          const step = (now: number) => {
+            frames.push(now - last);
+            last = now;
+            if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) return done(frames.slice(1));
+            list.scrollTop += 60;
+            requestAnimationFrame(step);
+          };
+          requestAnimationFrame((now) => {
+            last = now;
+            requestAnimationFrame(step);
+          });
+        }),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+// A frame counts as over 16.7 ms when it took longer than one frame interval; the allowance covers the jitter of
+// the frame clock, which puts even smooth frames a few tenths of a millisecond either side of 16.7.
+const SLOW_FRAME_MS = 16.7 + 1;
+
+/** The figures to run: all, or those named on the command line (`npm run bench -- codec heap`). */
+const FIGURES = ['cold-start', 'codec', 'heap', 'list'] as const;
+const asked = process.argv.slice(2);
+const unknown = asked.filter((name) => !(FIGURES as readonly string[]).includes(name));
+if (unknown.length > 0)
+  throw new Error(`unknown figures ${unknown.join(', ')}; the figures are ${FIGURES.join(', ')}`);
+const wanted = (name: (typeof FIGURES)[number]) => asked.length === 0 || asked.includes(name);
+
+async function main(): Promise<void> {
+  console.log('Building and starting the simulated host...');
+  const [stack, pages] = await Promise.all([startStack({ build: true }), serveBenchPages()]);
+  const browser = await launchBrowser();
+  const rows: [string, string, string][] = [];
+  try {
+    if (wanted('cold-start')) {
+      console.log(`Cold start, ${COLD_START_RUNS} interleaved runs each, CPU ${CPU_SLOWDOWN}x slower...`);
+      const moduleTimes: number[] = [];
+      const bareTimes: number[] = [];
+      for (let run = 0; run < COLD_START_RUNS; run += 1) {
+        // Alternating which goes first, so that neither always meets a warmer machine.
+        if (run % 2 === 0) {
+          moduleTimes.push(await moduleColdStart(browser, stack));
+          bareTimes.push(await bareColdStart(browser, pages.url));
+        } else {
+          bareTimes.push(await bareColdStart(browser, pages.url));
+          moduleTimes.push(await moduleColdStart(browser, stack));
+        }
+      }
+      const ratios = moduleTimes.map((time, i) => time / bareTimes[i]!);
+      rows.push(['cold start: module / bare React page', figure(ratios), 'at most 1.50']);
+      rows.push(['  module, first control', figure(moduleTimes, 0, ' ms'), '']);
+      rows.push(['  bare React page, its button', figure(bareTimes, 0, ' ms'), '']);
+    }
+    if (wanted('codec')) {
+      console.log('Codec against @msgpack/msgpack, in Chromium...');
+      const codec = await codecInBrowser(browser, pages.url);
+      rows.push(['codec encode: ours / msgpack (throughput)', figure(codec.encode), 'at least 1.00']);
+      rows.push(['codec decode: ours / msgpack (throughput)', figure(codec.decode), 'at least 1.00']);
+    }
+    if (wanted('heap')) {
+      console.log(`Heap after ${PUSH_POP_CYCLES} pushes and pops, ${HEAP_RUNS} runs...`);
+      const heaps: number[] = [];
+      for (let run = 0; run < HEAP_RUNS; run += 1) heaps.push(await heapRatio(browser, stack));
+      rows.push([
+        `heap after ${PUSH_POP_CYCLES} pushes and pops / before`,
+        figure(heaps, 3),
+        'at most 1.050',
+      ]);
+    }
+    if (wanted('list')) {
+      console.log(`Scrolling a ${LIST_ROWS}-row paged list, ${LIST_RUNS} runs...`);
+      const slowShares: number[] = [];
+      const longest: number[] = [];
+      for (let run = 0; run < LIST_RUNS; run += 1) {
+        const frames = await listFrames(browser, stack);
+        slowShares.push((100 * frames.filter((ms) => ms > SLOW_FRAME_MS).length) / frames.length);
+        longest.push(Math.max(...frames));
+      }
+      rows.push(['long list: frames over 16.7 ms', figure(slowShares, 1, ' %'), 'at most 5.0 %']);
+      rows.push(['long list: longest frame', figure(longest, 1, ' ms'), 'at most 50 ms']);
+    }
+  } finally {
+    await browser.close();
+    await Promise.all([stack.close(), pages.close()]);
+  }
+
+  const widths = [0, 1, 2].map((column) => Math.max(...rows.map((row) => row[column].length), 12));
+  const line = (row: readonly string[]) => row.map((cell, i) => cell.padEnd(widths[i]!)).join('  ');
+  console.log(`\n${line(['figure', 'median (lowest–highest)', 'goal'])}`);
+  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  for (const row of rows) console.log(line(row));
+  console.log('\nEach figure: the median of its runs, with the lowest and highest run in brackets.');
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
