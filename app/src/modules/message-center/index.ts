@@ -5,5 +5,4 @@ export {
 } from './message-center-hooks';
 export { messageCenterRoutes, messageSettingsRoutes } from './routes/message-center-routes';
 export { QEVMessageCenterRoutes, specialMessageKind } from './views/special-message-item';
-export { SettingsTileVoiceMessage } from './views/settings-tile-voice-message';
 export { WorkbenchMessageButton } from './views/workbench-message-button';

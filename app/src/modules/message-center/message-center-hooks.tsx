@@ -1,10 +1,10 @@
+import { Suspense } from 'react';
 import { RefreshScrollView } from '@pexalune/common';
 import { MessageCenterConfig, messageShopChangeInvalidations } from '@pexalune/message-center';
 import { CustomSwitch } from '@pexalune/ui-kit';
 import { shopChangeInvalidations } from '#app/modules/home/providers/shop-change-invalidations';
 import { t, useTexts } from '#app/texts';
-import { SettingsTileVoiceMessage } from './views/settings-tile-voice-message';
-import { QEVMessageCenterRoutes } from './views/special-message-item';
+import { LazySettingsTileVoiceMessage, QEVMessageCenterRoutes } from './views/special-message-item';
 import styles from './views/message-items.module.css';
 
 /** Where the app mounts the message center's two route tables. */
@@ -32,7 +32,9 @@ export function initMessageCenterHooks(): void {
     <RefreshScrollView>
       <div>
         {content}
-        <SettingsTileVoiceMessage />
+        <Suspense fallback={null}>
+          <LazySettingsTileVoiceMessage />
+        </Suspense>
       </div>
     </RefreshScrollView>
   );

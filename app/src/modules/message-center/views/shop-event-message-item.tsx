@@ -5,8 +5,7 @@ import { currentShopProvider } from '#app/modules/home/providers/current-shop-pr
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { t, useTexts } from '#app/texts';
 import { MessageTitleWithAction } from './message-item-action';
-
-export const SHOP_EVENT_KEY = 'centerHostingEventModel';
+import { SHOP_EVENT_KEY } from './special-message-item';
 
 /**
  * The event of a shop event message as the host's replay player takes it: a text as it is, an object as its

@@ -1,9 +1,17 @@
-import type { ReactNode } from 'react';
+import { Suspense, lazy, type ReactNode } from 'react';
 import type { MessageDetail } from '@pexalune/message-center';
-import { OrderEventMessageItem } from './order-event-message-item';
-import { SHOP_EVENT_KEY, ShopEventMessageItem } from './shop-event-message-item';
 
 export const RENEWAL_LINK_TYPE = 'nimbrelBuy';
+export const SHOP_EVENT_KEY = 'centerHostingEventModel';
+
+// The cards stay out of the first load: they arrive with the first list that shows one.
+const cards = () => import('./message-cards');
+const OrderEventMessageItem = lazy(() => cards().then((m) => ({ default: m.OrderEventMessageItem })));
+const ShopEventMessageItem = lazy(() => cards().then((m) => ({ default: m.ShopEventMessageItem })));
+/** The voice messages row of the message settings, loaded with the cards. */
+export const LazySettingsTileVoiceMessage = lazy(() =>
+  cards().then((m) => ({ default: m.SettingsTileVoiceMessage })),
+);
 
 /** Which of the app's cards a message gets: a renewal first, then a shop event (its key present, null too). */
 export function specialMessageKind(message: MessageDetail): 'order' | 'shopEvent' | undefined {
@@ -18,9 +26,17 @@ export const QEVMessageCenterRoutes = {
   specialMessageItemWidgetBuilder(message: MessageDetail): ReactNode | undefined {
     switch (specialMessageKind(message)) {
       case 'order':
-        return <OrderEventMessageItem message={message} />;
+        return (
+          <Suspense fallback={null}>
+            <OrderEventMessageItem message={message} />
+          </Suspense>
+        );
       case 'shopEvent':
-        return <ShopEventMessageItem message={message} />;
+        return (
+          <Suspense fallback={null}>
+            <ShopEventMessageItem message={message} />
+          </Suspense>
+        );
       default:
         return undefined;
     }

@@ -1,12 +1,18 @@
-import { useEffect } from 'react';
+import { Suspense, lazy, useEffect } from 'react';
 import { Log } from '@pexalune/common';
 import { useRouter, type RouteState } from '@pexalune/platform';
 import { FPModuleApi } from '#app/native/fp-module-api';
 import { HostingStatusModuleApi } from '#app/native/hosting-status-module-api';
 import { useLoginWithoutToken } from '#app/modules/user/use-login-without-token';
 import { PlaceholderPage } from '#app/common/views/placeholder-page';
-import { IndexMessageEntry } from '#app/modules/message-center/views/index-message-entry';
 import { INDEX_LOCATION } from '#app/router/locations';
+
+// The message button stands in for the workbench header's until that is built; it loads after the first screen.
+const IndexMessageEntry = lazy(() =>
+  import('#app/modules/message-center/views/index-message-entry').then((m) => ({
+    default: m.IndexMessageEntry,
+  })),
+);
 
 /**
  * The page of the root route "/index", drawn in the first load with the shell and the login pages. Until the home area brings its tabs: a placeholder that already answers
@@ -35,7 +41,9 @@ export function IndexPage({ state }: { state: RouteState }) {
   return (
     <>
       <PlaceholderPage state={state} />
-      <IndexMessageEntry />
+      <Suspense fallback={null}>
+        <IndexMessageEntry />
+      </Suspense>
     </>
   );
 }
