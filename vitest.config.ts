@@ -35,6 +35,9 @@ export default defineConfig({
           environment: 'node',
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // A road waits for what the page shows; with every file running in parallel a page can take longer
+          // than the default second to show it.
+          expect: { poll: { timeout: 10_000 } },
           globalSetup: ['./e2e/src/global-setup.ts'],
           fileParallelism: true,
           maxWorkers: 4,

@@ -116,4 +116,60 @@ describe('adding a person with face photos', () => {
     expect(stored?.image).toBe(`${first},${second}`);
     await snap(page, 'person-add-listed');
   });
+
+  it('the capture view: a refused camera gives a message, and the back key cancels it with the camera stopped', async () => {
+    await post('/__sim/reset');
+    const { page, module } = await e2e.openLoggedIn({
+      location: '/personManager',
+      lang: 'zh',
+      // Every stream the module opens is kept, to see that its tracks end; every text shown is noted, so that a
+      // toast is seen however briefly it stays.
+      prepare: (context) =>
+        context.addInitScript(() => {
+          const seen: string[] = [];
+          (window as unknown as { seenTexts: string[] }).seenTexts = seen;
+          new MutationObserver((changes) => {
+            for (const change of changes)
+              for (const node of change.addedNodes) seen.push(node.textContent ?? '');
+          }).observe(document, { childList: true, subtree: true });
+          const media = navigator.mediaDevices;
+          if (!media) return;
+          const open = media.getUserMedia.bind(media);
+          const kept: MediaStream[] = [];
+          (window as unknown as { keptStreams: MediaStream[] }).keptStreams = kept;
+          media.getUserMedia = async (constraints) => {
+            const stream = await open(constraints);
+            kept.push(stream);
+            return stream;
+          };
+        }),
+    });
+    await page.evaluate(() => window.simHost?.permissions.setStatus(1, 4));
+    const list = module.locator(shownAt('/personManager'));
+    await list.getByRole('button', { name: '添加人员' }).click();
+    const form = module.locator(shownAt('/personAdd'));
+    await form.getByRole('button', { name: '添加照片' }).click();
+    await module.getByRole('dialog').getByRole('button', { name: '拍照' }).click();
+    const frame = page.frames().find((f) => new URL(f.url()).pathname === '/app/index.html');
+    await expect
+      .poll(() => frame?.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts.join('\n')))
+      .toContain('未获得相机权限');
+    await snap(page, 'person-add-camera-refused');
+    expect(await module.locator('[data-capture-view]').count()).toBe(0);
+
+    await page.evaluate(() => window.simHost?.permissions.setStatus(1, 1));
+    await form.getByRole('button', { name: '添加照片' }).click();
+    await module.getByRole('dialog').getByRole('button', { name: '拍照' }).click();
+    await module.locator('[data-capture-view]').waitFor();
+    await frame?.evaluate(() => history.back());
+    await expect.poll(() => module.locator('[data-capture-view]').count()).toBe(0);
+    expect(await module.locator(shownAt('/personAdd')).count()).toBe(1);
+    expect(await form.locator('[data-photo]').count()).toBe(0);
+    const ended = await frame?.evaluate(() =>
+      (window as unknown as { keptStreams: MediaStream[] }).keptStreams.flatMap((s) =>
+        s.getTracks().map((t) => t.readyState),
+      ),
+    );
+    expect(ended).toEqual(['ended']);
+  });
 });

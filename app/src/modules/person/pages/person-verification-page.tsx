@@ -74,11 +74,13 @@ export function PersonVerificationPage({ phone, nextPage, isValidCode }: PersonV
               type="text"
               inputMode="numeric"
               autoComplete="one-time-code"
-              maxLength={VERIFY_CODE_LENGTH}
+              pattern="[0-9]*"
               value={code}
               placeholder={texts.verification_code}
               aria-label={texts.verification_code}
-              onChange={(event) => setCode(event.target.value.slice(0, VERIFY_CODE_LENGTH))}
+              onChange={(event) =>
+                setCode(event.target.value.replace(/\D/g, '').slice(0, VERIFY_CODE_LENGTH))
+              }
             />
             <TimeDownWidget onSend={send} />
           </div>

@@ -2,6 +2,7 @@ import { StrictMode, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiResponse, locator, resetLocatorForTests } from '@pexalune/common';
+import type * as Common from '@pexalune/common';
 import {
   FakeImagePicker,
   RouterView,
@@ -13,6 +14,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PersonServiceKey, type PersonService } from '#app/api/services/person-service';
 import { TextsProvider, localeSettings } from '#app/texts';
 import { PersonUploadImgWidget, personUploadImgWidgetGlobalKey } from './person-upload-img-widget';
+
+// The tiles' pictures are not loaded here: the addresses lead nowhere.
+vi.mock('@pexalune/common', async (importOriginal) => ({
+  ...(await importOriginal<typeof Common>()),
+  CachedImage: { network: ({ url }: { url: string }) => <i data-url={url} /> },
+}));
 
 let finishUpload: (url: string) => void = () => {};
 vi.mock('./upload-photo', () => ({

@@ -8,6 +8,9 @@ import { resetDebounceForTests } from '#app/common/tools/debounce';
 import { TextsProvider, localeSettings } from '#app/texts';
 import { renderView } from '#app/modules/user/user-test-kit';
 import { showPersonBaseSheetView, type PersonSheetOption } from './person-base-sheet-view';
+import { useModalClose } from '@pexalune/ui-kit';
+import { showCustomerModalBottomSheet } from './customer-modal-bottom-sheet';
+import { PersonEditItem } from './person-edit-item';
 import { PersonEditTextFiledItem } from './person-edit-text-filed-item';
 import { TimeDownWidget } from './time-down-widget';
 
@@ -59,6 +62,42 @@ describe('the options sheet', () => {
       router.handleBack();
     });
     await expect(answer).resolves.toBeUndefined();
+  });
+});
+
+describe('the titled sheet', () => {
+  function Choices() {
+    const close = useModalClose<number>();
+    return <button onClick={() => close(7)}>Seven</button>;
+  }
+
+  it('closes with the integer its content gives, and without a value by its close icon', async () => {
+    const { router, user } = renderRouter();
+    let answer: Promise<number | undefined> | undefined;
+    act(() => {
+      answer = showCustomerModalBottomSheet(router, <Choices />, 'Quick Filter');
+    });
+    expect(screen.getByRole('heading', { name: 'Quick Filter' })).toBeDefined();
+    await user.click(screen.getByRole('button', { name: 'Seven' }));
+    await expect(answer).resolves.toBe(7);
+    act(() => {
+      answer = showCustomerModalBottomSheet(router, <Choices />, 'Quick Filter');
+    });
+    await user.click(screen.getByRole('button', { name: 'Close' }));
+    await expect(answer).resolves.toBeUndefined();
+  });
+});
+
+describe('the read-only row', () => {
+  it.each([
+    { name: 'a value', value: 'Clerk', placeHolder: undefined, shown: 'Clerk' },
+    { name: 'no value', value: '', placeHolder: undefined, shown: 'Please select' },
+    { name: 'no value and an empty placeholder', value: '', placeHolder: '', shown: '' },
+  ])('shows $name', ({ value, placeHolder, shown }) => {
+    const view = renderView(<PersonEditItem title="Position" value={value} placeHolder={placeHolder} />);
+    const row = view.container.querySelector('[data-person-edit-item]');
+    expect(row?.children[1]?.textContent).toBe(shown);
+    expect(row?.querySelector('[data-picture="assets/svg/right_arrow.svg"]')).not.toBeNull();
   });
 });
 
