@@ -1,4 +1,6 @@
-import { SystemNavigator, VarnokCommonConfig, locator } from '@pexalune/common';
+import { FutureExt, SystemNavigator, VarnokCommonConfig, locator } from '@pexalune/common';
+import { DeviceSettingsConfig } from '@pexalune/device-kit';
+import type { StackRouter } from '@pexalune/platform';
 import { ConfirmDialog } from '@pexalune/ui-kit';
 import { EMPTY_DATA_PICTURE, EmptyView2 } from '#app/common/views/empty-view2';
 import { ErrorView } from '#app/common/views/error-view';
@@ -6,15 +8,20 @@ import { LoadingView } from '#app/common/views/loading-view';
 import { UpdateAppHost } from '#app/api/services/upgrade/update-app-host';
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { initMessageCenterHooks } from '#app/modules/message-center';
+import { ShopIdentifierNotifierKey } from '#app/api/shop-identifier-notifier';
+
+export interface InitModulesOptions {
+  /** The app's router, once it is built (the hooks use it after start-up only). */
+  readonly router?: () => StackRouter;
+}
 
 /**
  * Fills the hooks through which the library packages and the app's own services call back: the common library's
  * confirm dialog is the UI kit's, its error, empty and loading views are the app's, and the update dialog asks the
  * host to install through the bridge, and the way out of the module (the back button at the first route) is the
- * host's `finishApp`. The message center's hooks are the app's too; the device package's are filled here as it
- * arrives.
+ * host's `finishApp`. The message center's and the device package's hooks are the app's too.
  */
-export function initModules(): void {
+export function initModules(options: InitModulesOptions = {}): void {
   UpdateAppHost.set((url) => locator.get(NativeBridgeKey).updateApp(url));
   SystemNavigator.handler = () => locator.get(NativeBridgeKey).finishApp();
   VarnokCommonConfig.confirmDialogBuilder = (title, message, confirmText) => (
@@ -28,4 +35,21 @@ export function initModules(): void {
   );
   VarnokCommonConfig.loadingViewBuilder = () => <LoadingView />;
   initMessageCenterHooks();
+  initDeviceSettingsConfig(options.router);
+}
+
+/** The device package's settings hooks: its routes sit under "/index"; a deleted device leads back to the index. */
+function initDeviceSettingsConfig(router: (() => StackRouter) | undefined): void {
+  DeviceSettingsConfig.routePrefix = '/index';
+  DeviceSettingsConfig.onDeviceDelete = async (_deviceNo, _deviceId, _flag, scope) => {
+    const shop = locator.get(ShopIdentifierNotifierKey).value;
+    // The home area's provider comes with its chunk: the first screen does without it.
+    await FutureExt.withLoading(async () => {
+      const { shopDevicesProvider } = await import('#app/modules/home/providers/shop-devices-provider');
+      return scope.refresh(shopDevicesProvider(shop?.shopCode, shop?.shopId).future);
+    });
+    router?.().go('/index');
+  };
+  DeviceSettingsConfig.onGetDeviceCover = () => Promise.resolve(undefined);
+  DeviceSettingsConfig.onNavigateMall = () => {};
 }

@@ -13,6 +13,7 @@ import {
   setPlatformInfo,
   setUrlLauncher,
 } from '@pexalune/platform';
+import { DeviceSettingsService, DeviceSettingsServiceKey } from '@pexalune/device-kit';
 import { HttpService, HttpServiceKey } from '#app/api/http-service';
 import { AppService, AppServiceKey } from '#app/api/services/app-service';
 import { DeviceService, DeviceServiceKey } from '#app/api/services/device-service';
@@ -94,6 +95,7 @@ export function initServices(): void {
     PushManagerKey,
     () => new PushManager({ registerPush: (regId) => locator.get(AppServiceKey).registerPush(regId) }),
   );
+  locator.registerLazySingleton(DeviceSettingsServiceKey, () => new DeviceSettingsService(http()));
   locator.registerSingleton(
     InterceptTouchNotifierKey,
     new InterceptTouchNotifier(OverlayUtil.notifier, (intercept) =>

@@ -1,1 +1,2 @@
 export { tDeviceAdd, deviceAddLocaleSettings, type DeviceAddTexts } from './texts';
+export * from './device-settings';

@@ -2,6 +2,7 @@ import type { HandlerTable } from './handlers';
 import type { SimService } from './server';
 import { installDemo } from './areas/demo';
 import { installDeviceArea } from './areas/device';
+import { installDeviceSettingsArea } from './areas/device-settings';
 import { installGalleryArea } from './areas/gallery';
 import { installMessageArea } from './areas/message';
 import { installOssArea } from './areas/oss';
@@ -19,6 +20,7 @@ import { installWebsocketArea } from './areas/websocket';
 /** Every area of the simulated service installs its endpoints here, in one place. */
 export const allAreas: ((table: HandlerTable, service: SimService) => void)[] = [
   installDeviceArea,
+  installDeviceSettingsArea,
   installTrusteeshipArea,
   installMessageArea,
   installPersonArea,

@@ -1,4 +1,5 @@
 import type { DeviceSeed } from './seed/devices';
+import type { DeviceSettingsSeed } from './seed/device-settings';
 import type { GallerySeed } from './seed/gallery';
 import type { PeopleSeed } from './seed/people';
 import type { TrusteeshipSeed } from './seed/trusteeship';
@@ -27,7 +28,15 @@ export interface SimAccount {
 }
 
 export interface SeedData
-  extends DeviceSeed, PeopleSeed, TrusteeshipSeed, GallerySeed, AccountSeed, ShopSeed, MessageSeed {
+  extends
+    DeviceSeed,
+    DeviceSettingsSeed,
+    PeopleSeed,
+    TrusteeshipSeed,
+    GallerySeed,
+    AccountSeed,
+    ShopSeed,
+    MessageSeed {
   accounts: SimAccount[];
 }
 

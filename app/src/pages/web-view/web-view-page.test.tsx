@@ -52,7 +52,7 @@ function open(initialLocation: string) {
 describe('WebViewPage', () => {
   it('reads its route: the address, the title, and flags that hold only for "true"', async () => {
     const { view } = open(CommonRoutes.webView(PAGE, { title: 'Help', fixTitle: true }));
-    // The first test loads the page's chunk, which takes longer than a second on a busy machine.
+    // The first test loads the page's chunk, which takes longer on a busy machine.
     await vi.waitFor(() => expect(view().loads).toEqual([{ url: PAGE, headers: undefined }]), {
       timeout: 10_000,
     });

@@ -2,6 +2,7 @@ import type { HandlerTable, RequestContext } from '../handlers';
 import { page } from '../envelope';
 import type { SimService } from '../server';
 import type { SimDevice, SimWorkOrder } from '../seed/devices';
+import { emptyCard } from './device-settings';
 import {
   CODE_BAD_PARAMETER,
   CODE_NOT_FOUND,
@@ -165,6 +166,12 @@ export function installDeviceArea(table: HandlerTable, _service: SimService): vo
       requireAdmin(ctx, caller);
       const deviceId = requiredInt(ctx, ctx.body.deviceId, 'deviceId');
       const device = findDevice(ctx, caller, deviceId, optionalText(ctx, ctx.body.deviceNo, 'deviceNo'));
+      const force = ctx.body.forceEmptyLocalData;
+      if (force !== undefined && typeof force !== 'boolean') {
+        refuse(ctx, CODE_BAD_PARAMETER, 'forceEmptyLocalData must be a boolean', 'forceEmptyLocalData 必须是布尔值');
+      }
+      if (force === true) emptyCard(ctx.state, device.deviceId);
+      // For a shared device this ends the share: the device leaves this shop's list either way.
       ctx.state.data.devices = ctx.state.data.devices.filter((d) => d !== device);
       return null;
     })

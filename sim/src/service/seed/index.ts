@@ -1,5 +1,6 @@
 import type { SeedData } from '../state';
 import { deviceSeed } from './devices';
+import { deviceSettingsSeed } from './device-settings';
 import { gallerySeed } from './gallery';
 import { peopleSeed } from './people';
 import { trusteeshipSeed } from './trusteeship';
@@ -12,6 +13,7 @@ export function demoSeed(): SeedData {
   const now = Date.now();
   return {
     ...deviceSeed(now),
+    ...deviceSettingsSeed(),
     ...peopleSeed(now),
     ...trusteeshipSeed(now),
     ...gallerySeed(now),
