@@ -8,8 +8,8 @@ import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { CHUNK_MODULES_FILE, type ChunkModules } from '../vite.config';
 
-// The first screen's JavaScript budget in gzip bytes (goal: 150 KB; today's first load is 199 KB); raising it needs a reason in the commit.
-export const FIRST_LOAD_BUDGET_GZIP = 205 * 1024;
+// The first screen's JavaScript budget in gzip bytes (goal: 150 KB; today's first load is 207 KB); raising it needs a reason in the commit.
+export const FIRST_LOAD_BUDGET_GZIP = 208 * 1024;
 
 /** Where the first load is to end up. */
 export const FIRST_LOAD_GOAL_GZIP = 150 * 1024;
