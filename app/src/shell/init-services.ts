@@ -2,18 +2,30 @@ import { Log, OssService, OssServiceKey, OverlayUtil, locator } from '@pexalune/
 import { MessageService, MessageServiceKey } from '@pexalune/message-center';
 import {
   HostAppLifecycle,
+  BleCentral,
+  HostBleDriver,
+  HostLocationService,
   HostGallerySaver,
   HostPermissionService,
   HostPlatformInfo,
   HostUrlLauncher,
   androidId,
   setAppLifecycle,
+  setBleCentral,
   setGallerySaver,
+  setLocationService,
   setPermissionService,
   setPlatformInfo,
   setUrlLauncher,
 } from '@pexalune/platform';
-import { DeviceSettingsService, DeviceSettingsServiceKey } from '@pexalune/device-kit';
+import {
+  AddDeviceService,
+  AddDeviceServiceKey,
+  BleService,
+  BleServiceKey,
+  DeviceSettingsService,
+  DeviceSettingsServiceKey,
+} from '@pexalune/device-kit';
 import { HttpService, HttpServiceKey } from '#app/api/http-service';
 import { AppService, AppServiceKey } from '#app/api/services/app-service';
 import { DeviceService, DeviceServiceKey } from '#app/api/services/device-service';
@@ -39,8 +51,7 @@ const native = () => locator.get(NativeBridgeKey);
 
 /**
  * The shared services and holders, in this order: singletons are made at once, lazy singletons at their first
- * lookup. Rows still to come with their areas keep their place in the order: the add-device, device settings and BLE
- * services (after the push manager).
+ * lookup.
  */
 export function initServices(): void {
   // The phone's album and its other apps (the dialer, the payment apps) are reached through the host.
@@ -51,6 +62,9 @@ export function initServices(): void {
   setPlatformInfo(new HostPlatformInfo());
   // The host says when the app comes back to the foreground (from the system settings, say).
   setAppLifecycle(new HostAppLifecycle());
+  // The phone's Bluetooth radio and its location-service switch: the host's.
+  setBleCentral(new BleCentral(new HostBleDriver()));
+  setLocationService(new HostLocationService());
   locator.registerSingleton(NativeBridgeKey, createNativeBridge());
   locator.registerSingleton(ShopThemeNotifierKey, new ShopThemeNotifier());
   const token = new TokenNotifier();
@@ -95,7 +109,12 @@ export function initServices(): void {
     PushManagerKey,
     () => new PushManager({ registerPush: (regId) => locator.get(AppServiceKey).registerPush(regId) }),
   );
+  locator.registerLazySingleton(
+    AddDeviceServiceKey,
+    () => new AddDeviceService(http(), '/api/v2/web/unify/center'),
+  );
   locator.registerLazySingleton(DeviceSettingsServiceKey, () => new DeviceSettingsService(http()));
+  locator.registerLazySingleton(BleServiceKey, () => new BleService());
   locator.registerSingleton(
     InterceptTouchNotifierKey,
     new InterceptTouchNotifier(OverlayUtil.notifier, (intercept) =>

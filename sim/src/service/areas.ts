@@ -7,6 +7,7 @@ import { installGalleryArea } from './areas/gallery';
 import { installMessageArea } from './areas/message';
 import { installOssArea } from './areas/oss';
 import { installPersonArea } from './areas/person';
+import { installProvisioningArea } from './areas/provisioning';
 import { installSession } from './areas/session';
 import { installShopArea } from './areas/shop';
 import { installSimAssets } from './areas/sim-assets';
@@ -35,4 +36,5 @@ export const allAreas: ((table: HandlerTable, service: SimService) => void)[] = 
   installDemo,
   installWebsocketArea,
   installWebPages,
+  installProvisioningArea,
 ];

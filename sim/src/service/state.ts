@@ -6,6 +6,7 @@ import type { TrusteeshipSeed } from './seed/trusteeship';
 import type { AccountSeed } from './seed/accounts';
 import type { ShopSeed } from './seed/shops';
 import type { MessageSeed } from './seed/messages';
+import type { ProvisioningSeed } from './seed/provisioning';
 
 /**
  * The simulated service's state: everything the endpoints read and change, built afresh from a seed.
@@ -36,7 +37,8 @@ export interface SeedData
     GallerySeed,
     AccountSeed,
     ShopSeed,
-    MessageSeed {
+    MessageSeed,
+    ProvisioningSeed {
   accounts: SimAccount[];
 }
 

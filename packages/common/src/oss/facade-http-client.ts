@@ -11,8 +11,9 @@ export interface FacadeRequest {
   readonly headers?: Readonly<Record<string, string>>;
   readonly extra?: RequestExtra;
   /**
-   * A base path of the facade's own ("/api/v2/web/unify"), resolved against the client's base address at the time
-   * of the call, so a change of environment moves it too.
+   * A base path of the facade's own, joined to the client's base URL at each call: empty after trimming leaves
+   * the base URL as it is, an absolute URL is used as it is, anything else is resolved against the base URL
+   * as a URI reference (an absolute path replaces the base URL's path).
    */
   readonly basePath?: string;
 }

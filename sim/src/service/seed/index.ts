@@ -7,6 +7,7 @@ import { trusteeshipSeed } from './trusteeship';
 import { accountSeed } from './accounts';
 import { shopSeed } from './shops';
 import { messageSeed } from './messages';
+import { provisioningSeed } from './provisioning';
 
 /** The demo data every fresh service starts from. */
 export function demoSeed(): SeedData {
@@ -20,5 +21,6 @@ export function demoSeed(): SeedData {
     ...accountSeed(),
     ...shopSeed(now),
     ...messageSeed(now),
+    ...provisioningSeed(),
   };
 }
