@@ -216,8 +216,11 @@ describe('message settings', () => {
 
   type SimHostWindow = Window & { simHost: { permissions: SimPermissions; native: SimNativeHost } };
   /** Runs `run` in the host page with its `window.simHost` (`run` may use nothing from outside). */
-  const host = <T>(page: Page, run: (simHost: SimHostWindow['simHost']) => T) =>
-    page.evaluate(`(${run.toString()})(window.simHost)`) as Promise<T>;
+  const host = async <T>(page: Page, run: (simHost: SimHostWindow['simHost']) => T): Promise<T> => {
+    // The host page sets `simHost` once its configuration has loaded, which may be after the module started.
+    await page.waitForFunction(() => 'simHost' in window);
+    return page.evaluate(`(${run.toString()})(window.simHost)`) as Promise<T>;
+  };
 
   it('turns notifications on through the sheet and the system prompt, and off through the system settings', async () => {
     const { page, module } = await e2e.openLoggedIn({ location: SETTINGS });
