@@ -1,7 +1,6 @@
 import { Log, OssService, OssServiceKey, OverlayUtil, locator } from '@pexalune/common';
 import { MessageService, MessageServiceKey } from '@pexalune/message-center';
 import {
-  HostAppLifecycle,
   BleCentral,
   HostBleDriver,
   HostLocationService,
@@ -10,7 +9,6 @@ import {
   HostPlatformInfo,
   HostUrlLauncher,
   androidId,
-  setAppLifecycle,
   setBleCentral,
   setGallerySaver,
   setLocationService,
@@ -60,8 +58,6 @@ export function initServices(): void {
   // The phone's permissions (its system prompt, the app's settings page) and the app's name are the host's too.
   setPermissionService(new HostPermissionService());
   setPlatformInfo(new HostPlatformInfo());
-  // The host says when the app comes back to the foreground (from the system settings, say).
-  setAppLifecycle(new HostAppLifecycle());
   // The phone's Bluetooth radio and its location-service switch: the host's.
   setBleCentral(new BleCentral(new HostBleDriver()));
   setLocationService(new HostLocationService());

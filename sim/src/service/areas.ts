@@ -5,6 +5,7 @@ import { installDeviceArea } from './areas/device';
 import { installDeviceSettingsArea } from './areas/device-settings';
 import { installGalleryArea } from './areas/gallery';
 import { installMessageArea } from './areas/message';
+import { installHomeControls } from './areas/home-controls';
 import { installOssArea } from './areas/oss';
 import { installPersonArea } from './areas/person';
 import { installProvisioningArea } from './areas/provisioning';
@@ -36,5 +37,6 @@ export const allAreas: ((table: HandlerTable, service: SimService) => void)[] = 
   installDemo,
   installWebsocketArea,
   installWebPages,
+  installHomeControls,
   installProvisioningArea,
 ];

@@ -3,4 +3,3 @@ export * from './http-client-hook';
 export * from './screen-orientation';
 export * from './screen-size';
 export * from './system-bars';
-export * from './app-lifecycle';

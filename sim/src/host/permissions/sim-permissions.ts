@@ -59,7 +59,7 @@ export class SimPermissions {
   maker: PhoneMaker = 'Google';
   /** The system settings page the app opened, drawn over the frame until "Back to the app". */
   systemSettings: SystemSettingsPage = null;
-  private resumeCaller: { onResume(): Promise<unknown> } | null = null;
+  private lifecycleCaller: { onAppHiddenChanged(hidden: boolean): Promise<unknown> } | null = null;
   private readonly statuses = new Map<Permission, PermissionStatus>();
   private prompt: (PendingPrompt & { resolve: (choice: PromptChoice) => void }) | null = null;
   private readonly queued: { choice: PromptChoice; afterMs: number }[] = [];
@@ -93,16 +93,18 @@ export class SimPermissions {
         this.settingsOpened += 1;
         this.systemSettings = 'app';
         this.record({ op: 'openAppSettings', answer: true });
+        this.leaveApp();
         return true;
       },
       openNotificationSettings: () => {
         this.notificationSettingsOpened += 1;
         this.systemSettings = 'notification';
         this.record({ op: 'openNotificationSettings', answer: true });
+        this.leaveApp();
         return true;
       },
     });
-    this.resumeCaller = createModuleCaller(host, AppLifecycleModuleApi);
+    this.lifecycleCaller = createModuleCaller(host, AppLifecycleModuleApi);
     const removeInfo = answerModuleCalls(host, PlatformInfoHostApi, {
       getAppName: () => {
         this.record({ op: 'getAppName' });
@@ -135,7 +137,12 @@ export class SimPermissions {
   async backToApp(): Promise<void> {
     this.systemSettings = null;
     this.record({ op: 'resume' });
-    await this.resumeCaller?.onResume().catch(() => undefined);
+    await this.lifecycleCaller?.onAppHiddenChanged(false).catch(() => undefined);
+  }
+
+  /** The system settings cover the app: it goes to the background until the user comes back. */
+  private leaveApp(): void {
+    void this.lifecycleCaller?.onAppHiddenChanged(true).catch(() => undefined);
   }
 
   status(permission: Permission): PermissionStatus {

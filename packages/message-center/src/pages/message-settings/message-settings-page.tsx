@@ -46,7 +46,9 @@ function useNotificationAllowed(): [boolean, () => Promise<void>] {
     live.current = true;
     void reread();
     // Back from the system settings: the user may have changed it there.
-    const stop = appLifecycle().onResume(() => void reread());
+    const stop = appLifecycle().listen((hidden) => {
+      if (!hidden) void reread();
+    });
     return () => {
       live.current = false;
       stop();
