@@ -8,7 +8,7 @@ import {
   useWatch,
   type StackRouter,
 } from '@pexalune/platform';
-import { tMC } from '@pexalune/message-center';
+import { accountMessageCountProvider, tMC } from '@pexalune/message-center';
 import { NumberTag, showConfirmDialog } from '@pexalune/ui-kit';
 import type { WorkBenchMenuIemModel } from '#app/api/models/scene/work-bench-item-model';
 import type { ShopDetail } from '#app/api/models/shop/shop-detail';
@@ -55,9 +55,9 @@ function useNow(active: boolean): number {
   return active ? now : Date.now();
 }
 
-/** The unread total of the message badge: 0 until the message center brings its count. */
+/** The account's unread total for the message badge; 0 while not loaded. */
 function useUnreadTotal(): number {
-  return 0;
+  return useWatch(accountMessageCountProvider).value?.total ?? 0;
 }
 
 /** The workbench tab: the shop's header, its service banners, the template's menu groups and the mall banner. */
