@@ -40,6 +40,8 @@ describe('message center', () => {
   /** Opens the message center the way a user does: the message button on the index page, once its total is in. */
   async function openCenter(lang: 'en' | 'zh' = 'en', total = '22'): Promise<OpenModule> {
     const opened = await openLoggedIn('13800000000', '/index', lang);
+    // The message button is in the workbench's header.
+    await opened.module.getByRole('tab').nth(2).click();
     const entry = top(opened.module).getByRole('button', {
       name: lang === 'zh' ? '消息中心' : 'Message Center',
     });
