@@ -106,7 +106,8 @@ export function startIndexPageBehaviour({ container, router }: IndexPageWorld): 
         .catch((error: unknown) => Log.error('[Push] register failed', error));
       void locator.get(PushManagerKey).init();
     },
-    alive: () => alive,
+    // The prompt asks over the index page itself, never over a page the user went to (a start at a deep location).
+    alive: () => alive && (router.current?.path ?? '') === INDEX_LOCATION,
   };
   releases.push(
     container.listen(userTokenProvider, (previous, next) => {
