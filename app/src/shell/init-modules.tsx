@@ -8,7 +8,10 @@ import { LoadingView } from '#app/common/views/loading-view';
 import { UpdateAppHost } from '#app/api/services/upgrade/update-app-host';
 import { AppConfig } from '#app/config/app-config';
 import { DeviceRoutes } from '#app/modules/device/routes/device-locations';
-import { LazyAddDeviceFailedButton, LazyAddDevicePageBanner } from '#app/modules/device/views/add-device-hook-views';
+import {
+  LazyAddDeviceFailedButton,
+  LazyAddDevicePageBanner,
+} from '#app/modules/device/views/add-device-hook-views';
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { CommonRoutes } from '#app/router/common-routes';
 import { ShopIdentifierNotifierKey } from '#app/api/shop-identifier-notifier';

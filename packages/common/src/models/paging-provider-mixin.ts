@@ -24,6 +24,8 @@ export abstract class PagingProviderMixin<T> extends AsyncNotifier<Paging<T>> {
   async requestPage(page: number): Promise<void> {
     if (page <= 1) {
       this.ref.invalidateSelf();
+      // A watched provider builds again in the container's next microtask; its future is then the new build's.
+      await new Promise<void>((resolve) => queueMicrotask(resolve));
       await this.future;
       return;
     }

@@ -255,7 +255,11 @@ export class StackRouter {
     const parsed = parseLocation(location);
     if (parsed instanceof RouteError) return false;
     const match = this.tree.match(parsed.segments, parsed.rawSegments);
-    return match !== null && match !== undefined && match.chain[match.chain.length - 1]!.route.builder !== undefined;
+    return (
+      match !== null &&
+      match !== undefined &&
+      match.chain[match.chain.length - 1]!.route.builder !== undefined
+    );
   }
 
   /** Closes the topmost route with `result`. The root page is never popped: then it does nothing and answers false. */

@@ -375,7 +375,14 @@ function olderOrders(now: number): SimWorkOrder[] {
       workOrderType: 2,
       level: (i % 4) + 1,
       remark,
-      images: i === 0 ? ['/sim-assets/repair-black-screen.svg', '/sim-assets/screen-front-desk.svg', '/sim-assets/screen-room-a.svg'] : undefined,
+      images:
+        i === 0
+          ? [
+              '/sim-assets/repair-black-screen.svg',
+              '/sim-assets/screen-front-desk.svg',
+              '/sim-assets/screen-room-a.svg',
+            ]
+          : undefined,
       expectedProcessingDuration: hours * HOUR,
       expectedCompletionTime: created + hours * HOUR,
       gmtCreate: created,

@@ -14,6 +14,9 @@ export class DeviceLabelListProvider extends AsyncNotifier<readonly DeviceRoleLa
 }
 
 /** Dropped when nothing watches it. */
-export const deviceLabelListProvider = /* @__PURE__ */ asyncNotifierProvider(() => new DeviceLabelListProvider(), {
-  name: 'deviceLabelListProvider',
-});
+export const deviceLabelListProvider = /* @__PURE__ */ asyncNotifierProvider(
+  () => new DeviceLabelListProvider(),
+  {
+    name: 'deviceLabelListProvider',
+  },
+);

@@ -4,7 +4,10 @@ import { DeviceGroupModel } from '#app/api/models/device/device-group-model';
 import { DeviceModel } from '#app/api/models/device/device-model';
 import { DeviceServiceKey, type DeviceService } from '#app/api/services/device-service';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
-import { shopDevicesProvider, type ShopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';
+import {
+  shopDevicesProvider,
+  type ShopDevicesProvider,
+} from '#app/modules/home/providers/shop-devices-provider';
 import { deviceProcessCountProvider } from './device-process-count-provider';
 
 /** After a delete the service counts the device's orders out a moment later. */

@@ -15,6 +15,9 @@ export class DeviceProcessCountProvider extends AsyncNotifier<number | undefined
 }
 
 /** Dropped when nothing watches it. */
-export const deviceProcessCountProvider = /* @__PURE__ */ asyncNotifierProvider(() => new DeviceProcessCountProvider(), {
-  name: 'deviceProcessCountProvider',
-});
+export const deviceProcessCountProvider = /* @__PURE__ */ asyncNotifierProvider(
+  () => new DeviceProcessCountProvider(),
+  {
+    name: 'deviceProcessCountProvider',
+  },
+);

@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { DeviceSettingsLocationError, deviceKeyOfQuery, guardedPage, roleTypeOfQuery, type DeviceKey } from '@pexalune/device-kit';
+import {
+  DeviceSettingsLocationError,
+  deviceKeyOfQuery,
+  guardedPage,
+  roleTypeOfQuery,
+  type DeviceKey,
+} from '@pexalune/device-kit';
 import type { RouteState } from '@pexalune/platform';
 import { DeviceModel } from '#app/api/models/device/device-model';
 import { t } from '#app/texts';

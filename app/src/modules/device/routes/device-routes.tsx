@@ -1,7 +1,13 @@
 import { lazyPage } from '@pexalune/common';
 import { DeviceSettingsRoutes } from '@pexalune/device-kit';
 import type { RouteDefinition } from '@pexalune/platform';
-import { deviceModelOfQuery, deviceOfQuery, devicePage, roleOfQuery, workOrderIdOfQuery } from './device-route-query';
+import {
+  deviceModelOfQuery,
+  deviceOfQuery,
+  devicePage,
+  roleOfQuery,
+  workOrderIdOfQuery,
+} from './device-route-query';
 
 const pages = () => import('../pages/device-pages');
 const AddDeviceShopBindPage = lazyPage(() => pages().then((m) => m.AddDeviceShopBindPage));
@@ -38,20 +44,26 @@ export const deviceRoutes: readonly RouteDefinition[] = [
     // A location without a device key (or with a role that is no number) shows the error view, not a crash.
     builder: (state) =>
       devicePage(() => (
-        <CamDeviceSettingsPage key={state.location} device={deviceOfQuery(state.query)} roleType={roleOfQuery(state.query)} />
+        <CamDeviceSettingsPage
+          key={state.location}
+          device={deviceOfQuery(state.query)}
+          roleType={roleOfQuery(state.query)}
+        />
       )),
     children: [
       ...DeviceSettingsRoutes.routeList,
       {
         path: 'cloudFootage',
-        builder: (state) => devicePage(() => <CloudFootagePage key={state.location} device={deviceOfQuery(state.query)} />),
+        builder: (state) =>
+          devicePage(() => <CloudFootagePage key={state.location} device={deviceOfQuery(state.query)} />),
       },
     ],
   },
   { path: 'device/deviceManager', builder: () => <DeviceManagerPage /> },
   {
     path: 'device/deviceRepair',
-    builder: (state) => devicePage(() => <DeviceRepairPage key={state.location} model={deviceModelOfQuery(state.query)} />),
+    builder: (state) =>
+      devicePage(() => <DeviceRepairPage key={state.location} model={deviceModelOfQuery(state.query)} />),
   },
   { path: 'device/deviceRepairProgress', builder: () => <DeviceRepairProgressPage /> },
   {

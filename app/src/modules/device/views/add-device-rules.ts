@@ -12,7 +12,8 @@ export function checkDeviceName(typed: string, defaultName: string): { name: str
   const trimmed = typed.trim();
   const name = trimmed === '' ? defaultName : trimmed;
   if (name === '') return { error: t.app.device.device_name_empty_error };
-  if (RegexUtil.countCharacter(name) > MAX_DEVICE_NAME_LENGTH) return { error: t.app.device.device_name_length_error };
+  if (RegexUtil.countCharacter(name) > MAX_DEVICE_NAME_LENGTH)
+    return { error: t.app.device.device_name_length_error };
   return { name };
 }
 

@@ -19,8 +19,12 @@ export function GiftDialog({ data, router }: { data: CreateDeviceResultModel; ro
   const open = () => {
     const action = data.action;
     if (action) {
-      const origins = AppConfig.hasRequestConfig ? webPageOrigins(AppConfig.requestConfig) : new Set<string>();
-      if (giftActionAllowed(action, { resolves: (location) => router.hasPage(location), webOrigins: origins })) {
+      const origins = AppConfig.hasRequestConfig
+        ? webPageOrigins(AppConfig.requestConfig)
+        : new Set<string>();
+      if (
+        giftActionAllowed(action, { resolves: (location) => router.hasPage(location), webOrigins: origins })
+      ) {
         void router.push(action);
       } else {
         Log.info(`[GiftDialog] refused to open ${action}`);

@@ -156,7 +156,9 @@ export class ShopDevicesProvider extends AsyncNotifier<ShopDevices | undefined> 
   }
 
   #publish(
-    change: (kinds: readonly (readonly [string, readonly DeviceModel[]])[]) => readonly (readonly [string, readonly DeviceModel[]])[],
+    change: (
+      kinds: readonly (readonly [string, readonly DeviceModel[]])[],
+    ) => readonly (readonly [string, readonly DeviceModel[]])[],
   ): boolean {
     const state = this.state;
     if (!state.hasValue || state.kind === 'error' || state.value === undefined) return false;

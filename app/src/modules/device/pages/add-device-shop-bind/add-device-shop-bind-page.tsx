@@ -103,7 +103,12 @@ export function AddDeviceShopBindPage({ deviceNo, devModel, productKey }: AddDev
   return (
     <div className={styles.page} data-page="add-device-shop-bind">
       <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label={texts.device_add_not_complete_cancel} onClick={() => void askExit()}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={texts.device_add_not_complete_cancel}
+          onClick={() => void askExit()}
+        >
           <svg viewBox="0 0 24 24" aria-hidden="true">
             <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
           </svg>
@@ -132,7 +137,13 @@ export function AddDeviceShopBindPage({ deviceNo, devModel, productKey }: AddDev
               </span>
               <img className={styles.router} src={routerPortrait} alt="" data-picture="router_portrait.png" />
             </div>
-            <div className={styles.progress} role="progressbar" aria-valuenow={100} aria-valuemin={0} aria-valuemax={100}>
+            <div
+              className={styles.progress}
+              role="progressbar"
+              aria-valuenow={100}
+              aria-valuemin={0}
+              aria-valuemax={100}
+            >
               <div className={styles.fill} />
             </div>
             <p className={styles.percent}>{texts.percentage_100}</p>
