@@ -8,7 +8,7 @@ import { DeviceServiceKey } from '#app/api/services/device-service';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
 import { currentShopTemplateProvider } from '#app/modules/home/providers/scene-template-provider';
 import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';
-import { useTexts } from '#app/texts';
+import { localeSettings, useTexts } from '#app/texts';
 import successIcon from '#app/modules/device/assets/ic_success_2.svg';
 import routerPortrait from '#app/modules/device/assets/router_portrait.svg';
 import cameraPortrait from '#app/modules/device/assets/camera_portrait.svg';
@@ -19,6 +19,7 @@ import styles from './add-device-shop-bind-page.module.css';
 /** The gift comes this many seconds after the answer when the answer gives no delay. */
 const DEFAULT_GIFT_DELAY_S = 2;
 const INDEX = '/index';
+const BACK_LABEL = { en: 'Back', zh: '返回' } as const;
 
 export interface AddDeviceShopBindPageProps {
   readonly deviceNo?: string | undefined;
@@ -106,7 +107,7 @@ export function AddDeviceShopBindPage({ deviceNo, devModel, productKey }: AddDev
         <button
           type="button"
           className={styles.back}
-          aria-label={texts.device_add_not_complete_cancel}
+          aria-label={BACK_LABEL[localeSettings.currentLocale]}
           onClick={() => void askExit()}
         >
           <svg viewBox="0 0 24 24" aria-hidden="true">
