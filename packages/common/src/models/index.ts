@@ -4,3 +4,4 @@ export * from './pagination';
 export * from './paging';
 export * from './paging-provider-mixin';
 export * from './server-exception';
+export * from './paging-provider-mixin';

@@ -2,12 +2,18 @@ import { AsyncNotifier, AsyncValue } from '@pexalune/platform';
 import { Paging } from './paging';
 
 /**
- * The paging behaviour of a paged list provider: the provider says how one page is loaded (`request`), and the
- * paged list view calls `requestPage` (pull-to-refresh and retry with page 1, the end of the list with the next).
+ * The shape of every paged list provider: `request(page)` loads one page, `build` loads the first, and
+ * `requestPage` is what the paging view calls. Page 1 rebuilds the provider (every loaded page is dropped);
+ * any other page waits for the current value and appends the new page to it. A later page that fails leaves the
+ * loaded items as they were and passes its failure to the caller (the paging view's footer shows it).
  */
 export abstract class PagingProviderMixin<T> extends AsyncNotifier<Paging<T>> {
-  /** One page, as a `Paging` of that page's items, its next page and its number. */
+  /** One page, counted from 1; its `nextPage` tells what follows. */
   abstract request(page: number): Promise<Paging<T>>;
+
+  build(): Promise<Paging<T>> {
+    return this.request(1);
+  }
 
   /**
    * Turns the appended result of a later page into the state; a provider that merges or derives something from
@@ -17,25 +23,22 @@ export abstract class PagingProviderMixin<T> extends AsyncNotifier<Paging<T>> {
     return appended;
   }
 
-  /**
-   * Page 1 starts over (the provider builds again and its build loads page 1). Any other page is loaded and
-   * appended to the present items. A failed load goes back to the caller and leaves the state as it was.
-   */
   async requestPage(page: number): Promise<void> {
-    if (page <= 1) {
+    if (page === 1) {
       this.ref.invalidateSelf();
       // A watched provider builds again in the container's next microtask; its future is then the new build's.
       await new Promise<void>((resolve) => queueMicrotask(resolve));
-      await this.future;
+      // Waited for, so a pull-to-refresh ends when the first page is there (its failure shows in the view).
+      await this.future.catch(() => undefined);
       return;
     }
-    const previous = await this.future;
+    const current = await this.future;
     const next = await this.request(page);
     const appended = new Paging<T>({
-      items: [...previous.items, ...next.items],
+      items: [...current.items, ...next.items],
       nextPage: next.nextPage,
       page,
     });
-    this.state = AsyncValue.data(this.transformPage(previous, appended));
+    this.state = AsyncValue.data(this.transformPage(current, appended));
   }
 }

@@ -8,10 +8,6 @@ import { deviceListProvider } from './device-list-provider';
 export class DeviceRepairProvider extends PagingProviderMixin<DeviceRepairModel> {
   readonly #service: DeviceService = locator.get(DeviceServiceKey);
 
-  build(): Promise<Paging<DeviceRepairModel>> {
-    return this.request(1);
-  }
-
   async request(page: number): Promise<Paging<DeviceRepairModel>> {
     const answer = await this.#service.queryWorkOrderForPage(page);
     return new Paging({ items: answer.data, nextPage: answer.paginationOutput?.nextPage, page });
