@@ -700,6 +700,7 @@ export const en = {
       clear_cache_title: 'Clear Cache',
       clear_cache_confirmation_title: 'Confirm to delete cache?',
       cache_clear_success_toast: 'Cleanup successful',
+      cache_clear_failed_toast: 'Cleanup failed, please try again',
       read_and_agree: 'Please read and agree to ',
       deactivate_shop_title: fmt<'name'>('Deactivate {name}'),
       delete_scene: fmt<'sceneName'>('Delete {sceneName}'),

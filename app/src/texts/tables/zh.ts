@@ -656,6 +656,7 @@ export const zh: PartialTable<typeof en> = {
       clear_cache_title: '清除缓存',
       clear_cache_confirmation_title: '确认清除缓存吗？',
       cache_clear_success_toast: '清理成功',
+      cache_clear_failed_toast: '清理失败，请重试',
       read_and_agree: '请先阅读并同意',
       deactivate_shop_title: fmt<'name'>('注销{name}'),
       delete_scene: fmt<'sceneName'>('注销{sceneName}'),
