@@ -131,12 +131,12 @@ describe('the settings page', () => {
       .poll(async () => {
         const answer = await fetch(`${e2e.service.url}/v2/web/account/detail`, {
           method: 'POST',
-          headers: { 'content-type': 'application/json', token },
+          headers: { 'content-type': 'application/json', token, project: new URL(e2e.service.url).hostname },
           body: '{}',
         });
         return ((await answer.json()) as { code: string }).code;
       })
-      .not.toBe('0');
+      .toBe('10031');
   });
 
   it('without a token there is no log out and no administrator row', async () => {

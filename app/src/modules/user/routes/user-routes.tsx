@@ -103,10 +103,13 @@ export const UserRoutes = {
       children: [
         {
           path: 'user',
-          builder: settingsPage,
-          children: [{ path: 'resetPassword', builder: accountPasswordPage }, page('deregister')],
+          builder: settingsChunkPage('UserPage'),
+          children: [
+            { path: 'resetPassword', builder: accountPasswordPage },
+            { path: 'deregister', builder: settingsChunkPage('DeregisterPage') },
+          ],
         },
-        page('delete-shop'),
+        { path: 'delete-shop', builder: settingsChunkPage('ShopDeleteValidationPage') },
         page('shopInfo', [
           page('third-party'),
           page('notes'),
