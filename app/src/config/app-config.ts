@@ -19,6 +19,9 @@ export const AppConfig = {
   /** The customer-service line of the settings page. */
   customerServicePhone: { display: '400-800-1234', digits: '4008001234' } as PhoneLine,
 
+  /** A line at the bottom of the about page and the web page it opens; none is configured. */
+  aboutBottomLine: undefined as { readonly text: string; readonly url: string } | undefined,
+
   /** The current request configuration; reading it before the entry routine set it is a wiring mistake. */
   get requestConfig(): RequestConfig {
     if (!requestConfig) throw new Error('AppConfig.requestConfig is read before the entry routine set it');

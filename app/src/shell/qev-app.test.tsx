@@ -110,7 +110,7 @@ describe('QEVApp', () => {
   it('starts at the given location and goes back to the index page when the host asks for the live tab', async () => {
     const { callModule } = connectHost();
     mount('/index/settings/about');
-    expect(await screen.findByRole('heading', { name: '/index/settings/about' })).toBeTruthy();
+    expect(await screen.findByTestId('about-version')).toBeTruthy();
     await act(() => callModule('onChangeToIndexPageAndPlayPage'));
     expect(qevAppState().router.location).toBe('/index');
     await expect(callModule('isAtIndexPageAndPlayPage')).resolves.toBe(false);
@@ -119,7 +119,7 @@ describe('QEVApp', () => {
   it('leaves the module through the host’s finishApp', async () => {
     const { calls } = connectHost();
     mount('/index/settings/about');
-    expect(await screen.findByRole('heading', { name: '/index/settings/about' })).toBeTruthy();
+    expect(await screen.findByTestId('about-version')).toBeTruthy();
     await act(() => SystemNavigator.pop());
     expect(calls.filter((call) => call.operation === 'finishApp')).toHaveLength(1);
   });
@@ -129,7 +129,7 @@ describe('QEVApp', () => {
       name: 'with a kept token lands on its location',
       token: 'kept-token',
       shown: '/index/settings/user',
-      control: () => screen.findByRole('heading', { name: '/index/settings/user' }),
+      control: () => screen.findByRole('heading', { name: 'Personal information' }),
     },
     {
       name: 'without one lands on the login page',
@@ -153,7 +153,7 @@ describe('QEVApp', () => {
     first.unmount();
     mount();
     expect(qevAppState()).toBe(state);
-    expect(await screen.findByRole('heading', { name: '/index/settings' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Settings' })).toBeTruthy();
   });
 
   it('makes every lazy service on first use, and tells the host of an environment switch', async () => {

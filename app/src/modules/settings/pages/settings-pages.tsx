@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { RouteState } from '@pexalune/platform';
 import { PlaceholderPage } from '#app/common/views/placeholder-page';
+import { AboutPage, PermissionsPage, SpecialAnnouncementPage } from './about/about-pages';
 import { SettingsPage } from './settings/settings-page';
 import { UserPage } from './user/user-page';
 import { DeregisterPage, ShopDeleteValidationPage } from './validation/validation-pages';
@@ -13,6 +14,9 @@ export const settingsPages = {
   UserPage,
   DeregisterPage,
   ShopDeleteValidationPage,
+  AboutPage,
+  PermissionsPage,
+  SpecialAnnouncementPage,
   PlaceholderPage,
 } satisfies Record<string, ComponentType<{ readonly state: RouteState }>>;
 
