@@ -11,6 +11,7 @@ import {
   withLoading,
 } from '@pexalune/common';
 import { urlLauncher, useProviderRef, useRouter, useValueListenable, useWatch } from '@pexalune/platform';
+import { MessageCenterConfig } from '@pexalune/message-center';
 import { showConfirmDialog, showMessageDialog } from '@pexalune/ui-kit';
 import { UpgradeServiceKey } from '#app/api/services/upgrade/upgrade-service';
 import { SettingsGroup } from '#app/common/views/settings/settings-group';
@@ -34,8 +35,8 @@ export const ACCOUNT_PAGE = '/index/settings/user';
 export const PERMISSIONS_PAGE = '/index/settings/permissions';
 export const ABOUT_PAGE = '/index/settings/about';
 export const DELETE_SHOP_PAGE = '/index/settings/delete-shop';
-/** The message center's settings page under the settings prefix. */
-export const MESSAGE_SETTINGS_PAGE = '/index/settings/message-settings';
+/** The message center's settings page, under the prefix the app configured for it. */
+const messageSettingsPage = () => `${MessageCenterConfig.routeMessageSettingsPrefix}/message-settings`;
 
 /** The hub of the account and shop-profile pages; works without a login too (no log out, no administrator rows). */
 export function SettingsPage() {
@@ -107,7 +108,7 @@ export function SettingsPage() {
           <SettingsGroup>
             <SettingsTile
               title={texts.message_settings_title}
-              onTap={() => void router.push(MESSAGE_SETTINGS_PAGE)}
+              onTap={() => void router.push(messageSettingsPage())}
             />
             <SettingsTile
               title={texts.system_permissions_management_title}
