@@ -1,8 +1,3 @@
-import type { RouteState } from '@pexalune/platform';
-import { PlaceholderPage } from '#app/common/views/placeholder-page';
-
 // The trusteeship area's pages: one chunk, loaded when one of them is first shown.
-
-export function TuoGuanPage({ state }: { state: RouteState }) {
-  return <PlaceholderPage state={state} />;
-}
+export { TuoGuanRecordPage } from './tuo-guan-record-page';
+export { KaiTongWebPage, TuoGuanWebRoutePage, UserFlowReportPage } from './tuo-guan-web-page';

@@ -5,7 +5,8 @@ import { TrusteeshipEventSectionModel } from '#app/api/models/trusteeship/truste
 import { localeSettings } from '#app/texts';
 import { addViewer, comparisonWord, mergeMarkers, sectionMarkers, staticsCells } from './tuo-guan-providers';
 
-const ev = (id: string, minute: number) => TrusteeshipEvent.create({ id, eventTime: new Date(minute * 60_000), attributes: [] });
+const ev = (id: string, minute: number) =>
+  TrusteeshipEvent.create({ id, eventTime: new Date(minute * 60_000), attributes: [] });
 const section = (id: string, start?: number, end?: number, names: { from?: string; to?: string } = {}) =>
   TrusteeshipEventSectionModel.create({
     id,
@@ -40,7 +41,14 @@ describe('the merge of period markers into the events', () => {
       name: 'equal times: the larger id first, ids over 19 digits compared as numbers',
       sections: [section('99999999999999999999', 30, 40), section('100000000000000000000', 40, 50)],
       events: [ev('late', 55), ev('early', 25)],
-      want: ['E:late', 'X:100000000000000000000', 'S:100000000000000000000', 'X:99999999999999999999', 'S:99999999999999999999', 'E:early'],
+      want: [
+        'E:late',
+        'X:100000000000000000000',
+        'S:100000000000000000000',
+        'X:99999999999999999999',
+        'S:99999999999999999999',
+        'E:early',
+      ],
     },
     {
       name: 'ids that are no numbers compare as texts and never fail',
@@ -72,7 +80,13 @@ describe('the merge of period markers into the events', () => {
 
   it('markers carry the names, "-" for a missing one, the period id and type, no cameras', () => {
     const [start, end] = sectionMarkers([section('3', 1, 2, { from: 'Li Na' })]);
-    expect(start).toMatchObject({ cusHostingStatus: 1, cusName: 'Li Na', id: '3', hostingType: 1, attributes: [] });
+    expect(start).toMatchObject({
+      cusHostingStatus: 1,
+      cusName: 'Li Na',
+      id: '3',
+      hostingType: 1,
+      attributes: [],
+    });
     expect(end).toMatchObject({ cusHostingStatus: 2, cusName: '-' });
     expect(start?.eventImg).toBeUndefined();
   });
@@ -104,7 +118,12 @@ describe('the statistics cells', () => {
 
   it('four cells in order, absent figures without a model, "较" without a blank in Chinese', () => {
     const cells = staticsCells(undefined, undefined, 2);
-    expect(cells.map((c) => c.title)).toEqual(['Smart Service', 'Self Service', 'Total Tag Count', 'Transaction Count']);
+    expect(cells.map((c) => c.title)).toEqual([
+      'Smart Service',
+      'Self Service',
+      'Total Tag Count',
+      'Transaction Count',
+    ]);
     expect(cells.every((c) => c.count === undefined && c.percent === undefined)).toBe(true);
     expect(cells[0]?.typeName).toBe('comp. Last Week');
     const before = localeSettings.currentLocale;

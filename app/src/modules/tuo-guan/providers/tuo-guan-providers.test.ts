@@ -45,7 +45,9 @@ describe('the records providers against the service', () => {
       await notifier.requestPage(first.nextPage);
       expect(list.read().value?.page).toBe(2);
     }
-    const target = list.read().value?.items.find((e) => e.cusHostingStatus === undefined && !e.shopAdmitViewers);
+    const target = list
+      .read()
+      .value?.items.find((e) => e.cusHostingStatus === undefined && !e.shopAdmitViewers);
     expect(target).toBeDefined();
     await notifier.viewEvent(target!.id!);
     const viewed = () => list.read().value?.items.find((e) => e.id === target!.id)?.shopAdmitViewers;
@@ -62,7 +64,9 @@ describe('the records providers against the service', () => {
     const first = await world.container.readAsync(family);
     world.service.faults.answerCode(`${U}/viewRecord/create`, '50000', 'down');
     const target = first.items.find((e) => e.cusHostingStatus === undefined)!;
-    await expect(world.container.read(family.notifier).viewEvent(target.id!)).rejects.toMatchObject({ code: '50000' });
+    await expect(world.container.read(family.notifier).viewEvent(target.id!)).rejects.toMatchObject({
+      code: '50000',
+    });
     expect(list.read().value).toBe(first);
   });
 });

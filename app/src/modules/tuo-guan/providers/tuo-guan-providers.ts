@@ -1,5 +1,11 @@
 import { Paging, PagingProviderMixin, locator } from '@pexalune/common';
-import { AsyncNotifier, AsyncValue, Notifier, asyncNotifierProvider, notifierProvider } from '@pexalune/platform';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  Notifier,
+  asyncNotifierProvider,
+  notifierProvider,
+} from '@pexalune/platform';
 import type { ShopDetail } from '#app/api/models/shop/shop-detail';
 import { TrusteeshipEvent } from '#app/api/models/trusteeship/trusteeship-event';
 import type { TrusteeshipEventSectionModel } from '#app/api/models/trusteeship/trusteeship-event-section-model';
@@ -30,8 +36,11 @@ export class TuoGuanProvider extends AsyncNotifier<TrusteeshipStatisticsModel | 
     if (this.shopId === undefined) return undefined;
     // A picked day wins over the period: the type goes only without a day.
     const queryType = this.queryDate === undefined ? this.queryType : undefined;
-    return (await locator.get(TrusteeShipServiceKey).hostingHistoryStatistics(this.queryDate, queryType, this.shopId))
-      .data;
+    return (
+      await locator
+        .get(TrusteeShipServiceKey)
+        .hostingHistoryStatistics(this.queryDate, queryType, this.shopId)
+    ).data;
   }
 }
 
@@ -71,7 +80,11 @@ export function staticsCells(
   queryType: TuoGuanQueryType,
 ): readonly TuoGuanStaticsCell[] {
   const typeName = t.app.tuo_guan.ref({ value: comparisonWord(queryDate, queryType) });
-  const cell = (title: string, count: number | undefined, percent: number | undefined): TuoGuanStaticsCell => ({
+  const cell = (
+    title: string,
+    count: number | undefined,
+    percent: number | undefined,
+  ): TuoGuanStaticsCell => ({
     count,
     percent,
     title,
@@ -81,7 +94,11 @@ export function staticsCells(
     cell(t.app.tuo_guan.smart_service, model?.remoteHostingCount, model?.compareRemoteHostingRatio),
     cell(t.app.tuo_guan.self_service, model?.selfHostingCount, model?.compareSelfHostingRatio),
     cell(t.app.tuo_guan.total_tag_count, model?.tagCount, model?.compareTagCountRatio),
-    cell(t.app.tuo_guan.service_increase_transaction_count, model?.paySuccessCount, model?.comparePaySuccessCountRatio),
+    cell(
+      t.app.tuo_guan.service_increase_transaction_count,
+      model?.paySuccessCount,
+      model?.comparePaySuccessCountRatio,
+    ),
   ];
 }
 
@@ -104,7 +121,8 @@ export class TuoGuanStaticsProvider extends Notifier<readonly TuoGuanStaticsCell
 }
 
 export const tuoGuanStaticsProvider = notifierProvider.family(
-  (queryDate: number | undefined, queryType: TuoGuanQueryType) => new TuoGuanStaticsProvider(queryDate, queryType),
+  (queryDate: number | undefined, queryType: TuoGuanQueryType) =>
+    new TuoGuanStaticsProvider(queryDate, queryType),
   { name: 'tuoGuanStaticsProvider' },
 );
 
@@ -125,8 +143,10 @@ export const tuoGuanTagListProvider = asyncNotifierProvider(() => new TuoGuanTag
 // ---------------------------------------------------------------------------------------------------------------
 // Events with period markers
 
-const isMarker = (e: TrusteeshipEvent): boolean => e.cusHostingStatus !== undefined && e.cusHostingStatus >= 1;
-const isRealEvent = (e: TrusteeshipEvent): boolean => e.cusName === undefined && e.cusHostingStatus === undefined;
+const isMarker = (e: TrusteeshipEvent): boolean =>
+  e.cusHostingStatus !== undefined && e.cusHostingStatus >= 1;
+const isRealEvent = (e: TrusteeshipEvent): boolean =>
+  e.cusName === undefined && e.cusHostingStatus === undefined;
 const DECIMAL = /^\d+$/;
 
 /**
@@ -135,7 +155,12 @@ const DECIMAL = /^\d+$/;
  */
 export function sectionMarkers(sections: readonly TrusteeshipEventSectionModel[]): TrusteeshipEvent[] {
   const markers: TrusteeshipEvent[] = [];
-  const marker = (section: TrusteeshipEventSectionModel, time: Date, status: 1 | 2, name: string | undefined) =>
+  const marker = (
+    section: TrusteeshipEventSectionModel,
+    time: Date,
+    status: 1 | 2,
+    name: string | undefined,
+  ) =>
     TrusteeshipEvent.create({
       eventTime: time,
       id: section.id,
@@ -181,7 +206,10 @@ export function compareEvents(a: TrusteeshipEvent, b: TrusteeshipEvent): number 
  * is sorted anew, and the list ends one item after its oldest real event, so that markers older than what is
  * loaded wait for the pages that bring their events. No markers at all for an empty list or an empty marker list.
  */
-export function mergeMarkers(paging: Paging<TrusteeshipEvent>, markers: readonly TrusteeshipEvent[]): Paging<TrusteeshipEvent> {
+export function mergeMarkers(
+  paging: Paging<TrusteeshipEvent>,
+  markers: readonly TrusteeshipEvent[],
+): Paging<TrusteeshipEvent> {
   if (markers.length === 0 || paging.items.length === 0) return paging;
   const items = [...paging.items.filter((e) => !isMarker(e)), ...markers].sort(compareEvents);
   let last = -1;
@@ -266,7 +294,11 @@ export class TuoGuanEventProvider extends PagingProviderMixin<TrusteeshipEvent> 
 }
 
 export const tuoGuanEventProvider = asyncNotifierProvider.family(
-  (hostingType: number | undefined, queryDate: number | undefined, queryType: TuoGuanQueryType, tagType: number | undefined) =>
-    new TuoGuanEventProvider(hostingType, queryDate, queryType, tagType),
+  (
+    hostingType: number | undefined,
+    queryDate: number | undefined,
+    queryType: TuoGuanQueryType,
+    tagType: number | undefined,
+  ) => new TuoGuanEventProvider(hostingType, queryDate, queryType, tagType),
   { name: 'tuoGuanEventProvider' },
 );
