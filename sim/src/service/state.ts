@@ -25,7 +25,8 @@ export interface SimAccount {
   imageUrlList?: string[];
 }
 
-export interface SeedData extends DeviceSeed, PeopleSeed, TrusteeshipSeed, GallerySeed, AccountSeed, ShopSeed {
+export interface SeedData
+  extends DeviceSeed, PeopleSeed, TrusteeshipSeed, GallerySeed, AccountSeed, ShopSeed {
   accounts: SimAccount[];
 }
 
@@ -81,7 +82,8 @@ export class SimState {
   record(request: RecordedRequest): void {
     this.requests.set(request.path, request);
     this.requestLog.push(request);
-    if (this.requestLog.length > REQUEST_LOG_SIZE) this.requestLog.splice(0, this.requestLog.length - REQUEST_LOG_SIZE);
+    if (this.requestLog.length > REQUEST_LOG_SIZE)
+      this.requestLog.splice(0, this.requestLog.length - REQUEST_LOG_SIZE);
   }
 
   /** The requests received on `path`, oldest first. */

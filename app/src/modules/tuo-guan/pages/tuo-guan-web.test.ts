@@ -9,7 +9,7 @@ const address = (over: Partial<Parameters<typeof tuoGuanWebAddress>[0]> = {}) =>
   tuoGuanWebAddress({ base: BASE, url: '/pages/a/index', token: 'T', themeType: 2, lang: 'en', ...over });
 
 describe('the work page address', () => {
-  it.each([
+  it.each<{ name: string; over: Partial<Parameters<typeof tuoGuanWebAddress>[0]>; want: string }>([
     { name: 'the standard pairs', over: {}, want: `${BASE}/pages/a/index?token=T&themeType=2&lang=en` },
     {
       name: '"&", "=", blanks and Chinese are encoded',
