@@ -2,7 +2,7 @@ import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import type { HostBridge } from './host-bridge';
 import { modulePageUrl, type SimConfig } from './sim-config';
 import { PushControls, type SimPushService } from './push';
-import { NativeCallList, NativeControls, type SimNativeHost } from './native';
+import { NativeCallList, NativeControls, ReplayView, type SimNativeHost } from './native';
 import { WebControls, type SimWebHost } from './web';
 import { PermissionPanel, PermissionPrompt, type SimPermissions } from './permissions';
 import { PlayerOverlay, PlayerPanel, type SimPlatformViews, type SimPlayers } from './player';
@@ -78,6 +78,7 @@ export function HostPage({
       )}
       {/* Over the frame, in its coordinates: the native players' pictures, then the system's prompt on top. */}
       <PlayerOverlay views={views} players={players} />
+      <ReplayView native={native} />
       <PermissionPrompt permissions={permissions} />
     </div>
   );

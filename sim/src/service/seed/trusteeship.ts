@@ -230,7 +230,10 @@ export function trusteeshipSeed(now: number): TrusteeshipSeed {
   }
   return {
     hostingPeriods: periods,
-    hostingEvents: periods.flatMap((p) => eventsOf(p, counts[p.id] ?? 4, now)),
+    hostingEvents: periods
+      .flatMap((p) => eventsOf(p, counts[p.id] ?? 4, now))
+      // The events of one period were seen without a clip: only their picture can be looked at.
+      .map((e) => (e.hostingId === PICTURE_ONLY_PERIOD ? { ...e, attributes: [] } : e)),
     eventTags: EVENT_TAGS.map((t) => ({ ...t })),
     shopStatistics: [
       {
@@ -262,6 +265,8 @@ export function trusteeshipSeed(now: number): TrusteeshipSeed {
     ],
   };
 }
+
+const PICTURE_ONLY_PERIOD = '202612270000000000000103';
 
 /**
  * More periods of shop 101 for the records, with ids as the service sends them (decimal texts, longer than 19
@@ -305,7 +310,7 @@ function recordPeriods(now: number): { period: SimHostingPeriod; events: number 
     {
       period: {
         ...base,
-        id: '202612270000000000000103',
+        id: PICTURE_ONLY_PERIOD,
         hostingType: 1,
         startTime: at(0.75),
         endTime: at(0.95),
