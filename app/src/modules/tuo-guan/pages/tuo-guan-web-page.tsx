@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Log, SystemBackAppBar, locator, showToast } from '@pexalune/common';
+import { useEffect, useRef, useState } from 'react';
+import { Log, SystemBackAppBar, SystemNavigator, locator, showToast } from '@pexalune/common';
 import { useBackHandler, useProviderRef, useRouteState, useRouter, useWatch } from '@pexalune/platform';
 import { TokenNotifierKey } from '#app/api/token-notifier';
 import { AppConfig } from '#app/config/app-config';
@@ -45,9 +45,12 @@ export function TuoGuanWebPage({
   const ref = useProviderRef();
   const latest = useRef(onMessage);
   latest.current = onMessage;
-  // The address takes the shop's scene: without a full address it waits for the shop to settle.
+  // The address takes the shop's scene: without a full address the web view waits for the shop's first settled
+  // value. Once made it stays (a reload of the shop neither rebuilds it nor loads another address into it).
+  const [made, setMade] = useState(false);
   const settled =
-    fullPath !== undefined || shop.kind === 'error' || (shop.kind === 'data' && !shop.isLoading);
+    made || fullPath !== undefined || shop.kind === 'error' || (shop.kind === 'data' && !shop.isLoading);
+  if (settled && !made) setMade(true);
   if (!settled) {
     return (
       <div>
@@ -144,27 +147,32 @@ export function KaiTongWebPage() {
     reloadRef.current();
     return false;
   });
-  // The bar's back and the closes pop the page without the back key.
+  // The bar's back pops the page without the back key; the closes reload themselves.
+  const left = useRef(false);
   const pageKey = state.pageKey;
   useEffect(
     () => () => {
-      if (!router.getSnapshot().some((entry) => entry.key === pageKey)) reloadRef.current();
+      if (!left.current && !router.getSnapshot().some((entry) => entry.key === pageKey)) reloadRef.current();
     },
     [router, pageKey],
   );
 
+  // A close at the module's first page closes the module's screen, as the bar's back does there.
+  const close = () => {
+    reload();
+    left.current = true;
+    if (!router.pop()) void SystemNavigator.pop();
+  };
   const onMessage = (text: string) => {
     switch (text) {
       case 'pay_success':
         ref.invalidate(currentShopProvider);
         break;
       case 'to_home':
-        ref.invalidate(currentShopProvider);
-        router.pop();
+        close();
         break;
       case 'to_store':
-        ref.invalidate(currentShopProvider);
-        router.pop();
+        close();
         AppEventsProvider.of(ref).fire(START_REMOTE_WATCH_EVENT);
         break;
       default:
