@@ -16,6 +16,7 @@ const COLD_START_RUNS = 9;
 const HEAP_RUNS = 3;
 const LIST_RUNS = 3;
 const PUSH_POP_CYCLES = 50;
+const WARM_UP_CYCLES = 10;
 const LIST_ROWS = 1000;
 const CPU_SLOWDOWN = 4;
 
@@ -180,8 +181,9 @@ async function heapRatio(browser: Browser, stack: Stack): Promise<number> {
       for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
-    // One round first, so that what loads once (code, pictures, texts) is in the heap before.
-    await cycle();
+    // Rounds first, so that what comes once is in the heap before: the code and pictures loaded, and the engine's
+    // optimised code for the paths a push and a pop take (which otherwise grows over the first dozen rounds).
+    for (let i = 0; i < WARM_UP_CYCLES; i += 1) await cycle();
     const before = await heap();
     for (let i = 0; i < PUSH_POP_CYCLES; i += 1) await cycle();
     return (await heap()) / before;
@@ -207,6 +209,11 @@ async function listFrames(browser: Browser, stack: Stack): Promise<number[]> {
         rows[rows.length - 1]?.scrollIntoView();
       });
       await new Promise((done) => setTimeout(done, 50));
+    }
+    // The rows' pictures settle first (drawn or failed): the figure is the scrolling, not the loading.
+    while ((await frame.locator('[data-image-status=loading]').count()) > 0) {
+      if (Date.now() > deadline) throw new Error('the list pictures did not settle');
+      await new Promise((done) => setTimeout(done, 100));
     }
     return await frame.evaluate(
       () =>

@@ -1,10 +1,21 @@
-import { SystemNavigator, VarnokCommonConfig, locator } from '@pexalune/common';
+import { FutureExt, SystemNavigator, VarnokCommonConfig, locator } from '@pexalune/common';
+import { AddDeviceConfig, DeviceSettingsConfig } from '@pexalune/device-kit';
+import type { StackRouter } from '@pexalune/platform';
 import { ConfirmDialog } from '@pexalune/ui-kit';
 import { EMPTY_DATA_PICTURE, EmptyView2 } from '#app/common/views/empty-view2';
 import { ErrorView } from '#app/common/views/error-view';
 import { LoadingView } from '#app/common/views/loading-view';
 import { UpdateAppHost } from '#app/api/services/upgrade/update-app-host';
+import { AppConfig } from '#app/config/app-config';
+import { DeviceRoutes } from '#app/modules/device/routes/device-locations';
 import { NativeBridgeKey } from '#app/native/native-bridge';
+import { CommonRoutes } from '#app/router/common-routes';
+import { ShopIdentifierNotifierKey } from '#app/api/shop-identifier-notifier';
+
+export interface InitModulesOptions {
+  /** The app's router, once it is built (the hooks use it after start-up only). */
+  readonly router?: () => StackRouter;
+}
 
 /**
  * Fills the hooks through which the library packages and the app's own services call back: the common library's
@@ -13,7 +24,7 @@ import { NativeBridgeKey } from '#app/native/native-bridge';
  * host's `finishApp`. The hooks of the message center and the device package are filled here as
  * those arrive.
  */
-export function initModules(): void {
+export function initModules(options: InitModulesOptions = {}): void {
   UpdateAppHost.set((url) => locator.get(NativeBridgeKey).updateApp(url));
   SystemNavigator.handler = () => locator.get(NativeBridgeKey).finishApp();
   VarnokCommonConfig.confirmDialogBuilder = (title, message, confirmText) => (
@@ -26,4 +37,38 @@ export function initModules(): void {
     <EmptyView2 picture={EMPTY_DATA_PICTURE} message={options?.message} />
   );
   VarnokCommonConfig.loadingViewBuilder = () => <LoadingView />;
+  initAddDeviceConfig(options.router);
+  initDeviceSettingsConfig(options.router);
+}
+
+/** The device package's settings hooks: its routes sit under "/index"; a deleted device leads back to the index. */
+function initDeviceSettingsConfig(router: (() => StackRouter) | undefined): void {
+  DeviceSettingsConfig.routePrefix = '/index';
+  DeviceSettingsConfig.onDeviceDelete = async (_deviceNo, _deviceId, _flag, scope) => {
+    const shop = locator.get(ShopIdentifierNotifierKey).value;
+    // The home area's provider comes with its chunk: the first screen does without it.
+    await FutureExt.withLoading(async () => {
+      const { shopDevicesProvider } = await import('#app/modules/home/providers/shop-devices-provider');
+      return scope.refresh(shopDevicesProvider(shop?.shopCode, shop?.shopId).future);
+    });
+    router?.().go('/index');
+  };
+  DeviceSettingsConfig.onGetDeviceCover = () => Promise.resolve(undefined);
+  DeviceSettingsConfig.onNavigateMall = () => {};
+}
+
+/**
+ * The provisioning flows live under "/index" and end on the device area's save page. The banner and the
+ * failed-binding button stay unset until the device area brings its views.
+ */
+function initAddDeviceConfig(router: (() => StackRouter) | undefined): void {
+  AddDeviceConfig.routePrefix = '/index';
+  AddDeviceConfig.routeIndex = '/index';
+  AddDeviceConfig.routeAddDeviceCompleteBuilder = ({ deviceNo, devModel, productKey }) =>
+    DeviceRoutes.addDeviceBind({ devModel, deviceNo, productKey });
+  AddDeviceConfig.enableAddDeviceSearchHeader = false;
+  AddDeviceConfig.hideDeviceBindFailShareOrDeleteText = true;
+  AddDeviceConfig.onSipDeviceHelpTap = () => {
+    void router?.().push(CommonRoutes.webView(AppConfig.getSipDeviceAddHelpUrl()));
+  };
 }

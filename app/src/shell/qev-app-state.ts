@@ -79,7 +79,7 @@ export class QEVAppState {
   initState(): void {
     this.initRefreshDefaults();
     initServices();
-    initModules();
+    initModules({ router: () => this.router });
     this.#overlay = OverlayUtil.init((message) => createElement(SuccessNotify, { message }));
     const tokens = locator.get(TokenNotifierKey);
     this.#routerReady = tokens

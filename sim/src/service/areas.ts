@@ -2,9 +2,11 @@ import type { HandlerTable } from './handlers';
 import type { SimService } from './server';
 import { installDemo } from './areas/demo';
 import { installDeviceArea } from './areas/device';
+import { installDeviceSettingsArea } from './areas/device-settings';
 import { installGalleryArea } from './areas/gallery';
 import { installOssArea } from './areas/oss';
 import { installPersonArea } from './areas/person';
+import { installProvisioningArea } from './areas/provisioning';
 import { installSession } from './areas/session';
 import { installShopArea } from './areas/shop';
 import { installSimAssets } from './areas/sim-assets';
@@ -18,6 +20,7 @@ import { installWebsocketArea } from './areas/websocket';
 /** Every area of the simulated service installs its endpoints here, in one place. */
 export const allAreas: ((table: HandlerTable, service: SimService) => void)[] = [
   installDeviceArea,
+  installDeviceSettingsArea,
   installTrusteeshipArea,
   installPersonArea,
   installGalleryArea,
@@ -31,4 +34,5 @@ export const allAreas: ((table: HandlerTable, service: SimService) => void)[] = 
   installDemo,
   installWebsocketArea,
   installWebPages,
+  installProvisioningArea,
 ];

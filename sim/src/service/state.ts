@@ -1,9 +1,11 @@
 import type { DeviceSeed } from './seed/devices';
+import type { DeviceSettingsSeed } from './seed/device-settings';
 import type { GallerySeed } from './seed/gallery';
 import type { PeopleSeed } from './seed/people';
 import type { TrusteeshipSeed } from './seed/trusteeship';
 import type { AccountSeed } from './seed/accounts';
 import type { ShopSeed } from './seed/shops';
+import type { ProvisioningSeed } from './seed/provisioning';
 
 /**
  * The simulated service's state: everything the endpoints read and change, built afresh from a seed.
@@ -26,7 +28,14 @@ export interface SimAccount {
 }
 
 export interface SeedData
-  extends DeviceSeed, PeopleSeed, TrusteeshipSeed, GallerySeed, AccountSeed, ShopSeed {
+  extends DeviceSeed,
+    DeviceSettingsSeed,
+    PeopleSeed,
+    TrusteeshipSeed,
+    GallerySeed,
+    AccountSeed,
+    ShopSeed,
+    ProvisioningSeed {
   accounts: SimAccount[];
 }
 
@@ -82,8 +91,7 @@ export class SimState {
   record(request: RecordedRequest): void {
     this.requests.set(request.path, request);
     this.requestLog.push(request);
-    if (this.requestLog.length > REQUEST_LOG_SIZE)
-      this.requestLog.splice(0, this.requestLog.length - REQUEST_LOG_SIZE);
+    if (this.requestLog.length > REQUEST_LOG_SIZE) this.requestLog.splice(0, this.requestLog.length - REQUEST_LOG_SIZE);
   }
 
   /** The requests received on `path`, oldest first. */

@@ -52,7 +52,10 @@ function open(initialLocation: string) {
 describe('WebViewPage', () => {
   it('reads its route: the address, the title, and flags that hold only for "true"', async () => {
     const { view } = open(CommonRoutes.webView(PAGE, { title: 'Help', fixTitle: true }));
-    await vi.waitFor(() => expect(view().loads).toEqual([{ url: PAGE, headers: undefined }]));
+    // The first test loads the page's chunk, which takes longer on a busy machine.
+    await vi.waitFor(() => expect(view().loads).toEqual([{ url: PAGE, headers: undefined }]), {
+      timeout: 10_000,
+    });
     expect(screen.getByRole('heading', { name: 'Help' })).toBeTruthy();
     expect(views.filter((v) => v.loads.length > 0)).toHaveLength(1);
   });

@@ -2,6 +2,7 @@ import type { HandlerTable, RequestContext } from '../handlers';
 import { page } from '../envelope';
 import type { SimService } from '../server';
 import type { SimDevice, SimWorkOrder } from '../seed/devices';
+import { emptyCard } from './device-settings';
 import {
   CODE_BAD_PARAMETER,
   CODE_NOT_FOUND,
@@ -45,10 +46,7 @@ export function deviceJson(ctx: RequestContext, d: SimDevice): Record<string, un
     newScreenImg:
       d.newScreenImg === undefined
         ? undefined
-        : JSON.stringify({
-            imageUrl: assetUrl(ctx, d.newScreenImg.imageUrl),
-            imageTime: d.newScreenImg.imageTime,
-          }),
+        : JSON.stringify({ imageUrl: assetUrl(ctx, d.newScreenImg.imageUrl), imageTime: d.newScreenImg.imageTime }),
     lockState: d.lockState,
     // Only a recorder says it is one; every other device says it is none.
     nvrDevice: d.nvrDevice ?? false,
@@ -91,28 +89,19 @@ function shopDevices(ctx: RequestContext, shopId: number): SimDevice[] {
 }
 
 /** The caller's device named by id and/or number; both given must name the same device. */
-function findDevice(
-  ctx: RequestContext,
-  caller: ShopCaller,
-  deviceId: number | undefined,
-  deviceNo: string | undefined,
-): SimDevice {
+function findDevice(ctx: RequestContext, caller: ShopCaller, deviceId: number | undefined, deviceNo: string | undefined): SimDevice {
   if (deviceId === undefined && deviceNo === undefined) {
     refuse(ctx, CODE_BAD_PARAMETER, 'Please choose a device', '请选择设备');
   }
   const device = shopDevices(ctx, caller.shopId).find(
-    (d) =>
-      (deviceId === undefined || d.deviceId === deviceId) &&
-      (deviceNo === undefined || d.deviceNo === deviceNo),
+    (d) => (deviceId === undefined || d.deviceId === deviceId) && (deviceNo === undefined || d.deviceNo === deviceNo),
   );
   if (!device) refuse(ctx, CODE_NOT_FOUND, 'The device does not exist', '设备不存在');
   return device;
 }
 
 function findOrder(ctx: RequestContext, caller: ShopCaller, workOrderId: number): SimWorkOrder {
-  const order = ctx.state.data.workOrders.find(
-    (o) => o.workOrderId === workOrderId && o.shopId === caller.shopId,
-  );
+  const order = ctx.state.data.workOrders.find((o) => o.workOrderId === workOrderId && o.shopId === caller.shopId);
   if (!order) refuse(ctx, CODE_NOT_FOUND, 'The work order does not exist', '工单不存在');
   return order;
 }
@@ -170,56 +159,42 @@ export function installDeviceArea(table: HandlerTable, _service: SimService): vo
       };
       ctx.state.data.devices.push(device);
       // A shop's first device comes with a welcome gift.
-      return firstOfShop
-        ? { gift: 1, imageUrl: assetUrl(ctx, '/sim-assets/model-camera.svg'), delay: 1 }
-        : null;
+      return firstOfShop ? { gift: 1, imageUrl: assetUrl(ctx, '/sim-assets/model-camera.svg'), delay: 1 } : null;
     })
     .post(`${U}/device/delete`, (ctx) => {
       const caller = shopCaller(ctx);
       requireAdmin(ctx, caller);
       const deviceId = requiredInt(ctx, ctx.body.deviceId, 'deviceId');
       const device = findDevice(ctx, caller, deviceId, optionalText(ctx, ctx.body.deviceNo, 'deviceNo'));
+      const force = ctx.body.forceEmptyLocalData;
+      if (force !== undefined && typeof force !== 'boolean') {
+        refuse(ctx, CODE_BAD_PARAMETER, 'forceEmptyLocalData must be a boolean', 'forceEmptyLocalData 必须是布尔值');
+      }
+      if (force === true) emptyCard(ctx.state, device.deviceId);
+      // For a shared device this ends the share: the device leaves this shop's list either way.
       ctx.state.data.devices = ctx.state.data.devices.filter((d) => d !== device);
       return null;
     })
     .post(`${U}/device/updateGateAccess`, (ctx) => {
       const caller = shopCaller(ctx);
       requireAdmin(ctx, caller);
-      const device = findDevice(
-        ctx,
-        caller,
-        optionalInt(ctx, ctx.body.deviceId, 'deviceId'),
-        optionalText(ctx, ctx.body.deviceNo, 'deviceNo'),
-      );
-      if (device.kindKey !== 'access')
-        refuse(ctx, CODE_WRONG_KIND, 'This is no door-access device', '该设备不是门禁设备');
-      for (const d of shopDevices(ctx, caller.shopId))
-        if (d.kindKey === 'access') d.defaultSpaceAccess = d === device;
+      const device = findDevice(ctx, caller, optionalInt(ctx, ctx.body.deviceId, 'deviceId'), optionalText(ctx, ctx.body.deviceNo, 'deviceNo'));
+      if (device.kindKey !== 'access') refuse(ctx, CODE_WRONG_KIND, 'This is no door-access device', '该设备不是门禁设备');
+      for (const d of shopDevices(ctx, caller.shopId)) if (d.kindKey === 'access') d.defaultSpaceAccess = d === device;
       return null;
     })
     .post(`${U}/device/updateTalkDevice`, (ctx) => {
       const caller = shopCaller(ctx);
       requireAdmin(ctx, caller);
-      const device = findDevice(
-        ctx,
-        caller,
-        optionalInt(ctx, ctx.body.deviceId, 'deviceId'),
-        optionalText(ctx, ctx.body.deviceNo, 'deviceNo'),
-      );
-      if (device.kindKey !== 'ipc')
-        refuse(ctx, CODE_WRONG_KIND, 'Only a camera can intercom', '只有摄像机可以对讲');
+      const device = findDevice(ctx, caller, optionalInt(ctx, ctx.body.deviceId, 'deviceId'), optionalText(ctx, ctx.body.deviceNo, 'deviceNo'));
+      if (device.kindKey !== 'ipc') refuse(ctx, CODE_WRONG_KIND, 'Only a camera can intercom', '只有摄像机可以对讲');
       for (const d of shopDevices(ctx, caller.shopId)) if (d.kindKey === 'ipc') d.talkDevice = d === device;
       return null;
     })
     .post(`${U}/deviceLabel/deviceAbility/update`, (ctx) => {
       const caller = shopCallerFor(ctx, ctx.body.shopId, ctx.body.shopCode);
       requireAdmin(ctx, caller);
-      const device = findDevice(
-        ctx,
-        caller,
-        requiredInt(ctx, ctx.body.deviceId, 'deviceId'),
-        optionalText(ctx, ctx.body.deviceNo, 'deviceNo'),
-      );
+      const device = findDevice(ctx, caller, requiredInt(ctx, ctx.body.deviceId, 'deviceId'), optionalText(ctx, ctx.body.deviceNo, 'deviceNo'));
       const role = requiredInt(ctx, ctx.body.deviceRole, 'deviceRole');
       if (role < 0) refuse(ctx, CODE_BAD_PARAMETER, 'deviceRole must not be negative', 'deviceRole 不能为负');
       device.deviceRole = role;
@@ -233,12 +208,7 @@ export function installDeviceArea(table: HandlerTable, _service: SimService): vo
     })
     .post(`${U}/workOrder/submitRepairTask`, (ctx) => {
       const caller = shopCaller(ctx);
-      const device = findDevice(
-        ctx,
-        caller,
-        requiredInt(ctx, ctx.body.deviceId, 'deviceId'),
-        optionalText(ctx, ctx.body.deviceNo, 'deviceNo'),
-      );
+      const device = findDevice(ctx, caller, requiredInt(ctx, ctx.body.deviceId, 'deviceId'), optionalText(ctx, ctx.body.deviceNo, 'deviceNo'));
       if (device.processStatus === 1 || device.processStatus === 2) {
         refuse(ctx, CODE_ORDER_STATE, 'This device is already being repaired', '该设备已在报修中');
       }
@@ -260,11 +230,7 @@ export function installDeviceArea(table: HandlerTable, _service: SimService): vo
         level,
         remark: optionalText(ctx, ctx.body.remark, 'remark'),
         images: images as string[] | undefined,
-        expectedProcessingDuration: requiredInt(
-          ctx,
-          ctx.body.expectedProcessingDuration,
-          'expectedProcessingDuration',
-        ),
+        expectedProcessingDuration: requiredInt(ctx, ctx.body.expectedProcessingDuration, 'expectedProcessingDuration'),
         expectedCompletionTime: requiredInt(ctx, ctx.body.expectedCompletionTime, 'expectedCompletionTime'),
         gmtCreate: Date.now(),
         userId: caller.userId,
@@ -276,23 +242,11 @@ export function installDeviceArea(table: HandlerTable, _service: SimService): vo
     .post(`${U}/workOrder/queryWorkOrderForPage`, (ctx) => {
       const caller = shopCaller(ctx);
       const statuses = ctx.body.processStatusList;
-      if (
-        statuses !== undefined &&
-        (!Array.isArray(statuses) || statuses.some((s) => typeof s !== 'number'))
-      ) {
-        refuse(
-          ctx,
-          CODE_BAD_PARAMETER,
-          'processStatusList must be a list of numbers',
-          'processStatusList 必须是数字列表',
-        );
+      if (statuses !== undefined && (!Array.isArray(statuses) || statuses.some((s) => typeof s !== 'number'))) {
+        refuse(ctx, CODE_BAD_PARAMETER, 'processStatusList must be a list of numbers', 'processStatusList 必须是数字列表');
       }
       const orders = ctx.state.data.workOrders
-        .filter(
-          (o) =>
-            o.shopId === caller.shopId &&
-            (statuses === undefined || (statuses as number[]).includes(o.processStatus)),
-        )
+        .filter((o) => o.shopId === caller.shopId && (statuses === undefined || (statuses as number[]).includes(o.processStatus)))
         .sort((a, b) => b.gmtCreate - a.gmtCreate);
       return page(
         orders.map((o) => workOrderJson(ctx, o)),
@@ -302,10 +256,7 @@ export function installDeviceArea(table: HandlerTable, _service: SimService): vo
     })
     .post(`${U}/workOrder/detailWorkOrder`, (ctx) => {
       const caller = shopCaller(ctx);
-      return workOrderJson(
-        ctx,
-        findOrder(ctx, caller, requiredInt(ctx, ctx.body.workOrderId, 'workOrderId')),
-      );
+      return workOrderJson(ctx, findOrder(ctx, caller, requiredInt(ctx, ctx.body.workOrderId, 'workOrderId')));
     })
     .post(`${U}/workOrder/cancelOrder`, (ctx) => {
       const caller = shopCaller(ctx);

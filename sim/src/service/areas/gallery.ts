@@ -3,14 +3,7 @@ import { page } from '../envelope';
 import type { SimService } from '../server';
 import type { SimGalleryItem } from '../seed/gallery';
 import { compact } from './device';
-import {
-  CODE_BAD_PARAMETER,
-  assetUrl,
-  optionalInt,
-  refuse,
-  requiredText,
-  shopCallerFor,
-} from './shop-caller';
+import { CODE_BAD_PARAMETER, assetUrl, optionalInt, refuse, requiredText, shopCallerFor } from './shop-caller';
 
 const U = '/v2/web/unify/center';
 
@@ -51,8 +44,7 @@ export function installGalleryArea(table: HandlerTable, _service: SimService): v
       const caller = shopCallerFor(ctx, ctx.body.shopId);
       const time = (name: 'startTime' | 'endTime') => {
         const value = parseQueryTime(requiredText(ctx, ctx.body[name], name));
-        if (value === undefined)
-          refuse(ctx, CODE_BAD_PARAMETER, `${name} is no date-time`, `${name} 不是日期时间`);
+        if (value === undefined) refuse(ctx, CODE_BAD_PARAMETER, `${name} is no date-time`, `${name} 不是日期时间`);
         return value;
       };
       const from = time('startTime');
@@ -75,9 +67,7 @@ export function installGalleryArea(table: HandlerTable, _service: SimService): v
         refuse(ctx, CODE_BAD_PARAMETER, 'ids must be a list of texts', 'ids 必须是文本列表');
       }
       const doomed = new Set(ids as string[]);
-      ctx.state.data.galleryItems = ctx.state.data.galleryItems.filter(
-        (i) => !(i.shopId === caller.shopId && doomed.has(i.id)),
-      );
+      ctx.state.data.galleryItems = ctx.state.data.galleryItems.filter((i) => !(i.shopId === caller.shopId && doomed.has(i.id)));
       return null;
     });
 }

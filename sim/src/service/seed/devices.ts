@@ -75,7 +75,7 @@ const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
 export function deviceSeed(now: number): DeviceSeed {
-  const camera = (d: Omit<SimDevice, 'kindKey' | 'kindName' | 'productKey' | 'devModelImg'>): SimDevice => ({
+  const camera = (d: Omit<SimDevice, 'kindKey' | 'kindName' | 'devModelImg'>): SimDevice => ({
     kindKey: 'ipc',
     kindName: 'Camera',
     productKey: 'pk.cam.dome',
@@ -96,6 +96,7 @@ export function deviceSeed(now: number): DeviceSeed {
         deviceId: 2001,
         deviceNo: 'C101001',
         deviceName: 'Front Desk',
+        devModel: 'K774',
         onlineState: 1,
         channelId: 0,
         gmtCreate: now - 40 * DAY,
@@ -115,6 +116,8 @@ export function deviceSeed(now: number): DeviceSeed {
         deviceId: 2002,
         deviceNo: 'C101002',
         deviceName: 'Room A',
+        productKey: 'pk.cam.battery4g',
+        devModel: 'B210',
         onlineState: 1,
         channelId: 0,
         gmtCreate: now - 30 * DAY,

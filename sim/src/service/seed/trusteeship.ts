@@ -119,7 +119,7 @@ const CAMERAS: ShopCameras[] = [
     shopId: 101,
     cameras: [
       { deviceId: 2001, deviceNo: 'C101001', productKey: 'pk.cam.dome', screen: 'screen-front-desk' },
-      { deviceId: 2002, deviceNo: 'C101002', productKey: 'pk.cam.dome', screen: 'screen-room-a' },
+      { deviceId: 2002, deviceNo: 'C101002', productKey: 'pk.cam.battery4g', screen: 'screen-room-a' },
     ],
   },
   {

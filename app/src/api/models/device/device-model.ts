@@ -3,7 +3,7 @@ import { field, record } from '@pexalune/common';
 import { CamDeviceEnvelope } from '#app/native/bridge-records';
 import { t } from '#app/texts';
 import { DeviceConfigNetworkType } from './device-config-network-type';
-import { DeviceSpaceInfoModel } from './device-space-info-model';
+import { DeviceSpaceInfoModel } from '@pexalune/device-kit';
 
 /**
  * One device of a shop. Times are plain epoch milliseconds. The record also travels inside the app as its JSON

@@ -5,7 +5,7 @@ import { DeviceGroupModel } from './device-group-model';
 import { DeviceModel } from './device-model';
 import { DeviceRepairModel } from './device-repair-model';
 import { DeviceRoleLabelModel, deviceRoleMaskOf } from './device-role-label-model';
-import { DeviceSpaceInfoModel } from './device-space-info-model';
+import { DeviceSpaceInfoModel } from '@pexalune/device-kit';
 
 const HOUR = 3_600_000;
 const base = { deviceId: 12, deviceNo: 'D12' };

@@ -4,4 +4,3 @@ export * from './device-group-model';
 export * from './device-model';
 export * from './device-repair-model';
 export * from './device-role-label-model';
-export * from './device-space-info-model';

@@ -8,9 +8,8 @@ export function AddDeviceShopBindPage({ state }: { state: RouteState }) {
   return <PlaceholderPage state={state} />;
 }
 
-export function DeviceSettingsPage({ state }: { state: RouteState }) {
-  return <PlaceholderPage state={state} />;
-}
+/** A camera's settings from the shop's side. */
+export { CamDeviceSettingsPage } from './cam-device-settings/cam-device-settings-page';
 
 export function CloudFootagePage({ state }: { state: RouteState }) {
   return <PlaceholderPage state={state} />;

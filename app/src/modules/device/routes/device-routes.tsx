@@ -1,9 +1,10 @@
 import { lazyPage } from '@pexalune/common';
+import { DeviceSettingsRoutes, deviceKeyOfQuery, guardedPage, roleTypeOfQuery } from '@pexalune/device-kit';
 import type { RouteDefinition } from '@pexalune/platform';
 
 const pages = () => import('../pages/device-pages');
 const AddDeviceShopBindPage = lazyPage(() => pages().then((m) => m.AddDeviceShopBindPage));
-const DeviceSettingsPage = lazyPage(() => pages().then((m) => m.DeviceSettingsPage));
+const CamDeviceSettingsPage = lazyPage(() => pages().then((m) => m.CamDeviceSettingsPage));
 const CloudFootagePage = lazyPage(() => pages().then((m) => m.CloudFootagePage));
 const DeviceManagerPage = lazyPage(() => pages().then((m) => m.DeviceManagerPage));
 const DeviceRepairPage = lazyPage(() => pages().then((m) => m.DeviceRepairPage));
@@ -26,8 +27,19 @@ export const addDeviceBindRoute: RouteDefinition = {
 export const deviceRoutes: readonly RouteDefinition[] = [
   {
     path: 'device/settings',
-    builder: (state) => <DeviceSettingsPage state={state} />,
-    children: [{ path: 'cloudFootage', builder: (state) => <CloudFootagePage state={state} /> }],
+    // A location without a device key (or with a role that is no number) shows the error view, not a crash.
+    builder: (state) =>
+      guardedPage(() => (
+        <CamDeviceSettingsPage
+          key={state.location}
+          device={deviceKeyOfQuery(state.query)}
+          roleType={roleTypeOfQuery(state.query)}
+        />
+      )),
+    children: [
+      ...DeviceSettingsRoutes.routeList,
+      { path: 'cloudFootage', builder: (state) => <CloudFootagePage state={state} /> },
+    ],
   },
   { path: 'device/deviceManager', builder: (state) => <DeviceManagerPage state={state} /> },
   { path: 'device/deviceRepair', builder: (state) => <DeviceRepairPage state={state} /> },

@@ -1,0 +1,34 @@
+import { SystemBackAppBar } from '@pexalune/common';
+import type { RouteState } from '@pexalune/platform';
+
+/** What a settings page gets: its route and the arguments read from the location. */
+export interface SettingsPageProps {
+  readonly state: RouteState;
+  readonly args: Readonly<Record<string, unknown>>;
+}
+
+/** A settings page that is not built yet: its title bar with the route, so every location opens and goes back. */
+function pendingPage(name: string) {
+  function Page({ state }: SettingsPageProps) {
+    return (
+      <div data-placeholder-route={state.fullPath} data-settings-page={name}>
+        <SystemBackAppBar title={state.fullPath} />
+      </div>
+    );
+  }
+  Page.displayName = name;
+  return Page;
+}
+
+export const DeviceSettingsWifiListNearbyPage = pendingPage('DeviceSettingsWifiListNearbyPage');
+export const DeviceSettingsWifiSetPage = pendingPage('DeviceSettingsWifiSetPage');
+export const DeviceSettingsWifiSetResultPage = pendingPage('DeviceSettingsWifiSetResultPage');
+export const DeviceSettingsUpgradePage = pendingPage('DeviceSettingsUpgradePage');
+export const DeviceInfoPage = pendingPage('DeviceInfoPage');
+export const DeviceSettingsLocalFootagePage = pendingPage('DeviceSettingsLocalFootagePage');
+export const DeviceSettingsCamPage = pendingPage('DeviceSettingsCamPage');
+export const DeviceSettingsAlarmPage = pendingPage('DeviceSettingsAlarmPage');
+export const DeviceSettingsPTZPage = pendingPage('DeviceSettingsPTZPage');
+export const DeviceSettingsPrivacyPage = pendingPage('DeviceSettingsPrivacyPage');
+export const DeviceSettingsDetectAreaEditPage = pendingPage('DeviceSettingsDetectAreaEditPage');
+export const DeviceSettingsSchedulerPage = pendingPage('DeviceSettingsSchedulerPage');
