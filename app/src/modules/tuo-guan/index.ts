@@ -1,1 +1,1 @@
-export { $tuoGuanRoutes, TuoGuanPaths, tuoGuanRoutes } from './routes/tuo-guan-routes';
+export { tuoGuanRoutes } from './routes/tuo-guan-routes';
