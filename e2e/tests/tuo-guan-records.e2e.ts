@@ -31,12 +31,12 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
 
 /** The rows of a tab's list: "E:id" for an event, "S:name" / "X:name" for a period's start or end. */
 const rowsOf = (module: FrameLocator, tab: number) =>
-  module.locator(`${shown(RECORDS)} [data-tab-pane="${tab}"] [data-event-id]`).evaluateAll((rows) =>
+  module.locator(`${shown(RECORDS)} [data-tab-pane="${tab}"] [data-record]`).evaluateAll((rows) =>
     rows.map((row) => {
       const marker = row.getAttribute('data-marker');
       return marker
         ? `${marker === '1' ? 'S' : 'X'}:${row.textContent ?? ''}`
-        : `E:${row.getAttribute('data-event-id')}`;
+        : `E:${row.getAttribute('data-record')}`;
     }),
   );
 
@@ -69,7 +69,7 @@ describe('the service records', () => {
       await expect.poll(() => cells.count()).toBe(4);
       await expect.poll(() => cells.first().textContent()).toContain(day);
       await expect
-        .poll(() => records.locator('[data-tab-pane="0"] [data-event-id]').count())
+        .poll(() => records.locator('[data-tab-pane="0"] [data-record]').count())
         .toBeGreaterThan(3);
       // Every percent is drawn in its colour: red for a rise, green for a fall, grey for flat or none.
       const colours = await records
@@ -89,13 +89,13 @@ describe('the service records', () => {
       await expect.poll(() => cells.first().textContent()).toContain(week);
       await records.getByRole('tab', { name: month }).click();
       await expect
-        .poll(() => records.locator('[data-tab-pane="0"] [data-event-id]').count())
+        .poll(() => records.locator('[data-tab-pane="0"] [data-record]').count())
         .toBeGreaterThan(3);
 
       for (const [i, tab] of tabs.entries()) {
         await records.getByRole('tab', { name: tab }).click();
         await expect
-          .poll(() => records.locator(`[data-tab-pane="${i + 1}"] [data-event-id]`).count())
+          .poll(() => records.locator(`[data-tab-pane="${i + 1}"] [data-record]`).count())
           .toBeGreaterThan(0);
       }
       await snap(page, `tuo-guan-records-self-${lang}`);
@@ -122,17 +122,17 @@ describe('the service records', () => {
     const { page, module } = await e2e.openLoggedIn({ location: RECORDS });
     const records = module.locator(shown(RECORDS));
     const pane = records.locator('[data-tab-pane="0"]');
-    await expect.poll(() => pane.locator('[data-event-id]').count()).toBeGreaterThan(10);
+    await expect.poll(() => pane.locator('[data-record]').count()).toBeGreaterThan(10);
     const first = await rowsOf(module, 0);
     expect(first.filter((r) => r.startsWith('S:')).some((r) => r.includes('Demo Owner'))).toBe(true);
     expect(first.filter((r) => r.startsWith('X:')).some((r) => / - /.test(r))).toBe(true);
 
     // Scrolling to the end brings page 2 and with it the markers of the periods its events belong to.
-    await pane.locator('[data-event-id]').last().scrollIntoViewIfNeeded();
+    await pane.locator('[data-record]').last().scrollIntoViewIfNeeded();
     await expect
       .poll(async () => (await rowsOf(module, 0)).filter((r) => r.startsWith('E:')).length)
       .toBeGreaterThan(10);
-    await pane.locator('[data-event-id]').last().scrollIntoViewIfNeeded();
+    await pane.locator('[data-record]').last().scrollIntoViewIfNeeded();
     // Li Na's Self Service period of this morning comes with the events of page 2, its start once.
     await expect
       .poll(
@@ -144,9 +144,9 @@ describe('the service records', () => {
     await snap(page, 'tuo-guan-records-page-2');
 
     // An event with cameras replays in the host, which shows the shop and the event.
-    await pane.locator('[data-event-id]:not([data-marker])').first().scrollIntoViewIfNeeded();
-    const target = pane.locator('[data-event-id]:not([data-marker])').first();
-    const id = await target.getAttribute('data-event-id');
+    await pane.locator('[data-record]:not([data-marker])').first().scrollIntoViewIfNeeded();
+    const target = pane.locator('[data-record]:not([data-marker])').first();
+    const id = await target.getAttribute('data-record');
     await target.click();
     await expect.poll(async () => (await replay(page))?.shopCode).toBe('S101');
     expect((await replay(page))?.event.id).toBe(id);
@@ -154,11 +154,11 @@ describe('the service records', () => {
     await snap(page, 'tuo-guan-records-replay');
     await page.getByRole('button', { name: 'Close replay' }).click();
 
-    const row = pane.locator(`[data-event-id="${id}"]:not([data-marker])`);
+    const row = pane.locator(`[data-record="${id}"]:not([data-marker])`);
     await expect.poll(() => row.getAttribute('data-highlighted')).toBe('true');
     await expect.poll(() => row.getAttribute('data-viewers')).toContain('Demo Owner');
     // Still the same event after a pull-to-refresh.
-    await pane.locator('[data-event-id]').first().scrollIntoViewIfNeeded();
+    await pane.locator('[data-record]').first().scrollIntoViewIfNeeded();
     const list = pane.locator('[data-refresh-list]');
     const box = (await list.boundingBox())!;
     await drag(
@@ -171,7 +171,7 @@ describe('the service records', () => {
     expect(await pane.locator('[data-highlighted]').count()).toBe(1);
 
     // The events of a period seen without a clip open their picture in the viewer.
-    const pictureOnly = pane.locator('[data-event-id^="202612270000000000000103-"]').first();
+    const pictureOnly = pane.locator('[data-record^="202612270000000000000103-"]').first();
     await pictureOnly.scrollIntoViewIfNeeded();
     await pictureOnly.click();
     await module.getByTestId('image-viewer').waitFor();

@@ -10,5 +10,6 @@ export * from './socket';
 export * from './url-launcher';
 export * from './gallery-saver';
 export * from './web-view';
+export * from './lifecycle';
 export * from './image-picker';
 export * from './ble';

@@ -81,6 +81,8 @@ export interface NativeHostState {
   readonly nativePage: string | null;
   /** The event replay the host shows over the module, until it is closed. */
   readonly replay: HostReplay | null;
+  /** The host's live page is drawn over the module (until its back button closes it). */
+  readonly livePageOpen: boolean;
   readonly env: string | null;
   readonly updateUrl: string | null;
   readonly finishCount: number;
@@ -105,6 +107,7 @@ const initialState: NativeHostState = {
   deviceList: null,
   nativePage: null,
   replay: null,
+  livePageOpen: false,
   env: null,
   updateUrl: null,
   finishCount: 0,
@@ -211,6 +214,11 @@ export class SimNativeHost {
     await this.recordModule.onRecordStatusChanged(false);
   }
 
+  /** The live page's back button: the module is shown again. */
+  closeLivePage(): void {
+    this.update({ livePageOpen: false });
+  }
+
   /** Stops answering the module (the handlers are removed). */
   dispose(): void {
     this.remove();
@@ -272,6 +280,7 @@ export class SimNativeHost {
         const chosen: CamDeviceEnvelope = cameras[index]!;
         this.update({
           nativePage: `live ${chosen.deviceNo} in ${shop.shopCode}${talk ? `, intercom ${talk.deviceNo}` : ''}`,
+          livePageOpen: true,
         });
       },
       navTrusteeshipVideoPlayerPage: (start, end, url, cameras, index) =>

@@ -19,7 +19,8 @@ import {
   tuoGuanTagListProvider,
   type TuoGuanStaticsCell,
 } from '#app/modules/tuo-guan/providers/tuo-guan-providers';
-import { RecordEventRow, recordEventTap } from '#app/modules/tuo-guan/views/record-event-row';
+import { defaultEventTap } from '#app/modules/home/views/events/event-tap';
+import { TrusteeshipEventItem } from '#app/modules/home/views/events/trusteeship-event-item';
 import styles from './tuo-guan-record-page.module.css';
 
 const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
@@ -220,19 +221,26 @@ function RecordList({
   const value = useWatch(family);
   // The highlighted event, by its id, so that a reload highlights the same event wherever it now stands.
   const [highlighted, setHighlighted] = useState<string | undefined>(undefined);
-  const tap = (event: TrusteeshipEvent) => {
-    const went = recordEventTap(event, {
-      router,
-      native: locator.get(NativeBridgeKey),
-      currentShop: () => ref.read(currentShopProvider).valueOrNull ?? undefined,
-    });
-    if (!went || event.id === undefined) return;
-    setHighlighted(event.id);
-    ref
-      .read(family.notifier)
-      .viewEvent(event.id)
-      .catch(() => undefined);
-  };
+  // The row's own tap (picture viewer or the host's replay); only when it went that far is the event viewed.
+  const tap = (event: TrusteeshipEvent) =>
+    defaultEventTap(
+      event,
+      {
+        router,
+        native: locator.get(NativeBridgeKey),
+        currentShop: () => ref.read(currentShopProvider).valueOrNull ?? undefined,
+      },
+      () => {
+        if (event.id === undefined) return;
+        setHighlighted(event.id);
+        ref
+          .read(family.notifier)
+          .viewEvent(event.id)
+          .catch(() => undefined);
+      },
+    );
+  const isHighlighted = (event: TrusteeshipEvent) =>
+    event.cusHostingStatus === undefined && event.id !== undefined && event.id === highlighted;
   return (
     <AsyncPagingView
       value={value}
@@ -245,16 +253,21 @@ function RecordList({
       builder={(items) => (
         <div className={styles.list}>
           {items.map((event, i) => (
-            <RecordEventRow
+            <div
               key={`${event.cusHostingStatus ?? 0}-${event.id ?? i}-${event.eventTime.getTime()}`}
-              event={event}
-              lineToTop={i > 0}
-              lineToBottom={i < items.length - 1}
-              highlighted={
-                event.cusHostingStatus === undefined && event.id !== undefined && event.id === highlighted
-              }
-              onTap={() => tap(event)}
-            />
+              data-record={event.id}
+              data-marker={event.cusHostingStatus}
+              data-highlighted={isHighlighted(event) || undefined}
+              data-viewers={event.shopAdmitViewers ?? ''}
+            >
+              <TrusteeshipEventItem
+                event={event}
+                lineToTop={i > 0}
+                lineToBottom={i < items.length - 1}
+                highlighted={isHighlighted(event)}
+                onTap={() => tap(event)}
+              />
+            </div>
           ))}
         </div>
       )}
