@@ -124,24 +124,32 @@ describe('the service records', () => {
     const pane = records.locator('[data-tab-pane="0"]');
     await expect.poll(() => pane.locator('[data-record]').count()).toBeGreaterThan(10);
     const first = await rowsOf(module, 0);
-    expect(first.filter((r) => r.startsWith('S:')).some((r) => r.includes('Demo Owner'))).toBe(true);
-    expect(first.filter((r) => r.startsWith('X:')).some((r) => / - /.test(r))).toBe(true);
 
-    // Scrolling to the end brings page 2 and with it the markers of the periods its events belong to.
-    await pane.locator('[data-record]').last().scrollIntoViewIfNeeded();
+    // Scrolling to the end brings further pages and with them the markers of the periods their events belong to,
+    // down to Li Na's Self Service period of this morning.
     await expect
-      .poll(async () => (await rowsOf(module, 0)).filter((r) => r.startsWith('E:')).length)
-      .toBeGreaterThan(10);
-    await pane.locator('[data-record]').last().scrollIntoViewIfNeeded();
-    // Li Na's Self Service period of this morning comes with the events of page 2, its start once.
-    await expect
-      .poll(
-        async () => (await rowsOf(module, 0)).filter((r) => r.startsWith('S:') && r.includes('Li Na')).length,
-      )
+      .poll(async () => {
+        await pane.locator('[data-record]').last().scrollIntoViewIfNeeded();
+        return (await rowsOf(module, 0)).filter((r) => r.startsWith('S:') && r.includes('Li Na')).length;
+      })
       .toBe(1);
     const all = await rowsOf(module, 0);
+    expect(all.length).toBeGreaterThan(first.length);
     expect(new Set(all).size).toBe(all.length);
+    expect(all.filter((r) => r.startsWith('S:')).some((r) => r.includes('Demo Owner'))).toBe(true);
+    // The period without a finishing name ends with "-".
+    expect(all.filter((r) => r.startsWith('X:')).some((r) => / - /.test(r))).toBe(true);
     await snap(page, 'tuo-guan-records-page-2');
+
+    // The events of a period seen without a clip open their picture in the viewer.
+    const pictureOnly = pane.locator('[data-record^="202612270000000000000103-"]').first();
+    await pictureOnly.scrollIntoViewIfNeeded();
+    await pictureOnly.click();
+    await module.getByTestId('image-viewer').waitFor();
+    await snap(page, 'tuo-guan-records-picture');
+    await page.keyboard.press('Escape');
+    await module.getByTestId('image-viewer').click();
+    await module.getByTestId('image-viewer').waitFor({ state: 'detached' });
 
     // An event with cameras replays in the host, which shows the shop and the event.
     await pane.locator('[data-record]:not([data-marker])').first().scrollIntoViewIfNeeded();
@@ -169,13 +177,6 @@ describe('the service records', () => {
     await expect.poll(() => list.getAttribute('data-header-mode'), { timeout: 5000 }).toBe('inactive');
     await expect.poll(() => row.getAttribute('data-highlighted')).toBe('true');
     expect(await pane.locator('[data-highlighted]').count()).toBe(1);
-
-    // The events of a period seen without a clip open their picture in the viewer.
-    const pictureOnly = pane.locator('[data-record^="202612270000000000000103-"]').first();
-    await pictureOnly.scrollIntoViewIfNeeded();
-    await pictureOnly.click();
-    await module.getByTestId('image-viewer').waitFor();
-    await snap(page, 'tuo-guan-records-picture');
   });
 
   it('a day seven days back is the earliest; it deselects the period, and Month selects it again', async () => {

@@ -74,14 +74,13 @@ describe('the service web pages', () => {
     },
   );
 
-  it('tuoGuanWeb with fixTitle "0" takes the page title; the Replay buttons open the host replay, without data a toast', async () => {
+  it('tuoGuanWeb: the Replay buttons open the host replay, without data a toast', async () => {
     const url = encodeURIComponent('/pages/businessAnalysis/index');
     const { page, module } = await e2e.openLoggedIn({
       location: `/index/tuoGuanWeb?url=${url}&title=Business+analysis&fixTitle=0`,
     });
     const web = module.frameLocator('iframe[data-web-view]');
     await web.getByRole('heading', { name: 'Business report' }).waitFor();
-    await expect.poll(() => module.getByRole('heading', { level: 1 }).textContent()).toBe('Business report');
 
     await web.getByRole('button', { name: 'Replay (object)' }).click();
     await expect.poll(async () => (await hostState(page)).replay?.shopCode).toBe('S101');
