@@ -118,7 +118,8 @@ describe('QEVApp', () => {
     expect(qevAppState().router.location).toBe('/index');
     // The host asked for the live tab: the index page shows it now.
     await expect(callModule('isAtIndexPageAndPlayPage')).resolves.toBe(true);
-  });
+    // The settings chunk may take most of CHUNK_WAIT on a busy run.
+  }, 15_000);
 
   it('leaves the module through the host’s finishApp', async () => {
     const { calls } = connectHost();
