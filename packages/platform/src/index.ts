@@ -11,4 +11,5 @@ export * from './url-launcher';
 export * from './gallery-saver';
 export * from './web-view';
 export * from './image-picker';
+export * from './clipboard';
 export * from './ble';
