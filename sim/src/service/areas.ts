@@ -4,11 +4,13 @@ import { installDemo } from './areas/demo';
 import { installDeviceArea } from './areas/device';
 import { installDeviceSettingsArea } from './areas/device-settings';
 import { installGalleryArea } from './areas/gallery';
+import { installHomeControls } from './areas/home-controls';
 import { installOssArea } from './areas/oss';
 import { installPersonArea } from './areas/person';
 import { installProvisioningArea } from './areas/provisioning';
 import { installSession } from './areas/session';
 import { installShopArea } from './areas/shop';
+import { installShopServiceControl } from './areas/shop-service-control';
 import { installSimAssets } from './areas/sim-assets';
 import { installSmsOutbox } from './areas/sms-outbox';
 import { installTrusteeshipArea } from './areas/trusteeship';
@@ -29,10 +31,12 @@ export const allAreas: ((table: HandlerTable, service: SimService) => void)[] = 
   installUserArea,
   installSmsOutbox,
   installShopArea,
+  installShopServiceControl,
   installOssArea,
   installUpgradeArea,
   installDemo,
   installWebsocketArea,
   installWebPages,
+  installHomeControls,
   installProvisioningArea,
 ];

@@ -9,8 +9,16 @@ import {
   type BinaryMessageHandler,
   type BridgeInterface,
   type BridgeOperations,
+  FakeReconnectSignals,
+  browserSocketConnector,
   type ProviderContainerOptions,
+  type WebSocketConstructor,
 } from '@pexalune/platform';
+import { WebSocket } from 'ws';
+import { AppConfig } from '#app/config/app-config';
+import { listenWebSocketEvents } from '#app/ws/listen-web-socket-events';
+import { webSocketEnvironmentProvider } from '#app/ws/web-socket-environment';
+import { wsEventTable } from '#app/ws/ws-event-table';
 import {
   allAreas,
   installSession,
@@ -23,6 +31,7 @@ import type { PFNativeApiOperations } from '#app/native/pf-native-api';
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { DeviceService, DeviceServiceKey } from '#app/api/services/device-service';
 import { startHttpWorld, type HttpWorld } from '#app/api/http-test-kit';
+import { GalleryService, GalleryServiceKey } from '#app/api/services/gallery-service';
 import { PersonService, PersonServiceKey } from '#app/api/services/person-service';
 import { ShopService, ShopServiceKey } from '#app/api/services/shop-service';
 import { TrusteeShipService, TrusteeShipServiceKey } from '#app/api/services/trusteeship-service';
@@ -70,6 +79,8 @@ export async function startHomeWorld(
   options: {
     host?: HostAnswers;
     container?: ProviderContainerOptions;
+    /** Runs the live event stream against the service, every event going through the app's event table. */
+    webSocket?: boolean;
     /** The service's areas; by default every area with the demo seed. */
     areas?: ((table: HandlerTable, service: SimService) => void)[];
   } = {},
@@ -90,6 +101,7 @@ export async function startHomeWorld(
   locator.registerSingleton(TrusteeShipServiceKey, new TrusteeShipService(world.http));
   locator.registerSingleton(UserServiceKey, new UserService(world.http, { nonProduction: true }));
   locator.registerSingleton(PersonServiceKey, new PersonService(world.http));
+  locator.registerSingleton(GalleryServiceKey, new GalleryService(world.http));
   // The module's side of the bridge: the host-to-module handlers it sets up, reached by `callModule`.
   const handlers = new Map<string, BinaryMessageHandler>();
   const messenger = {
@@ -101,7 +113,23 @@ export async function startHomeWorld(
     },
   };
   setHostMessenger(messenger);
-  const container = new ProviderContainer(options.container);
+  const users = locator.get(UserServiceKey);
+  const container = new ProviderContainer({
+    ...options.container,
+    overrides: [
+      ...(options.container?.overrides ?? []),
+      webSocketEnvironmentProvider.overrideWithValue({
+        sessionId: async () => (await users.getWebsocketSessionId()).data,
+        websocketUrl: () => AppConfig.requestConfig.websocketUrl,
+        connect: browserSocketConnector(WebSocket as unknown as WebSocketConstructor),
+        reconnectSignals: new FakeReconnectSignals().subscribe,
+        native: () => host.native,
+      }),
+    ],
+  });
+  const events = options.webSocket
+    ? listenWebSocketEvents(container, (event) => wsEventTable.dispatch(event, container))
+    : undefined;
   const state = world.service.state;
   return {
     ...world,
@@ -129,6 +157,7 @@ export async function startHomeWorld(
       state.requests.clear();
     },
     async dispose() {
+      events?.close();
       container.dispose();
       setHostMessenger(null);
       await world.close();

@@ -19,6 +19,7 @@ import {
   shopCallerFor,
   type ShopCaller,
 } from './shop-caller';
+import { endShopWatch, installShopControls, takeSceneTemplateFault } from './shop-events';
 import { currentHostingInfo, runningPeriod } from './trusteeship';
 import {
   completePhoneOf,
@@ -172,15 +173,6 @@ function requireTempClose(ctx: RequestContext): void {
   }
 }
 
-/** Ends the shop's running watched period, as closing or shutting the shop does. */
-function endWatching(ctx: RequestContext, shop: SimShop, caller: ShopCaller): void {
-  const running = runningPeriod(ctx.state, shop.shopId);
-  if (running) {
-    running.endTime = Date.now();
-    running.finishAccountName = caller.person.name;
-  }
-}
-
 function brandFor(ctx: RequestContext, brandId: number | undefined, sceneType: number): number | undefined {
   if (brandId === undefined) return undefined;
   const brand = ctx.state.data.brands.find((b) => b.brandId === brandId && b.enable);
@@ -286,6 +278,35 @@ function customAbility(ctx: RequestContext, item: unknown): Record<string, unkno
     );
   }
   return out;
+}
+
+/** The most additional services a shop can have. */
+const MAX_CUSTOM_ABILITIES = 10;
+/** The types of additional services are numbered from here, apart from the built-in abilities' bits. */
+const FIRST_CUSTOM_TYPE = 1000;
+
+/**
+ * The stored list of additional services: items sent back with a type the shop already gave out keep it, every
+ * other item (a new one, or one that names a type twice) gets a type never used before; the order follows the
+ * position in the list.
+ */
+function numberCustomAbilities(
+  before: readonly Record<string, unknown>[],
+  sent: readonly Record<string, unknown>[],
+): Record<string, unknown>[] {
+  const known = new Set(
+    before.map((item) => item.smartType).filter((t): t is number => typeof t === 'number'),
+  );
+  let next = Math.max(FIRST_CUSTOM_TYPE - 1, ...known) + 1;
+  const taken = new Set<number>();
+  return sent.map((item, index) => {
+    const own = item.smartType;
+    let smartType: number;
+    if (typeof own === 'number' && known.has(own) && !taken.has(own)) smartType = own;
+    else smartType = next++;
+    taken.add(smartType);
+    return { ...item, smartType, order: index + 1 };
+  });
 }
 
 /** The scene template document of a scene, in the request's language. */
@@ -487,14 +508,14 @@ export function installShopArea(table: HandlerTable, service: SimService): void 
       shop.closeTime = now;
       shop.closeStartTime = now;
       shop.closeEndTime = shop.nextAppointmentTime;
-      endWatching(ctx, shop, caller);
+      endShopWatch(service, ctx.state, shop.shopId, caller.person.name);
       return compact({ closeEndTime: shop.closeEndTime, closeStartTime: shop.closeStartTime });
     })
     .post(`${U}/shop/shutdown`, (ctx) => {
       const { caller, shop } = adminOf(ctx);
       if (shop.operationStatus !== STATUS_TERMINATED) {
         shop.operationStatus = STATUS_TERMINATED;
-        endWatching(ctx, shop, caller);
+        endShopWatch(service, ctx.state, shop.shopId, caller.person.name);
       }
       return null;
     })
@@ -627,8 +648,17 @@ export function installShopArea(table: HandlerTable, service: SimService): void 
           'customSmartCareConfItemList 必须是列表',
         );
       }
+      if ((list as unknown[]).length > MAX_CUSTOM_ABILITIES) {
+        refuse(
+          ctx,
+          CODE_BAD_PARAMETER,
+          `A shop can have up to ${MAX_CUSTOM_ABILITIES} additional services`,
+          `最多只能添加${MAX_CUSTOM_ABILITIES}项附加服务`,
+        );
+      }
+      const config = smartAbilitiesOf(ctx.state.data, shop.shopId);
       const custom = (list as unknown[]).map((item) => customAbility(ctx, item));
-      smartAbilitiesOf(ctx.state.data, shop.shopId).custom = custom;
+      config.custom = numberCustomAbilities(config.custom, custom);
       return null;
     });
 
@@ -640,6 +670,12 @@ export function installShopArea(table: HandlerTable, service: SimService): void 
       (ctx) => {
         const current = sceneOf(ctx.state.data, sceneType);
         if (!current) return new RawReply(404, 'no such template', 'text/plain; charset=utf-8');
+        const fault = takeSceneTemplateFault(service);
+        if (fault?.mode === '500')
+          return new RawReply(500, 'file server failed', 'text/plain; charset=utf-8');
+        if (fault?.mode === 'not-json') {
+          return new RawReply(200, '<html>maintenance</html>', 'text/html; charset=utf-8');
+        }
         return new RawReply(
           200,
           JSON.stringify(sceneTemplateJson(ctx, current)),
@@ -649,4 +685,5 @@ export function installShopArea(table: HandlerTable, service: SimService): void 
       { auth: false },
     );
   }
+  installShopControls(table, service);
 }
