@@ -131,14 +131,14 @@ describe('provisioning pages in the module', () => {
       const { page, module } = await openStep(e2e, `${ADD}/search`, { lang });
       const field = module.getByRole('searchbox', { name: texts.search });
       await field.waitFor();
-      await module.locator('[data-model="PX-W1"]').waitFor();
+      await module.locator('[data-config-model="PX-W1"]').waitFor();
       await field.fill('  px-w ');
       await field.press('Enter');
       await expect
         .poll(() =>
           module
-            .locator('[data-model]:not([aria-hidden] *)')
-            .evaluateAll((all) => all.map((e) => e.getAttribute('data-model'))),
+            .locator('[data-config-model]:not([aria-hidden] *)')
+            .evaluateAll((all) => all.map((e) => e.getAttribute('data-config-model'))),
         )
         .toEqual(['PX-W1']);
       await snap(page, `add-device-search-result-${lang}`);
@@ -148,7 +148,7 @@ describe('provisioning pages in the module', () => {
       await module.locator('[data-history-chip="px-w"]').click();
       await expect.poll(() => field.inputValue()).toBe('px-w');
 
-      await module.locator('[data-model="PX-W1"]:not([aria-hidden] *)').click();
+      await module.locator('[data-config-model="PX-W1"]:not([aria-hidden] *)').click();
       await module.getByRole('heading', { name: texts.select }).waitFor();
       expect(await topLocation(module)).toBe(`${ADD}/configSelect?devModel=PX-W1`);
       await module.getByText(texts.bindNow).waitFor();
@@ -167,11 +167,11 @@ describe('provisioning pages in the module', () => {
   it('the mode selection of a Bluetooth and QR model picks Bluetooth and the strongest camera nearby', async () => {
     const { page, module } = await openStep(e2e, `${ADD}/configSelect?devModel=5A01`);
     await module.getByRole('heading', { name: 'network configuration' }).waitFor();
-    const tiles = module.locator('[data-mode]');
+    const tiles = module.locator('[data-config-mode]');
     await expect
       .poll(() =>
         tiles.evaluateAll((all) =>
-          all.map((e) => [e.getAttribute('data-mode'), e.getAttribute('data-supported')]),
+          all.map((e) => [e.getAttribute('data-config-mode'), e.getAttribute('data-supported')]),
         ),
       )
       .toEqual([

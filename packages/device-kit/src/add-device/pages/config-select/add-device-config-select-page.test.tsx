@@ -160,7 +160,7 @@ describe('AddDeviceConfigSelectPage', () => {
   it('a tapped tile becomes the choice; greyed tiles take no tap', async () => {
     const world = await open({ configMode: 24, networkType: 1 });
     const tile = (mode: number) =>
-      document.querySelector(`[data-mode="${mode}"] button`) as HTMLButtonElement;
+      document.querySelector(`[data-config-mode="${mode}"] button`) as HTMLButtonElement;
     expect(tile(2).disabled).toBe(true);
     fireEvent.click(tile(16));
     expect(tile(16).getAttribute('aria-pressed')).toBe('true');

@@ -66,7 +66,7 @@ export function AddDeviceConfigModeSelectView({
           const tile = TILE[mode]!;
           const on = supported.has(mode);
           return (
-            <div key={mode} className={styles.tile} data-mode={mode} data-supported={on}>
+            <div key={mode} className={styles.tile} data-config-mode={mode} data-supported={on}>
               <button
                 type="button"
                 className={[styles.tileBox, on ? styles.supported : styles.unsupported].join(' ')}

@@ -28,7 +28,8 @@ async function search(text: string) {
   // Past the list's fade from the old results to the new.
   await flush(400);
 }
-const shown = () => [...document.querySelectorAll('[data-model]')].map((e) => e.getAttribute('data-model'));
+const shown = () =>
+  [...document.querySelectorAll('[data-config-model]')].map((e) => e.getAttribute('data-config-model'));
 const chips = () => [...document.querySelectorAll('[data-history-chip]')].map((e) => e.textContent);
 
 beforeEach(() => {
@@ -80,7 +81,7 @@ describe('AddDeviceSearchPage', () => {
     await search('nothing');
     expect(screen.getByText('No equipment')).toBeTruthy();
     await search('K7');
-    fireEvent.click(document.querySelector('[data-model="K7"]')!);
+    fireEvent.click(document.querySelector('[data-config-model="K7"]')!);
     await flush();
     expect(topLocation(world.router)).toBe('/index/device/add/configSelect?devModel=K7');
   });

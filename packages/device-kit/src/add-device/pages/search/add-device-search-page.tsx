@@ -162,7 +162,7 @@ export function AddDeviceSearchPage() {
                     <button
                       type="button"
                       className={styles.result}
-                      data-model={model.devModel}
+                      data-config-model={model.devModel}
                       onClick={() => void router.push(AddDeviceRoutes.addDeviceConfigSelect(model.devModel))}
                     >
                       <span className={styles.picture}>
