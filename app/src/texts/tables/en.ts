@@ -8,6 +8,7 @@ import type { TextNode } from '@pexalune/common';
 export const en = {
   app: {
     device: {
+      link_invalid: 'This link is not valid',
       repairing: 'Repairing',
       completed: 'Completed',
       maintenance: 'Maintenance',

@@ -10,6 +10,7 @@ import type { en } from './en';
 export const zh: PartialTable<typeof en> = {
   app: {
     device: {
+      link_invalid: '该链接无效',
       repairing: '报修中',
       completed: '已完成',
       maintenance: '保养',
