@@ -19,10 +19,7 @@ import { CHUNK_MODULES_FILE, type ChunkModules } from '../vite.config';
 // the home pages.
 // 213 -> 216 KB: start-up registers the message service with its records and fills the message center's hooks
 // before the router is built (about 3 KB); the message center's pages, cards and voice row load with them.
-// 216 -> 217 KB: the provisioning pages share the common library's list, image and async views with the first
-// screen; the bundler regroups that shared code into chunks that compress a little worse (about 1.4 KB, 0.1 KB of
-// it the route table's page loaders; no provisioning page is in the first load).
-export const FIRST_LOAD_BUDGET_GZIP = 217 * 1024;
+export const FIRST_LOAD_BUDGET_GZIP = 216 * 1024;
 
 /** Where the first load is to end up. */
 export const FIRST_LOAD_GOAL_GZIP = 150 * 1024;
