@@ -12,4 +12,5 @@ export * from './gallery-saver';
 export * from './web-view';
 export * from './lifecycle';
 export * from './image-picker';
+export * from './clipboard';
 export * from './ble';
