@@ -29,6 +29,6 @@ export const DeviceSettingsLocalFootagePage = pendingPage('DeviceSettingsLocalFo
 export const DeviceSettingsCamPage = pendingPage('DeviceSettingsCamPage');
 export const DeviceSettingsAlarmPage = pendingPage('DeviceSettingsAlarmPage');
 export const DeviceSettingsPTZPage = pendingPage('DeviceSettingsPTZPage');
-export const DeviceSettingsPrivacyPage = pendingPage('DeviceSettingsPrivacyPage');
-export const DeviceSettingsDetectAreaEditPage = pendingPage('DeviceSettingsDetectAreaEditPage');
-export const DeviceSettingsSchedulerPage = pendingPage('DeviceSettingsSchedulerPage');
+export { DeviceSettingsPrivacyPage } from '../pages/privacy/privacy-page';
+export { DeviceSettingsDetectAreaEditPage } from '../pages/detect-area/detect-area-edit-page';
+export { DeviceSettingsSchedulerPage } from '../pages/scheduler/scheduler-page';
