@@ -13,7 +13,7 @@ interface Spot {
 /** A finger drag, as the phone's touch screen reports it: down, moves in small steps, up. */
 async function touchDrag(page: Page, from: Spot, to: Spot, steps = 12): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, at?: Spot) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Spot) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ x: at.x, y: at.y }] : [] });
   await touch('touchStart', from);
   for (let step = 1; step <= steps; step += 1) {

@@ -11,3 +11,4 @@ export * from './url-launcher';
 export * from './gallery-saver';
 export * from './web-view';
 export * from './image-picker';
+export * from './clipboard';
