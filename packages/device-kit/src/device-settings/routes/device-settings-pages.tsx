@@ -23,8 +23,6 @@ function pendingPage(name: string) {
 export const DeviceSettingsWifiListNearbyPage = pendingPage('DeviceSettingsWifiListNearbyPage');
 export const DeviceSettingsWifiSetPage = pendingPage('DeviceSettingsWifiSetPage');
 export const DeviceSettingsWifiSetResultPage = pendingPage('DeviceSettingsWifiSetResultPage');
-export const DeviceSettingsUpgradePage = pendingPage('DeviceSettingsUpgradePage');
-export const DeviceInfoPage = pendingPage('DeviceInfoPage');
 export const DeviceSettingsLocalFootagePage = pendingPage('DeviceSettingsLocalFootagePage');
 export const DeviceSettingsCamPage = pendingPage('DeviceSettingsCamPage');
 export const DeviceSettingsAlarmPage = pendingPage('DeviceSettingsAlarmPage');
@@ -32,3 +30,5 @@ export const DeviceSettingsPTZPage = pendingPage('DeviceSettingsPTZPage');
 export { DeviceSettingsPrivacyPage } from '../pages/privacy/privacy-page';
 export { DeviceSettingsDetectAreaEditPage } from '../pages/detect-area/detect-area-edit-page';
 export { DeviceSettingsSchedulerPage } from '../pages/scheduler/scheduler-page';
+export { DeviceInfoPage } from '../pages/device-info/device-info-page';
+export { DeviceSettingsUpgradePage } from '../pages/upgrade/upgrade-page';
