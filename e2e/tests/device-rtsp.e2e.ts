@@ -1,0 +1,66 @@
+import type { FrameLocator } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { snap, useE2E } from '../src/harness';
+
+const FRONT_DESK = '/index/device/settings?deviceId=2001&deviceNo=C101001&roleType=10';
+const top = (module: FrameLocator) => module.locator('[data-route]:not([data-covered])');
+
+// Front Desk's own RTSP server: switched on, its user and password set (a short password refused first), and
+// its play address copied by a long press and read back from the clipboard.
+describe('RTSP service', () => {
+  const e2e = useE2E();
+  beforeEach(() => e2e.service.state.reset());
+
+  const config = () => {
+    const settings = e2e.service.state.data.deviceSettings.find((s) => s.deviceId === 2001);
+    return JSON.parse(String(settings?.properties.RtspServerConfig)) as Record<string, unknown>;
+  };
+
+  it('the owner switches the server on, sets its account and copies its address', async () => {
+    const { page, module } = await e2e.openLoggedIn({
+      location: FRONT_DESK,
+      prepare: async (context) => {
+        await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+        await context.clock.install();
+      },
+    });
+    const list = top(module);
+    const toggle = list.getByRole('switch', { name: 'RTSP Configuration' });
+    await toggle.click();
+    await expect.poll(() => config().Enable).toBe(1);
+    // The overlay stays 3 s; then the switch shows what the device took.
+    await page.clock.fastForward(3100);
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
+
+    await list.getByText('RTSP Configuration').click();
+    const sheet = module.locator('[data-bottom-sheet]');
+    await sheet.getByText('rtsp://admin:*********@192.168.1.23:554live').waitFor();
+    await sheet.getByLabel('Username').fill('  viewer ');
+    await sheet.getByLabel('Password').fill('12345');
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await module.getByText('Password length should be between 6-15').waitFor();
+    await snap(page, 'device-rtsp-short-password');
+    expect(config().UserName).toBe('admin');
+
+    await sheet.getByLabel('Password').fill('secret77');
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => config()).toMatchObject({ UserName: 'viewer', Passwd: 'secret77', Model: '0' });
+    await page.clock.fastForward(3100);
+    await sheet.waitFor({ state: 'detached' });
+
+    await list.getByText('RTSP Configuration').click();
+    const address = module.locator('[data-rtsp-address]');
+    await address.getByText('rtsp://viewer:********@192.168.1.23:554live').waitFor();
+    const box = await address.boundingBox();
+    if (!box) throw new Error('the address is not drawn');
+    await page.mouse.move(box.x + 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.clock.fastForward(600);
+    await page.mouse.up();
+    await module.getByText('Copied to clipboard').waitFor();
+    await snap(page, 'device-rtsp-copied');
+    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(
+      'rtsp://viewer:secret77@192.168.1.23:554live',
+    );
+  });
+});
