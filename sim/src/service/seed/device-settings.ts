@@ -149,7 +149,7 @@ const base = (): SimTemplateEntry[] => [
   e('StorageRemainCapacity', 'Free capacity', int(0, 1_000_000, 'MB')),
   e('StorageRecordMode', 'Local recording', recordModes),
   e('CloudStorageRecordMode', 'Cloud recording', recordModes),
-  e('MaxRecordTime', 'Recording length', int(10, 180, 's')),
+  e('MaxRecordTime', 'Recording length', int(10, 300, 's')),
 ];
 
 /** The pan-tilt dome camera: every optional setting. */

@@ -24,7 +24,6 @@ export const DeviceSettingsWifiListNearbyPage = pendingPage('DeviceSettingsWifiL
 export const DeviceSettingsWifiSetPage = pendingPage('DeviceSettingsWifiSetPage');
 export const DeviceSettingsWifiSetResultPage = pendingPage('DeviceSettingsWifiSetResultPage');
 export const DeviceSettingsLocalFootagePage = pendingPage('DeviceSettingsLocalFootagePage');
-export const DeviceSettingsCamPage = pendingPage('DeviceSettingsCamPage');
 export const DeviceSettingsAlarmPage = pendingPage('DeviceSettingsAlarmPage');
 export const DeviceSettingsPTZPage = pendingPage('DeviceSettingsPTZPage');
 export { DeviceSettingsPrivacyPage } from '../pages/privacy/privacy-page';
@@ -32,3 +31,4 @@ export { DeviceSettingsDetectAreaEditPage } from '../pages/detect-area/detect-ar
 export { DeviceSettingsSchedulerPage } from '../pages/scheduler/scheduler-page';
 export { DeviceInfoPage } from '../pages/device-info/device-info-page';
 export { DeviceSettingsUpgradePage } from '../pages/upgrade/upgrade-page';
+export { DeviceSettingsCamPage } from '../pages/cam/cam-page';
