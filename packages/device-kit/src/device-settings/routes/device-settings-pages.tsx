@@ -23,7 +23,6 @@ function pendingPage(name: string) {
 export const DeviceSettingsWifiListNearbyPage = pendingPage('DeviceSettingsWifiListNearbyPage');
 export const DeviceSettingsWifiSetPage = pendingPage('DeviceSettingsWifiSetPage');
 export const DeviceSettingsWifiSetResultPage = pendingPage('DeviceSettingsWifiSetResultPage');
-export const DeviceSettingsLocalFootagePage = pendingPage('DeviceSettingsLocalFootagePage');
 export const DeviceSettingsAlarmPage = pendingPage('DeviceSettingsAlarmPage');
 export const DeviceSettingsPTZPage = pendingPage('DeviceSettingsPTZPage');
 export { DeviceSettingsPrivacyPage } from '../pages/privacy/privacy-page';
@@ -32,3 +31,4 @@ export { DeviceSettingsSchedulerPage } from '../pages/scheduler/scheduler-page';
 export { DeviceInfoPage } from '../pages/device-info/device-info-page';
 export { DeviceSettingsUpgradePage } from '../pages/upgrade/upgrade-page';
 export { DeviceSettingsCamPage } from '../pages/cam/cam-page';
+export { DeviceSettingsLocalFootagePage } from '../pages/local-footage/local-footage-page';
