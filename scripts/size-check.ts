@@ -8,8 +8,10 @@ import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { CHUNK_MODULES_FILE, type ChunkModules } from '../vite.config';
 
-// The first screen's JavaScript budget in gzip bytes (goal: 150 KB; today's first load is 199 KB); raising it needs a reason in the commit.
-export const FIRST_LOAD_BUDGET_GZIP = 205 * 1024;
+// The first screen's JavaScript budget in gzip bytes (goal: 150 KB; today's first load is 209.5 KB); raising it needs a reason in the commit.
+// 205 -> 210 KB: start-up registers the add-device, device settings and BLE services with the host's Bluetooth
+// central and declares the add-device route table up front (about 10 KB); their pages and texts load with them.
+export const FIRST_LOAD_BUDGET_GZIP = 210 * 1024;
 
 /** Where the first load is to end up. */
 export const FIRST_LOAD_GOAL_GZIP = 150 * 1024;

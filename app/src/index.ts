@@ -41,3 +41,4 @@ export { CACHE_ENTRY_LIFETIME_MS, CacheStore, cacheDatabasePath, openCacheStore 
 export type { CacheEntry } from './store';
 export * from './theme';
 export * from './common';
+export * from './modules/home/views';

@@ -1,2 +1,3 @@
 export * from './service';
 export { startStack, type Stack, type StackOptions } from './launcher/stack';
+export * from './host/ble';

@@ -133,6 +133,8 @@ export class HttpService {
 
   /** A facade's base path resolved against the current base URL ("/api/v2/web/unify/center" -> origin + it). */
   resolveBase(basePath: string): string {
+    // An empty base path leaves the base URL unchanged; an absolute URL and a reference resolve as URLs do.
+    if (basePath.trim() === '') return this.baseUrl;
     return new URL(basePath, this.baseUrl).toString();
   }
 

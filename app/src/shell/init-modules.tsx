@@ -1,12 +1,15 @@
 import { FutureExt, SystemNavigator, VarnokCommonConfig, locator } from '@pexalune/common';
-import { DeviceSettingsConfig } from '@pexalune/device-kit';
+import { AddDeviceConfig, DeviceSettingsConfig } from '@pexalune/device-kit';
 import type { StackRouter } from '@pexalune/platform';
 import { ConfirmDialog } from '@pexalune/ui-kit';
 import { EMPTY_DATA_PICTURE, EmptyView2 } from '#app/common/views/empty-view2';
 import { ErrorView } from '#app/common/views/error-view';
 import { LoadingView } from '#app/common/views/loading-view';
 import { UpdateAppHost } from '#app/api/services/upgrade/update-app-host';
+import { AppConfig } from '#app/config/app-config';
+import { DeviceRoutes } from '#app/modules/device/routes/device-locations';
 import { NativeBridgeKey } from '#app/native/native-bridge';
+import { CommonRoutes } from '#app/router/common-routes';
 import { ShopIdentifierNotifierKey } from '#app/api/shop-identifier-notifier';
 
 export interface InitModulesOptions {
@@ -34,6 +37,7 @@ export function initModules(options: InitModulesOptions = {}): void {
     <EmptyView2 picture={EMPTY_DATA_PICTURE} message={options?.message} />
   );
   VarnokCommonConfig.loadingViewBuilder = () => <LoadingView />;
+  initAddDeviceConfig(options.router);
   initDeviceSettingsConfig(options.router);
 }
 
@@ -51,4 +55,20 @@ function initDeviceSettingsConfig(router: (() => StackRouter) | undefined): void
   };
   DeviceSettingsConfig.onGetDeviceCover = () => Promise.resolve(undefined);
   DeviceSettingsConfig.onNavigateMall = () => {};
+}
+
+/**
+ * The provisioning flows live under "/index" and end on the device area's save page. The banner and the
+ * failed-binding button stay unset until the device area brings its views.
+ */
+function initAddDeviceConfig(router: (() => StackRouter) | undefined): void {
+  AddDeviceConfig.routePrefix = '/index';
+  AddDeviceConfig.routeIndex = '/index';
+  AddDeviceConfig.routeAddDeviceCompleteBuilder = ({ deviceNo, devModel, productKey }) =>
+    DeviceRoutes.addDeviceBind({ devModel, deviceNo, productKey });
+  AddDeviceConfig.enableAddDeviceSearchHeader = false;
+  AddDeviceConfig.hideDeviceBindFailShareOrDeleteText = true;
+  AddDeviceConfig.onSipDeviceHelpTap = () => {
+    void router?.().push(CommonRoutes.webView(AppConfig.getSipDeviceAddHelpUrl()));
+  };
 }

@@ -1,16 +1,28 @@
 import { Log, OssService, OssServiceKey, OverlayUtil, locator } from '@pexalune/common';
 import {
+  BleCentral,
+  HostBleDriver,
+  HostLocationService,
   HostGallerySaver,
   HostPermissionService,
   HostPlatformInfo,
   HostUrlLauncher,
   androidId,
+  setBleCentral,
   setGallerySaver,
+  setLocationService,
   setPermissionService,
   setPlatformInfo,
   setUrlLauncher,
 } from '@pexalune/platform';
-import { DeviceSettingsService, DeviceSettingsServiceKey } from '@pexalune/device-kit';
+import {
+  AddDeviceService,
+  AddDeviceServiceKey,
+  BleService,
+  BleServiceKey,
+  DeviceSettingsService,
+  DeviceSettingsServiceKey,
+} from '@pexalune/device-kit';
 import { HttpService, HttpServiceKey } from '#app/api/http-service';
 import { AppService, AppServiceKey } from '#app/api/services/app-service';
 import { DeviceService, DeviceServiceKey } from '#app/api/services/device-service';
@@ -37,7 +49,7 @@ const native = () => locator.get(NativeBridgeKey);
 /**
  * The shared services and holders, in this order: singletons are made at once, lazy singletons at their first
  * lookup. Rows still to come with their areas keep their place in the order: the message service (after the
- * app service), and the add-device, device settings and BLE services (after the push manager).
+ * app service).
  */
 export function initServices(): void {
   // The phone's album and its other apps (the dialer, the payment apps) are reached through the host.
@@ -46,6 +58,9 @@ export function initServices(): void {
   // The phone's permissions (its system prompt, the app's settings page) and the app's name are the host's too.
   setPermissionService(new HostPermissionService());
   setPlatformInfo(new HostPlatformInfo());
+  // The phone's Bluetooth radio and its location-service switch: the host's.
+  setBleCentral(new BleCentral(new HostBleDriver()));
+  setLocationService(new HostLocationService());
   locator.registerSingleton(NativeBridgeKey, createNativeBridge());
   locator.registerSingleton(ShopThemeNotifierKey, new ShopThemeNotifier());
   const token = new TokenNotifier();
@@ -89,7 +104,12 @@ export function initServices(): void {
     PushManagerKey,
     () => new PushManager({ registerPush: (regId) => locator.get(AppServiceKey).registerPush(regId) }),
   );
+  locator.registerLazySingleton(
+    AddDeviceServiceKey,
+    () => new AddDeviceService(http(), '/api/v2/web/unify/center'),
+  );
   locator.registerLazySingleton(DeviceSettingsServiceKey, () => new DeviceSettingsService(http()));
+  locator.registerLazySingleton(BleServiceKey, () => new BleService());
   locator.registerSingleton(
     InterceptTouchNotifierKey,
     new InterceptTouchNotifier(OverlayUtil.notifier, (intercept) =>

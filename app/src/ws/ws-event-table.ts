@@ -2,6 +2,12 @@ import { Log, StackTrace } from '@pexalune/common';
 import type { ProviderReader } from '@pexalune/platform';
 import type { WsEvent } from './web-socket-event-provider';
 
+/**
+ * The door lock of a shop changed: its "message" is the lock state as JSON text, or absent to say "ask again".
+ * Each live lock-status provider adds its reaction to this code for as long as it is built.
+ */
+export const WS_LOCK_STATUS_CODE = '6012';
+
 /** What an event code does to the app's state: invalidate the providers it makes stale, or patch a value. */
 export type WsEventReaction = (event: WsEvent, reader: ProviderReader) => void;
 

@@ -1,2 +1,3 @@
 export { tDeviceAdd, deviceAddLocaleSettings, type DeviceAddTexts } from './texts';
+export * from './add-device';
 export * from './device-settings';

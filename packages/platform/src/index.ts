@@ -12,3 +12,4 @@ export * from './gallery-saver';
 export * from './web-view';
 export * from './image-picker';
 export * from './clipboard';
+export * from './ble';

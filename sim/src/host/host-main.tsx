@@ -9,6 +9,7 @@ import { SimNativeHost } from './native';
 import { SimWebHost } from './web';
 import { SimPermissions } from './permissions';
 import { SimPlatformViews, SimPlayers } from './player';
+import { SimBle, addDefaultCameras } from './ble';
 
 const bridge = new HostBridge();
 const push = new SimPushService(bridge);
@@ -17,6 +18,20 @@ const native = new SimNativeHost(bridge);
 const web = new SimWebHost(bridge);
 const permissions = new SimPermissions();
 permissions.install(bridge);
+let serviceUrl = '';
+// A camera that heard its token tells the service, as the real unit would once it reaches the network.
+const ble = new SimBle({
+  locationServiceOn: () => permissions.locationServiceOn,
+  deliver: async ({ content, serial, joined }) => {
+    await fetch(`${serviceUrl}/__sim/provision/deliver`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ content, serial, joined, channel: 'ble' }),
+    });
+  },
+});
+ble.install(bridge);
+addDefaultCameras(ble);
 const views = new SimPlatformViews();
 views.install(bridge);
 const players = new SimPlayers(bridge);
@@ -34,6 +49,7 @@ declare global {
       permissions: SimPermissions;
       views: SimPlatformViews;
       players: SimPlayers;
+      ble: SimBle;
     };
   }
 }
@@ -42,7 +58,8 @@ void loadSimConfig().then((loaded) => {
   // A test may point the host at a service of its own.
   const override = new URLSearchParams(window.location.search).get('service');
   const config = override ? { ...loaded, serviceUrl: override } : loaded;
-  window.simHost = { bridge, serviceUrl: config.serviceUrl, push, native, web, permissions, views, players };
+  serviceUrl = config.serviceUrl;
+  window.simHost = { bridge, serviceUrl: config.serviceUrl, push, native, web, permissions, views, players, ble };
   const container = document.getElementById('host-root');
   if (!container) throw new Error('the host page has no #host-root element');
   createRoot(container).render(
@@ -56,6 +73,7 @@ void loadSimConfig().then((loaded) => {
         permissions={permissions}
         views={views}
         players={players}
+        ble={ble}
       />
     </StrictMode>,
   );

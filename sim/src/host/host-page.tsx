@@ -5,6 +5,8 @@ import { PushControls, type SimPushService } from './push';
 import { NativeCallList, NativeControls, type SimNativeHost } from './native';
 import { WebControls, type SimWebHost } from './web';
 import { PermissionPanel, PermissionPrompt, type SimPermissions } from './permissions';
+import { BlePanel } from './ble/ble-panel';
+import type { SimBle } from './ble';
 import { PlayerOverlay, PlayerPanel, type SimPlatformViews, type SimPlayers } from './player';
 import styles from './host-page.module.css';
 
@@ -18,6 +20,7 @@ export function HostPage({
   native,
   web,
   permissions,
+  ble,
   views,
   players,
 }: {
@@ -27,6 +30,7 @@ export function HostPage({
   native: SimNativeHost;
   web: SimWebHost;
   permissions: SimPermissions;
+  ble: SimBle;
   views: SimPlatformViews;
   players: SimPlayers;
 }) {
@@ -104,6 +108,7 @@ export function HostPage({
         <NativeControls native={native} />
         <WebControls web={web} />
         <PermissionPanel permissions={permissions} />
+        <BlePanel ble={ble} />
         <PlayerPanel players={players} />
       </section>
       {phone}

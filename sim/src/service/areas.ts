@@ -6,6 +6,7 @@ import { installDeviceSettingsArea } from './areas/device-settings';
 import { installGalleryArea } from './areas/gallery';
 import { installOssArea } from './areas/oss';
 import { installPersonArea } from './areas/person';
+import { installProvisioningArea } from './areas/provisioning';
 import { installSession } from './areas/session';
 import { installShopArea } from './areas/shop';
 import { installSimAssets } from './areas/sim-assets';
@@ -33,4 +34,5 @@ export const allAreas: ((table: HandlerTable, service: SimService) => void)[] = 
   installDemo,
   installWebsocketArea,
   installWebPages,
+  installProvisioningArea,
 ];

@@ -5,6 +5,7 @@ import type { PeopleSeed } from './seed/people';
 import type { TrusteeshipSeed } from './seed/trusteeship';
 import type { AccountSeed } from './seed/accounts';
 import type { ShopSeed } from './seed/shops';
+import type { ProvisioningSeed } from './seed/provisioning';
 
 /**
  * The simulated service's state: everything the endpoints read and change, built afresh from a seed.
@@ -26,7 +27,15 @@ export interface SimAccount {
   imageUrlList?: string[];
 }
 
-export interface SeedData extends DeviceSeed, DeviceSettingsSeed, PeopleSeed, TrusteeshipSeed, GallerySeed, AccountSeed, ShopSeed {
+export interface SeedData
+  extends DeviceSeed,
+    DeviceSettingsSeed,
+    PeopleSeed,
+    TrusteeshipSeed,
+    GallerySeed,
+    AccountSeed,
+    ShopSeed,
+    ProvisioningSeed {
   accounts: SimAccount[];
 }
 

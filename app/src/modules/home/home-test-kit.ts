@@ -9,8 +9,16 @@ import {
   type BinaryMessageHandler,
   type BridgeInterface,
   type BridgeOperations,
+  FakeReconnectSignals,
+  browserSocketConnector,
   type ProviderContainerOptions,
+  type WebSocketConstructor,
 } from '@pexalune/platform';
+import { WebSocket } from 'ws';
+import { AppConfig } from '#app/config/app-config';
+import { listenWebSocketEvents } from '#app/ws/listen-web-socket-events';
+import { webSocketEnvironmentProvider } from '#app/ws/web-socket-environment';
+import { wsEventTable } from '#app/ws/ws-event-table';
 import {
   allAreas,
   installSession,
@@ -70,6 +78,8 @@ export async function startHomeWorld(
   options: {
     host?: HostAnswers;
     container?: ProviderContainerOptions;
+    /** Runs the live event stream against the service, every event going through the app's event table. */
+    webSocket?: boolean;
     /** The service's areas; by default every area with the demo seed. */
     areas?: ((table: HandlerTable, service: SimService) => void)[];
   } = {},
@@ -101,7 +111,23 @@ export async function startHomeWorld(
     },
   };
   setHostMessenger(messenger);
-  const container = new ProviderContainer(options.container);
+  const users = locator.get(UserServiceKey);
+  const container = new ProviderContainer({
+    ...options.container,
+    overrides: [
+      ...(options.container?.overrides ?? []),
+      webSocketEnvironmentProvider.overrideWithValue({
+        sessionId: async () => (await users.getWebsocketSessionId()).data,
+        websocketUrl: () => AppConfig.requestConfig.websocketUrl,
+        connect: browserSocketConnector(WebSocket as unknown as WebSocketConstructor),
+        reconnectSignals: new FakeReconnectSignals().subscribe,
+        native: () => host.native,
+      }),
+    ],
+  });
+  const events = options.webSocket
+    ? listenWebSocketEvents(container, (event) => wsEventTable.dispatch(event, container))
+    : undefined;
   const state = world.service.state;
   return {
     ...world,
@@ -129,6 +155,7 @@ export async function startHomeWorld(
       state.requests.clear();
     },
     async dispose() {
+      events?.close();
       container.dispose();
       setHostMessenger(null);
       await world.close();

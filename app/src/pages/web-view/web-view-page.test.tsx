@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SystemNavigator, VarnokCommonConfig, resetVarnokCommonConfigForTests } from '@pexalune/common';
 import { FakeWebViewController, RouterView, StackRouter, setWebViewEngine } from '@pexalune/platform';
 import { VThemeProvider } from '@pexalune/ui-kit';
@@ -30,6 +30,12 @@ afterEach(() => {
   setWebViewEngine(null);
   SystemNavigator.handler = undefined;
   resetVarnokCommonConfigForTests();
+});
+
+// The page is a lazily loaded chunk: loading it once here keeps its first transform (slow on a busy machine) out of
+// the waits below.
+beforeAll(async () => {
+  await import('#app/pages/web-view/web-view-route');
 });
 
 function open(initialLocation: string) {

@@ -7,6 +7,9 @@ import { MASKED, maskUrl } from './mask-secrets';
 
 /** The answer of this endpoint is the websocket session id itself. */
 const SESSION_ID_PATH = '/v2/web/socket/sessionId';
+/** The bind token's answer: its content and sound file carry the Wi-Fi name, password and the token. */
+const BIND_TOKEN_PATH = '/device/tokenInfo';
+const BIND_TOKEN_SECRETS = ['content', 'audioUrl'];
 
 // Request identifier ("[POST]/api/v2/web/login") to the time its request went out; shared by every client.
 const startTimes = new Map<string, Date>();
@@ -44,6 +47,10 @@ function takeStart(config: InternalAxiosRequestConfig | undefined, end: Date): D
   return start;
 }
 
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 function answerText(response: AxiosResponse | undefined): string {
   if (!response) return 'null';
   const data: unknown = response.data;
@@ -55,6 +62,12 @@ function answerText(response: AxiosResponse | undefined): string {
     (data as Record<string, unknown>).data != null
   ) {
     return httpBodyText({ ...(data as Record<string, unknown>), data: MASKED });
+  }
+  const inner = isObject(data) ? data.data : undefined;
+  if (pathOf(fullAddress(response.config)).endsWith(BIND_TOKEN_PATH) && isObject(data) && isObject(inner)) {
+    const masked: Record<string, unknown> = { ...inner };
+    for (const key of BIND_TOKEN_SECRETS) if (masked[key] != null) masked[key] = MASKED;
+    return httpBodyText({ ...data, data: masked });
   }
   return httpBodyText(data);
 }

@@ -10,6 +10,12 @@ export interface FacadeRequest {
   readonly query?: Readonly<Record<string, unknown>>;
   readonly headers?: Readonly<Record<string, string>>;
   readonly extra?: RequestExtra;
+  /**
+   * A base path of the facade's own, joined to the client's base URL at each call: empty after trimming leaves
+   * the base URL as it is, an absolute URL is used as it is, anything else is resolved against the base URL
+   * as a URI reference (an absolute path replaces the base URL's path).
+   */
+  readonly basePath?: string;
 }
 
 /**

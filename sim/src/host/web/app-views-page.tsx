@@ -19,6 +19,7 @@ import {
 import { AppVersionInfo, commonLocaleSettings } from '@pexalune/common';
 import { GradientButton, symmetricInsets } from '@pexalune/ui-kit';
 import { HomeColours } from './home-colours';
+import { ShopViewsSections } from './shop-views-sections';
 import styles from './app-views.module.css';
 
 const zh = () => commonLocaleSettings.currentLocale === 'zh';
@@ -141,6 +142,7 @@ export function AppViewsPage() {
             />
           </div>
         </Section>
+        <ShopViewsSections say={say} />
         <Section id="scenes" title={say('Home colours of three scenes', '三个场景的首页配色')}>
           <div style={{ display: 'grid', gap: 8 }}>
             <HomeColours scene={ShopSceneType.common} label={say('Corner Store', '街角小店')} />

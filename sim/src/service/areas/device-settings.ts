@@ -1,3 +1,4 @@
+import { pushDeviceOnline } from './shop-events';
 import type { HandlerTable, RequestContext } from '../handlers';
 import { RawReply } from '../handlers';
 import { SimFailure } from '../envelope';
@@ -613,7 +614,10 @@ function installControls(table: HandlerTable, service: SimService): void {
         const { device } = deviceOf(body);
         if (typeof body.online !== 'boolean')
           throw new SimFailure(CODE_BAD_PARAMETER, 'online must be a boolean');
+        const changed = device.onlineState !== (body.online ? 1 : 0);
         device.onlineState = body.online ? 1 : 0;
+        // The shop's people hear of it live, as the home view's devices expect.
+        if (changed) pushDeviceOnline(service, device);
         return null;
       },
       { auth: false },

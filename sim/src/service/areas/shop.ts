@@ -19,6 +19,7 @@ import {
   shopCallerFor,
   type ShopCaller,
 } from './shop-caller';
+import { endShopWatch, installShopControls, takeSceneTemplateFault } from './shop-events';
 import { currentHostingInfo, runningPeriod } from './trusteeship';
 import {
   completePhoneOf,
@@ -169,15 +170,6 @@ function requireStatus(
 function requireTempClose(ctx: RequestContext): void {
   if (ctx.body.closeType !== CLOSE_TYPE_TEMP) {
     refuse(ctx, CODE_BAD_PARAMETER, 'Unsupported closeType', '不支持的 closeType');
-  }
-}
-
-/** Ends the shop's running watched period, as closing or shutting the shop does. */
-function endWatching(ctx: RequestContext, shop: SimShop, caller: ShopCaller): void {
-  const running = runningPeriod(ctx.state, shop.shopId);
-  if (running) {
-    running.endTime = Date.now();
-    running.finishAccountName = caller.person.name;
   }
 }
 
@@ -487,14 +479,14 @@ export function installShopArea(table: HandlerTable, service: SimService): void 
       shop.closeTime = now;
       shop.closeStartTime = now;
       shop.closeEndTime = shop.nextAppointmentTime;
-      endWatching(ctx, shop, caller);
+      endShopWatch(service, ctx.state, shop.shopId, caller.person.name);
       return compact({ closeEndTime: shop.closeEndTime, closeStartTime: shop.closeStartTime });
     })
     .post(`${U}/shop/shutdown`, (ctx) => {
       const { caller, shop } = adminOf(ctx);
       if (shop.operationStatus !== STATUS_TERMINATED) {
         shop.operationStatus = STATUS_TERMINATED;
-        endWatching(ctx, shop, caller);
+        endShopWatch(service, ctx.state, shop.shopId, caller.person.name);
       }
       return null;
     })
@@ -640,6 +632,12 @@ export function installShopArea(table: HandlerTable, service: SimService): void 
       (ctx) => {
         const current = sceneOf(ctx.state.data, sceneType);
         if (!current) return new RawReply(404, 'no such template', 'text/plain; charset=utf-8');
+        const fault = takeSceneTemplateFault(service);
+        if (fault?.mode === '500')
+          return new RawReply(500, 'file server failed', 'text/plain; charset=utf-8');
+        if (fault?.mode === 'not-json') {
+          return new RawReply(200, '<html>maintenance</html>', 'text/html; charset=utf-8');
+        }
         return new RawReply(
           200,
           JSON.stringify(sceneTemplateJson(ctx, current)),
@@ -649,4 +647,5 @@ export function installShopArea(table: HandlerTable, service: SimService): void 
       { auth: false },
     );
   }
+  installShopControls(table, service);
 }

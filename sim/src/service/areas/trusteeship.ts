@@ -1,4 +1,5 @@
 import { addDays, addMonths, addWeeks, startOfDay, startOfMonth, startOfWeek } from 'date-fns';
+import { endShopWatch } from './shop-events';
 import type { HandlerTable, RequestContext } from '../handlers';
 import { page } from '../envelope';
 import type { SimService } from '../server';
@@ -133,7 +134,7 @@ function ratio(current: number, last: number): number | undefined {
 }
 
 /** The trusteeship area: watched periods, their events and records, view records and end reports. */
-export function installTrusteeshipArea(table: HandlerTable, _service: SimService): void {
+export function installTrusteeshipArea(table: HandlerTable, service: SimService): void {
   const shopEvents = (ctx: RequestContext, shopId: number) =>
     ctx.state.data.hostingEvents.filter((e) => e.shopId === shopId).sort((a, b) => b.eventTime - a.eventTime);
 
@@ -171,8 +172,7 @@ export function installTrusteeshipArea(table: HandlerTable, _service: SimService
       if (!period || (id !== undefined && id !== period.id)) {
         refuse(ctx, CODE_NO_PERIOD, 'No such watched period is running', '没有进行中的托管');
       }
-      period.endTime = Date.now();
-      period.finishAccountName = caller.person.name ?? caller.account;
+      endShopWatch(service, ctx.state, caller.shopId, caller.person.name ?? caller.account);
       return null;
     })
     .post(`${U}/hosting/event/homepage`, (ctx) => {

@@ -17,8 +17,8 @@ export const CLOSE_INVALID_SESSION = 1008;
 const CODE_BAD_PARAMETER = '40001';
 
 /** One frame as the service writes it: the code, fixed routing fields and the message text. */
-function frame(code: string, message: string): string {
-  return JSON.stringify({ code, type: 1, level: 5, source: 0, message });
+function frame(code: string, message: string | undefined): string {
+  return JSON.stringify({ code, type: 1, level: 5, source: 0, ...(message !== undefined && { message }) });
 }
 
 /** What the service knows of one open connection. */
@@ -44,6 +44,8 @@ export interface SimSocketPush {
   readonly account?: string;
   /** Also to connections that did not subscribe to the code. */
   readonly force?: boolean;
+  /** An event without a "message" at all (a "look again" signal). */
+  readonly withoutMessage?: boolean;
 }
 
 /**
@@ -88,8 +90,11 @@ export class SimSocketHub {
   }
 
   /** Sends the event to the connections it is meant for; answers how many it reached. */
-  push({ code, message, account, force = false }: SimSocketPush): number {
-    const text = frame(code, typeof message === 'string' ? message : JSON.stringify(message ?? {}));
+  push({ code, message, account, force = false, withoutMessage = false }: SimSocketPush): number {
+    const text = frame(
+      code,
+      withoutMessage ? undefined : typeof message === 'string' ? message : JSON.stringify(message ?? {}),
+    );
     let delivered = 0;
     for (const connection of this.connections) {
       if (account !== undefined && connection.account !== account) continue;

@@ -6,6 +6,7 @@ import { peopleSeed } from './people';
 import { trusteeshipSeed } from './trusteeship';
 import { accountSeed } from './accounts';
 import { shopSeed } from './shops';
+import { provisioningSeed } from './provisioning';
 
 /** The demo data every fresh service starts from. */
 export function demoSeed(): SeedData {
@@ -18,5 +19,6 @@ export function demoSeed(): SeedData {
     ...gallerySeed(now),
     ...accountSeed(),
     ...shopSeed(now),
+    ...provisioningSeed(),
   };
 }

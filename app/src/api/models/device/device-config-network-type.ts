@@ -1,9 +1,3 @@
-import type { EnumOf } from '@pexalune/common';
-import { wireEnum } from '@pexalune/common';
-
-/**
- * How a device reaches the network. A value that no member carries reads as absent.
- * (The device settings data model owns this enum; the device record carries it.)
- */
-export const DeviceConfigNetworkType = wireEnum('DeviceConfigNetworkType', { wifi: 1, mobile: 2, wired: 4 });
-export type DeviceConfigNetworkType = EnumOf<typeof DeviceConfigNetworkType>;
+// The device package owns this enum (provisioning and the device settings records carry it); the app's device
+// record reads it from there.
+export { DeviceConfigNetworkType } from '@pexalune/device-kit';

@@ -69,8 +69,9 @@ describe('userInfoProvider', () => {
     await world.container.readAsync(userInfoProvider);
     await notifier.updateAccount({ name: 'Sun Yue 2' });
     expect(world.receivedKeys(ADMIT_UPDATE)).toEqual(['id', 'name']);
-    await pause();
-    expect((await world.container.readAsync(userInfoProvider))?.shopAdmitName).toBe('Sun Yue 2');
+    await vi.waitFor(() =>
+      expect(world.container.read(userInfoProvider).value?.shopAdmitName).toBe('Sun Yue 2'),
+    );
     expect(world.sent(BY_SHOP)).toHaveLength(2);
   });
 });
@@ -131,7 +132,7 @@ describe('showMyShopProvider', () => {
     await world.container.readAsync(currentShopProvider);
     world.container.listen(shopDevicesProvider('S101', 101), () => {});
     await world.container.readAsync(shopDevicesProvider('S101', 101));
-    await pause();
+    await vi.waitFor(() => expect(world.container.read(showMyShopProvider).existerDevice).toBe(true));
     expect(world.container.read(showMyShopProvider)).toMatchObject({
       existerDevice: true,
       index: 0,

@@ -2,6 +2,7 @@ import { locator } from '@pexalune/common';
 import { Notifier, notifierProvider } from '@pexalune/platform';
 import type { ShopInfoEnvelope } from '#app/native/bridge-records';
 import { NativeBridgeKey } from '#app/native/native-bridge';
+import { releaseModuleApi } from './release-module-api';
 import { RecordModuleApi } from '#app/native/record-module-api';
 
 /** `stopCalling` was asked for before this provider started any call. */
@@ -26,7 +27,7 @@ export class CallingStatusProvider extends Notifier<boolean> {
         this.state = running;
       },
     });
-    this.ref.onDispose(() => RecordModuleApi.setUp(null));
+    this.ref.onDispose(() => releaseModuleApi(() => RecordModuleApi.setUp(null)));
     return false;
   }
 
@@ -43,6 +44,6 @@ export class CallingStatusProvider extends Notifier<boolean> {
 }
 
 /** Lives while the index page watches it. */
-export const callingStatusProvider = notifierProvider(() => new CallingStatusProvider(), {
+export const callingStatusProvider = /* @__PURE__ */ notifierProvider(() => new CallingStatusProvider(), {
   name: 'callingStatusProvider',
 });

@@ -1,9 +1,10 @@
 import { ServerException } from '@pexalune/common';
 import { futureProvider } from '@pexalune/platform';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HandlerTable } from '@pexalune/sim';
 import { failureOf } from '#app/api/http-test-kit';
 import { ShopHostingType } from '#app/api/models/shop/shop-hosting-type';
+import { CommonShopTheme } from '#app/theme/common-shop-theme';
 import { ShopSceneType } from '#app/theme/shop-scene-type';
 import { CHANGE_SHOP, SHOP_DETAIL, SHOP_LIST, U, startHomeWorld, type HomeWorld } from '../home-test-kit';
 import { currentShopProvider } from './current-shop-provider';
@@ -30,7 +31,11 @@ const current = () => world.container.read(currentShopProvider.notifier);
 const list = () => world.container.read(shopListProvider.notifier);
 /** Lets pending rebuilds and their requests run. */
 const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  await vi.waitFor(() => {
+    expect(world.container.read(shopListProvider).isLoading).toBe(false);
+    expect(world.container.read(currentShopProvider).isLoading).toBe(false);
+  });
   await world.container.readAsync(currentShopProvider);
 };
 
@@ -101,7 +106,8 @@ describe('the shop list and the current shop', () => {
     );
     expect(world.sent(SHOP_LIST)).toHaveLength(account ? 1 : 0);
     expect(world.sent(SHOP_DETAIL)).toHaveLength(expected ? 1 : 0);
-    expect(world.theme.value).toBe((scene ?? ShopSceneType.fromType(value?.sceneType)).theme);
+    if (expected) expect(world.theme.value).toBe((scene ?? ShopSceneType.fromType(value?.sceneType)).theme);
+    else expect(world.theme.value).toBeInstanceOf(CommonShopTheme);
     expect(standInBuilds).toBe(expected ? 2 : 1);
   });
 

@@ -7,6 +7,7 @@ import { ShopHostingType } from '#app/api/models/shop/shop-hosting-type';
 import { ShopServiceKey } from '#app/api/services/shop-service';
 import { TrusteeShipServiceKey } from '#app/api/services/trusteeship-service';
 import { ShopIdentifierNotifierKey } from '#app/api/shop-identifier-notifier';
+import { CommonShopTheme } from '#app/theme/common-shop-theme';
 import { ShopSceneType } from '#app/theme/shop-scene-type';
 import { ShopThemeNotifierKey } from '#app/theme/shop-theme-notifier';
 import { shopChangeInvalidations } from './shop-change-invalidations';
@@ -79,7 +80,11 @@ export class CurrentShopProvider extends AsyncNotifier<ShopDetail | undefined> {
     if (shop && (!before || before.shopId !== shop.shopId || before.shopCode !== shop.shopCode)) {
       for (const target of shopChangeInvalidations) this.ref.invalidate(target);
     }
-    locator.get(ShopThemeNotifierKey).value = ShopSceneType.fromType(shop?.sceneType).theme;
+    const themes = locator.get(ShopThemeNotifierKey);
+    // Without a shop a common look that is there already stays: the host was told of it.
+    if (shop || !(themes.value instanceof CommonShopTheme)) {
+      themes.value = ShopSceneType.fromType(shop?.sceneType).theme;
+    }
   }
 
   /** The current shop when one is loaded; none while loading again, after a failure, or without a shop. */
@@ -159,6 +164,6 @@ export class CurrentShopProvider extends AsyncNotifier<ShopDetail | undefined> {
 }
 
 /** Dropped when nothing watches it; the holders keep the last shop and theme. */
-export const currentShopProvider = asyncNotifierProvider(() => new CurrentShopProvider(), {
+export const currentShopProvider = /* @__PURE__ */ asyncNotifierProvider(() => new CurrentShopProvider(), {
   name: 'currentShopProvider',
 });

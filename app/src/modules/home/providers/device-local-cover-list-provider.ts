@@ -3,6 +3,7 @@ import { AsyncNotifier, asyncNotifierProvider } from '@pexalune/platform';
 import type { FPLocalDeviceInfo } from '#app/native/bridge-records';
 import { FPModuleLocalCamDeviceCoverApi } from '#app/native/fp-module-local-cam-device-cover-api';
 import { NativeBridgeKey } from '#app/native/native-bridge';
+import { releaseModuleApi } from './release-module-api';
 
 /** The camera covers the host saved on the phone, by device number; a later record of a number wins. */
 export class DeviceLocalCoverListProvider extends AsyncNotifier<ReadonlyMap<string, FPLocalDeviceInfo>> {
@@ -11,7 +12,7 @@ export class DeviceLocalCoverListProvider extends AsyncNotifier<ReadonlyMap<stri
     FPModuleLocalCamDeviceCoverApi.setUp({
       onLocalCamDeviceCoverSaved: (info) => this.onLocalCamDeviceCoverSaved(info),
     });
-    this.ref.onDispose(() => FPModuleLocalCamDeviceCoverApi.setUp(null));
+    this.ref.onDispose(() => releaseModuleApi(() => FPModuleLocalCamDeviceCoverApi.setUp(null)));
     const covers = await locator.get(NativeBridgeKey).getLocalCamDeviceCoverList();
     return new Map(covers.map((info) => [info.deviceNo, info]));
   }
@@ -23,6 +24,9 @@ export class DeviceLocalCoverListProvider extends AsyncNotifier<ReadonlyMap<stri
 }
 
 /** Read again after every load of a shop's devices; dropped when nothing watches it. */
-export const deviceLocalCoverListProvider = asyncNotifierProvider(() => new DeviceLocalCoverListProvider(), {
-  name: 'deviceLocalCoverListProvider',
-});
+export const deviceLocalCoverListProvider = /* @__PURE__ */ asyncNotifierProvider(
+  () => new DeviceLocalCoverListProvider(),
+  {
+    name: 'deviceLocalCoverListProvider',
+  },
+);

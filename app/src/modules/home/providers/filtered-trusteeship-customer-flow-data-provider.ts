@@ -11,7 +11,7 @@ export interface CustomerFlowKey {
 }
 
 /** The figures of a finished watch's report, in the service's order (an empty list is a value). */
-export const filteredTrusteeshipCustomerFlowDataProvider = futureProvider.family(
+export const filteredTrusteeshipCustomerFlowDataProvider = /* @__PURE__ */ futureProvider.family(
   async (
     _ref,
     { hostingId, shopCode, shopId }: CustomerFlowKey,

@@ -12,3 +12,5 @@ export * from './shop-door-device-list-provider';
 export * from './shop-list-provider';
 export * from './show-my-shop-provider';
 export * from './user-info-provider';
+export * from './shop-status-providers';
+export * from './scene-template-provider';

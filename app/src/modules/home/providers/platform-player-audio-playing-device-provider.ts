@@ -14,7 +14,7 @@ export class PlatformPlayerAudioPlayingDeviceProvider extends Notifier<AudioPlay
 }
 
 /** Lives while any camera tile follows it. */
-export const platformPlayerAudioPlayingDeviceProvider = notifierProvider(
+export const platformPlayerAudioPlayingDeviceProvider = /* @__PURE__ */ notifierProvider(
   () => new PlatformPlayerAudioPlayingDeviceProvider(),
   { name: 'platformPlayerAudioPlayingDeviceProvider' },
 );

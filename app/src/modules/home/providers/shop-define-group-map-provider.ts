@@ -21,7 +21,7 @@ export function groupShopDefines(
 }
 
 /** The industries a new shop can belong to, grouped for the shop-creation page; dropped when unwatched. */
-export const shopDefineGroupMapProvider = futureProvider(
+export const shopDefineGroupMapProvider = /* @__PURE__ */ futureProvider(
   async () => groupShopDefines((await locator.get(ShopServiceKey).getShopDefineList()).data),
   { name: 'shopDefineGroupMapProvider' },
 );

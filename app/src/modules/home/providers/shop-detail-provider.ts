@@ -19,7 +19,7 @@ export class ShopDetailProvider extends AsyncNotifier<ShopDetail | undefined> {
 }
 
 /** Keyed by shop code and shop id; dropped when nothing watches it. */
-export const shopDetailProvider = asyncNotifierProvider.family(
+export const shopDetailProvider = /* @__PURE__ */ asyncNotifierProvider.family(
   (shopCode?: string, shopId?: number) => new ShopDetailProvider(shopCode, shopId),
   { name: 'shopDetailProvider' },
 );

@@ -1,6 +1,6 @@
 import { operationChannel } from '@pexalune/platform';
 import type { HandlerTable } from '@pexalune/sim';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failureOf } from '#app/api/http-test-kit';
 import { FPLocalDeviceInfo, type ShopInfoEnvelope } from '#app/native/bridge-records';
 import { FPModuleLocalCamDeviceCoverApiDefinition } from '#app/native/fp-module-local-cam-device-cover-api';
@@ -159,8 +159,7 @@ describe('shopDevicesProvider', () => {
       'Device offline',
     );
     expect(world.host.of('navTrusteeshipVideoPlayerPage')).toHaveLength(0);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(world.sent(LIST_DEVICES)).toHaveLength(2);
+    await vi.waitFor(() => expect(world.sent(LIST_DEVICES)).toHaveLength(2));
   });
 
   it.each([
@@ -184,10 +183,12 @@ describe('shopDevicesProvider', () => {
     const target = [...devices!.values()].flat().find((d) => d.deviceNo === no)!;
     await expect(notifier()[operation](target)).resolves.toBe(true);
     expect(world.receivedKeys(path)).toEqual(['deviceId', 'deviceNo']);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(world.sent(LIST_DEVICES)).toHaveLength(2);
-    const doorLists = world.sent(`${U}/device/listAccessForUpdateGate`).length;
-    expect(doorLists).toBe(operation === 'updateGateAccess' ? 2 : 1);
+    await vi.waitFor(() => {
+      expect(world.sent(LIST_DEVICES)).toHaveLength(2);
+      expect(world.sent(`${U}/device/listAccessForUpdateGate`)).toHaveLength(
+        operation === 'updateGateAccess' ? 2 : 1,
+      );
+    });
     void provider;
 
     world.logInAs(CLERK);
@@ -212,15 +213,13 @@ describe('deviceLocalCoverListProvider', () => {
 
     const asked = world.host.of('getLocalCamDeviceCoverList').length;
     await ownerDevices();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(world.host.of('getLocalCamDeviceCoverList').length).toBe(asked + 1);
+    await vi.waitFor(() => expect(world.host.of('getLocalCamDeviceCoverList').length).toBe(asked + 1));
 
     // The host's handler goes with the provider.
     const channel = operationChannel(FPModuleLocalCamDeviceCoverApiDefinition, 'onLocalCamDeviceCoverSaved');
     expect(world.moduleChannels()).toContain(channel);
     following.close();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(world.moduleChannels()).not.toContain(channel);
+    await vi.waitFor(() => expect(world.moduleChannels()).not.toContain(channel));
   });
 });
 

@@ -186,7 +186,7 @@ export class ShopDevicesProvider extends AsyncNotifier<ShopDevices | undefined> 
 }
 
 /** Keyed by shop code and shop id; dropped when nothing watches it. */
-export const shopDevicesProvider = asyncNotifierProvider.family(
+export const shopDevicesProvider = /* @__PURE__ */ asyncNotifierProvider.family(
   (shopCode?: string, shopId?: number) => new ShopDevicesProvider(shopCode, shopId),
   { name: 'shopDevicesProvider' },
 );

@@ -11,6 +11,9 @@ export class ShopDoorDeviceListProvider extends AsyncNotifier<readonly DeviceMod
 }
 
 /** Dropped when nothing watches it. */
-export const shopDoorDeviceListProvider = asyncNotifierProvider(() => new ShopDoorDeviceListProvider(), {
-  name: 'shopDoorDeviceListProvider',
-});
+export const shopDoorDeviceListProvider = /* @__PURE__ */ asyncNotifierProvider(
+  () => new ShopDoorDeviceListProvider(),
+  {
+    name: 'shopDoorDeviceListProvider',
+  },
+);

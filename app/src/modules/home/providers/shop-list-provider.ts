@@ -87,6 +87,6 @@ export class ShopListProvider extends AsyncNotifier<readonly ShopListItemModel[]
 }
 
 /** Dropped when nothing watches it. */
-export const shopListProvider = asyncNotifierProvider(() => new ShopListProvider(), {
+export const shopListProvider = /* @__PURE__ */ asyncNotifierProvider(() => new ShopListProvider(), {
   name: 'shopListProvider',
 });

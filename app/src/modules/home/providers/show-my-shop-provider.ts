@@ -84,6 +84,6 @@ export class ShowMyShopProvider extends Notifier<ShowMyShop> {
 }
 
 /** The index page keeps it while it exists; dropped when nothing watches it. */
-export const showMyShopProvider = notifierProvider(() => new ShowMyShopProvider(), {
+export const showMyShopProvider = /* @__PURE__ */ notifierProvider(() => new ShowMyShopProvider(), {
   name: 'showMyShopProvider',
 });

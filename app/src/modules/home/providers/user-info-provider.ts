@@ -46,6 +46,6 @@ export class UserInfoProvider extends AsyncNotifier<UserInfo | undefined> {
 }
 
 /** Dropped when nothing watches it, except as `UserInfoProvider` keeps it. */
-export const userInfoProvider = asyncNotifierProvider(() => new UserInfoProvider(), {
+export const userInfoProvider = /* @__PURE__ */ asyncNotifierProvider(() => new UserInfoProvider(), {
   name: 'userInfoProvider',
 });

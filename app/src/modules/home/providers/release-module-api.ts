@@ -1,0 +1,11 @@
+/**
+ * Removes a host-to-module handler. When the host's messenger is gone already (the module is being torn down),
+ * there is nothing left to remove.
+ */
+export function releaseModuleApi(remove: () => void): void {
+  try {
+    remove();
+  } catch {
+    // No messenger: no handler is installed any more.
+  }
+}

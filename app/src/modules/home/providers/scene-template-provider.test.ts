@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CacheStore } from '#app/store/cache-store';
+import { dbProvider } from '#app/store/db-provider';
+import { openInProcessDatabase } from '#app/store/in-process-sql-connection';
+import { localeSettings } from '#app/texts/app-texts';
+import { SHOP_DETAIL, U, startHomeWorld, type HomeWorld } from '../home-test-kit';
+import { currentShopProvider } from './current-shop-provider';
+import { shopDetailProvider } from './shop-detail-provider';
+import {
+  currentShopTemplateProvider,
+  sceneTemplateKey,
+  sceneTemplateProvider,
+} from './scene-template-provider';
+
+const OWNER = '13800000000';
+const T = Date.UTC(2026, 11, 1, 8, 0, 0);
+const HOUR = 3_600_000;
+const TEMPLATE_URL = `${U}/shop/getShopSceneTemplate`;
+const DOCUMENT = '/sim-files/scene-templates/2.json';
+const KEY_EN = sceneTemplateKey('S101', 101, 'en');
+
+let world: HomeWorld;
+let store: CacheStore;
+let opens: number;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'], now: T });
+  store = await CacheStore.open(await openInProcessDatabase(':memory:'));
+  opens = 0;
+  world = await startHomeWorld({
+    container: {
+      overrides: [
+        dbProvider.overrideWith(async () => {
+          opens++;
+          return store;
+        }),
+      ],
+    },
+  });
+  world.logInAs(OWNER);
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  localeSettings.setLocale('en');
+  await world.dispose();
+});
+
+const setUpdateTime = (time: number | undefined) => {
+  (world.service.state.data as { sceneTemplateUpdateTime: number | undefined }).sceneTemplateUpdateTime =
+    time;
+};
+const keptJson = async (key = KEY_EN) => {
+  const entry = await store.read(key);
+  return entry?.json ? (JSON.parse(entry.json) as Record<string, unknown>) : undefined;
+};
+
+/** Lets the builds, their requests and the store's writes settle. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
+
+/** The template once its build is over (a kept copy is the value already while the build goes on). */
+async function template(lang = 'en') {
+  const provider = sceneTemplateProvider('S101', 101, lang);
+  world.container.listen(provider, () => {});
+  await world.container.readAsync(provider).catch(() => undefined);
+  await settle();
+  return world.container.read(provider).requireValue;
+}
+
+describe('sceneTemplateProvider', () => {
+  it('is the empty template without a shop, touching neither the store nor the service', async () => {
+    const provider = sceneTemplateProvider(undefined, 101, 'en');
+    world.container.listen(provider, () => {});
+    expect(await world.container.readAsync(provider)).toEqual(
+      expect.objectContaining({ sceneName: undefined }),
+    );
+    expect([opens, world.service.state.requestLog.length]).toEqual([0, 0]);
+  });
+
+  it('keys its entry by shop and language', () => {
+    expect(sceneTemplateKey('S0001', 42, 'en')).toBe('SceneTemplateProvider((S0001, 42, en))');
+  });
+
+  it.each([
+    {
+      name: 'a copy as new as the update: kept',
+      kept: { cacheTime: 1000 },
+      update: 1000,
+      fetches: 0,
+      stamp: 1000,
+    },
+    {
+      name: 'an update after the copy: fetched',
+      kept: { cacheTime: 1000 },
+      update: 1001,
+      fetches: 1,
+      stamp: 1001,
+    },
+    { name: 'no update time: fetched', kept: { cacheTime: 1000 }, update: undefined, fetches: 1, stamp: T },
+    { name: 'a copy without cacheTime: fetched', kept: {}, update: 1000, fetches: 1, stamp: 1000 },
+  ])('$name', async ({ kept, update, fetches, stamp }) => {
+    await store.write(KEY_EN, JSON.stringify({ sceneName: 'Kept', ...kept }));
+    setUpdateTime(update);
+    const provider = sceneTemplateProvider('S101', 101, 'en');
+    world.container.listen(provider, () => {});
+    await vi.waitFor(async () => {
+      expect(world.container.read(provider).value?.sceneName).toBe(fetches ? 'Mahjong Room' : 'Kept');
+      const cacheTime = (await keptJson())?.cacheTime as number;
+      // Without an update time the copy carries the phone's time of the fetch.
+      if (stamp === T) expect(cacheTime).toBeGreaterThanOrEqual(T);
+      else expect(cacheTime).toBe(stamp);
+    });
+    await settle();
+    expect(world.sent(DOCUMENT)).toHaveLength(fetches);
+    expect(world.sent(TEMPLATE_URL)).toHaveLength(fetches);
+  });
+
+  it('fetches on every build while the shop has no update time', async () => {
+    setUpdateTime(undefined);
+    await template();
+    await vi.waitFor(() => expect(world.sent(DOCUMENT)).toHaveLength(1));
+    world.container.invalidate(sceneTemplateProvider);
+    await template();
+    await vi.waitFor(() => expect(world.sent(DOCUMENT)).toHaveLength(2));
+  });
+
+  it('keeps one entry per language, each fetched in its language', async () => {
+    await template('en');
+    localeSettings.setLocale('zh');
+    await template('zh');
+    await vi.waitFor(async () => {
+      expect((await keptJson(KEY_EN))?.sceneName).toBe('Mahjong Room');
+      expect((await keptJson(sceneTemplateKey('S101', 101, 'zh')))?.sceneName).toBe('棋牌室');
+    });
+    expect(world.sent(DOCUMENT)).toHaveLength(2);
+  });
+
+  it.each([
+    { name: 'answers HTTP 500', mode: '500' },
+    { name: 'answers no JSON', mode: 'not-json' },
+  ])('fails and deletes the kept copy when the document $name', async ({ mode }) => {
+    await store.write(KEY_EN, JSON.stringify({ sceneName: 'Kept', cacheTime: 1000 }));
+    setUpdateTime(2000);
+    await world.http.client.post(`${world.service.url}/__sim/scene-template/fail`, { mode });
+    const provider = sceneTemplateProvider('S101', 101, 'en');
+    world.container.listen(provider, () => {});
+    await vi.waitFor(() => expect(world.container.read(provider).hasError).toBe(true));
+    expect(world.sent(DOCUMENT)).toHaveLength(1);
+    await vi.waitFor(async () => expect(await store.read(KEY_EN)).toBeUndefined());
+  });
+
+  it('with the phone’s clock an hour ahead, still fetches the template after the service changed it', async () => {
+    vi.setSystemTime(T + HOUR);
+    setUpdateTime(T);
+    await template();
+    await vi.waitFor(async () => expect((await keptJson())?.cacheTime).toBe(T));
+
+    setUpdateTime(T + 60_000);
+    world.container.invalidate(shopDetailProvider);
+    await vi.waitFor(async () => expect((await keptJson())?.cacheTime).toBe(T + 60_000));
+    expect(world.sent(DOCUMENT)).toHaveLength(2);
+  });
+});
+
+describe('currentShopTemplateProvider', () => {
+  it('is the current shop’s template in the current language, fetched again when the shop’s template changes', async () => {
+    world.container.listen(currentShopTemplateProvider, () => {});
+    expect((await world.container.readAsync(currentShopTemplateProvider)).sceneName).toBe('Mahjong Room');
+    world.container.invalidate(currentShopProvider);
+    await vi.waitFor(() => expect(world.sent(SHOP_DETAIL)).toHaveLength(2));
+    await settle();
+    expect(world.sent(DOCUMENT)).toHaveLength(1);
+
+    setUpdateTime(Date.now() + 5);
+    world.container.invalidate(currentShopProvider);
+    await vi.waitFor(() => expect(world.sent(DOCUMENT)).toHaveLength(2));
+    expect(world.sent(SHOP_DETAIL)).toHaveLength(3);
+  });
+});

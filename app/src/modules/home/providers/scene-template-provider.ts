@@ -1,0 +1,71 @@
+import { locator, tCommon } from '@pexalune/common';
+import { asyncNotifierProvider, futureProvider } from '@pexalune/platform';
+import {
+  SceneTemplateModel,
+  emptySceneTemplate,
+  isSceneTemplateCurrent,
+  readFetchedSceneTemplate,
+} from '#app/api/models/scene/scene-template-model';
+import type { ShopDetail } from '#app/api/models/shop/shop-detail';
+import { ShopServiceKey } from '#app/api/services/shop-service';
+import { PersistentAsyncNotifier } from '#app/store/persistent-async-notifier';
+import { textLanguageCode } from '#app/texts/locale';
+import { currentShopProvider } from './current-shop-provider';
+import { shopDetailProvider } from './shop-detail-provider';
+
+/** The local store's key of a shop's template in a language: "SceneTemplateProvider((S0001, 42, en))". */
+export function sceneTemplateKey(shopCode: string, shopId: number, lang: string): string {
+  return `SceneTemplateProvider((${shopCode}, ${shopId}, ${lang}))`;
+}
+
+/**
+ * A shop's scene template in a language, kept in the local store. The document is fetched only when the shop's
+ * record says the template changed after the kept copy was fetched. The copy is stamped with the update time the
+ * shop's record gave (the phone's clock only when it gave none), so a phone clock that runs ahead or behind the
+ * service's never keeps a stale copy nor fetches one again and again.
+ */
+export class SceneTemplateProvider extends PersistentAsyncNotifier<SceneTemplateModel> {
+  constructor(
+    private readonly shopCode: string | undefined,
+    private readonly shopId: number | undefined,
+    private readonly lang: string,
+  ) {
+    super();
+  }
+
+  async build(): Promise<SceneTemplateModel> {
+    const { shopCode, shopId } = this;
+    if (shopCode === undefined || shopId === undefined) return emptySceneTemplate;
+    await this.persist({
+      key: sceneTemplateKey(shopCode, shopId, this.lang),
+      encode: (template) => JSON.stringify(SceneTemplateModel.toJson(template)),
+      decode: (json) => SceneTemplateModel.fromJson(JSON.parse(json)),
+    });
+    const updateTime = await this.ref.watch(
+      shopDetailProvider(shopCode, shopId).selectAsync((detail) => detail?.sceneTemplateUpdateTime),
+    );
+    const kept = this.state.valueOrNull;
+    if (kept && isSceneTemplateCurrent(kept, updateTime)) return kept;
+    const shops = locator.get(ShopServiceKey);
+    const url = (await shops.getSceneTemplateUrl(shopCode, shopId)).data.templateUrl;
+    if (url === undefined || url === '') throw tCommon.common.http_exception_bad_response;
+    return readFetchedSceneTemplate(await shops.getSceneTemplate(url), updateTime ?? Date.now());
+  }
+}
+
+/** Keyed by shop code, shop id and language code; the empty template without a shop. */
+export const sceneTemplateProvider = /* @__PURE__ */ asyncNotifierProvider.family(
+  (shopCode: string | undefined, shopId: number | undefined, lang: string) =>
+    new SceneTemplateProvider(shopCode, shopId, lang),
+  { name: 'sceneTemplateProvider' },
+);
+
+/** The current shop's template in the current text language (read once per build). */
+export const currentShopTemplateProvider = /* @__PURE__ */ futureProvider(
+  async (ref): Promise<SceneTemplateModel> => {
+    const shop = await ref.watch(currentShopProvider.selectAsync((value): ShopDetail | undefined => value));
+    const lang = textLanguageCode();
+    return ref.watch(sceneTemplateProvider(shop?.shopCode, shop?.shopId, lang).future);
+  },
+  { name: 'currentShopTemplateProvider' },
+);

@@ -1,0 +1,248 @@
+import type { ComponentType, ReactNode } from 'react';
+import { UriUtil, lazyPage } from '@pexalune/common';
+import type { RouteDefinition, RouteState } from '@pexalune/platform';
+import { AddDeviceConfig } from '../add-device-config';
+import type { AddDeviceStepProps } from '../pages/add-device-step-page';
+import { RouteQuery } from './route-query';
+
+const load = () => import('../pages/add-device-pages');
+const AddDevicePage = lazyPage(() => load().then((m) => m.AddDevicePage));
+const AddDeviceStepPage: ComponentType<AddDeviceStepProps> = lazyPage(() =>
+  load().then((m) => m.AddDeviceStepPage),
+);
+
+const num = (value: number | null | undefined) =>
+  value === undefined || value === null ? null : String(value);
+
+/** The in-memory extra of a push that carries the Wi-Fi password to the QR-code and sound-wave page. */
+export interface WifiPasswordExtra {
+  readonly wifiPassword: string;
+}
+
+function isWifiPasswordExtra(extra: unknown): extra is WifiPasswordExtra {
+  return (
+    typeof extra === 'object' &&
+    extra !== null &&
+    typeof (extra as { wifiPassword?: unknown }).wifiPassword === 'string'
+  );
+}
+
+/** What the "configQr" and "configSound" routes hand their page. */
+export interface ConfigQrAudioArgs {
+  readonly isQr: boolean;
+  readonly devModel: string;
+  readonly ssid: string | undefined;
+  readonly password: string | undefined;
+  readonly networkType: number;
+}
+
+function add(): string {
+  return `${AddDeviceConfig.routePrefix}/device/add`;
+}
+
+/**
+ * Parses its route's query inside the page's failure boundary: a location without a required key, or with a
+ * bad integer, fails while drawing, and the boundary shows the failed-component view.
+ */
+function Parsed({ state, build }: { state: RouteState; build: (state: RouteState) => ReactNode }) {
+  return build(state);
+}
+
+const parsed = (build: (state: RouteState) => ReactNode) => (state: RouteState) => (
+  <Parsed key={state.location} state={state} build={build} />
+);
+
+const step = (title: string, args: (state: RouteState) => Readonly<Record<string, unknown>>) =>
+  parsed((state) => <AddDeviceStepPage title={title} args={args(state)} />);
+
+/** The QR-code form (flag "true") or the sound-wave form (no flag) of the configuration page's arguments. */
+function configQrAudioArgs(state: RouteState, flag: string | undefined): ConfigQrAudioArgs {
+  return {
+    isQr: flag === 'true',
+    devModel: RouteQuery.required(state, 'devModel'),
+    ssid: RouteQuery.optional(state, 'ssid'),
+    // The password never enters a location: it travels in the push's extra. Opened without it: no password.
+    password: isWifiPasswordExtra(state.extra) ? state.extra.wifiPassword : undefined,
+    networkType: RouteQuery.parsedInt(state, 'networkType'),
+  };
+}
+
+function configBindArgs(state: RouteState) {
+  return {
+    configMode: RouteQuery.parsedInt(state, 'configMode'),
+    token: RouteQuery.required(state, 'token'),
+    ssid: RouteQuery.optional(state, 'ssid'),
+    password: isWifiPasswordExtra(state.extra) ? state.extra.wifiPassword : undefined,
+    networkType: RouteQuery.parsedInt(state, 'networkType'),
+    devModel: RouteQuery.required(state, 'devModel'),
+  };
+}
+
+const qrAudio = (flag: string | undefined) =>
+  parsed((state) => {
+    const args = configQrAudioArgs(state, flag);
+    // The page shows what it was given, the password only as whether there is one.
+    const { password, ...shown } = args;
+    return (
+      <AddDeviceStepPage title={state.fullPath} args={{ ...shown, password: password ? '***' : null }} />
+    );
+  });
+
+/**
+ * The add-device flows' route table ("device/add" and its steps, mounted under the app's prefix) and the
+ * location builders with which each screen moves on.
+ */
+export const AddDeviceRoutes = {
+  routes: [
+    {
+      path: 'device/add',
+      builder: () => <AddDevicePage />,
+      children: [
+        {
+          path: 'camScan',
+          builder: step('camScan', (s) => ({
+            defaultMode: RouteQuery.triedInt(s, 'defaultMode'),
+            devModel: RouteQuery.optional(s, 'devModel'),
+          })),
+        },
+        { path: 'search', builder: step('search', () => ({})) },
+        {
+          path: 'configSelect',
+          builder: step('configSelect', (s) => ({
+            devModel: RouteQuery.required(s, 'devModel'),
+            defaultMode: RouteQuery.triedInt(s, 'defaultMode'),
+          })),
+        },
+        { path: 'configQr', builder: qrAudio('true') },
+        { path: 'configSound', builder: qrAudio(undefined) },
+        {
+          path: 'configBind',
+          builder: step('configBind', (s) => {
+            const { password, ...shown } = configBindArgs(s);
+            return { ...shown, token: '***', password: password ? '***' : null };
+          }),
+        },
+        {
+          path: 'configWifi',
+          builder: step('configWifi', (s) => ({
+            devModel: RouteQuery.required(s, 'devModel'),
+            configMode: RouteQuery.parsedInt(s, 'configMode'),
+            bleId: RouteQuery.optional(s, 'bleId'),
+            productKey: RouteQuery.optional(s, 'productKey'),
+          })),
+        },
+        { path: 'help/add', builder: step('help/add', () => ({})) },
+        {
+          path: 'help/scan',
+          builder: step('help/scan', (s) => ({ devModel: RouteQuery.required(s, 'devModel') })),
+        },
+        {
+          path: 'help/bind',
+          builder: step('help/bind', (s) => ({ devModel: RouteQuery.required(s, 'devModel') })),
+        },
+        {
+          path: 'help/sound',
+          builder: step('help/sound', (s) => ({ devModel: RouteQuery.required(s, 'devModel') })),
+        },
+        { path: 'help/cam-scan', builder: step('help/cam-scan', () => ({})) },
+        {
+          path: 'sipInfo',
+          builder: step('sipInfo', (s) => ({
+            devModel: RouteQuery.required(s, 'devModel'),
+            productKey: RouteQuery.optional(s, 'productKey'),
+          })),
+        },
+      ],
+    },
+  ] as readonly RouteDefinition[],
+
+  /** The arguments the "configQr" / "configSound" routes read (for the page and for tests). */
+  configQrAudioArgs,
+  configBindArgs,
+
+  /** The extra to push a location with when the next page needs the Wi-Fi password. */
+  wifiPasswordExtra(password: string | null | undefined): WifiPasswordExtra | undefined {
+    return password === undefined || password === null ? undefined : { wifiPassword: password };
+  },
+
+  /** The add-device page's location. */
+  addDevice(): string {
+    return add();
+  },
+  addDeviceByCam(options: { devModel?: string | null } = {}): string {
+    return UriUtil.build(`${add()}/camScan`, { devModel: options.devModel });
+  },
+  addDeviceConfigSelect(devModel: string, options: { defaultMode?: number | null } = {}): string {
+    return UriUtil.build(`${add()}/configSelect`, { defaultMode: num(options.defaultMode), devModel });
+  },
+  addDeviceConfigWifi(
+    configMode: number,
+    devModel: string,
+    options: { bleId?: string | null; productKey?: string | null } = {},
+  ): string {
+    return UriUtil.build(`${add()}/configWifi`, {
+      devModel,
+      configMode: String(configMode),
+      bleId: options.bleId,
+      productKey: options.productKey,
+    });
+  },
+  /** The QR-code page; the password goes with `wifiPasswordExtra`, never into the location. */
+  addDeviceConfigQr(devModel: string, networkType: number, options: { ssid?: string | null } = {}): string {
+    return UriUtil.build(`${add()}/configQr`, {
+      devModel,
+      ssid: options.ssid,
+      networkType: String(networkType),
+    });
+  },
+  /** The sound-wave page; the password goes with `wifiPasswordExtra`, never into the location. */
+  addDeviceConfigSound(
+    devModel: string,
+    networkType: number,
+    options: { ssid?: string | null } = {},
+  ): string {
+    return UriUtil.build(`${add()}/configSound`, {
+      devModel,
+      ssid: options.ssid,
+      networkType: String(networkType),
+    });
+  },
+  /** The binding page; the password goes with `wifiPasswordExtra`, never into the location. */
+  addDeviceConfigBind(
+    configMode: number,
+    devModel: string,
+    networkType: number,
+    token: string,
+    options: { ssid?: string | null } = {},
+  ): string {
+    return UriUtil.build(`${add()}/configBind`, {
+      configMode: String(configMode),
+      token,
+      ssid: options.ssid,
+      devModel,
+      networkType: String(networkType),
+    });
+  },
+  addDeviceSipInfo(devModel: string, productKey: string | null | undefined): string {
+    return UriUtil.build(`${add()}/sipInfo`, { productKey, devModel });
+  },
+  addDeviceHelpAdd(): string {
+    return `${add()}/help/add`;
+  },
+  addDeviceHelpScan(devModel: string): string {
+    return UriUtil.build(`${add()}/help/scan`, { devModel });
+  },
+  addDeviceHelpBind(devModel: string): string {
+    return UriUtil.build(`${add()}/help/bind`, { devModel });
+  },
+  addDeviceHelpSound(devModel: string): string {
+    return UriUtil.build(`${add()}/help/sound`, { devModel });
+  },
+  addDeviceHelpCamScan(): string {
+    return `${add()}/help/cam-scan`;
+  },
+  /** Whatever the app's add-complete builder answers, unchanged. */
+  addDeviceComplete(devModel: string, deviceNo: string, productKey: string | null | undefined): string {
+    return AddDeviceConfig.routeAddDeviceCompleteBuilder({ deviceNo, devModel, productKey });
+  },
+};

@@ -1,0 +1,3 @@
+export * from './sim-ble';
+export * from './camera-frames';
+export * from './default-cameras';
