@@ -11,7 +11,10 @@ import { CHUNK_MODULES_FILE, type ChunkModules } from '../vite.config';
 // The first screen's JavaScript budget in gzip bytes (goal: 150 KB; today's first load is 209.5 KB); raising it needs a reason in the commit.
 // 205 -> 210 KB: start-up registers the add-device, device settings and BLE services with the host's Bluetooth
 // central and declares the add-device route table up front (about 10 KB); their pages and texts load with them.
-export const FIRST_LOAD_BUDGET_GZIP = 210 * 1024;
+// 210 -> 212 KB: the index page loads the home tab lazily; the code the first screen shares with that large chunk
+// (dates, the service client, the texts) is split into chunks of its own, which compress a little worse (about
+// 1.4 KB; no home code is in the first load).
+export const FIRST_LOAD_BUDGET_GZIP = 212 * 1024;
 
 /** Where the first load is to end up. */
 export const FIRST_LOAD_GOAL_GZIP = 150 * 1024;

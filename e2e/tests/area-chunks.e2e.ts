@@ -32,22 +32,26 @@ describe('pages load per area, and a start waits for the kept session', () => {
   });
 
   it('a chunk whose request fails shows the error view, and its retry shows the page', async () => {
+    // The chunk fails until the error view is there: the page under it (the home tab) loading the shop may
+    // rebuild the stack and so ask for the chunk again meanwhile.
     let failures = 0;
+    let reachable = false;
     const { page, module, errors } = await e2e.openLoggedIn({
       location: '/index/settings',
       prepare: (context) =>
         context.route(/\/assets\/settings-pages-[\w-]+\.js$/, (route) => {
-          if (failures > 0) return route.continue();
+          if (reachable) return route.continue();
           failures += 1;
           return route.abort('failed');
         }),
     });
     const errorView = module.locator(`${shownAt('/index/settings')} [data-error-view]`);
     await errorView.waitFor();
+    reachable = true;
     await snap(page, 'area-chunks-failed');
     await errorView.getByRole('button').click();
     await module.getByRole('heading', { name: '/index/settings' }).waitFor();
-    expect(failures).toBe(1);
+    expect(failures).toBeGreaterThan(0);
     // The failed request and its log line are what this test made happen; nothing else may have failed.
     const made = (line: string) =>
       /Failed to load resource|could not be loaded|dynamically imported/.test(line);

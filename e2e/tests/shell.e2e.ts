@@ -34,7 +34,7 @@ describe('the app shell with its host', () => {
 
     // The host asks for the live tab (a notification, picture in picture): the index page comes back on top.
     await page.evaluate(() => window.simHost!.native.fpModule.onChangeToIndexPageAndPlayPage());
-    await expect.poll(() => module.getByRole('heading', { level: 1 }).textContent()).toBe('/index');
+    await module.locator('[data-location="/index"]:not([data-covered]) [data-home-view]').waitFor();
     await expect
       .poll(() =>
         page.evaluate(() => [window.simHost?.native.state.previousRoute, window.simHost?.native.state.route]),

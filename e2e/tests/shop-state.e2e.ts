@@ -64,7 +64,7 @@ describe('the small shop views', () => {
     {
       lang: 'en',
       lock: 'Special event occurred, customer service has temporarily locked the door',
-      byManager: 'Shop ManagerSun Yue has locked the door',
+      byManager: 'Shop Manager Sun Yue has locked the door',
     },
     { lang: 'zh', lock: '发生特殊事件，客服已临时锁门', byManager: '店长Sun Yue已锁门' },
   ])('show their states in $lang', async ({ lang, lock, byManager }) => {

@@ -44,7 +44,7 @@ describe('the module starts from the host entry texts', () => {
     });
     await page.evaluate(() => window.simHost!.native.fpModule.onChangeToIndexPageAndPlayPage());
     await expect.poll(() => page.evaluate(() => window.simHost?.native.state.route)).toBe('/index');
-    await expect.poll(() => module.getByRole('heading', { level: 1 }).textContent()).toBe('/index');
+    await module.locator('[data-location="/index"]:not([data-covered]) [data-home-view]').waitFor();
     expect(routerLines.some((line) => line.includes(`[Router] ${route} -> /index false`))).toBe(logs);
   });
 });

@@ -10,6 +10,7 @@ export * from './socket';
 export * from './url-launcher';
 export * from './gallery-saver';
 export * from './web-view';
+export * from './lifecycle';
 export * from './image-picker';
 export * from './clipboard';
 export * from './ble';

@@ -9,6 +9,7 @@ import { SimNativeHost } from './native';
 import { SimWebHost } from './web';
 import { SimPermissions } from './permissions';
 import { SimPlatformViews, SimPlayers } from './player';
+import { SimDeviceHost } from './device';
 import { SimBle, addDefaultCameras } from './ble';
 
 const bridge = new HostBridge();
@@ -36,6 +37,7 @@ const views = new SimPlatformViews();
 views.install(bridge);
 const players = new SimPlayers(bridge);
 views.registerViewFactory(PLAYER_VIEW_TYPE, players.createView);
+const device = new SimDeviceHost(bridge);
 
 declare global {
   interface Window {
@@ -49,6 +51,7 @@ declare global {
       permissions: SimPermissions;
       views: SimPlatformViews;
       players: SimPlayers;
+      device: SimDeviceHost;
       ble: SimBle;
     };
   }
@@ -59,7 +62,18 @@ void loadSimConfig().then((loaded) => {
   const override = new URLSearchParams(window.location.search).get('service');
   const config = override ? { ...loaded, serviceUrl: override } : loaded;
   serviceUrl = config.serviceUrl;
-  window.simHost = { bridge, serviceUrl: config.serviceUrl, push, native, web, permissions, views, players, ble };
+  window.simHost = {
+    bridge,
+    serviceUrl: config.serviceUrl,
+    push,
+    native,
+    web,
+    permissions,
+    views,
+    players,
+    ble,
+    device,
+  };
   const container = document.getElementById('host-root');
   if (!container) throw new Error('the host page has no #host-root element');
   createRoot(container).render(
@@ -73,6 +87,7 @@ void loadSimConfig().then((loaded) => {
         permissions={permissions}
         views={views}
         players={players}
+        device={device}
         ble={ble}
       />
     </StrictMode>,

@@ -2,7 +2,8 @@ import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import type { HostBridge } from './host-bridge';
 import { modulePageUrl, type SimConfig } from './sim-config';
 import { PushControls, type SimPushService } from './push';
-import { NativeCallList, NativeControls, type SimNativeHost } from './native';
+import { LivePageOverlay, NativeCallList, NativeControls, type SimNativeHost } from './native';
+import type { SimDeviceHost } from './device';
 import { WebControls, type SimWebHost } from './web';
 import { PermissionPanel, PermissionPrompt, type SimPermissions } from './permissions';
 import { BlePanel } from './ble/ble-panel';
@@ -23,6 +24,7 @@ export function HostPage({
   ble,
   views,
   players,
+  device,
 }: {
   bridge: HostBridge;
   config: SimConfig;
@@ -33,6 +35,7 @@ export function HostPage({
   ble: SimBle;
   views: SimPlatformViews;
   players: SimPlayers;
+  device: SimDeviceHost;
 }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [envJson, setEnvJson] = useState(readParam('env') ?? DEFAULT_ENV);
@@ -45,6 +48,7 @@ export function HostPage({
   );
   // Only the phone's screen, filling the window: how end-to-end tests see the module.
   const frameOnly = readParam('frameOnly') === '1';
+  const backgroundShown = useSyncExternalStore(device.subscribe, device.getSnapshot);
   const entries = useSyncExternalStore(
     (listener) => bridge.log.subscribe(listener),
     () => bridge.log.all(),
@@ -83,6 +87,7 @@ export function HostPage({
       )}
       {/* Over the frame, in its coordinates: the native players' pictures, then the system's prompt on top. */}
       <PlayerOverlay views={views} players={players} />
+      <LivePageOverlay native={native} />
       <PermissionPrompt permissions={permissions} />
     </div>
   );
@@ -110,6 +115,14 @@ export function HostPage({
         <PermissionPanel permissions={permissions} />
         <BlePanel ble={ble} />
         <PlayerPanel players={players} />
+        <label>
+          <input
+            type="checkbox"
+            checked={backgroundShown}
+            onChange={(event) => void device.setBackground(event.target.checked).catch(() => undefined)}
+          />{' '}
+          App in the background
+        </label>
       </section>
       {phone}
       <section className={styles.log} aria-label="Bridge traffic">

@@ -4,6 +4,7 @@ import { installDemo } from './areas/demo';
 import { installDeviceArea } from './areas/device';
 import { installDeviceSettingsArea } from './areas/device-settings';
 import { installGalleryArea } from './areas/gallery';
+import { installHomeControls } from './areas/home-controls';
 import { installOssArea } from './areas/oss';
 import { installPersonArea } from './areas/person';
 import { installProvisioningArea } from './areas/provisioning';
@@ -34,5 +35,6 @@ export const allAreas: ((table: HandlerTable, service: SimService) => void)[] = 
   installDemo,
   installWebsocketArea,
   installWebPages,
+  installHomeControls,
   installProvisioningArea,
 ];

@@ -76,7 +76,13 @@ describe('simulated service', () => {
     service.state.data.accounts.push({ account: 'x', dialCode: '86', password: 'p', userId: 9, nickname: 'x' });
     service.state.openSession('x');
     await post('/__sim/reset');
-    expect(service.state.data.accounts.map((a) => a.account)).toEqual(['13800000000', '13900000000', '13500000000', '13600000000']);
+    expect(service.state.data.accounts.map((a) => a.account)).toEqual([
+      '13800000000',
+      '13900000000',
+      '13500000000',
+      '13600000000',
+      '13400000000',
+    ]);
     expect(service.state.sessions.size).toBe(0);
   });
 });

@@ -241,12 +241,12 @@ describe('against the simulated service', () => {
 
   it('reads the statistics as they come, the lock state and the workbench marks', async () => {
     const statistics = (await shops.getShopStatistics('S101', 101)).data;
-    expect(statistics).toMatchObject({ allEventTotal: 26, revenueAmount: 860 });
+    expect(statistics).toMatchObject({ allEventTotal: 26, revenueAmount: 860.5 });
 
     await enter('S102', 102);
     const lock = (await shops.getLockStatus('S102', 102)).data;
     expect(received(`${U}/device/getDeviceLockStatus`).bodyText).toBe('{"shopId":102,"shopCode":"S102"}');
-    expect(lock).toMatchObject({ lockStatus: 1, op: 'Shop ManagerDemo Owner' });
+    expect(lock).toMatchObject({ lockStatus: 1, op: 'Shop Manager Demo Owner' });
 
     const badges = (await shops.detailShopBadge()).data;
     expect(received(`${U}/shop/detailShopBadge`).bodyText).toBe('');

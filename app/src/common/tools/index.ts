@@ -5,3 +5,4 @@ export * from './pop-pre-count';
 export * from './debounce';
 export * from './gallery-util';
 export * from './simple-async-widget';
+export * from './join-texts';

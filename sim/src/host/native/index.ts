@@ -2,3 +2,4 @@ export * from './describe-value';
 export * from './native-call-log';
 export * from './native-controls';
 export * from './sim-native-host';
+export * from './live-page-overlay';

@@ -58,6 +58,8 @@ export interface NativeHostState {
   } | null;
   /** The native page the host opened last (live, replay, player), as a line of text. */
   readonly nativePage: string | null;
+  /** The host's live page is drawn over the module (until its back button closes it). */
+  readonly livePageOpen: boolean;
   readonly env: string | null;
   readonly updateUrl: string | null;
   readonly finishCount: number;
@@ -81,6 +83,7 @@ const initialState: NativeHostState = {
   recording: null,
   deviceList: null,
   nativePage: null,
+  livePageOpen: false,
   env: null,
   updateUrl: null,
   finishCount: 0,
@@ -187,6 +190,11 @@ export class SimNativeHost {
     await this.recordModule.onRecordStatusChanged(false);
   }
 
+  /** The live page's back button: the module is shown again. */
+  closeLivePage(): void {
+    this.update({ livePageOpen: false });
+  }
+
   /** Stops answering the module (the handlers are removed). */
   dispose(): void {
     this.remove();
@@ -236,6 +244,7 @@ export class SimNativeHost {
         const chosen: CamDeviceEnvelope = cameras[index]!;
         this.update({
           nativePage: `live ${chosen.deviceNo} in ${shop.shopCode}${talk ? `, intercom ${talk.deviceNo}` : ''}`,
+          livePageOpen: true,
         });
       },
       navTrusteeshipVideoPlayerPage: (start, end, url, cameras, index) =>

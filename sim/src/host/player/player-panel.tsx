@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { SimPlayers } from './sim-players';
+import { maskStreamUrl, type SimPlayers } from './sim-players';
 import styles from './player.module.css';
 
 /** The host's controls of its players, and the traffic on their channels. */
@@ -16,6 +16,14 @@ export function PlayerPanel({ players }: { players: SimPlayers }) {
         />{' '}
         Every play fails
       </label>
+      <label>
+        <input
+          type="checkbox"
+          checked={players.silentRtsp}
+          onChange={(event) => players.setSilentRtsp(event.target.checked)}
+        />{' '}
+        RTSP streams stay silent
+      </label>
       <button type="button" onClick={() => players.failNext()}>
         Fail the next play
       </button>
@@ -24,7 +32,7 @@ export function PlayerPanel({ players }: { players: SimPlayers }) {
           <li key={player.viewId}>
             view {player.viewId}: {player.state}
             {player.muted ? ', muted' : ''}
-            {player.url ? ` (${player.url})` : ''}
+            {player.url ? ` (${maskStreamUrl(player.url)})` : ''}
           </li>
         ))}
       </ul>

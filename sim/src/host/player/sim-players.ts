@@ -31,12 +31,21 @@ export interface PlayerTrafficEntry {
   readonly args: unknown;
 }
 
+/** A stream address as the host shows it: the password of an RTSP address written "***". */
+export function maskStreamUrl(url: string): string {
+  return url.replace(/^(rtsp:\/\/[^:@/]*:)[^@]*@/i, '$1***@');
+}
+
 function plain(value: unknown): unknown {
   if (value instanceof Map) {
     return Object.fromEntries(
       [...value].map(([key, entry]) => [
         String(key),
-        (key === 'key' || key === 'iv') && entry !== null ? '***' : plain(entry),
+        (key === 'key' || key === 'iv') && entry !== null
+          ? '***'
+          : key === 'url' && typeof entry === 'string'
+            ? maskStreamUrl(entry)
+            : plain(entry),
       ]),
     );
   }
@@ -54,6 +63,8 @@ export class SimPlayers {
   failMode = false;
   /** The next plays that fail, one by one. */
   failNextCount = 0;
+  /** RTSP streams never start nor fail while this is on (a camera that accepts but sends nothing). */
+  silentRtsp = false;
   startDelayMs = 300;
   private readonly players = new Map<number, SimPlayer>();
   private traffic: PlayerTrafficEntry[] = [];
@@ -68,7 +79,8 @@ export class SimPlayers {
   /** The native view factory of "varn-player". */
   readonly createView = (viewId: number) => {
     const channel = playerChannelName(viewId);
-    this.players.set(viewId, { viewId, state: 'idle', url: null, muted: false, encrypted: false });
+    // A native player starts muted, as its controller does.
+    this.players.set(viewId, { viewId, state: 'idle', url: null, muted: true, encrypted: false });
     this.host.setHandler(channel, async (data) => {
       let call: MethodCall;
       try {
@@ -97,6 +109,11 @@ export class SimPlayers {
 
   failNext(count = 1): void {
     this.failNextCount += count;
+  }
+
+  setSilentRtsp(on: boolean): void {
+    this.silentRtsp = on;
+    this.changed();
   }
 
   setFailMode(on: boolean): void {
@@ -137,6 +154,7 @@ export class SimPlayers {
         if (typeof url !== 'string' || url === '') throw new Error('play needs a "url" text');
         const encrypted = args.get('key') !== null && args.get('key') !== undefined;
         this.set(viewId, { state: 'starting', url, encrypted });
+        if (this.silentRtsp && /^rtsp:/i.test(url)) return null;
         const fail = this.failMode || this.failNextCount > 0;
         if (this.failNextCount > 0) this.failNextCount -= 1;
         this.later(viewId, () => {

@@ -76,6 +76,8 @@ function eventJson(ctx: RequestContext, e: SimHostingEvent): Record<string, unkn
     // The service sends the cameras and the extra info as JSON texts.
     attributes: JSON.stringify(e.attributes.map((a) => compact({ ...a, eventImg: assetUrl(ctx, a.eventImg) }))),
     eventInfo: e.remindContent === undefined ? undefined : JSON.stringify({ remindContent: e.remindContent }),
+    cusHostingStatus: e.cusHostingStatus,
+    cusName: e.cusName,
     shopAdmitViewers: e.shopAdmitViewers.join(','),
     customerServiceViewers: e.customerServiceViewers.join(','),
   });

@@ -69,10 +69,19 @@ export function accountSeed(): AccountSeed {
         nickname: 'Zhao Lei',
         salt: '0c7b19e4f2a85d36',
       },
+      // The owner of a shop that is still being set up.
+      {
+        account: '13400000000',
+        dialCode: '86',
+        password: 'demo1234',
+        userId: 1005,
+        nickname: 'Qin Feng',
+        salt: '6e2d81b5c0f4a937',
+      },
     ],
     smsCodes: [],
     socketSessions: [],
-    lastVisitedShopIds: { '1001': 101, '1002': 101, '1004': 101 },
+    lastVisitedShopIds: { '1001': 101, '1002': 101, '1004': 101, '1005': 103 },
     demoSmsCode: '123456',
   };
 }

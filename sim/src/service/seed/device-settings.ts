@@ -273,7 +273,19 @@ export function deviceSettingsSeed(): DeviceSettingsSeed {
         mac: '3C:84:6A:7F:01:A1',
         screenPicture: 'screen-front-desk-now',
         encodeKey: 'fd-k3y-2001',
-        properties: domeValues('1.2.0'),
+        // The home view's live tile plays Front Desk's own RTSP stream: its user name and password hold
+        // characters that an address must encode, and its stream name has no leading slash.
+        properties: {
+          ...domeValues('1.2.0'),
+          DeviceIp: '192.168.1.20',
+          RtspServerConfig: JSON.stringify({
+            Enable: '1',
+            UserName: 'admin@front',
+            Passwd: 'p@ss:w/rd#1',
+            ServerPort: '554',
+            StreamName: 'live/ch0',
+          }),
+        },
         globalSettings: { autoSleepInterval: '30', mediaEncrypt: '0' },
         eventInterval: 2,
         networks: shopNetworks('Mahjong-Room', 'mahjong888'),
@@ -298,6 +310,33 @@ export function deviceSettingsSeed(): DeviceSettingsSeed {
         globalSettings: { autoSleepInterval: '30', mediaEncrypt: '0' },
         eventInterval: 1,
         networks: shopNetworks('Mahjong-Room', 'mahjong888'),
+        pending: [],
+      },
+      // The cameras of the shop being set up (13400000000): Study Hall with its RTSP server on, Reading Corner offline.
+      {
+        deviceId: 2201,
+        mac: '3C:84:6A:7F:03:C1',
+        properties: {
+          ...cameraValues('2.0.3'),
+          DeviceIp: '192.168.8.30',
+          RtspServerConfig: JSON.stringify({
+            Enable: '1',
+            UserName: 'cam',
+            Passwd: 'cam-103',
+            ServerPort: '8554',
+            StreamName: '/main',
+          }),
+        },
+        globalSettings: { autoSleepInterval: '60', mediaEncrypt: '0' },
+        networks: [],
+        pending: [],
+      },
+      {
+        deviceId: 2202,
+        mac: '3C:84:6A:7F:03:C2',
+        properties: cameraValues('2.0.3'),
+        globalSettings: { autoSleepInterval: '60', mediaEncrypt: '0' },
+        networks: [],
         pending: [],
       },
       {

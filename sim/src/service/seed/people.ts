@@ -144,6 +144,19 @@ export function peopleSeed(now: number): PeopleSeed {
         authorityTypeList: [2, 1],
         days: 10,
       }),
+      person({
+        id: '1005',
+        shopId: 103,
+        userId: 1005,
+        ownerId: 'O1005',
+        phone: '13400000000',
+        admitCode: 'AC3001',
+        name: 'Qin Feng',
+        position: 1,
+        admitId: 8001,
+        authorityTypeList: [2],
+        days: 2,
+      }),
     ],
   };
 }

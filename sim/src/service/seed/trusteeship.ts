@@ -48,6 +48,9 @@ export interface SimHostingEvent {
   hostingStatus?: number;
   attributes: SimCamera[];
   remindContent?: string;
+  /** Start (1) or end (2) marker of a watched period, with who started or ended it. */
+  cusHostingStatus?: number;
+  cusName?: string;
   /** Names of the shop's people who viewed it. */
   shopAdmitViewers: string[];
   customerServiceViewers: string[];
@@ -182,6 +185,122 @@ export function eventsOf(period: SimHostingPeriod, count: number, until: number)
   return events;
 }
 
+/**
+ * The latest events of shop 101, as the home view lists them: a customer at the counter seen by four cameras
+ * (of an age class the app does not know), a patrol whose clip has not ended, a payment seen by three cameras, an
+ * entry with a picture but no clip, and the markers of the running and the last finished watched period.
+ */
+function homeEvents(now: number): SimHostingEvent[] {
+  const clip = (deviceNo: string, deviceId: number, screen: string): SimCamera => ({
+    channelId: 0,
+    deviceNo,
+    deviceId,
+    productKey: 'pk.cam.dome',
+    eventImg: `/sim-assets/${screen}.svg`,
+  });
+  const front = clip('C101001', 2001, 'screen-front-desk');
+  const room = clip('C101002', 2002, 'screen-room-a');
+  const base = {
+    shopId: 101,
+    hostingId: 'H101-3',
+    hostingType: 1,
+    hostingStatus: 1,
+    tagAccountId: 9001,
+    tagAccountName: 'Wu',
+    tagAccountRole: 3,
+    shopAdmitViewers: [] as string[],
+    customerServiceViewers: [] as string[],
+  };
+  const at = (minutesAgo: number) => {
+    const eventTime = now - minutesAgo * MINUTE;
+    return {
+      eventTime,
+      createTime: eventTime + 5_000,
+      eventStartTime: eventTime - 10_000,
+      eventEndTime: eventTime + 20_000,
+    };
+  };
+  return [
+    {
+      ...base,
+      ...at(1),
+      id: 'H101-3-HOME1',
+      deviceId: 2001,
+      deviceNo: 'C101001',
+      eventImg: '/sim-assets/event-pay.svg',
+      admitId: 7101,
+      admitName: 'Customer Gao',
+      admitTagType: 9,
+      tagName: 'Pay',
+      tagType: TAG_PAY,
+      attributes: [front, room, front, room],
+    },
+    {
+      ...base,
+      ...at(3),
+      eventEndTime: undefined,
+      id: 'H101-3-HOME2',
+      deviceId: 2002,
+      deviceNo: 'C101002',
+      eventImg: '/sim-assets/event-patrol.svg',
+      tagName: 'Patrol',
+      tagType: 4,
+      attributes: [room],
+      remindContent: 'Please check the tables in Room A.',
+    },
+    {
+      ...base,
+      ...at(5),
+      id: 'H101-3-HOME3',
+      deviceId: 2001,
+      deviceNo: 'C101001',
+      eventImg: '/sim-assets/event-pay.svg',
+      admitId: 7102,
+      admitName: 'Customer Qian',
+      admitTagType: 5,
+      tagName: 'Pay',
+      tagType: TAG_PAY,
+      attributes: [front, room, front],
+    },
+    {
+      ...base,
+      ...at(7),
+      id: 'H101-3-HOME4',
+      deviceId: 2001,
+      deviceNo: 'C101001',
+      eventImg: '/sim-assets/event-enter.svg',
+      admitId: 7103,
+      admitName: 'Customer Sun',
+      admitTagType: 2,
+      tagName: 'Enter Store',
+      tagType: TAG_ENTER,
+      attributes: [],
+    },
+    {
+      ...base,
+      ...at(120),
+      eventStartTime: undefined,
+      eventEndTime: undefined,
+      id: 'H101-3-START',
+      attributes: [],
+      cusHostingStatus: 1,
+      cusName: 'Demo Owner',
+    },
+    {
+      ...base,
+      hostingId: 'H101-2',
+      hostingType: 2,
+      ...at(24 * 60),
+      eventStartTime: undefined,
+      eventEndTime: undefined,
+      id: 'H101-2-END',
+      attributes: [],
+      cusHostingStatus: 2,
+      cusName: 'Li Na',
+    },
+  ];
+}
+
 export function trusteeshipSeed(now: number): TrusteeshipSeed {
   const periods: SimHostingPeriod[] = [
     {
@@ -226,7 +345,7 @@ export function trusteeshipSeed(now: number): TrusteeshipSeed {
   const counts: Record<string, number> = { 'H101-1': 8, 'H101-2': 12, 'H101-3': 6, 'H102-1': 5 };
   return {
     hostingPeriods: periods,
-    hostingEvents: periods.flatMap((p) => eventsOf(p, counts[p.id] ?? 4, now)),
+    hostingEvents: [...periods.flatMap((p) => eventsOf(p, counts[p.id] ?? 4, now)), ...homeEvents(now)],
     eventTags: EVENT_TAGS.map((t) => ({ ...t })),
     shopStatistics: [
       {
@@ -236,8 +355,8 @@ export function trusteeshipSeed(now: number): TrusteeshipSeed {
           enterEventTotal: 9,
           payEventTotal: 5,
           orderNumCount: 5,
-          nimbrelMinutes: 120,
-          revenueAmount: 860,
+          nimbrelMinutes: 120.7,
+          revenueAmount: 860.5,
           totalRevenueAmount: 12680,
         },
       },

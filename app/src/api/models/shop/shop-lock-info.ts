@@ -1,6 +1,7 @@
 import type { RecordOf } from '@pexalune/common';
 import { field, record } from '@pexalune/common';
 import { t } from '#app/texts';
+import { joinTexts } from '#app/common/tools/join-texts';
 
 /** The door-lock state of a shop. */
 export const ShopLockInfo = record(
@@ -29,9 +30,12 @@ export const ShopLockInfo = record(
             return '';
         }
       },
-      /** The one who locked the door: customer service by kind alone, anyone else by kind and name, unseparated. */
+      /**
+       * The one who locked the door: customer service by kind alone, anyone else by kind and name (a blank between
+       * them in English, one phrase in Chinese).
+       */
       get op(): string {
-        return this.operatorType === 1 ? this.opTypeName : `${this.opTypeName}${this.operatorName ?? ''}`;
+        return this.operatorType === 1 ? this.opTypeName : joinTexts(this.opTypeName, this.operatorName);
       },
     },
   },

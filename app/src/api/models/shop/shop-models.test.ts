@@ -208,7 +208,7 @@ describe('ShopLockInfo', () => {
       op: 'Shop Manager',
       zh: '店长',
     },
-    { name: 'clerk with a name', operatorType: 3, operatorName: 'Bo', op: 'ClerkBo', zh: '店员Bo' },
+    { name: 'clerk with a name', operatorType: 3, operatorName: 'Bo', op: 'Clerk Bo', zh: '店员Bo' },
     { name: 'an unknown kind', operatorType: 9, operatorName: 'Cy', op: 'Cy', zh: 'Cy' },
     { name: 'no kind and no name', operatorType: undefined, operatorName: undefined, op: '', zh: '' },
   ])('op: $name', ({ operatorType, operatorName, op, zh }) => {

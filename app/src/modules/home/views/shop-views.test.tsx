@@ -101,7 +101,7 @@ describe('ShopLockMessageTagBox', () => {
     {
       name: 'the shop manager by role and name',
       lock: { lockStatus: 1, operatorType: 2, operatorName: 'Sun' },
-      text: 'Shop ManagerSun has locked the door',
+      text: 'Shop Manager Sun has locked the door',
     },
     { name: 'an unlocked door: hidden', lock: { lockStatus: 0 }, text: undefined },
   ])('shows $name', async ({ lock, text }) => {

@@ -25,6 +25,47 @@ const same = (a: Bounds | null, b: Bounds) =>
   Math.abs(a.width - b.width) < 0.5 &&
   Math.abs(a.height - b.height) < 0.5;
 
+interface Rect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  width: number;
+  height: number;
+}
+
+/** The element's rectangle clipped by every ancestor that clips its content (a scrolling list above all). */
+function clippedRect(element: Element): Rect {
+  const own = element.getBoundingClientRect();
+  let { left, top, right, bottom } = own;
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+    const style = getComputedStyle(parent);
+    if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+    const clip = parent.getBoundingClientRect();
+    left = Math.max(left, clip.left);
+    top = Math.max(top, clip.top);
+    right = Math.min(right, clip.right);
+    bottom = Math.min(bottom, clip.bottom);
+  }
+  return { left, top, right, bottom, width: Math.max(0, right - left), height: Math.max(0, bottom - top) };
+}
+
+/**
+ * Whether a dialog, sheet, toast or other overlay of the module lies over the region: the host draws the player
+ * above the page, so it must not draw it there.
+ */
+function coveredByOverlay(element: Element, rect: Rect): boolean {
+  for (const over of document.querySelectorAll(
+    '[data-modal]:not([data-covered]), [data-overlay], [data-overlay-mask]',
+  )) {
+    if (over.contains(element)) continue;
+    const box = over.getBoundingClientRect();
+    if (box.left < rect.right && box.right > rect.left && box.top < rect.bottom && box.bottom > rect.top)
+      return true;
+  }
+  return false;
+}
+
 /**
  * The host's native player, embedded in the page: a placeholder region that takes no touches, whose view id
  * and rectangle the host is told (and told again whenever it moves, is covered or leaves the screen), so the
@@ -48,7 +89,7 @@ export function PlatformPlayer({ controller }: PlatformPlayerProps) {
     let last: Bounds | null = null;
     let frame = 0;
     const measure = () => {
-      const rect = element.getBoundingClientRect();
+      const rect = clippedRect(element);
       const onScreen =
         rect.width > 0 &&
         rect.height > 0 &&
@@ -61,7 +102,10 @@ export function PlatformPlayer({ controller }: PlatformPlayerProps) {
         top: rect.top,
         width: rect.width,
         height: rect.height,
-        visible: onScreen && (element.checkVisibility?.({ visibilityProperty: true }) ?? true),
+        visible:
+          onScreen &&
+          (element.checkVisibility?.({ visibilityProperty: true }) ?? true) &&
+          !coveredByOverlay(element, rect),
       };
       if (!same(last, bounds)) {
         last = bounds;

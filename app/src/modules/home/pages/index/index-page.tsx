@@ -1,27 +1,32 @@
 import { useEffect } from 'react';
-import { Log } from '@pexalune/common';
-import { useRouter, type RouteState } from '@pexalune/platform';
+import { lazyPage } from '@pexalune/common';
+import { useProviderRef, useRouter, type RouteState } from '@pexalune/platform';
 import { FPModuleApi } from '#app/native/fp-module-api';
 import { HostingStatusModuleApi } from '#app/native/hosting-status-module-api';
 import { useLoginWithoutToken } from '#app/modules/user/use-login-without-token';
-import { PlaceholderPage } from '#app/common/views/placeholder-page';
 import { INDEX_LOCATION } from '#app/router/locations';
 import { ShopStateLoader } from './shop-state-loader';
 
+// The home tab's code comes in a chunk of its own, so the first screen stays small.
+const homeTab = () => import('./shop-state');
+const HomeViewHome = lazyPage(() => homeTab().then((m) => m.HomeViewHome));
+
 /**
  * The page of the root route "/index", drawn in the first load with the shell and the login pages. Until the
- * home area brings its tabs: a placeholder that keeps the shop state live (`ShopStateLoader`) and already answers
- * the host's callbacks for as long as it exists. Asked to show the live tab (picture-in-picture, a notification)
- * it brings the index page back on top; there is no live tab yet to be on.
+ * index page brings its tabs it shows the home tab, keeps the shop state live (`ShopStateLoader`) and answers the
+ * host's callbacks for as long as it exists: a finished watch brings its end dialog. Asked to show the live tab
+ * (picture-in-picture, a notification) it brings the index page back on top; there is no live tab yet to be on.
  */
-export function IndexPage({ state }: { state: RouteState }) {
+export function IndexPage(_props: { state: RouteState }) {
   const router = useRouter();
+  const ref = useProviderRef();
   useLoginWithoutToken(router);
   useEffect(() => {
     const showIndex = () => router.go(INDEX_LOCATION);
     HostingStatusModuleApi.setUp({
+      // The dialog's code comes with the home tab's chunk, not in the first load.
       onHostingFinished: (hostingType, id) =>
-        Log.info(`[IndexPage] hosting ${id} of type ${hostingType} finished`),
+        void homeTab().then((m) => m.onHostingFinished(ref, router, hostingType, id)),
     });
     FPModuleApi.setUp({
       isAtIndexPageAndPlayPage: () => false,
@@ -32,11 +37,11 @@ export function IndexPage({ state }: { state: RouteState }) {
       HostingStatusModuleApi.setUp(null);
       FPModuleApi.setUp(null);
     };
-  }, [router]);
+  }, [router, ref]);
   return (
     <>
       <ShopStateLoader />
-      <PlaceholderPage state={state} />
+      <HomeViewHome />
     </>
   );
 }

@@ -5,3 +5,6 @@ export function ShopState() {
   useShopState();
   return null;
 }
+
+// The home tab comes with the shop state's chunk.
+export { HomeViewHome, onHostingFinished } from '#app/modules/home/views/home-view-home';

@@ -1,0 +1,45 @@
+import { locator } from '@pexalune/common';
+import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
+import type { ShopDetail } from '#app/api/models/shop/shop-detail';
+import { ShopStatus } from '#app/api/models/shop/shop-status';
+import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
+import { IndexNotifierKey, IndexTab } from '#app/modules/home/providers/index-notifier';
+import { shopLatestEventsProvider } from '#app/modules/home/providers/shop-status-providers';
+import { userInfoProvider } from '#app/modules/home/providers/user-info-provider';
+import { TUO_GUAN_RECORD_LOCATION } from '#app/modules/home/views/stats/stats-rules';
+import { NativeBridgeKey } from '#app/native/native-bridge';
+import { homeEventTap } from './event-tap';
+import { ViewEventSection } from './view-event-section';
+
+/** The latest events of the current shop on the home view; a tap plays one in the My Shop tab. */
+export function ViewEvent() {
+  const shop = useWatch(currentShopProvider).valueOrNull;
+  // Nothing is shown, nor loaded, without a shop or for a shop being set up.
+  if (!shop || shop.operationStatus === ShopStatus.unready) return null;
+  return <ShopEvents shop={shop} />;
+}
+
+function ShopEvents({ shop }: { shop: ShopDetail }) {
+  const router = useRouter();
+  const ref = useProviderRef();
+  const provider = shopLatestEventsProvider(shop.shopCode, shop.shopId);
+  const events = useWatch(provider);
+  // The account's record names the viewer of a tapped event.
+  useWatch(userInfoProvider);
+  return (
+    <ViewEventSection
+      shop={shop}
+      events={events.hasValue ? events.value : undefined}
+      onViewMore={() => void router.push(TUO_GUAN_RECORD_LOCATION)}
+      onTapEvent={(event) =>
+        homeEventTap(event, {
+          native: locator.get(NativeBridgeKey),
+          showMyShopTab: () => {
+            locator.get(IndexNotifierKey).value = IndexTab.myShop;
+          },
+          viewEvent: (id) => ref.read(provider.notifier).viewEvent(id),
+        })
+      }
+    />
+  );
+}

@@ -1,0 +1,71 @@
+import { locator, useScreenContext } from '@pexalune/common';
+import { useProviderRef, useValueListenable, useWatch } from '@pexalune/platform';
+import { colorToCss } from '@pexalune/ui-kit';
+import type { ShopDetail } from '#app/api/models/shop/shop-detail';
+import { ShopStatus } from '#app/api/models/shop/shop-status';
+import { ShopServiceKey } from '#app/api/services/shop-service';
+import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
+import { currentShopTemplateProvider } from '#app/modules/home/providers/scene-template-provider';
+import { useHomeLabels } from '#app/modules/home/views/common/home-labels';
+import { ShopStatsView } from '#app/modules/home/views/stats/shop-stats-view';
+import { ShopThemeNotifierKey } from '#app/theme/shop-theme-notifier';
+import { switchShopStatus } from './switch-shop-status';
+import styles from './header.module.css';
+import { ShopLockMessageTagBox } from '#app/modules/home/views/shop-lock-message-tag-box';
+import { ShopStatusTag } from '#app/modules/home/views/shop-status-tag';
+
+/** White over a dark header picture, else 0xFF333333. */
+export function useOnCoverColor(): string {
+  const theme = useValueListenable(locator.get(ShopThemeNotifierKey));
+  return colorToCss(theme.darkHeader ? 0xffffffff : 0xff333333);
+}
+
+/** The header of the home view: status tag, the shop's name, the business switch, the figures and the lock notice. */
+export function Header() {
+  const ref = useProviderRef();
+  const screen = useScreenContext();
+  const labels = useHomeLabels();
+  const color = useOnCoverColor();
+  const shop = useWatch(currentShopProvider).valueOrNull;
+  // While the template loads or fails, the last one stays.
+  const template = useWatch(currentShopTemplateProvider).value;
+  const status = shop?.operationStatus;
+  const onSwitch = (tapped: ShopDetail) =>
+    void switchShopStatus(tapped, {
+      screen,
+      requests: locator.get(ShopServiceKey),
+      template: () => ref.read(currentShopTemplateProvider).value,
+      invalidateCurrentShop: () => ref.invalidate(currentShopProvider),
+    });
+  return (
+    <header className={styles.header}>
+      <div className={styles.row}>
+        {status === ShopStatus.unready && <ShopStatusTag />}
+        <span className={styles.selector} style={{ color }}>
+          {shop?.shopName ?? ''}
+        </span>
+        {shop && (status === ShopStatus.opening || status === ShopStatus.closed) && (
+          <button
+            type="button"
+            className={styles.switch}
+            role="switch"
+            aria-checked={status === ShopStatus.opening}
+            aria-label={labels.businessStatus}
+            onClick={() => onSwitch(shop)}
+            data-status={status}
+          >
+            <span className={[styles.pill, status === ShopStatus.closed ? styles.pillRight : ''].join(' ')} />
+            <span className={[styles.segment, status === ShopStatus.opening ? styles.on : ''].join(' ')}>
+              {template?.sceneStatusNameOpening ?? ''}
+            </span>
+            <span className={[styles.segment, status === ShopStatus.closed ? styles.on : ''].join(' ')}>
+              {template?.sceneStatusNameClosed ?? ''}
+            </span>
+          </button>
+        )}
+      </div>
+      <ShopStatsView shop={shop} color={color} />
+      <ShopLockMessageTagBox />
+    </header>
+  );
+}

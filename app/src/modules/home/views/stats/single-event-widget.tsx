@@ -1,0 +1,48 @@
+import { locator } from '@pexalune/common';
+import { useRouter } from '@pexalune/platform';
+import { TokenNotifierKey } from '#app/api/token-notifier';
+import { RollingNumber } from '#app/modules/home/views/common/rolling-number';
+import styles from './shop-stats-view.module.css';
+
+export const LOGIN_LOCATION = '/index/login';
+
+export interface SingleEventWidgetProps {
+  readonly width: number;
+  /** The figure, already formatted. */
+  readonly value: string;
+  readonly unit?: string | undefined;
+  readonly name?: string | undefined;
+  /** The location opened by a tap; none: a tap does nothing (but log in). */
+  readonly target?: string | undefined;
+  readonly color: string;
+}
+
+const vu = (n: number) => `calc(${n} * var(--vu, 1px))`;
+
+function hasToken(): boolean {
+  const value = locator.isRegistered(TokenNotifierKey) ? locator.get(TokenNotifierKey).value : undefined;
+  return value !== undefined && value !== '';
+}
+
+/** One figure: the rolling value with its unit, the name and the arrow; without a login it leads to the login. */
+export function SingleEventWidget({ width, value, unit, name, target, color }: SingleEventWidgetProps) {
+  const router = useRouter();
+  const onTap = () => {
+    if (!hasToken()) void router.push(LOGIN_LOCATION);
+    else if (target !== undefined) void router.push(target);
+  };
+  return (
+    <button type="button" className={styles.figure} style={{ width: vu(width), color }} onClick={onTap}>
+      <span className={styles.valueLine}>
+        <RollingNumber text={value} className={styles.value} />
+        {unit !== undefined && <span className={styles.unit}>{unit}</span>}
+      </span>
+      <span className={styles.nameLine}>
+        <span className={styles.name}>{name ?? ''}</span>
+        <svg className={styles.arrow} viewBox="0 0 10 10" aria-hidden="true">
+          <path d="M3.5 1.5 7 5 3.5 8.5" fill="none" stroke="currentColor" strokeWidth="1.3" />
+        </svg>
+      </span>
+    </button>
+  );
+}

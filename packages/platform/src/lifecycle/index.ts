@@ -1,0 +1,3 @@
+export * from './app-lifecycle';
+export * from './connection-probe';
+export * from './visibility-detector';

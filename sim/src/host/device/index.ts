@@ -1,0 +1,1 @@
+export * from './sim-device-host';
