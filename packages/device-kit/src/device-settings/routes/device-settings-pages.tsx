@@ -20,9 +20,6 @@ function pendingPage(name: string) {
   return Page;
 }
 
-export const DeviceSettingsWifiListNearbyPage = pendingPage('DeviceSettingsWifiListNearbyPage');
-export const DeviceSettingsWifiSetPage = pendingPage('DeviceSettingsWifiSetPage');
-export const DeviceSettingsWifiSetResultPage = pendingPage('DeviceSettingsWifiSetResultPage');
 export const DeviceSettingsAlarmPage = pendingPage('DeviceSettingsAlarmPage');
 export const DeviceSettingsPTZPage = pendingPage('DeviceSettingsPTZPage');
 export { DeviceSettingsPrivacyPage } from '../pages/privacy/privacy-page';
@@ -32,3 +29,8 @@ export { DeviceInfoPage } from '../pages/device-info/device-info-page';
 export { DeviceSettingsUpgradePage } from '../pages/upgrade/upgrade-page';
 export { DeviceSettingsCamPage } from '../pages/cam/cam-page';
 export { DeviceSettingsLocalFootagePage } from '../pages/local-footage/local-footage-page';
+export {
+  DeviceSettingsWifiListNearbyPage,
+  DeviceSettingsWifiSetPage,
+  DeviceSettingsWifiSetResultPage,
+} from '../pages/wifi/wifi-pages';
