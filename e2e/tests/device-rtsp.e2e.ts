@@ -25,22 +25,29 @@ describe('RTSP service', () => {
       },
     });
     const list = top(module);
+    await list.getByText('Front Desk(K774)').waitFor();
     const toggle = list.getByRole('switch', { name: 'RTSP Configuration' });
+    // Front Desk's server runs: off, then on again, each after the 3 s overlay with what the device took.
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
+    await toggle.click();
+    await expect.poll(() => config().Enable).toBe(0);
+    await page.clock.fastForward(3100);
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
     await toggle.click();
     await expect.poll(() => config().Enable).toBe(1);
-    // The overlay stays 3 s; then the switch shows what the device took.
     await page.clock.fastForward(3100);
     await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
 
     await list.getByText('RTSP Configuration').click();
     const sheet = module.locator('[data-bottom-sheet]');
-    await sheet.getByText('rtsp://admin:*********@192.168.1.23:554live').waitFor();
+    // The stored user and password are encoded as user information; the password shows as asterisks.
+    await sheet.getByText('rtsp://admin%40front:***********@192.168.1.20:554live/ch0').waitFor();
     await sheet.getByLabel('Username').fill('  viewer ');
     await sheet.getByLabel('Password').fill('12345');
     await sheet.getByRole('button', { name: 'Confirm' }).click();
     await module.getByText('Password length should be between 6-15').waitFor();
     await snap(page, 'device-rtsp-short-password');
-    expect(config().UserName).toBe('admin');
+    expect(config().UserName).toBe('admin@front');
 
     await sheet.getByLabel('Password').fill('secret77');
     await sheet.getByRole('button', { name: 'Confirm' }).click();
@@ -50,7 +57,7 @@ describe('RTSP service', () => {
 
     await list.getByText('RTSP Configuration').click();
     const address = module.locator('[data-rtsp-address]');
-    await address.getByText('rtsp://viewer:********@192.168.1.23:554live').waitFor();
+    await address.getByText('rtsp://viewer:********@192.168.1.20:554live/ch0').waitFor();
     const box = await address.boundingBox();
     if (!box) throw new Error('the address is not drawn');
     await page.mouse.move(box.x + 20, box.y + box.height / 2);
@@ -60,7 +67,7 @@ describe('RTSP service', () => {
     await module.getByText('Copied to clipboard').waitFor();
     await snap(page, 'device-rtsp-copied');
     await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(
-      'rtsp://viewer:secret77@192.168.1.23:554live',
+      'rtsp://viewer:secret77@192.168.1.20:554live/ch0',
     );
   });
 });
