@@ -14,7 +14,10 @@ import { CHUNK_MODULES_FILE, type ChunkModules } from '../vite.config';
 // 210 -> 212 KB: the index page loads the home tab lazily; the code the first screen shares with that large chunk
 // (dates, the service client, the texts) is split into chunks of its own, which compress a little worse (about
 // 1.4 KB; no home code is in the first load).
-export const FIRST_LOAD_BUDGET_GZIP = 212 * 1024;
+// 212 -> 213 KB: the drag-and-drop kit of the smart abilities page imports React's default export, which puts the
+// bundler's CommonJS interop helper into the runtime chunk every page shares (0.2 KB); the kit itself loads with
+// the home pages.
+export const FIRST_LOAD_BUDGET_GZIP = 213 * 1024;
 
 /** Where the first load is to end up. */
 export const FIRST_LOAD_GOAL_GZIP = 150 * 1024;

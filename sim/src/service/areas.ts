@@ -10,6 +10,7 @@ import { installPersonArea } from './areas/person';
 import { installProvisioningArea } from './areas/provisioning';
 import { installSession } from './areas/session';
 import { installShopArea } from './areas/shop';
+import { installShopServiceControl } from './areas/shop-service-control';
 import { installSimAssets } from './areas/sim-assets';
 import { installSmsOutbox } from './areas/sms-outbox';
 import { installTrusteeshipArea } from './areas/trusteeship';
@@ -30,6 +31,7 @@ export const allAreas: ((table: HandlerTable, service: SimService) => void)[] = 
   installUserArea,
   installSmsOutbox,
   installShopArea,
+  installShopServiceControl,
   installOssArea,
   installUpgradeArea,
   installDemo,

@@ -175,11 +175,13 @@ describe('against the simulated service', () => {
     localeSettings.setLocale('zh');
     const scenes = (await shops.getShopDefineList()).data;
     expect(received(`${U}/shop/list/image/new`).bodyText).toBe('');
-    expect(scenes).toHaveLength(12);
+    expect(scenes).toHaveLength(13);
     expect(scenes.find((s) => s.sceneType === 2)).toMatchObject({
       sceneName: '棋牌室',
       sceneGroupName: '娱乐',
     });
+    // One scene is in no group yet.
+    expect(scenes.filter((s) => s.sceneGroupName === undefined).map((s) => s.sceneType)).toEqual([13]);
   });
 
   it('closes an operating shop, ending its watched period, and opens it again', async () => {
@@ -296,9 +298,38 @@ describe('against the simulated service', () => {
       [4, false],
       [16, false],
     ]);
+    // The service numbers the new item after those it gave out and orders the list by position.
+    const [kept, stored] = after.customSmartCareConfItemList;
     expect(
-      CustomSmartAbilityModel.equals(after.customSmartCareConfItemList[1] as CustomSmartAbilityModel, added),
+      CustomSmartAbilityModel.equals(
+        stored as CustomSmartAbilityModel,
+        CustomSmartAbilityModel.copyWith(added, { smartType: (kept?.smartType ?? 0) + 1, order: 2 }),
+      ),
     ).toBe(true);
+  });
+
+  it('keeps the types of the additional services sent back, numbers new ones apart and takes at most 10', async () => {
+    const list = (await shops.getCustomSmartAbilityList('S101', 101)).data.customSmartCareConfItemList;
+    const item = (prompt: string) => CustomSmartAbilityModel.create({ prompt, promptType: 2 });
+    const nine = Array.from({ length: 9 - list.length }, (_, i) => item(`Service ${i + 1}`));
+    await shops.updateCustomSmartAbility('S101', 101, [...list, ...nine, item('Tenth')]);
+    const stored = (await shops.getCustomSmartAbilityList('S101', 101)).data.customSmartCareConfItemList;
+    expect(stored).toHaveLength(10);
+    const types = stored.map((a) => a.smartType);
+    expect(new Set(types).size).toBe(10);
+    expect(types.every((t) => (t ?? 0) >= 1000)).toBe(true);
+    expect(stored.map((a) => a.order)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    // Sent back reordered, each keeps its type.
+    await shops.updateCustomSmartAbility('S101', 101, [...stored].reverse());
+    const again = (await shops.getCustomSmartAbilityList('S101', 101)).data.customSmartCareConfItemList;
+    expect(again.map((a) => a.smartType)).toEqual([...types].reverse());
+
+    expect(
+      await failureOf(shops.updateCustomSmartAbility('S101', 101, [...again, item('Eleventh')])),
+    ).toMatchObject({
+      code: '40001',
+      msg: 'A shop can have up to 10 additional services',
+    });
   });
 
   it.each([

@@ -17,3 +17,5 @@ export * from './image-editor/image-editor-full-screen-dialog';
 export * from './brand-list/shop-brand-list-provider';
 export * from './brand-list/brand-options';
 export * from './brand-list/brand-list-bottom-sheet';
+// The settings rows ('./settings/settings-tile', './settings/settings-group') are imported by their paths: the
+// group stands on the device package, which must stay out of the first load that this index is part of.

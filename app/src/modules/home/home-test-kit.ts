@@ -31,6 +31,7 @@ import type { PFNativeApiOperations } from '#app/native/pf-native-api';
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { DeviceService, DeviceServiceKey } from '#app/api/services/device-service';
 import { startHttpWorld, type HttpWorld } from '#app/api/http-test-kit';
+import { GalleryService, GalleryServiceKey } from '#app/api/services/gallery-service';
 import { PersonService, PersonServiceKey } from '#app/api/services/person-service';
 import { ShopService, ShopServiceKey } from '#app/api/services/shop-service';
 import { TrusteeShipService, TrusteeShipServiceKey } from '#app/api/services/trusteeship-service';
@@ -100,6 +101,7 @@ export async function startHomeWorld(
   locator.registerSingleton(TrusteeShipServiceKey, new TrusteeShipService(world.http));
   locator.registerSingleton(UserServiceKey, new UserService(world.http, { nonProduction: true }));
   locator.registerSingleton(PersonServiceKey, new PersonService(world.http));
+  locator.registerSingleton(GalleryServiceKey, new GalleryService(world.http));
   // The module's side of the bridge: the host-to-module handlers it sets up, reached by `callModule`.
   const handlers = new Map<string, BinaryMessageHandler>();
   const messenger = {

@@ -1,9 +1,19 @@
 import type { HandlerTable, RequestContext } from '../handlers';
 import { page } from '../envelope';
 import type { SimService } from '../server';
-import type { SimGalleryItem } from '../seed/gallery';
+import { RawReply } from '../handlers';
+import { SCRAMBLED_PREFIX, type SimGalleryItem } from '../seed/gallery';
+import { scramble } from './demo';
 import { compact } from './device';
-import { CODE_BAD_PARAMETER, assetUrl, optionalInt, refuse, requiredText, shopCallerFor } from './shop-caller';
+import { drawAsset } from './sim-assets';
+import {
+  CODE_BAD_PARAMETER,
+  assetUrl,
+  optionalInt,
+  refuse,
+  requiredText,
+  shopCallerFor,
+} from './shop-caller';
 
 const U = '/v2/web/unify/center';
 
@@ -30,21 +40,36 @@ function itemJson(ctx: RequestContext, item: SimGalleryItem): Record<string, unk
     userId: item.userId,
     createTime: item.createTime,
     startTime: item.startTime,
-    fileUrl: assetUrl(ctx, item.fileUrl),
+    fileUrl: item.fileUrl.startsWith(SCRAMBLED_PREFIX)
+      ? `http://${ctx.headers.host ?? '127.0.0.1'}${item.fileUrl}`
+      : assetUrl(ctx, item.fileUrl),
     shopId: item.shopId,
     id: item.id,
     endTime: item.endTime,
+    encodeKey: item.encodeKey,
   });
 }
 
 /** The shop gallery: saved screenshots and clips of the account's current shop, paged, and their deletion. */
-export function installGalleryArea(table: HandlerTable, _service: SimService): void {
+export function installGalleryArea(table: HandlerTable, service: SimService): void {
+  // The scrambled pictures, without login as on the object store: readable only with the item's key.
+  const scrambled = new Map<string, string>();
+  for (const item of service.state.data.galleryItems) {
+    if (item.encodeKey && item.fileUrl.startsWith(SCRAMBLED_PREFIX))
+      scrambled.set(item.fileUrl, item.encodeKey);
+  }
+  for (const [path, key] of scrambled) {
+    const name = path.slice(SCRAMBLED_PREFIX.length, -'.svg'.length);
+    const bytes = scramble(new TextEncoder().encode(drawAsset(name)), key);
+    table.get(path, () => new RawReply(200, Buffer.from(bytes), 'image/svg+xml'), { auth: false });
+  }
   table
     .post(`${U}/folder/query`, (ctx) => {
       const caller = shopCallerFor(ctx, ctx.body.shopId);
       const time = (name: 'startTime' | 'endTime') => {
         const value = parseQueryTime(requiredText(ctx, ctx.body[name], name));
-        if (value === undefined) refuse(ctx, CODE_BAD_PARAMETER, `${name} is no date-time`, `${name} 不是日期时间`);
+        if (value === undefined)
+          refuse(ctx, CODE_BAD_PARAMETER, `${name} is no date-time`, `${name} 不是日期时间`);
         return value;
       };
       const from = time('startTime');
@@ -67,7 +92,9 @@ export function installGalleryArea(table: HandlerTable, _service: SimService): v
         refuse(ctx, CODE_BAD_PARAMETER, 'ids must be a list of texts', 'ids 必须是文本列表');
       }
       const doomed = new Set(ids as string[]);
-      ctx.state.data.galleryItems = ctx.state.data.galleryItems.filter((i) => !(i.shopId === caller.shopId && doomed.has(i.id)));
+      ctx.state.data.galleryItems = ctx.state.data.galleryItems.filter(
+        (i) => !(i.shopId === caller.shopId && doomed.has(i.id)),
+      );
       return null;
     });
 }

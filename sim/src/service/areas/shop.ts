@@ -280,6 +280,35 @@ function customAbility(ctx: RequestContext, item: unknown): Record<string, unkno
   return out;
 }
 
+/** The most additional services a shop can have. */
+const MAX_CUSTOM_ABILITIES = 10;
+/** The types of additional services are numbered from here, apart from the built-in abilities' bits. */
+const FIRST_CUSTOM_TYPE = 1000;
+
+/**
+ * The stored list of additional services: items sent back with a type the shop already gave out keep it, every
+ * other item (a new one, or one that names a type twice) gets a type never used before; the order follows the
+ * position in the list.
+ */
+function numberCustomAbilities(
+  before: readonly Record<string, unknown>[],
+  sent: readonly Record<string, unknown>[],
+): Record<string, unknown>[] {
+  const known = new Set(
+    before.map((item) => item.smartType).filter((t): t is number => typeof t === 'number'),
+  );
+  let next = Math.max(FIRST_CUSTOM_TYPE - 1, ...known) + 1;
+  const taken = new Set<number>();
+  return sent.map((item, index) => {
+    const own = item.smartType;
+    let smartType: number;
+    if (typeof own === 'number' && known.has(own) && !taken.has(own)) smartType = own;
+    else smartType = next++;
+    taken.add(smartType);
+    return { ...item, smartType, order: index + 1 };
+  });
+}
+
 /** The scene template document of a scene, in the request's language. */
 function sceneTemplateJson(ctx: RequestContext, scene: SimScene): Record<string, unknown> {
   const data = ctx.state.data;
@@ -619,8 +648,17 @@ export function installShopArea(table: HandlerTable, service: SimService): void 
           'customSmartCareConfItemList 必须是列表',
         );
       }
+      if ((list as unknown[]).length > MAX_CUSTOM_ABILITIES) {
+        refuse(
+          ctx,
+          CODE_BAD_PARAMETER,
+          `A shop can have up to ${MAX_CUSTOM_ABILITIES} additional services`,
+          `最多只能添加${MAX_CUSTOM_ABILITIES}项附加服务`,
+        );
+      }
+      const config = smartAbilitiesOf(ctx.state.data, shop.shopId);
       const custom = (list as unknown[]).map((item) => customAbility(ctx, item));
-      smartAbilitiesOf(ctx.state.data, shop.shopId).custom = custom;
+      config.custom = numberCustomAbilities(config.custom, custom);
       return null;
     });
 

@@ -12,6 +12,8 @@ export interface SimGalleryItem {
   startTime: number;
   endTime?: number;
   fileUrl: string;
+  /** The key that decodes the picture at `fileUrl`, which is then served scrambled. */
+  encodeKey?: string;
 }
 
 export interface GallerySeed {
@@ -41,6 +43,24 @@ const SHOPS = [
   },
 ];
 
+/** The prefix of the addresses that serve a picture scrambled with its item's key. */
+export const SCRAMBLED_PREFIX = '/sim-scrambled/';
+/** The key of the first shop's screenshots. */
+export const GALLERY_KEY = 'g4l';
+const SHOTS_A_DAY = 4;
+
+/**
+ * When a screenshot of the first shop was taken: four a day (22:00, 17:00, 12:00, 07:00 local time) from
+ * yesterday back, so that each day holds four and the first page of 30 ends inside a day.
+ */
+function screenshotTime(now: number, i: number): number {
+  const midnight = new Date(now);
+  midnight.setHours(0, 0, 0, 0);
+  const day = new Date(midnight.getTime());
+  day.setDate(day.getDate() - 1 - Math.floor(i / SHOTS_A_DAY));
+  return day.getTime() + (22 - (i % SHOTS_A_DAY) * 5) * 60 * MINUTE;
+}
+
 export function gallerySeed(now: number): GallerySeed {
   const items: SimGalleryItem[] = [];
   for (const shop of SHOPS) {
@@ -50,8 +70,13 @@ export function gallerySeed(now: number): GallerySeed {
     ] as const) {
       for (let i = 0; i < count; i += 1) {
         const camera = shop.cameras[i % shop.cameras.length] as (typeof shop.cameras)[number];
+        // The first shop's screenshots are kept scrambled, as the service keeps pictures: each carries its key.
+        const encoded = type === 1 && shop.shopId === 101;
         // Spread over ten days, newest first, a few hours apart.
-        const startTime = now - Math.floor(((i + 1) * 10 * DAY) / (count + 1));
+        const startTime = encoded
+          ? screenshotTime(now, i)
+          : now - Math.floor(((i + 1) * 10 * DAY) / (count + 1));
+        const picture = `${type === 1 ? camera.picture : `clip-${camera.picture}`}.svg`;
         items.push({
           id: `G${shop.shopId}-${type === 1 ? 's' : 'v'}${i + 1}`,
           shopId: shop.shopId,
@@ -63,7 +88,8 @@ export function gallerySeed(now: number): GallerySeed {
           createTime: type === 1 ? startTime : startTime + MINUTE,
           startTime,
           endTime: type === 1 ? undefined : startTime + MINUTE,
-          fileUrl: `/sim-assets/${type === 1 ? camera.picture : `clip-${camera.picture}`}.svg`,
+          fileUrl: encoded ? `${SCRAMBLED_PREFIX}${picture}` : `/sim-assets/${picture}`,
+          ...(encoded && { encodeKey: GALLERY_KEY }),
         });
       }
     }

@@ -60,7 +60,8 @@ export interface SimBrand {
 export interface SimSceneTexts {
   name: string;
   commonName: string;
-  group: string;
+  /** None: the scene belongs to no group (the app lists it under "Other"). */
+  group?: string;
   /** Names of the statuses unready, opening, closed, terminated. */
   statuses: [string, string, string, string];
 }
@@ -123,9 +124,9 @@ const DAY = 24 * HOUR;
 const texts = (
   name: string,
   commonName: string,
-  group: string,
+  group: string | undefined,
   statuses: [string, string, string, string],
-): SimSceneTexts => ({ name, commonName, group, statuses });
+): SimSceneTexts => ({ name, commonName, ...(group !== undefined && { group }), statuses });
 
 const EN_GROUP = {
   play: 'Entertainment',
@@ -260,6 +261,16 @@ const SCENES: SimScene[] = [
     en: texts('Delivery Kitchen', 'Kitchen', EN_GROUP.retail, EN_STATUS),
     zh: texts('外卖厨房', '厨房', ZH_GROUP.retail, ZH_STATUS),
     statistics: ['allEventTotal', 'orderNumCount', 'revenueAmount'],
+  },
+  {
+    // A scene the service has put in no group yet.
+    sceneType: 13,
+    image: '/sim-assets/scene-laundry.svg',
+    sceneGroupOrder: 6,
+    order: 1,
+    en: texts('Self-service Laundry', 'Laundry', undefined, EN_STATUS),
+    zh: texts('自助洗衣', '洗衣店', undefined, ZH_STATUS),
+    statistics: BASIC_STATS,
   },
 ];
 

@@ -43,7 +43,7 @@ function setup() {
     </StrictMode>,
   );
   const open = (selectedBrandName?: string) => {
-    let chosen!: Promise<ShopBrandModel | undefined>;
+    let chosen!: Promise<ShopBrandModel | null | undefined>;
     act(() => {
       chosen = showBrandListBottomSheet(router, { sceneType: 3, selectedBrandName });
     });
@@ -103,6 +103,24 @@ describe('BrandListBottomSheet', () => {
     void open(selected);
     await screen.findByText('Select Brand');
     expect(marked()).toEqual(['Alpha']);
+  });
+
+  it.each([
+    {
+      name: 'a confirmed clear (the mark taken off) closes with null',
+      clear: true,
+      button: 'Confirm',
+      result: null,
+    },
+    { name: 'a cancel closes with undefined', clear: false, button: 'Cancel', result: undefined },
+  ])('$name', async ({ clear, button, result }) => {
+    fakeShops([brand(1, 'Alpha'), brand(2, 'Beta')]);
+    const { open, user } = setup();
+    const chosen = open('Beta');
+    await screen.findByText('Select Brand');
+    if (clear) await user.click(within(sheet()).getByRole('button', { name: 'Beta' }));
+    await user.click(within(sheet()).getByRole('button', { name: button }));
+    await expect(chosen).resolves.toBe(result);
   });
 
   it('shows no brands in an empty sheet whose confirm chooses nothing', async () => {

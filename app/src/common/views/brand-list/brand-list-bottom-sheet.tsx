@@ -53,13 +53,16 @@ export function BrandListBottomSheet({ selectedBrandName, sceneType }: BrandList
   );
 }
 
-/** Shows the sheet; resolves with the chosen brand, undefined when none was chosen. */
+/**
+ * Shows the sheet. Resolves with the chosen brand; null when the choice was confirmed cleared (the mark taken
+ * off); undefined when the sheet was cancelled or dismissed, or had no brands to choose from, so that the
+ * caller keeps what it had.
+ */
 export async function showBrandListBottomSheet(
   router: StackRouter,
   props: BrandListBottomSheetProps,
-): Promise<ShopBrandModel | undefined> {
-  const chosen = await showModal<ShopBrandModel | null>(router, <BrandListBottomSheet {...props} />, {
+): Promise<ShopBrandModel | null | undefined> {
+  return showModal<ShopBrandModel | null>(router, <BrandListBottomSheet {...props} />, {
     kind: 'bottomSheet',
   });
-  return chosen ?? undefined;
 }

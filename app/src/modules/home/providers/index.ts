@@ -14,3 +14,4 @@ export * from './show-my-shop-provider';
 export * from './user-info-provider';
 export * from './shop-status-providers';
 export * from './scene-template-provider';
+// The smart abilities' and the gallery's providers are imported by their paths: they load with their pages.

@@ -1,16 +1,29 @@
-import { lazyPage } from '@pexalune/common';
+import { UriUtil, lazyPage } from '@pexalune/common';
 import type { RouteDefinition } from '@pexalune/platform';
 
 const pages = () => import('../pages/home-pages');
 const SmartAbilityPage = lazyPage(() => pages().then((m) => m.SmartAbilityPage));
-const CreateShopPage = lazyPage(() => pages().then((m) => m.CreateShopPage));
+const ShopCreatePage = lazyPage(() => pages().then((m) => m.ShopCreatePage));
 const GalleryPage = lazyPage(() => pages().then((m) => m.GalleryPage));
+
+const SMART_ABILITY = '/index/smart-ability';
 
 /** The home module's routes under "/index": smart abilities, shop creation, gallery. */
 export const HomeRoutes = {
   routes: [
-    { path: 'smart-ability', builder: (state) => <SmartAbilityPage state={state} /> },
-    { path: 'create-shop', builder: (state) => <CreateShopPage state={state} /> },
-    { path: 'gallery', builder: (state) => <GalleryPage state={state} /> },
+    {
+      path: 'smart-ability',
+      builder: (state) => <SmartAbilityPage title={state.query.title ?? ''} />,
+    },
+    { path: 'create-shop', builder: () => <ShopCreatePage /> },
+    { path: 'gallery', builder: () => <GalleryPage /> },
   ] as readonly RouteDefinition[],
+
+  /** The smart abilities page with its title; an absent title leaves the parameter out. */
+  smartAbility(title?: string | null): string {
+    return UriUtil.build(SMART_ABILITY, { title: title ?? undefined });
+  },
+
+  createShop: '/index/create-shop',
+  gallery: '/index/gallery',
 };

@@ -89,7 +89,7 @@ export function ImageListViewerDialog({ initialIndex, items, sourceType }: Image
       return (
         <CachedEncryptedImage
           url={item.eventImg}
-          decodeKey={null}
+          decodeKey={item.decodeKey ?? null}
           fit="contain"
           enableGesture
           initGestureConfigHandler={gestureConfig}
@@ -102,7 +102,13 @@ export function ImageListViewerDialog({ initialIndex, items, sourceType }: Image
                 return <div className={styles.spinner} role="progressbar" />;
               case 'failed':
                 // A second, plain try, with the shimmer and the failure text of its own.
-                return <CachedEncryptedImage url={item.eventImg} decodeKey={null} fit="contain" />;
+                return (
+                  <CachedEncryptedImage
+                    url={item.eventImg}
+                    decodeKey={item.decodeKey ?? null}
+                    fit="contain"
+                  />
+                );
             }
           }}
         />

@@ -1,0 +1,115 @@
+import { format } from 'date-fns';
+import { Paging, locator, type Pagination } from '@pexalune/common';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@pexalune/platform';
+import type { GalleryItemModel } from '#app/api/models/gallery/gallery-item-model';
+import { GalleryServiceKey } from '#app/api/services/gallery-service';
+
+/** How far back the gallery reaches. */
+const WINDOW_DAYS = 30;
+const DAY = 24 * 60 * 60 * 1000;
+
+/** The items of one day ("yyyy-MM-dd" of `startTime` in local time; "" for items without it), in service order. */
+export interface GalleryDayGroup {
+  readonly day: string;
+  readonly items: readonly GalleryItemModel[];
+}
+
+/** A local date-time as the gallery query takes it: "2024-03-01 09:05:07.042". */
+export function galleryTimeText(time: Date): string {
+  return format(time, 'yyyy-MM-dd HH:mm:ss.SSS');
+}
+
+/** The items grouped by day, the groups in the order in which their day first occurs. */
+export function groupByDay(items: readonly GalleryItemModel[]): GalleryDayGroup[] {
+  const groups = new Map<string, GalleryItemModel[]>();
+  for (const item of items) {
+    const day = item.startTime === undefined ? '' : format(new Date(item.startTime), 'yyyy-MM-dd');
+    const group = groups.get(day);
+    if (group) group.push(item);
+    else groups.set(day, [item]);
+  }
+  return [...groups.entries()].map(([day, list]) => ({ day, items: list }));
+}
+
+/** The page after the answer's: its index + 1 while that is below the number of pages; none without paging. */
+export function nextPageOf(pagination: Pagination | undefined): number | undefined {
+  if (!pagination) return undefined;
+  return pagination.page < pagination.size ? pagination.page + 1 : undefined;
+}
+
+/** A further page joined onto the groups so far: a day that runs across the two pages stays one group. */
+export function joinPages(
+  old: Paging<GalleryDayGroup>,
+  next: Paging<GalleryDayGroup>,
+): Paging<GalleryDayGroup> {
+  const groups = [...old.items];
+  const added = [...next.items];
+  const last = groups[groups.length - 1];
+  const first = added[0];
+  if (last && first && last.day === first.day) {
+    groups[groups.length - 1] = { day: last.day, items: [...last.items, ...first.items] };
+    added.shift();
+  }
+  return new Paging({ items: [...groups, ...added], nextPage: next.nextPage, page: next.page });
+}
+
+/** The current shop's gallery items of one type (1 screenshots, 2 videos) of the last 30 days, by day. */
+export class GalleryItemListProvider extends AsyncNotifier<Paging<GalleryDayGroup>> {
+  /** The window of the present build; a page asked for under another window is dropped. */
+  #window: { readonly start: string; readonly end: string } | undefined;
+
+  constructor(readonly type: number) {
+    super();
+  }
+
+  private get gallery() {
+    return locator.get(GalleryServiceKey);
+  }
+
+  build(): Promise<Paging<GalleryDayGroup>> {
+    const now = Date.now();
+    this.#window = {
+      start: galleryTimeText(new Date(now - WINDOW_DAYS * DAY)),
+      end: galleryTimeText(new Date(now)),
+    };
+    return this.request(1);
+  }
+
+  async request(page: number, window = this.#window): Promise<Paging<GalleryDayGroup>> {
+    if (!window) throw new Error('the gallery window is not set');
+    const answer = await this.gallery.getGalleryFiles(window.end, page, window.start, this.type);
+    return new Paging({
+      items: groupByDay(answer.data),
+      nextPage: nextPageOf(answer.paginationOutput),
+      page,
+    });
+  }
+
+  /** Page 1 builds anew (a new window ending now); a later page is joined onto the value. */
+  async requestPage(page: number): Promise<void> {
+    if (page <= 1) {
+      this.ref.invalidateSelf();
+      await this.future;
+      return;
+    }
+    const window = this.#window;
+    const next = await this.request(page, window);
+    const current = this.state.value;
+    // Rebuilt meanwhile (pulled down, or items deleted): the page belongs to a list that is gone.
+    if (window !== this.#window || !current) return;
+    this.state = AsyncValue.data(joinPages(current, next));
+  }
+
+  /** Deletes the items, then builds anew; completes with the service's answer. */
+  async deleteByIdList(ids: readonly string[]): Promise<unknown> {
+    const answer = await this.gallery.deleteByIdList(ids);
+    this.ref.invalidateSelf();
+    return answer;
+  }
+}
+
+/** Keyed by the item type; dropped when nothing watches it. */
+export const galleryItemListProvider = asyncNotifierProvider.family(
+  (type: number) => new GalleryItemListProvider(type),
+  { name: 'galleryItemListProvider' },
+);
