@@ -8,7 +8,7 @@ import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { CHUNK_MODULES_FILE, type ChunkModules } from '../vite.config';
 
-// The first screen's JavaScript budget in gzip bytes (goal: 150 KB; today's first load is 209.5 KB); raising it needs a reason in the commit.
+// The first screen's JavaScript budget in gzip bytes (goal: 150 KB; today's first load is 212.6 KB); raising it needs a reason in the commit.
 // 205 -> 210 KB: start-up registers the add-device, device settings and BLE services with the host's Bluetooth
 // central and declares the add-device route table up front (about 10 KB); their pages and texts load with them.
 // 210 -> 212 KB: the index page loads the home tab lazily; the code the first screen shares with that large chunk
@@ -17,7 +17,9 @@ import { CHUNK_MODULES_FILE, type ChunkModules } from '../vite.config';
 // 212 -> 213 KB: the drag-and-drop kit of the smart abilities page imports React's default export, which puts the
 // bundler's CommonJS interop helper into the runtime chunk every page shares (0.2 KB); the kit itself loads with
 // the home pages.
-export const FIRST_LOAD_BUDGET_GZIP = 213 * 1024;
+// 213 -> 216 KB: start-up registers the message service with its records and fills the message center's hooks
+// before the router is built (about 3 KB); the message center's pages, cards and voice row load with them.
+export const FIRST_LOAD_BUDGET_GZIP = 216 * 1024;
 
 /** Where the first load is to end up. */
 export const FIRST_LOAD_GOAL_GZIP = 150 * 1024;

@@ -100,7 +100,9 @@ export function useE2E() {
     openHostPage,
     /** Opens the simulated host showing only the phone screen, and starts the module with `start`. */
     async openModule(start: ModuleStart = {}): Promise<OpenModule> {
-      return openHostPage('index.html', { ...start, query: moduleQuery(start) });
+      const entry = await openHostPage('index.html', { ...start, query: moduleQuery(start) });
+      await untilHostReady(entry.page);
+      return entry;
     },
     /**
      * Opens the module with a demo account already logged in, at `location`, in `lang`: a session is opened
@@ -116,6 +118,7 @@ export function useE2E() {
       await entry.page.evaluate(keepTokenAsTheLoginDoes, token);
       await start.prepare?.(entry.context);
       await entry.page.goto(hostPageUrl('index.html', moduleQuery(start)));
+      await untilHostReady(entry.page);
       return { ...entry, token };
     },
   };
@@ -197,6 +200,14 @@ async function keepTokenAsTheLoginDoes(token: string): Promise<void> {
   );
   keys.close();
   values.close();
+}
+
+/**
+ * The host page sets `window.simHost` once its configuration has loaded; a road that drives the host (its
+ * permissions, its native calls) before then would act on nothing.
+ */
+async function untilHostReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.simHost !== undefined);
 }
 
 /** Saves a screenshot for a person to look at, under the git-ignored e2e/screenshots. */

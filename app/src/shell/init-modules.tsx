@@ -9,6 +9,7 @@ import { UpdateAppHost } from '#app/api/services/upgrade/update-app-host';
 import { AppConfig } from '#app/config/app-config';
 import { DeviceRoutes } from '#app/modules/device/routes/device-locations';
 import { NativeBridgeKey } from '#app/native/native-bridge';
+import { initMessageCenterHooks } from '#app/modules/message-center';
 import { CommonRoutes } from '#app/router/common-routes';
 import { ShopIdentifierNotifierKey } from '#app/api/shop-identifier-notifier';
 
@@ -21,8 +22,7 @@ export interface InitModulesOptions {
  * Fills the hooks through which the library packages and the app's own services call back: the common library's
  * confirm dialog is the UI kit's, its error, empty and loading views are the app's, and the update dialog asks the
  * host to install through the bridge, and the way out of the module (the back button at the first route) is the
- * host's `finishApp`. The hooks of the message center and the device package are filled here as
- * those arrive.
+ * host's `finishApp`. The message center's and the device package's hooks are the app's too.
  */
 export function initModules(options: InitModulesOptions = {}): void {
   UpdateAppHost.set((url) => locator.get(NativeBridgeKey).updateApp(url));
@@ -37,6 +37,7 @@ export function initModules(options: InitModulesOptions = {}): void {
     <EmptyView2 picture={EMPTY_DATA_PICTURE} message={options?.message} />
   );
   VarnokCommonConfig.loadingViewBuilder = () => <LoadingView />;
+  initMessageCenterHooks();
   initAddDeviceConfig(options.router);
   initDeviceSettingsConfig(options.router);
 }

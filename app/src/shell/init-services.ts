@@ -1,4 +1,5 @@
 import { Log, OssService, OssServiceKey, OverlayUtil, locator } from '@pexalune/common';
+import { MessageService, MessageServiceKey } from '@pexalune/message-center';
 import {
   BleCentral,
   HostBleDriver,
@@ -48,8 +49,7 @@ const native = () => locator.get(NativeBridgeKey);
 
 /**
  * The shared services and holders, in this order: singletons are made at once, lazy singletons at their first
- * lookup. Rows still to come with their areas keep their place in the order: the message service (after the
- * app service).
+ * lookup.
  */
 export function initServices(): void {
   // The phone's album and its other apps (the dialer, the payment apps) are reached through the host.
@@ -99,6 +99,7 @@ export function initServices(): void {
         pushRegId: () => locator.get(PushManagerKey).getRegId(),
       }),
   );
+  locator.registerLazySingleton(MessageServiceKey, () => MessageService.create(http()));
   locator.registerLazySingleton(OssServiceKey, () => new OssService(http()));
   locator.registerLazySingleton(
     PushManagerKey,

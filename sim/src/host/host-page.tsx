@@ -5,7 +5,7 @@ import { PushControls, type SimPushService } from './push';
 import { LivePageOverlay, NativeCallList, NativeControls, type SimNativeHost } from './native';
 import type { SimDeviceHost } from './device';
 import { WebControls, type SimWebHost } from './web';
-import { PermissionPanel, PermissionPrompt, type SimPermissions } from './permissions';
+import { PermissionPanel, PermissionPrompt, SystemSettingsScreen, type SimPermissions } from './permissions';
 import { BlePanel } from './ble/ble-panel';
 import type { SimBle } from './ble';
 import { PlayerOverlay, PlayerPanel, type SimPlatformViews, type SimPlayers } from './player';
@@ -87,6 +87,7 @@ export function HostPage({
       )}
       {/* Over the frame, in its coordinates: the native players' pictures, then the system's prompt on top. */}
       <PlayerOverlay views={views} players={players} />
+      <SystemSettingsScreen permissions={permissions} />
       <LivePageOverlay native={native} />
       <PermissionPrompt permissions={permissions} />
     </div>

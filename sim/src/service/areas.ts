@@ -4,6 +4,7 @@ import { installDemo } from './areas/demo';
 import { installDeviceArea } from './areas/device';
 import { installDeviceSettingsArea } from './areas/device-settings';
 import { installGalleryArea } from './areas/gallery';
+import { installMessageArea } from './areas/message';
 import { installHomeControls } from './areas/home-controls';
 import { installOssArea } from './areas/oss';
 import { installPersonArea } from './areas/person';
@@ -24,6 +25,7 @@ export const allAreas: ((table: HandlerTable, service: SimService) => void)[] = 
   installDeviceArea,
   installDeviceSettingsArea,
   installTrusteeshipArea,
+  installMessageArea,
   installPersonArea,
   installGalleryArea,
   installSimAssets,

@@ -5,6 +5,7 @@ import type { PeopleSeed } from './seed/people';
 import type { TrusteeshipSeed } from './seed/trusteeship';
 import type { AccountSeed } from './seed/accounts';
 import type { ShopSeed } from './seed/shops';
+import type { MessageSeed } from './seed/messages';
 import type { ProvisioningSeed } from './seed/provisioning';
 
 /**
@@ -28,13 +29,15 @@ export interface SimAccount {
 }
 
 export interface SeedData
-  extends DeviceSeed,
+  extends
+    DeviceSeed,
     DeviceSettingsSeed,
     PeopleSeed,
     TrusteeshipSeed,
     GallerySeed,
     AccountSeed,
     ShopSeed,
+    MessageSeed,
     ProvisioningSeed {
   accounts: SimAccount[];
 }
@@ -91,7 +94,8 @@ export class SimState {
   record(request: RecordedRequest): void {
     this.requests.set(request.path, request);
     this.requestLog.push(request);
-    if (this.requestLog.length > REQUEST_LOG_SIZE) this.requestLog.splice(0, this.requestLog.length - REQUEST_LOG_SIZE);
+    if (this.requestLog.length > REQUEST_LOG_SIZE)
+      this.requestLog.splice(0, this.requestLog.length - REQUEST_LOG_SIZE);
   }
 
   /** The requests received on `path`, oldest first. */

@@ -3,3 +3,4 @@ export * from './map-wrapper';
 export * from './pagination';
 export * from './paging';
 export * from './server-exception';
+export * from './paging-provider-mixin';

@@ -67,6 +67,11 @@ export class BrowserPermissionService implements PermissionService {
     return false;
   }
 
+  /** A page has no way into the browser's site settings. */
+  async openNotificationSettings(): Promise<boolean> {
+    return false;
+  }
+
   private notificationStatus(): PermissionStatus {
     const api = this.env.Notification;
     if (!api) return PermissionStatus.restricted;

@@ -1,4 +1,4 @@
-import type { PlatformInfo } from './platform-info';
+import type { DeviceInfo, PlatformInfo } from './platform-info';
 
 /** A browser is no Android phone: its SDK level is 0, and the app name is the one given. */
 export class BrowserPlatformInfo implements PlatformInfo {
@@ -10,5 +10,9 @@ export class BrowserPlatformInfo implements PlatformInfo {
 
   async androidSdkLevel(): Promise<number> {
     return 0;
+  }
+
+  async deviceInfo(): Promise<DeviceInfo> {
+    return { android: false, manufacturer: '' };
   }
 }

@@ -1,10 +1,11 @@
 import { permissionName, type Permission } from './permission';
 import { PermissionStatus } from './permission-status';
 import type { PermissionService } from './permission-service';
-import type { PlatformInfo } from './platform-info';
+import type { DeviceInfo, PlatformInfo } from './platform-info';
 
 export type FakePermissionCall =
-  { readonly op: 'status' | 'request'; readonly permission: Permission } | { readonly op: 'openAppSettings' };
+  | { readonly op: 'status' | 'request'; readonly permission: Permission }
+  | { readonly op: 'openAppSettings' | 'openNotificationSettings' };
 
 /** How the fake answers a request: the status to end in, after how long (a timer, so fake timers drive it). */
 export interface FakeRequestAnswer {
@@ -72,6 +73,16 @@ export class FakePermissionService implements PermissionService {
     return outcome.opened;
   }
 
+  async openNotificationSettings(): Promise<boolean> {
+    this.calls.push({ op: 'openNotificationSettings' });
+    return true;
+  }
+
+  /** How often the app's notification settings page was asked to open. */
+  get notificationSettingsOpened(): number {
+    return this.calls.filter((call) => call.op === 'openNotificationSettings').length;
+  }
+
   toString(): string {
     return `FakePermissionService(${[...this.statuses].map(([p, s]) => `${permissionName(p)}: ${s}`).join(', ')})`;
   }
@@ -84,7 +95,12 @@ export class FakePlatformInfo implements PlatformInfo {
   constructor(
     public name = 'Pexalune',
     public sdkLevel = 34,
+    public device: DeviceInfo = { android: true, manufacturer: 'Google' },
   ) {}
+
+  async deviceInfo(): Promise<DeviceInfo> {
+    return this.device;
+  }
 
   async appName(): Promise<string> {
     this.appNameReads += 1;

@@ -55,4 +55,19 @@ describe('HostPermissionService', () => {
     await expect(info.appName()).resolves.toBe('Shop');
     await expect(info.androidSdkLevel()).rejects.toMatchObject({ code: 'channel-error' });
   });
+
+  it('opens the notification settings and reads the device information from the host', async () => {
+    const [moduleEnd, hostEnd] = inMemoryTransportPair();
+    const host = new FrameMessenger(hostEnd);
+    const serve = (def: typeof PermissionHostApi | typeof PlatformInfoHostApi, name: string, impl: () => unknown) => {
+      const channel = operationChannel(def, name);
+      const op = (def.operations as Record<string, Parameters<typeof createOperationHandler>[1]>)[name]!;
+      host.setMessageHandler(channel, createOperationHandler(channel, op, impl));
+    };
+    serve(PermissionHostApi, 'openNotificationSettings', () => true);
+    serve(PlatformInfoHostApi, 'getDeviceInfo', () => [true, 'HONOR']);
+    const messenger = new FrameMessenger(moduleEnd);
+    await expect(new HostPermissionService({ messenger }).openNotificationSettings()).resolves.toBe(true);
+    await expect(new HostPlatformInfo({ messenger }).deviceInfo()).resolves.toEqual({ android: true, manufacturer: 'HONOR' });
+  });
 });

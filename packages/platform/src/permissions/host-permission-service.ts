@@ -9,7 +9,7 @@ import { PermissionHostApi, PlatformInfoHostApi } from './permission-bridge';
 import type { Permission } from './permission';
 import { isPermissionStatus, type PermissionStatus } from './permission-status';
 import type { PermissionService } from './permission-service';
-import type { PlatformInfo } from './platform-info';
+import type { DeviceInfo, PlatformInfo } from './platform-info';
 
 function checkedStatus(value: number): PermissionStatus {
   if (!isPermissionStatus(value)) {
@@ -37,6 +37,10 @@ export class HostPermissionService implements PermissionService {
   openAppSettings(): Promise<boolean> {
     return this.api.openAppSettings();
   }
+
+  openNotificationSettings(): Promise<boolean> {
+    return this.api.openNotificationSettings();
+  }
 }
 
 /** The app package and phone information of the native host, over the bridge. */
@@ -53,5 +57,10 @@ export class HostPlatformInfo implements PlatformInfo {
 
   androidSdkLevel(): Promise<number> {
     return this.api.getAndroidSdkLevel();
+  }
+
+  async deviceInfo(): Promise<DeviceInfo> {
+    const [android, manufacturer] = await this.api.getDeviceInfo();
+    return { android, manufacturer };
   }
 }

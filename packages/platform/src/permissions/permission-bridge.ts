@@ -12,6 +12,7 @@ export const PermissionHostApi = defineBridgeInterface({
     checkPermissionStatus: bridgeOp([K.int], K.int),
     requestPermission: bridgeOp([K.int], K.int),
     openAppSettings: bridgeOp([], K.bool),
+    openNotificationSettings: bridgeOp([], K.bool),
   },
 });
 
@@ -23,5 +24,7 @@ export const PlatformInfoHostApi = defineBridgeInterface({
   operations: {
     getAppName: bridgeOp([], K.text),
     getAndroidSdkLevel: bridgeOp([], K.int),
+    /** Whether the phone runs Android, and its manufacturer. */
+    getDeviceInfo: bridgeOp([], K.tuple([K.bool, K.text])),
   },
 });

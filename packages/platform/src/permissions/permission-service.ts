@@ -12,4 +12,6 @@ export interface PermissionService {
   request(permission: Permission): Promise<PermissionStatus>;
   /** Opens the app's page in the system settings; answers whether it could be opened. */
   openAppSettings(): Promise<boolean>;
+  /** Opens the app's notification page in the system settings; answers whether it could be opened. */
+  openNotificationSettings(): Promise<boolean>;
 }

@@ -4,4 +4,12 @@ export interface PlatformInfo {
   appName(): Promise<string>;
   /** The Android SDK level of the phone (33 is Android 13). */
   androidSdkLevel(): Promise<number>;
+  /** Whether the phone is an Android one, and its maker as the phone names it ("Xiaomi", "HONOR"). */
+  deviceInfo(): Promise<DeviceInfo>;
+}
+
+export interface DeviceInfo {
+  readonly android: boolean;
+  /** The empty text when not known. */
+  readonly manufacturer: string;
 }

@@ -145,6 +145,14 @@ export function NativeControls({ native }: { native: SimNativeHost }) {
         >
           Voice messages {state.alarmMessageSwitch ? 'on' : 'off'}
         </button>
+        <label>
+          <input
+            type="checkbox"
+            checked={state.alarmSwitchRefuses}
+            onChange={(event) => native.setAlarmSwitchRefuses(event.target.checked)}
+          />
+          Host refuses voice changes
+        </label>
         <button
           type="button"
           disabled={!state.recording}

@@ -49,6 +49,8 @@ export interface NativeHostState {
   readonly hostingInfo: { readonly id: string | null; readonly type: number | null } | null;
   /** The host's own setting of the service's voice messages. */
   readonly alarmMessageSwitch: boolean;
+  /** The host refuses changes of the voice messages: it answers the value it keeps, unchanged. */
+  readonly alarmSwitchRefuses: boolean;
   readonly covers: readonly FPLocalDeviceInfo[];
   readonly recording: HostRecording | null;
   readonly deviceList: {
@@ -79,6 +81,7 @@ const initialState: NativeHostState = {
   remoteConfig: null,
   hostingInfo: null,
   alarmMessageSwitch: true,
+  alarmSwitchRefuses: false,
   covers: [],
   recording: null,
   deviceList: null,
@@ -160,6 +163,7 @@ export class SimNativeHost {
     this.update({
       ...initialState,
       alarmMessageSwitch: this.current.alarmMessageSwitch,
+      alarmSwitchRefuses: this.current.alarmSwitchRefuses,
       covers: this.current.covers,
     });
     this.log.clear();
@@ -174,6 +178,11 @@ export class SimNativeHost {
   /** The host's own switch of the service's voice messages, as its settings screen would change it. */
   setAlarmMessageSwitch(on: boolean): void {
     this.update({ alarmMessageSwitch: on });
+  }
+
+  /** In this mode the host answers a change of the voice messages with the value it keeps, unchanged. */
+  setAlarmSwitchRefuses(refuses: boolean): void {
+    this.update({ alarmSwitchRefuses: refuses });
   }
 
   /** The host saves a cover picture of a camera and tells the module. */
@@ -230,7 +239,7 @@ export class SimNativeHost {
       finishApp: () => this.update({ finishCount: this.current.finishCount + 1 }),
       getAlarmMessageSwitch: () => this.current.alarmMessageSwitch,
       setAlarmMessageSwitch: (on) => {
-        this.update({ alarmMessageSwitch: on });
+        if (!this.current.alarmSwitchRefuses) this.update({ alarmMessageSwitch: on });
         return this.current.alarmMessageSwitch;
       },
       getLocalCamDeviceCoverList: () => [...this.current.covers],

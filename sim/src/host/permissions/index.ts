@@ -1,3 +1,4 @@
 export * from './permission-panel';
 export * from './permission-prompt';
 export * from './sim-permissions';
+export * from './system-settings-screen';

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { PermissionStatus, permissionName, type Permission } from '@pexalune/platform';
-import type { SimPermissions } from './sim-permissions';
+import { PHONE_MAKERS, type PhoneMaker, type SimPermissions } from './sim-permissions';
 import styles from './permissions.module.css';
 
 const STATUSES = Object.entries(PermissionStatus) as [string, PermissionStatus][];
@@ -36,7 +36,22 @@ export function PermissionPanel({ permissions }: { permissions: SimPermissions }
           onChange={(event) => permissions.setLocationServiceOn(event.target.checked)}
         />
       </label>
+      <label className={styles.row}>
+        Phone
+        <select
+          value={snapshot.maker ?? ''}
+          onChange={(event) => permissions.setMaker((event.target.value || null) as PhoneMaker)}
+        >
+          {PHONE_MAKERS.map((maker) => (
+            <option key={maker} value={maker}>
+              Android, {maker}
+            </option>
+          ))}
+          <option value="">Not Android</option>
+        </select>
+      </label>
       <p data-testid="settings-opened">Settings page opened: {snapshot.settingsOpened}</p>
+      <p>Notification settings opened: {snapshot.notificationSettingsOpened}</p>
       <ol className={styles.calls}>
         {snapshot.calls.map((call) => (
           <li key={call.seq}>

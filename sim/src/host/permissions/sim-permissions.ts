@@ -1,14 +1,22 @@
 import {
+  AppLifecycleModuleApi,
   Permission,
   PermissionHostApi,
   PermissionStatus,
   PlatformInfoHostApi,
   permissionName,
 } from '@pexalune/platform';
-import { answerModuleCalls, type HostChannels } from '../bridge';
+import { answerModuleCalls, createModuleCaller, type HostChannels } from '../bridge';
 
 /** What the user does with the system's permission prompt. */
 export type PromptChoice = 'allow' | 'deny' | 'denyForever';
+
+/** The phone makers the host can play; none is a phone that is not Android. */
+export const PHONE_MAKERS = ['Google', 'Xiaomi', 'HONOR', 'HUAWEI'] as const;
+export type PhoneMaker = (typeof PHONE_MAKERS)[number] | null;
+
+/** Which page of the system settings is over the app, if any. */
+export type SystemSettingsPage = 'app' | 'notification' | null;
 
 export interface PendingPrompt {
   readonly id: number;
@@ -18,7 +26,14 @@ export interface PendingPrompt {
 export interface PermissionCallRecord {
   readonly seq: number;
   readonly op:
-    'checkPermissionStatus' | 'requestPermission' | 'openAppSettings' | 'getAppName' | 'getAndroidSdkLevel';
+    | 'checkPermissionStatus'
+    | 'requestPermission'
+    | 'openAppSettings'
+    | 'openNotificationSettings'
+    | 'getAppName'
+    | 'getAndroidSdkLevel'
+    | 'getDeviceInfo'
+    | 'resume';
   readonly permission?: string;
   /** The status answered, by name; for the settings page, whether it opened. */
   readonly answer?: string | boolean;
@@ -39,6 +54,12 @@ export class SimPermissions {
   androidSdkLevel = 34;
   locationServiceOn = true;
   settingsOpened = 0;
+  notificationSettingsOpened = 0;
+  /** The phone's maker; none: not an Android phone. */
+  maker: PhoneMaker = 'Google';
+  /** The system settings page the app opened, drawn over the frame until "Back to the app". */
+  systemSettings: SystemSettingsPage = null;
+  private lifecycleCaller: { onAppHiddenChanged(hidden: boolean): Promise<unknown> } | null = null;
   private readonly statuses = new Map<Permission, PermissionStatus>();
   private prompt: (PendingPrompt & { resolve: (choice: PromptChoice) => void }) | null = null;
   private readonly queued: { choice: PromptChoice; afterMs: number }[] = [];
@@ -70,10 +91,20 @@ export class SimPermissions {
       },
       openAppSettings: () => {
         this.settingsOpened += 1;
+        this.systemSettings = 'app';
         this.record({ op: 'openAppSettings', answer: true });
+        this.leaveApp();
+        return true;
+      },
+      openNotificationSettings: () => {
+        this.notificationSettingsOpened += 1;
+        this.systemSettings = 'notification';
+        this.record({ op: 'openNotificationSettings', answer: true });
+        this.leaveApp();
         return true;
       },
     });
+    this.lifecycleCaller = createModuleCaller(host, AppLifecycleModuleApi);
     const removeInfo = answerModuleCalls(host, PlatformInfoHostApi, {
       getAppName: () => {
         this.record({ op: 'getAppName' });
@@ -83,11 +114,35 @@ export class SimPermissions {
         this.record({ op: 'getAndroidSdkLevel' });
         return this.androidSdkLevel;
       },
+      getDeviceInfo: () => {
+        this.record({ op: 'getDeviceInfo', answer: this.maker ?? 'not Android' });
+        return [this.maker !== null, this.maker ?? ''] as [boolean, string];
+      },
     });
     return () => {
       removePermissions();
       removeInfo();
     };
+  }
+
+  setMaker(maker: PhoneMaker): void {
+    this.maker = maker;
+    this.changed();
+  }
+
+  /**
+   * The user leaves the system settings for the app: the page closes and the app hears that it is in the
+   * foreground again (a module that does not listen gives no reply, which is no failure here).
+   */
+  async backToApp(): Promise<void> {
+    this.systemSettings = null;
+    this.record({ op: 'resume' });
+    await this.lifecycleCaller?.onAppHiddenChanged(false).catch(() => undefined);
+  }
+
+  /** The system settings cover the app: it goes to the background until the user comes back. */
+  private leaveApp(): void {
+    void this.lifecycleCaller?.onAppHiddenChanged(true).catch(() => undefined);
   }
 
   status(permission: Permission): PermissionStatus {
@@ -145,6 +200,9 @@ export class SimPermissions {
       })),
       locationServiceOn: this.locationServiceOn,
       settingsOpened: this.settingsOpened,
+      notificationSettingsOpened: this.notificationSettingsOpened,
+      systemSettings: this.systemSettings,
+      maker: this.maker,
       calls: this.records,
     };
   }

@@ -6,6 +6,7 @@ import { peopleSeed } from './people';
 import { trusteeshipSeed } from './trusteeship';
 import { accountSeed } from './accounts';
 import { shopSeed } from './shops';
+import { messageSeed } from './messages';
 import { provisioningSeed } from './provisioning';
 
 /** The demo data every fresh service starts from. */
@@ -19,6 +20,7 @@ export function demoSeed(): SeedData {
     ...gallerySeed(now),
     ...accountSeed(),
     ...shopSeed(now),
+    ...messageSeed(now),
     ...provisioningSeed(),
   };
 }

@@ -10,7 +10,8 @@ const marked = (sheet: HTMLElement) =>
     .getAllByRole('button', { pressed: true })
     .map((row) => row.textContent);
 
-describe('the phone field', () => {
+// Role queries over the region list's two hundred rows are slow under happy-dom, more so on a busy machine.
+describe('the phone field', { timeout: 20_000 }, () => {
   it('takes digits only', async () => {
     const world = await openUserPage('/index/login/form?method=pass');
     await world.user.type(phoneField(), '+86 138-abc0000');

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { Suspense, lazy, useEffect } from 'react';
 import { lazyPage } from '@pexalune/common';
 import { useProviderRef, useRouter, type RouteState } from '@pexalune/platform';
 import { FPModuleApi } from '#app/native/fp-module-api';
@@ -7,6 +7,12 @@ import { useLoginWithoutToken } from '#app/modules/user/use-login-without-token'
 import { INDEX_LOCATION } from '#app/router/locations';
 import { ShopStateLoader } from './shop-state-loader';
 
+// The message button stands in for the workbench header's until that is built; it loads after the first screen.
+const IndexMessageEntry = lazy(() =>
+  import('#app/modules/message-center/views/index-message-entry').then((m) => ({
+    default: m.IndexMessageEntry,
+  })),
+);
 // The home tab's code comes in a chunk of its own, so the first screen stays small.
 const homeTab = () => import('./shop-state');
 const HomeViewHome = lazyPage(() => homeTab().then((m) => m.HomeViewHome));
@@ -42,6 +48,9 @@ export function IndexPage(_props: { state: RouteState }) {
     <>
       <ShopStateLoader />
       <HomeViewHome />
+      <Suspense fallback={null}>
+        <IndexMessageEntry />
+      </Suspense>
     </>
   );
 }

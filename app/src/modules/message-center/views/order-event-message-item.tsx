@@ -1,0 +1,28 @@
+import { UriUtil } from '@pexalune/common';
+import { BaseMessageItem, type MessageDetail } from '@pexalune/message-center';
+import { useRouter } from '@pexalune/platform';
+import { t, useTexts } from '#app/texts';
+import { MessageTitleWithAction } from './message-item-action';
+
+/** Where the service purchase page opens. */
+export const KAITONG_WEB_LOCATION = '/index/kaitongWeb';
+
+/** A renewal message: its card with "Renew", which opens the service purchase page. */
+export function OrderEventMessageItem({ message }: { readonly message: MessageDetail }) {
+  useTexts();
+  const router = useRouter();
+  const renew = t.app.message.order.renew;
+  return (
+    <BaseMessageItem
+      time={message.gmtCreate}
+      title={
+        <MessageTitleWithAction
+          title={message.title ?? ''}
+          action={renew}
+          onTap={() => void router.push(UriUtil.build(KAITONG_WEB_LOCATION, { title: renew }))}
+        />
+      }
+      content={message.content}
+    />
+  );
+}

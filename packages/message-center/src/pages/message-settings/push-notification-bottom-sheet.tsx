@@ -1,0 +1,34 @@
+import { useTextTable } from '@pexalune/common';
+import type { StackRouter } from '@pexalune/platform';
+import { GradientButton, useModalClose } from '@pexalune/ui-kit';
+import placeholder from '../../assets/push_notification_placeholder.png';
+import { messageCenterLocaleSettings } from '../../texts';
+import styles from './push-notification-bottom-sheet.module.css';
+
+/** Why to allow notifications, with the allow button (closes with true) and "Close" (closes with nothing). */
+export function PushNotificationBottomSheet() {
+  const texts = useTextTable(messageCenterLocaleSettings).app;
+  const close = useModalClose<boolean>();
+  return (
+    <div className={styles.sheet} data-bottom-sheet="">
+      <h2 className={styles.title}>{texts.ShiFouDaKaiXiaoXiTongZhi}</h2>
+      <img className={styles.picture} src={placeholder} alt="" />
+      <p className={styles.text}>{texts.DaKaiHouDangQianShouJiKeYiJieShouDaoXinTongZhiXiao}</p>
+      <div className={styles.allow}>
+        <GradientButton onTap={() => close(true)}>{texts.YunXuXiaoXiTongZhi}</GradientButton>
+      </div>
+      <button type="button" className={styles.close} onClick={() => close()}>
+        {texts.GuanBi}
+      </button>
+    </div>
+  );
+}
+
+/** Shows the sheet over the screen, not draggable, as tall as it needs; true when the user allows. */
+export function showPushNotificationBottomSheet(router: StackRouter): Promise<boolean | undefined> {
+  return router.pushModal<boolean>(() => <PushNotificationBottomSheet />, {
+    kind: 'bottomSheet',
+    scrollControlled: true,
+    label: messageCenterLocaleSettings.table.app.ShiFouDaKaiXiaoXiTongZhi,
+  });
+}
