@@ -62,9 +62,13 @@ describe('RTSP service', () => {
     if (!box) throw new Error('the address is not drawn');
     await page.mouse.move(box.x + 20, box.y + box.height / 2);
     await page.mouse.down();
-    await page.clock.fastForward(600);
+    // Held until the half-second press has fired, however late the press reached the page.
+    const copied = module.getByText('Copied to clipboard');
+    for (let held = 0; held < 5000 && (await copied.count()) === 0; held += 100) {
+      await page.clock.fastForward(100);
+    }
     await page.mouse.up();
-    await module.getByText('Copied to clipboard').waitFor();
+    await copied.waitFor();
     await snap(page, 'device-rtsp-copied');
     await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(
       'rtsp://viewer:secret77@192.168.1.20:554live/ch0',
