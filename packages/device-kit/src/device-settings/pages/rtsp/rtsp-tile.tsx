@@ -179,6 +179,7 @@ function RtspSheet({ device, state }: { device: DeviceKey; state: ValueNotifier<
 /** A line that runs `onLongPress` when held for half a second without lifting. */
 function LongPress({ onLongPress, children }: { onLongPress: () => void; children: ReactNode }) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
   const cancel = () => {
     clearTimeout(timer.current);
     timer.current = undefined;
@@ -188,15 +189,20 @@ function LongPress({ onLongPress, children }: { onLongPress: () => void; childre
     <div
       className={styles.address}
       data-rtsp-address=""
-      onPointerDown={() => {
+      onPointerDown={(event) => {
         cancel();
+        start.current = { x: event.clientX, y: event.clientY };
         timer.current = setTimeout(() => {
           timer.current = undefined;
           onLongPress();
         }, LONG_PRESS_MS);
       }}
+      onPointerMove={(event) => {
+        // A finger that wanders off is no press; a layout that shifts under a still finger keeps it.
+        const from = start.current;
+        if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > 10) cancel();
+      }}
       onPointerUp={cancel}
-      onPointerLeave={cancel}
       onPointerCancel={cancel}
       onContextMenu={(event) => event.preventDefault()}
     >
