@@ -17,9 +17,9 @@ describe('pages load per area, and a start waits for the kept session', () => {
     const { page, module } = await e2e.openLoggedIn({ location: '/index/settings/user', lang });
     await module.locator(shownAt('/index/settings/user')).waitFor();
     await expect.poll(() => page.evaluate(() => window.simHost?.native.state.route)).toBe('user');
-    await expect(module.getByRole('heading', { name: '/index/settings/user' }).isVisible()).resolves.toBe(
-      true,
-    );
+    await module
+      .getByRole('heading', { name: lang === 'en' ? 'Personal information' : '个人信息' })
+      .waitFor();
     await snap(page, `area-chunks-logged-in-${lang}`);
     expect(areaChunks(await moduleScripts(page))).toEqual(['settings-pages']);
   });
@@ -50,7 +50,7 @@ describe('pages load per area, and a start waits for the kept session', () => {
     reachable = true;
     await snap(page, 'area-chunks-failed');
     await errorView.getByRole('button').click();
-    await module.getByRole('heading', { name: '/index/settings' }).waitFor();
+    await module.getByRole('heading', { name: 'Settings' }).waitFor();
     expect(failures).toBeGreaterThan(0);
     // The failed request and its log line are what this test made happen; nothing else may have failed.
     const made = (line: string) =>

@@ -22,14 +22,12 @@ describe('the app shell with its host', () => {
         'reportLog("[Module Nav]", "null -> about", "i")',
         'onRouteChange(none, "about")',
       ]);
-    await expect
-      .poll(() => module.getByRole('heading', { level: 1 }).textContent())
-      .toBe('/index/settings/about');
+    await module.locator('[data-page="about"]').waitFor();
     await snap(page, 'shell-about');
 
     // The page's own back button.
     await module.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => module.getByRole('heading', { level: 1 }).textContent()).toBe('/index/settings');
+    await module.getByRole('heading', { name: 'Settings', level: 1 }).waitFor();
     await expect.poll(() => page.evaluate(() => window.simHost?.native.state.previousRoute)).toBe('about');
 
     // The host asks for the live tab (a notification, picture in picture): the index page comes back on top.

@@ -31,7 +31,7 @@ describe('the shop state after login', () => {
       .toBe(1);
     const [list] = (await deviceLists()).filter((text) => text !== '');
     const devices = JSON.parse(list!) as Record<string, { deviceNo: string }[]>;
-    expect(Object.keys(devices)).toEqual(['ipc', 'access']);
+    expect(Object.keys(devices)).toEqual(['ipc', 'access', 'speaker']);
     expect(
       Object.values(devices)
         .flat()

@@ -9,7 +9,19 @@ let requestConfig: RequestConfig | undefined;
  * sets before anything sends a request and `HttpService.changeConfig` replaces, and the addresses of the
  * service's web pages built from it.
  */
+/** A phone line: the form shown to people and the digits dialled. */
+export interface PhoneLine {
+  readonly display: string;
+  readonly digits: string;
+}
+
 export const AppConfig = {
+  /** The customer-service line of the settings page. */
+  customerServicePhone: { display: '400-800-1234', digits: '4008001234' } as PhoneLine,
+
+  /** A line at the bottom of the about page and the web page it opens; none is configured. */
+  aboutBottomLine: undefined as { readonly text: string; readonly url: string } | undefined,
+
   /** The current request configuration; reading it before the entry routine set it is a wiring mistake. */
   get requestConfig(): RequestConfig {
     if (!requestConfig) throw new Error('AppConfig.requestConfig is read before the entry routine set it');
@@ -30,7 +42,9 @@ export const AppConfig = {
    */
   setConfigFromEnvJson(text: string): void {
     const env = readEnvDescription(text);
-    requestConfig = env ? RequestConfig.fromFlavor(env.flavor, env.envChangeClose) : RequestConfig.fromFlavor(text);
+    requestConfig = env
+      ? RequestConfig.fromFlavor(env.flavor, env.envChangeClose)
+      : RequestConfig.fromFlavor(text);
   },
 
   /** The language value of the service's web pages: "zhcn" in Chinese, else "en". */

@@ -31,6 +31,11 @@ describe('the router redirect', () => {
     { name: 'the settings page', location: '/index/settings', shown: '/index/settings' },
     { name: 'the about page', location: '/index/settings/about', shown: '/index/settings/about' },
     {
+      name: 'the special announcement',
+      location: '/index/settings/specialAnnouncement',
+      shown: '/index/settings/specialAnnouncement',
+    },
+    {
       name: 'a login page',
       location: '/index/login/form?method=pass',
       shown: '/index/login/form?method=pass',

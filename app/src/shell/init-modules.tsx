@@ -8,6 +8,10 @@ import { LoadingView } from '#app/common/views/loading-view';
 import { UpdateAppHost } from '#app/api/services/upgrade/update-app-host';
 import { AppConfig } from '#app/config/app-config';
 import { DeviceRoutes } from '#app/modules/device/routes/device-locations';
+import {
+  LazyAddDeviceFailedButton,
+  LazyAddDevicePageBanner,
+} from '#app/modules/device/views/add-device-hook-views';
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { initMessageCenterHooks } from '#app/modules/message-center';
 import { CommonRoutes } from '#app/router/common-routes';
@@ -59,14 +63,16 @@ function initDeviceSettingsConfig(router: (() => StackRouter) | undefined): void
 }
 
 /**
- * The provisioning flows live under "/index" and end on the device area's save page. The banner and the
- * failed-binding button stay unset until the device area brings its views.
+ * The provisioning flows live under "/index" and end on the device area's save page; the device area brings the
+ * add page's banner and the failed binding's call to the operations manager.
  */
 function initAddDeviceConfig(router: (() => StackRouter) | undefined): void {
   AddDeviceConfig.routePrefix = '/index';
   AddDeviceConfig.routeIndex = '/index';
   AddDeviceConfig.routeAddDeviceCompleteBuilder = ({ deviceNo, devModel, productKey }) =>
     DeviceRoutes.addDeviceBind({ devModel, deviceNo, productKey });
+  AddDeviceConfig.addDevicePageBannerBuilder = () => <LazyAddDevicePageBanner />;
+  AddDeviceConfig.deviceBindFailedButtonBuilder = () => <LazyAddDeviceFailedButton />;
   AddDeviceConfig.enableAddDeviceSearchHeader = false;
   AddDeviceConfig.hideDeviceBindFailShareOrDeleteText = true;
   AddDeviceConfig.onSipDeviceHelpTap = () => {

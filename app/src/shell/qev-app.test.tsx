@@ -90,6 +90,9 @@ afterEach(() => {
   setHostMessenger(null);
 });
 
+// The settings pages come with their lazily loaded chunk, which takes longer than a second in a busy run.
+const CHUNK_WAIT = { timeout: 10_000 };
+
 describe('QEVApp', () => {
   it('registers once under StrictMode, sends the common theme once and reports the first route', async () => {
     const { calls } = connectHost();
@@ -110,7 +113,7 @@ describe('QEVApp', () => {
   it('starts at the given location and goes back to the index page when the host asks for the live tab', async () => {
     const { callModule } = connectHost();
     mount('/index/settings/about');
-    expect(await screen.findByRole('heading', { name: '/index/settings/about' })).toBeTruthy();
+    expect(await screen.findByTestId('about-version', {}, CHUNK_WAIT)).toBeTruthy();
     await act(() => callModule('onChangeToIndexPageAndPlayPage'));
     expect(qevAppState().router.location).toBe('/index');
     await expect(callModule('isAtIndexPageAndPlayPage')).resolves.toBe(false);
@@ -119,7 +122,7 @@ describe('QEVApp', () => {
   it('leaves the module through the host’s finishApp', async () => {
     const { calls } = connectHost();
     mount('/index/settings/about');
-    expect(await screen.findByRole('heading', { name: '/index/settings/about' })).toBeTruthy();
+    expect(await screen.findByTestId('about-version', {}, CHUNK_WAIT)).toBeTruthy();
     await act(() => SystemNavigator.pop());
     expect(calls.filter((call) => call.operation === 'finishApp')).toHaveLength(1);
   });
@@ -129,7 +132,7 @@ describe('QEVApp', () => {
       name: 'with a kept token lands on its location',
       token: 'kept-token',
       shown: '/index/settings/user',
-      control: () => screen.findByRole('heading', { name: '/index/settings/user' }),
+      control: () => screen.findByRole('heading', { name: 'Personal information' }, CHUNK_WAIT),
     },
     {
       name: 'without one lands on the login page',
@@ -153,7 +156,7 @@ describe('QEVApp', () => {
     first.unmount();
     mount();
     expect(qevAppState()).toBe(state);
-    expect(await screen.findByRole('heading', { name: '/index/settings' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Settings' }, CHUNK_WAIT)).toBeTruthy();
   });
 
   it('makes every lazy service on first use, and tells the host of an environment switch', async () => {

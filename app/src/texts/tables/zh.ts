@@ -10,6 +10,7 @@ import type { en } from './en';
 export const zh: PartialTable<typeof en> = {
   app: {
     device: {
+      link_invalid: '该链接无效',
       repairing: '报修中',
       completed: '已完成',
       maintenance: '保养',
@@ -639,6 +640,12 @@ export const zh: PartialTable<typeof en> = {
       personal_information_collection_list_title: '个人信息收集清单',
       third_party_information_sharing_list_title: '第三方信息共享清单',
       about_pexalune_title: '关于Pexalune',
+      // The product's introduction on the about page: Chinese in both languages.
+      about_introduction:
+        '    Pexalune是一款为品牌连锁门店和小微商户打造的智能门店管理应用，把云摄像头、门禁终端和对讲设备连成一体，让经营者随时随地掌握门店的情况。\n' +
+        '    对品牌连锁来说，白天由现场值守、夜间转为远程值守，无需为每家门店整夜安排人员，既节省人力成本，又让每一家门店都在看护之中。\n' +
+        '    对小微门店来说，店主不在店里时也能远程查看画面、接听对讲、处理访客，一部手机就能照看自己的店铺，经营更安心。\n' +
+        '    Pexalune，让每一家门店都被用心守护。\n',
       contact_customer_service_title: '联系客服 ',
       intercom_in_progress_message: '对讲中，请关闭对讲后再操作！',
       cancellation_only_in_closed_status: '仅支持在停业状态下注销',
@@ -656,6 +663,7 @@ export const zh: PartialTable<typeof en> = {
       clear_cache_title: '清除缓存',
       clear_cache_confirmation_title: '确认清除缓存吗？',
       cache_clear_success_toast: '清理成功',
+      cache_clear_failed_toast: '清理失败，请重试',
       read_and_agree: '请先阅读并同意',
       deactivate_shop_title: fmt<'name'>('注销{name}'),
       delete_scene: fmt<'sceneName'>('注销{sceneName}'),

@@ -15,17 +15,30 @@ export abstract class PagingProviderMixin<T> extends AsyncNotifier<Paging<T>> {
     return this.request(1);
   }
 
+  /**
+   * Turns the appended result of a later page into the state; a provider that merges or derives something from
+   * the items does it here. Called with the state before the load and the appended result.
+   */
+  protected transformPage(_previous: Paging<T>, appended: Paging<T>): Paging<T> {
+    return appended;
+  }
+
   async requestPage(page: number): Promise<void> {
     if (page === 1) {
       this.ref.invalidateSelf();
+      // A watched provider builds again in the container's next microtask; its future is then the new build's.
+      await new Promise<void>((resolve) => queueMicrotask(resolve));
       // Waited for, so a pull-to-refresh ends when the first page is there (its failure shows in the view).
       await this.future.catch(() => undefined);
       return;
     }
     const current = await this.future;
     const next = await this.request(page);
-    this.state = AsyncValue.data(
-      new Paging({ items: [...current.items, ...next.items], nextPage: next.nextPage, page }),
-    );
+    const appended = new Paging<T>({
+      items: [...current.items, ...next.items],
+      nextPage: next.nextPage,
+      page,
+    });
+    this.state = AsyncValue.data(this.transformPage(current, appended));
   }
 }

@@ -250,6 +250,18 @@ export class StackRouter {
     return result;
   }
 
+  /** Whether the location names a page of the route tree; redirects are not run and nothing is reported. */
+  hasPage(location: string): boolean {
+    const parsed = parseLocation(location);
+    if (parsed instanceof RouteError) return false;
+    const match = this.tree.match(parsed.segments, parsed.rawSegments);
+    return (
+      match !== null &&
+      match !== undefined &&
+      match.chain[match.chain.length - 1]!.route.builder !== undefined
+    );
+  }
+
   /** Closes the topmost route with `result`. The root page is never popped: then it does nothing and answers false. */
   pop(result?: unknown): boolean {
     const top = this.slots[this.slots.length - 1];

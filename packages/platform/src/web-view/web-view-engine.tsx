@@ -17,6 +17,10 @@ export interface WebViewViewProps {
 export interface WebViewEngine {
   createController(): WebViewController;
   readonly View: ComponentType<WebViewViewProps>;
+  /** Empties the web pages' caches; an engine that keeps none leaves this out. */
+  clearCache?(): Promise<void>;
+  /** Empties the web pages' local storage; an engine that keeps none leaves this out. */
+  clearLocalStorage?(): Promise<void>;
 }
 
 export const iframeWebViewEngine: WebViewEngine = {

@@ -230,6 +230,12 @@ export function installPersonArea(table: HandlerTable, service: SimService): voi
       if (name !== undefined) person.name = name;
       const image = optionalText(ctx, ctx.body.image, 'image');
       if (image !== undefined) person.image = storedImage(ctx, image);
+      if (image !== undefined && person === caller.person) {
+        // One's own new picture is also the account's portrait: the last entry of its record's list.
+        const own = ctx.state.data.accounts.find((a) => a.userId === person.userId);
+        const latest = storedImage(ctx, image).split(',').filter(Boolean).pop();
+        if (own && latest) own.imageUrlList = [...(own.imageUrlList ?? []), latest];
+      }
       person.gmtModified = Date.now();
       return true;
     })

@@ -199,7 +199,8 @@ function userInfoJson(
     operationManagerName: shop?.operationManagerName,
     operationManagerPhone: shop?.operationManagerPhone,
     accountPosition: person?.position,
-    id: String(account.userId),
+    // The admission's id in the shop: what a change of one's own record names.
+    id: person?.id ?? String(account.userId),
     shopCode: shop?.shopCode,
     shopId: shop?.shopId,
   });

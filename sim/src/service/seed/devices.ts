@@ -12,11 +12,13 @@ export interface SimDevice {
   devModelImg?: string;
   kindKey: string;
   kindName: string;
+  /** The kind's Chinese name, when the service's table has none for `kindName`. */
+  kindNameZh?: string;
   onlineState: number;
   productKey?: string;
   channelId?: number;
   gmtCreate: number;
-  /** The state of the device's latest work order: 1 pending, 2 repairing, 3 completed. */
+  /** The state of the device's latest work order: 0 revoked, 1 pending, 2 repairing, 3 completed. */
   processStatus?: number;
   pointName?: string;
   screenImg?: string;
@@ -63,6 +65,9 @@ export interface SimWorkOrder {
   cancelTime?: number;
   /** Who submitted it. */
   userId: number;
+  /** The device's name and point when the order was filed (they outlive the device). */
+  deviceName?: string;
+  pointName?: string;
 }
 
 export interface DeviceSeed {
@@ -184,6 +189,51 @@ export function deviceSeed(now: number): DeviceSeed {
         gmtCreate: now - 40 * DAY,
         nvrDevice: true,
         networkType: 4,
+      },
+      // Offline cameras: one that was never repaired, one whose last order was revoked.
+      camera({
+        shopId: 101,
+        deviceId: 2007,
+        deviceNo: 'C101004',
+        deviceName: 'Storeroom',
+        onlineState: 0,
+        channelId: 0,
+        gmtCreate: now - 8 * DAY,
+        pointName: 'Storeroom',
+        screenImg: '/sim-assets/screen-room-a.svg',
+        signal: 0,
+        networkType: 1,
+      }),
+      camera({
+        shopId: 101,
+        deviceId: 2008,
+        deviceNo: 'C101005',
+        deviceName: 'Corridor',
+        onlineState: 0,
+        channelId: 0,
+        gmtCreate: now - 7 * DAY,
+        processStatus: 0,
+        pointName: 'Corridor',
+        screenImg: '/sim-assets/screen-back-door.svg',
+        signal: 0,
+        networkType: 1,
+        deviceRole: 1,
+      }),
+      // A kind that opens no settings page of the app.
+      {
+        shopId: 101,
+        deviceId: 2009,
+        deviceNo: 'S101001',
+        deviceName: 'Lobby Speaker',
+        kindKey: 'speaker',
+        kindName: 'Speaker',
+        kindNameZh: '音箱',
+        productKey: 'pk.speaker',
+        devModelImg: '/sim-assets/model-camera.svg',
+        onlineState: 1,
+        gmtCreate: now - 5 * DAY,
+        pointName: 'Lobby',
+        networkType: 1,
       },
       camera({
         shopId: 102,
@@ -309,6 +359,8 @@ export function deviceSeed(now: number): DeviceSeed {
         cancelTime: now - 9 * DAY + 2 * HOUR,
         userId: 1001,
       },
+      // Older orders of shop 101, enough for a second page of the progress list.
+      ...olderOrders(now),
       {
         shopId: 102,
         workOrderId: 3101,
@@ -326,4 +378,74 @@ export function deviceSeed(now: number): DeviceSeed {
       },
     ],
   };
+}
+
+/** Work orders of shop 101 from the weeks before: every state, level and duration, one with several photos. */
+function olderOrders(now: number): SimWorkOrder[] {
+  const durations = [1, 3, 6, 24, 72, 168];
+  const remarks = [
+    'The picture flickers at night.',
+    'The door does not unlock with a card.',
+    'The lens is dirty.',
+    'No sound in the intercom.',
+    'The camera reboots by itself.',
+    'The night vision does not turn on.',
+    'The recording stops after a few minutes.',
+    'The device is loose on the wall.',
+    'Wi-Fi drops every hour.',
+  ];
+  const devices: [number, string][] = [
+    [2001, 'C101001'],
+    [2002, 'C101002'],
+    [2004, 'A101001'],
+    [2005, 'A101002'],
+  ];
+  const orders: SimWorkOrder[] = remarks.map((remark, i) => {
+    const [deviceId, deviceNo] = devices[i % devices.length]!;
+    const hours = durations[i % durations.length]!;
+    const created = now - (12 + i) * DAY;
+    const state = [3, 0, 3, 2, 1, 3, 0, 3, 2][i]!;
+    return {
+      shopId: 101,
+      workOrderId: 3010 + i,
+      deviceId,
+      deviceNo,
+      processStatus: state,
+      workOrderType: 2,
+      level: (i % 4) + 1,
+      remark,
+      images:
+        i === 0
+          ? [
+              '/sim-assets/repair-black-screen.svg',
+              '/sim-assets/screen-front-desk.svg',
+              '/sim-assets/screen-room-a.svg',
+            ]
+          : undefined,
+      expectedProcessingDuration: hours * HOUR,
+      expectedCompletionTime: created + hours * HOUR,
+      gmtCreate: created,
+      ...(state >= 2 && { pendingConfirmTime: created + HOUR }),
+      ...(state === 3 && { completionTime: created + 2 * HOUR }),
+      ...(state === 0 && { cancelTime: created + HOUR }),
+      userId: 1001,
+    };
+  });
+  // The corridor camera's last order, revoked.
+  orders.push({
+    shopId: 101,
+    workOrderId: 3020,
+    deviceId: 2008,
+    deviceNo: 'C101005',
+    processStatus: 0,
+    workOrderType: 1,
+    level: 2,
+    remark: 'Offline since the power cut.',
+    expectedProcessingDuration: 24 * HOUR,
+    expectedCompletionTime: now - 3 * DAY + 24 * HOUR,
+    gmtCreate: now - 3 * DAY,
+    cancelTime: now - 3 * DAY + HOUR,
+    userId: 1001,
+  });
+  return orders;
 }

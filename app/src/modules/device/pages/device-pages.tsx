@@ -1,32 +1,40 @@
-import type { RouteState } from '@pexalune/platform';
+import { useRouteState } from '@pexalune/platform';
+import type { DeviceKey } from '@pexalune/device-kit';
+import type { DeviceModel } from '#app/api/models/device/device-model';
 import { PlaceholderPage } from '#app/common/views/placeholder-page';
 
 // The device management area's pages: one chunk, loaded when one of them is first shown.
 
 /** Saves a newly provisioned device to the shop. */
-export function AddDeviceShopBindPage({ state }: { state: RouteState }) {
-  return <PlaceholderPage state={state} />;
-}
+export { AddDeviceShopBindPage } from './add-device-shop-bind/add-device-shop-bind-page';
 
 /** A camera's settings from the shop's side. */
 export { CamDeviceSettingsPage } from './cam-device-settings/cam-device-settings-page';
 
-export function CloudFootagePage({ state }: { state: RouteState }) {
-  return <PlaceholderPage state={state} />;
+function Placeholder() {
+  return <PlaceholderPage state={useRouteState()} />;
 }
 
-export function DeviceManagerPage({ state }: { state: RouteState }) {
-  return <PlaceholderPage state={state} />;
+export function CloudFootagePage(_props: { device: DeviceKey }) {
+  return <Placeholder />;
 }
 
-export function DeviceRepairPage({ state }: { state: RouteState }) {
-  return <PlaceholderPage state={state} />;
+export function DeviceManagerPage() {
+  return <Placeholder />;
 }
 
-export function DeviceRepairProgressPage({ state }: { state: RouteState }) {
-  return <PlaceholderPage state={state} />;
+export function DeviceRepairPage(_props: { model: DeviceModel }) {
+  return <Placeholder />;
 }
 
-export function DeviceRepairDetailPage({ state }: { state: RouteState }) {
-  return <PlaceholderPage state={state} />;
+export function DeviceRepairProgressPage() {
+  return <Placeholder />;
 }
+
+export function DeviceRepairDetailPage(_props: { workOrderId: number }) {
+  return <Placeholder />;
+}
+
+/** The views the app hands to the device package's add-device pages. */
+export { AddDevicePageBanner } from '#app/modules/device/views/add-device-page-banner';
+export { AddDeviceFailedButton } from '#app/modules/device/views/add-device-failed-button';

@@ -1,6 +1,13 @@
 import { lazyPage } from '@pexalune/common';
-import { DeviceSettingsRoutes, deviceKeyOfQuery, guardedPage, roleTypeOfQuery } from '@pexalune/device-kit';
+import { DeviceSettingsRoutes } from '@pexalune/device-kit';
 import type { RouteDefinition } from '@pexalune/platform';
+import {
+  deviceModelOfQuery,
+  deviceOfQuery,
+  devicePage,
+  roleOfQuery,
+  workOrderIdOfQuery,
+} from './device-route-query';
 
 const pages = () => import('../pages/device-pages');
 const AddDeviceShopBindPage = lazyPage(() => pages().then((m) => m.AddDeviceShopBindPage));
@@ -17,7 +24,14 @@ const DeviceRepairDetailPage = lazyPage(() => pages().then((m) => m.DeviceRepair
  */
 export const addDeviceBindRoute: RouteDefinition = {
   path: 'device/shop/bind',
-  builder: (state) => <AddDeviceShopBindPage state={state} />,
+  builder: (state) => (
+    <AddDeviceShopBindPage
+      key={state.location}
+      deviceNo={state.query.deviceNo}
+      devModel={state.query.devModel}
+      productKey={state.query.productKey}
+    />
+  ),
 };
 
 /**
@@ -29,20 +43,33 @@ export const deviceRoutes: readonly RouteDefinition[] = [
     path: 'device/settings',
     // A location without a device key (or with a role that is no number) shows the error view, not a crash.
     builder: (state) =>
-      guardedPage(() => (
+      devicePage(() => (
         <CamDeviceSettingsPage
           key={state.location}
-          device={deviceKeyOfQuery(state.query)}
-          roleType={roleTypeOfQuery(state.query)}
+          device={deviceOfQuery(state.query)}
+          roleType={roleOfQuery(state.query)}
         />
       )),
     children: [
       ...DeviceSettingsRoutes.routeList,
-      { path: 'cloudFootage', builder: (state) => <CloudFootagePage state={state} /> },
+      {
+        path: 'cloudFootage',
+        builder: (state) =>
+          devicePage(() => <CloudFootagePage key={state.location} device={deviceOfQuery(state.query)} />),
+      },
     ],
   },
-  { path: 'device/deviceManager', builder: (state) => <DeviceManagerPage state={state} /> },
-  { path: 'device/deviceRepair', builder: (state) => <DeviceRepairPage state={state} /> },
-  { path: 'device/deviceRepairProgress', builder: (state) => <DeviceRepairProgressPage state={state} /> },
-  { path: 'device/deviceRepairDetail', builder: (state) => <DeviceRepairDetailPage state={state} /> },
+  { path: 'device/deviceManager', builder: () => <DeviceManagerPage /> },
+  {
+    path: 'device/deviceRepair',
+    builder: (state) =>
+      devicePage(() => <DeviceRepairPage key={state.location} model={deviceModelOfQuery(state.query)} />),
+  },
+  { path: 'device/deviceRepairProgress', builder: () => <DeviceRepairProgressPage /> },
+  {
+    path: 'device/deviceRepairDetail',
+    builder: (state) => (
+      <DeviceRepairDetailPage key={state.location} workOrderId={workOrderIdOfQuery(state.query)} />
+    ),
+  },
 ];

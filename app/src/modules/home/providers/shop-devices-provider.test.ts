@@ -78,8 +78,9 @@ describe('shopDevicesProvider', () => {
     world = await startHomeWorld();
     const { devices } = await ownerDevices();
     expect(numbers(devices)).toEqual({
-      ipc: ['C101001', 'C101002', 'C101003'],
+      ipc: ['C101001', 'C101002', 'C101003', 'C101004', 'C101005'],
       access: ['A101001', 'A101002'],
+      speaker: ['S101001'],
     });
     const sent = sentLists();
     expect(sent).toHaveLength(1);
@@ -107,7 +108,7 @@ describe('shopDevicesProvider', () => {
     const { provider, notifier } = await ownerDevices();
     await notifier().updateDevice('C101001', 2001, { onlineState: 0 });
     const changed = world.container.read(provider).value!;
-    expect(changed.get('ipc')!.map((d) => d.onlineState)).toEqual([0, 1, 0]);
+    expect(changed.get('ipc')!.map((d) => d.onlineState)).toEqual([0, 1, 0, 0, 0]);
     expect(changed.get('ipc')![0]!.deviceRole).toBe(3);
     const texts = sentLists().map((s) => s.text);
     expect(texts).toHaveLength(3);
@@ -146,6 +147,8 @@ describe('shopDevicesProvider', () => {
       'C101001',
       'C101002',
       'C101003',
+      'C101004',
+      'C101005',
     ]);
     expect(call!.args[4]).toBe(position);
   });

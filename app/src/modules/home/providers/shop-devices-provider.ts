@@ -129,6 +129,44 @@ export class ShopDevicesProvider extends AsyncNotifier<ShopDevices | undefined> 
     this.notifyNative();
   }
 
+  /**
+   * Removes every device with the id from the loaded list, and the kinds left without a device, without a
+   * request (the service has deleted it); the host gets the changed list. False when the list is not loaded.
+   */
+  removeDevice(deviceId: number): boolean {
+    return this.#publish((kinds) =>
+      kinds
+        .map(([kind, list]) => [kind, list.filter((device) => device.deviceId !== deviceId)] as const)
+        .filter(([, list]) => list.length > 0),
+    );
+  }
+
+  /**
+   * Replaces, in each kind of the loaded list, the first device with the id by `change(device)`, at its place,
+   * without a request; the host gets the changed list. False when the list is not loaded.
+   */
+  replaceDevice(deviceId: number, change: (device: DeviceModel) => DeviceModel): boolean {
+    return this.#publish((kinds) =>
+      kinds.map(([kind, list]) => {
+        const at = list.findIndex((device) => device.deviceId === deviceId);
+        if (at < 0) return [kind, list] as const;
+        return [kind, list.map((device, index) => (index === at ? change(device) : device))] as const;
+      }),
+    );
+  }
+
+  #publish(
+    change: (
+      kinds: readonly (readonly [string, readonly DeviceModel[]])[],
+    ) => readonly (readonly [string, readonly DeviceModel[]])[],
+  ): boolean {
+    const state = this.state;
+    if (!state.hasValue || state.kind === 'error' || state.value === undefined) return false;
+    this.state = AsyncValue.data(new Map(change([...state.value])));
+    this.notifyNative();
+    return true;
+  }
+
   /** Makes the device the shop's main door-access device, behind the loading overlay; true when it worked. */
   async updateGateAccess(device: DeviceModel): Promise<boolean> {
     const done = await this.#setting(() =>

@@ -1,5 +1,6 @@
 import { lazyPage } from '@pexalune/common';
 import type { RouteDefinition, RouteState } from '@pexalune/platform';
+import type { SettingsPageName } from '#app/modules/settings/pages/settings-pages';
 import { PhoneNumber } from '#app/api/models/user/phone-number';
 import { messageSettingsRoutes } from '#app/modules/message-center/routes/message-center-routes';
 import { LoginMethod, loginMethodByName } from '#app/modules/user/login-method';
@@ -11,10 +12,19 @@ import { ReplaceWith } from './replace-with';
 import { UserLocations } from './user-locations';
 
 // The login pages are in the first load; the settings pages come with the settings area's chunk.
-const SettingsPage = lazyPage(() =>
-  import('#app/modules/settings/pages/settings-pages').then((m) => m.SettingsPage),
-);
-const settingsPage = (state: RouteState) => <SettingsPage state={state} />;
+function settingsChunkPage(name: SettingsPageName) {
+  const Page = lazyPage(() =>
+    import('#app/modules/settings/pages/settings-pages').then(
+      (m) =>
+        function SettingsChunkPage({ state }: { state: RouteState }) {
+          const Built = m.settingsPages[name];
+          return <Built state={state} />;
+        },
+    ),
+  );
+  return (state: RouteState) => <Page state={state} />;
+}
+const settingsPage = settingsChunkPage('PlaceholderPage');
 
 const ACCOUNT_PAGE_LOCATION = '/index/settings/user';
 
@@ -87,25 +97,32 @@ export const UserRoutes = {
         },
       ],
     },
-    page('settings', [
-      {
-        path: 'user',
-        builder: settingsPage,
-        children: [{ path: 'resetPassword', builder: accountPasswordPage }, page('deregister')],
-      },
-      page('delete-shop'),
-      page('shopInfo', [
-        page('third-party'),
-        page('notes'),
-        page('member'),
-        page('address'),
-        page('qr'),
-        page('cash-register'),
-      ]),
-      ...messageSettingsRoutes,
-      page('permissions'),
-      page('specialAnnouncement'),
-      page('about'),
-    ]),
+    {
+      path: 'settings',
+      builder: settingsChunkPage('SettingsPage'),
+      children: [
+        {
+          path: 'user',
+          builder: settingsChunkPage('UserPage'),
+          children: [
+            { path: 'resetPassword', builder: accountPasswordPage },
+            { path: 'deregister', builder: settingsChunkPage('DeregisterPage') },
+          ],
+        },
+        { path: 'delete-shop', builder: settingsChunkPage('ShopDeleteValidationPage') },
+        page('shopInfo', [
+          page('third-party'),
+          page('notes'),
+          page('member'),
+          page('address'),
+          page('qr'),
+          page('cash-register'),
+        ]),
+        ...messageSettingsRoutes,
+        { path: 'permissions', builder: settingsChunkPage('PermissionsPage') },
+        { path: 'specialAnnouncement', builder: settingsChunkPage('SpecialAnnouncementPage') },
+        { path: 'about', builder: settingsChunkPage('AboutPage') },
+      ],
+    },
   ] as readonly RouteDefinition[],
 };

@@ -27,4 +27,32 @@ export const imageDiskCache = {
       // Full, or not allowed: the picture is downloaded again next time.
     }
   },
+
+  /** The bytes of the pictures kept: the sum of the entries' sizes; 0 without a bucket or a Cache Storage. */
+  async size(): Promise<number> {
+    const store = storage();
+    if (!store || !(await store.has(CACHE_NAME))) return 0;
+    const cache = await store.open(CACHE_NAME);
+    let bytes = 0;
+    for (const request of await cache.keys()) {
+      const response = await cache.match(request);
+      if (response) bytes += (await response.blob()).size;
+    }
+    return bytes;
+  },
+
+  /**
+   * Drops every kept picture; answers whether the bucket is gone. A bucket that never existed counts as
+   * cleared; a failing Cache Storage answers false.
+   */
+  async clear(): Promise<boolean> {
+    const store = storage();
+    if (!store) return true;
+    try {
+      await store.delete(CACHE_NAME);
+      return !(await store.has(CACHE_NAME));
+    } catch {
+      return false;
+    }
+  },
 };

@@ -24,3 +24,4 @@ export * from './tinted-picture';
 export * from './use-image-load';
 export * from './varn-extended-network-image-provider';
 export * from './xor-decode';
+export * from './image-disk-cache';

@@ -1,0 +1,80 @@
+import { locator } from '@pexalune/common';
+import { AsyncNotifier, asyncNotifierProvider } from '@pexalune/platform';
+import { DeviceGroupModel } from '#app/api/models/device/device-group-model';
+import { DeviceModel } from '#app/api/models/device/device-model';
+import { DeviceServiceKey, type DeviceService } from '#app/api/services/device-service';
+import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
+import {
+  shopDevicesProvider,
+  type ShopDevicesProvider,
+} from '#app/modules/home/providers/shop-devices-provider';
+import { deviceProcessCountProvider } from './device-process-count-provider';
+
+/** After a delete the service counts the device's orders out a moment later. */
+const COUNT_AFTER_DELETE_MS = 100;
+
+export interface AddFixArgs {
+  readonly deviceId: number;
+  readonly deviceNo?: string | undefined;
+  readonly expectedCompletionTime: number;
+  readonly expectedProcessingDuration: number;
+  readonly images: readonly string[];
+  readonly level: number;
+  readonly remark: string;
+}
+
+/**
+ * The current shop's devices in sections by kind, in the order of the shop's device map (cameras, door access,
+ * then the rest). A view of that map: local changes go into the map itself, so the home view, this list and the
+ * list's later rebuilds agree. Loading and a failed device request show as such; no shop gives no sections.
+ */
+export class DeviceListProvider extends AsyncNotifier<readonly DeviceGroupModel[]> {
+  readonly #service: DeviceService = locator.get(DeviceServiceKey);
+
+  async build(): Promise<readonly DeviceGroupModel[]> {
+    const shop = await this.ref.watch(currentShopProvider.future);
+    const devices = await this.ref.watch(shopDevicesProvider(shop?.shopCode, shop?.shopId).future);
+    return [...(devices ?? new Map<string, readonly DeviceModel[]>())].map(([, childList]) =>
+      DeviceGroupModel.create({ groupName: childList[0]?.kindName ?? '', childList }),
+    );
+  }
+
+  /** The current shop's device map: the one this list was built from. */
+  #devices(): ShopDevicesProvider | undefined {
+    const shop = this.ref.read(currentShopProvider).valueOrNull;
+    if (!shop) return undefined;
+    return this.ref.read(shopDevicesProvider(shop.shopCode, shop.shopId).notifier);
+  }
+
+  /** Deletes the device; true when the service did (also when the list is not loaded). A failure raises. */
+  async delete(deviceId: number, deviceNo?: string): Promise<boolean> {
+    const answer = await this.#service.delete(deviceId, deviceNo);
+    if (answer.success !== true) return false;
+    if (this.state.hasValue) {
+      this.#devices()?.removeDevice(deviceId);
+      await new Promise((resolve) => setTimeout(resolve, COUNT_AFTER_DELETE_MS));
+      this.ref.invalidate(deviceProcessCountProvider);
+    }
+    return true;
+  }
+
+  /** Files a repair order; on success the device reads as pending repair. A failure raises. */
+  async addFix(args: AddFixArgs): Promise<boolean> {
+    const answer = await locator.get(DeviceServiceKey).submitRepairTask(args);
+    const success = answer.success === true;
+    if (success && this.state.hasValue) this.updateStatus(args.deviceId, 1);
+    return success;
+  }
+
+  /** Sets one device's repair state in the loaded list, and has the open-order count fetched again. */
+  updateStatus(deviceId: number | undefined, processStatus: number): void {
+    if (!this.state.hasValue || deviceId === undefined) return;
+    this.#devices()?.replaceDevice(deviceId, (device) => DeviceModel.copyWith(device, { processStatus }));
+    this.ref.invalidate(deviceProcessCountProvider);
+  }
+}
+
+/** Dropped when nothing watches it. */
+export const deviceListProvider = /* @__PURE__ */ asyncNotifierProvider(() => new DeviceListProvider(), {
+  name: 'deviceListProvider',
+});

@@ -1,0 +1,38 @@
+import { Paging, PagingProviderMixin, locator } from '@pexalune/common';
+import { AsyncValue, asyncNotifierProvider } from '@pexalune/platform';
+import { DeviceRepairModel } from '#app/api/models/device/device-repair-model';
+import { DeviceServiceKey, type DeviceService } from '#app/api/services/device-service';
+import { deviceListProvider } from './device-list-provider';
+
+/** The shop's work orders, newest first, page by page. */
+export class DeviceRepairProvider extends PagingProviderMixin<DeviceRepairModel> {
+  readonly #service: DeviceService = locator.get(DeviceServiceKey);
+
+  async request(page: number): Promise<Paging<DeviceRepairModel>> {
+    const answer = await this.#service.queryWorkOrderForPage(page);
+    return new Paging({ items: answer.data, nextPage: answer.paginationOutput?.nextPage, page });
+  }
+
+  /**
+   * Revokes the order; the loaded order and its device then read as revoked (state 0). True when the service
+   * did; a failure raises before anything changes.
+   */
+  async cancelOrder(workOrderId: number): Promise<boolean> {
+    const success = (await this.#service.cancelOrder(workOrderId)).success === true;
+    const paging = this.state.hasValue ? this.state.value : undefined;
+    if (paging) {
+      const items = paging.items.map((item) => {
+        if (item.workOrderId !== workOrderId) return item;
+        this.ref.read(deviceListProvider.notifier).updateStatus(item.deviceId, 0);
+        return DeviceRepairModel.copyWith(item, { processStatus: 0 });
+      });
+      this.state = AsyncValue.data(paging.copyWith(items));
+    }
+    return success;
+  }
+}
+
+/** Dropped when nothing watches it. */
+export const deviceRepairProvider = /* @__PURE__ */ asyncNotifierProvider(() => new DeviceRepairProvider(), {
+  name: 'deviceRepairProvider',
+});

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { snap, useE2E } from '../src/harness';
+
+describe('the about, permissions and special announcement pages', () => {
+  const e2e = useE2E();
+
+  it.each([
+    { name: 'in English', lang: 'en' as const, statement: 'Pexalune hereby declares' },
+    { name: 'in Chinese', lang: 'zh' as const, statement: 'Pexalune在此申明' },
+  ])('the special announcement opens from the start location without a login, $name', async (c) => {
+    const { page, module } = await e2e.openModule({
+      location: '/index/settings/specialAnnouncement',
+      locale: c.lang === 'zh' ? 'zh-CN' : 'en-US',
+    });
+    await module.getByText(c.statement).waitFor();
+    await snap(page, `settings-special-announcement-${c.lang}`);
+  });
+
+  it('the about page shows "V" with the version and the build', async () => {
+    const { page, module } = await e2e.openModule({ location: '/index/settings/about' });
+    await expect.poll(() => module.locator('[data-testid="about-version"]').textContent()).toBe('V0.1.0.1');
+    await module.getByText(/^ {4}Pexalune是一款/).waitFor();
+    await snap(page, 'settings-about');
+  });
+
+  it('the permissions page lists the five permissions with their states', async () => {
+    const { page, module } = await e2e.openLoggedIn({ location: '/index/settings/permissions' });
+    const rows = module.locator(
+      '[data-location="/index/settings/permissions"]:not([data-covered]) [data-permission-row]',
+    );
+    await expect.poll(() => rows.count()).toBe(5);
+    await expect.poll(() => module.locator('[data-testid="permission-state"]').count()).toBe(5);
+    expect(await rows.first().textContent()).toContain('Location');
+    await snap(page, 'settings-permissions');
+  });
+});
