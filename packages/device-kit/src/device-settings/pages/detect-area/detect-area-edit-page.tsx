@@ -157,24 +157,22 @@ export function DeviceSettingsDetectAreaEditPage({ args }: SettingsPageProps) {
   const bounds = boundsOf(corners);
   return (
     <div className={styles.page}>
-      <SystemBackAppBar
-        title={title}
-        actions={
-          <button
-            type="button"
-            className={styles.refresh}
-            aria-label="refresh"
-            onClick={() => ref.invalidate(deviceLiveUrlProvider(device))}
-          >
-            <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                fill="currentColor"
-                d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.74 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z"
-              />
-            </svg>
-          </button>
-        }
-      />
+      <div className={styles.bar}>
+        <SystemBackAppBar title={title} />
+        <button
+          type="button"
+          className={styles.refresh}
+          aria-label="refresh"
+          onClick={() => ref.invalidate(deviceLiveUrlProvider(device))}
+        >
+          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              fill="currentColor"
+              d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.74 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z"
+            />
+          </svg>
+        </button>
+      </div>
       <div
         ref={board}
         className={styles.board}
