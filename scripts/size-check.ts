@@ -19,7 +19,8 @@ import { CHUNK_MODULES_FILE, type ChunkModules } from '../vite.config';
 // the home pages.
 // 213 -> 216 KB: start-up registers the message service with its records and fills the message center's hooks
 // before the router is built (about 3 KB); the message center's pages, cards and voice row load with them.
-export const FIRST_LOAD_BUDGET_GZIP = 216 * 1024;
+// 216 -> 217 KB: the trusteeship routes' lazy import carries its chunk's preload list (about 0.5 KB).
+export const FIRST_LOAD_BUDGET_GZIP = 217 * 1024;
 
 /** Where the first load is to end up. */
 export const FIRST_LOAD_GOAL_GZIP = 150 * 1024;

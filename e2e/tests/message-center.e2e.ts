@@ -159,14 +159,22 @@ describe('message center', () => {
           .of('navEventReplayVideoPlayer')
           .map((call) => call.args),
       );
+    // The host's replay page covers the module until the user closes it.
+    const closeReplay = () =>
+      page.evaluate(() =>
+        (window as unknown as { simHost: { native: SimNativeHost } }).simHost.native.closeReplay(),
+      );
     // Newest first: the event as a JSON text, then as an object (sent as its JSON text), then none.
     await scenes.nth(0).click();
+    await expect.poll(async () => (await replays()).length).toBe(1);
+    await closeReplay();
     await scenes.nth(1).click();
     await expect.poll(async () => (await replays()).length).toBe(2);
     const [first, second] = (await replays()) as [unknown, string][];
     expect(first[0]).toMatchObject({ shopCode: 'S101', shopId: 101, accountPosition: 1 });
     expect(JSON.parse(first[1])).toMatchObject({ id: 'H101-1-E1' });
     expect(JSON.parse(second[1])).toEqual(JSON.parse(first[1]));
+    await closeReplay();
     await scenes.nth(2).click();
     await module.getByText('场景信息错误').waitFor();
     expect(await replays()).toHaveLength(2);

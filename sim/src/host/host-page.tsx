@@ -2,7 +2,7 @@ import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import type { HostBridge } from './host-bridge';
 import { modulePageUrl, type SimConfig } from './sim-config';
 import { PushControls, type SimPushService } from './push';
-import { LivePageOverlay, NativeCallList, NativeControls, type SimNativeHost } from './native';
+import { LivePageOverlay, NativeCallList, NativeControls, ReplayView, type SimNativeHost } from './native';
 import type { SimDeviceHost } from './device';
 import { WebControls, type SimWebHost } from './web';
 import { PermissionPanel, PermissionPrompt, SystemSettingsScreen, type SimPermissions } from './permissions';
@@ -89,6 +89,7 @@ export function HostPage({
       <PlayerOverlay views={views} players={players} />
       <SystemSettingsScreen permissions={permissions} />
       <LivePageOverlay native={native} />
+      <ReplayView native={native} />
       <PermissionPrompt permissions={permissions} />
     </div>
   );

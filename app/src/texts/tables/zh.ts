@@ -640,12 +640,6 @@ export const zh: PartialTable<typeof en> = {
       personal_information_collection_list_title: '个人信息收集清单',
       third_party_information_sharing_list_title: '第三方信息共享清单',
       about_pexalune_title: '关于Pexalune',
-      // The product's introduction on the about page: Chinese in both languages.
-      about_introduction:
-        '    Pexalune是一款为品牌连锁门店和小微商户打造的智能门店管理应用，把云摄像头、门禁终端和对讲设备连成一体，让经营者随时随地掌握门店的情况。\n' +
-        '    对品牌连锁来说，白天由现场值守、夜间转为远程值守，无需为每家门店整夜安排人员，既节省人力成本，又让每一家门店都在看护之中。\n' +
-        '    对小微门店来说，店主不在店里时也能远程查看画面、接听对讲、处理访客，一部手机就能照看自己的店铺，经营更安心。\n' +
-        '    Pexalune，让每一家门店都被用心守护。\n',
       contact_customer_service_title: '联系客服 ',
       intercom_in_progress_message: '对讲中，请关闭对讲后再操作！',
       cancellation_only_in_closed_status: '仅支持在停业状态下注销',

@@ -39,6 +39,8 @@ export function IframeWebView({ controller, className, label }: WebViewViewProps
       title={label ?? ''}
       sandbox={controller.sandboxOf(load.url)}
       allow="clipboard-write"
+      // The address may carry the login token: other sites the page loads from never see it.
+      referrerPolicy="no-referrer"
       data-web-view=""
       ref={(element) => {
         controller.attachFrame(id, element?.contentWindow ?? null);

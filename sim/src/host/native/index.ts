@@ -3,3 +3,4 @@ export * from './native-call-log';
 export * from './native-controls';
 export * from './sim-native-host';
 export * from './live-page-overlay';
+export * from './replay-view';

@@ -16,6 +16,27 @@ import { createModuleCaller } from '../bridge/module-caller';
 import { describeValue } from './describe-value';
 import { NativeCallLog } from './native-call-log';
 
+/** An event replay the host opened: the shop and the event as decoded from its JSON text. */
+export interface HostReplay {
+  readonly shopCode: string;
+  readonly shopId: number;
+  readonly event: Readonly<Record<string, unknown>>;
+}
+
+/** The event of a replay call: a JSON object text, or the call fails with "bad-event". */
+function decodeReplayEvent(text: string): Record<string, unknown> {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    throw new BridgeError('bad-event', 'the event is no JSON text');
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new BridgeError('bad-event', 'the event is no JSON object');
+  }
+  return json as Record<string, unknown>;
+}
+
 /** One line the module sent to the host's log. */
 export interface HostLogLine {
   readonly tag: string;
@@ -60,6 +81,8 @@ export interface NativeHostState {
   } | null;
   /** The native page the host opened last (live, replay, player), as a line of text. */
   readonly nativePage: string | null;
+  /** The event replay the host shows over the module, until it is closed. */
+  readonly replay: HostReplay | null;
   /** The host's live page is drawn over the module (until its back button closes it). */
   readonly livePageOpen: boolean;
   readonly env: string | null;
@@ -86,6 +109,7 @@ const initialState: NativeHostState = {
   recording: null,
   deviceList: null,
   nativePage: null,
+  replay: null,
   livePageOpen: false,
   env: null,
   updateUrl: null,
@@ -209,6 +233,11 @@ export class SimNativeHost {
     this.remove();
   }
 
+  /** The replay view's close button: the module shows again. */
+  closeReplay(): void {
+    this.update({ replay: null });
+  }
+
   // ---- inside --------------------------------------------------------------------------------------------
 
   private update(changes: Partial<NativeHostState>): void {
@@ -244,8 +273,15 @@ export class SimNativeHost {
       },
       getLocalCamDeviceCoverList: () => [...this.current.covers],
       homePlayEvent: (event) => this.update({ nativePage: `play event ${describeValue(event, 80)}` }),
-      navEventReplayVideoPlayer: (shop, event) =>
-        this.update({ nativePage: `replay in ${shop.shopCode}: ${describeValue(event, 80)}` }),
+      navEventReplayVideoPlayer: (shop, event) => {
+        const decoded = decodeReplayEvent(event);
+        this.update({
+          nativePage: `replay in ${shop.shopCode}: ${describeValue(event, 80)}`,
+          replay: { shopCode: shop.shopCode, shopId: shop.shopId, event: decoded },
+        });
+        // The log line's outcome: the event as the host read it.
+        return undefined;
+      },
       navTrusteeshipLivePage: (shop, cameras, index, talk) => {
         if (index < 0 || index >= cameras.length) {
           throw new BridgeError('bad-index', `camera ${index} of ${cameras.length}`);

@@ -10,6 +10,7 @@ import { compact } from './device';
 import {
   CODE_BAD_PARAMETER,
   CODE_NOT_FOUND,
+  CODE_NO_PERMISSION,
   assetUrl,
   byLang,
   optionalInt,
@@ -18,6 +19,7 @@ import {
   requiredText,
   shopCaller,
   shopCallerFor,
+  type ShopCaller,
 } from './shop-caller';
 
 const U = '/v2/web/unify/center';
@@ -129,6 +131,13 @@ function rangesOf(ctx: RequestContext): { current: Range; previous: Range | unde
   };
 }
 
+/** Picking a day is for the shop's administrators: a clerk who names one is refused. */
+function refuseClerkDay(ctx: RequestContext, caller: ShopCaller): void {
+  if (ctx.body.queryDate !== undefined && ctx.body.queryDate !== null && !caller.isAdmin) {
+    refuse(ctx, CODE_NO_PERMISSION, 'Only the shop manager can look at a chosen day', '仅门店管理员可按日期查看');
+  }
+}
+
 const within = (time: number, range: Range) => time >= range.from && time < range.to;
 
 function ratio(current: number, last: number): number | undefined {
@@ -202,6 +211,7 @@ export function installTrusteeshipArea(table: HandlerTable, service: SimService)
     })
     .post(`${U}/hostingHistory/statistics`, (ctx) => {
       const caller = shopCallerFor(ctx, ctx.body.shopId);
+      refuseClerkDay(ctx, caller);
       const { current, previous } = rangesOf(ctx);
       const events = shopEvents(ctx, caller.shopId);
       const periods = ctx.state.data.hostingPeriods.filter((p) => p.shopId === caller.shopId);
@@ -236,6 +246,7 @@ export function installTrusteeshipArea(table: HandlerTable, service: SimService)
     })
     .post(`${U}/hostingHistory/listEvent`, (ctx) => {
       const caller = shopCallerFor(ctx, ctx.body.shopId);
+      refuseClerkDay(ctx, caller);
       const { current } = rangesOf(ctx);
       const hostingType = optionalInt(ctx, ctx.body.hostingType, 'hostingType');
       const tagType = optionalInt(ctx, ctx.body.tagType, 'tagType');
@@ -253,6 +264,7 @@ export function installTrusteeshipArea(table: HandlerTable, service: SimService)
     })
     .post(`${U}/hostingHistory/listHosting`, (ctx) => {
       const caller = shopCallerFor(ctx, ctx.body.shopId);
+      refuseClerkDay(ctx, caller);
       const { current } = rangesOf(ctx);
       const hostingType = optionalInt(ctx, ctx.body.hostingType, 'hostingType');
       const tagType = optionalInt(ctx, ctx.body.tagType, 'tagType');

@@ -1,6 +1,7 @@
 import type { HandlerTable, RequestContext } from '../handlers';
 import { RawReply } from '../handlers';
 import type { SimService } from '../server';
+import { currentShopIdOf } from './user';
 
 /**
  * The page's half of the module's web view protocol (messages marked "pexalune-web-view/1", posted to the
@@ -218,17 +219,95 @@ const WORK_PAGES: Readonly<Record<string, Words>> = {
   '/h5/deviceConfig': { en: 'Device configuration', zh: '设备配置' },
 };
 
+/** The work pages that show their query and post the trusteeship messages on `VARNOK_JS_CHANNEL`. */
+const CLOUD_STORAGE = '/pages/cloudStorage/index';
+const BUSINESS_ANALYSIS = '/pages/businessAnalysis/index';
+
+/** The query values a work page shows, so that a test can read what the app sent. */
+const SHOWN_QUERY = ['themeType', 'lang', 'isRenew', 'isShowAction'] as const;
+
+/** A recent event of the token's shop that has cameras, as the service would hand it to a page. */
+function replayEvent(ctx: RequestContext, token: string | null): Record<string, unknown> | undefined {
+  const session = ctx.state.session(token ?? undefined);
+  const account = session && ctx.state.data.accounts.find((a) => a.account === session.account);
+  const shopId = session && account ? currentShopIdOf(ctx.state, session, account) : undefined;
+  const event = ctx.state.data.hostingEvents
+    .filter((e) => e.shopId === shopId && e.attributes.length > 0)
+    .sort((a, b) => b.eventTime - a.eventTime)[0];
+  if (!event) return undefined;
+  return {
+    id: event.id,
+    eventTime: event.eventTime,
+    eventStartTime: event.eventStartTime,
+    eventEndTime: event.eventEndTime,
+    deviceNo: event.deviceNo,
+    hostingType: event.hostingType,
+    tagType: event.tagType,
+    attributes: JSON.stringify(event.attributes),
+  };
+}
+
+/** The buttons of the trusteeship messages a page posts, by its path. */
+function trusteeshipActions(ctx: RequestContext, path: string, lang: Lang): { html: string; script: string } {
+  const t = (en: string, zh: string) => w({ en, zh }, lang);
+  if (path === CLOUD_STORAGE) {
+    const words = ['pay_success', 'to_home', 'to_store'];
+    return {
+      html: words
+        .map((word) => `<button type="button" data-word="${word}">${escapeHtml(word)}</button>`)
+        .join(''),
+      script: `document.querySelectorAll('[data-word]').forEach(function (b) {
+  b.addEventListener('click', function () { window.VARNOK_JS_CHANNEL && window.VARNOK_JS_CHANNEL.postMessage(b.dataset.word); });
+});`,
+    };
+  }
+  if (path === BUSINESS_ANALYSIS) {
+    const event = replayEvent(ctx, ctx.query.get('token')) ?? null;
+    const messages = [
+      [t('Replay (object)', '回放（对象）'), { action: 'openEventReplayVideoPlayer', data: event }],
+      [
+        t('Replay (text)', '回放（文本）'),
+        { action: 'openEventReplayVideoPlayer', data: JSON.stringify(event) },
+      ],
+      [t('Replay (no data)', '回放（无数据）'), { action: 'openEventReplayVideoPlayer' }],
+    ] as const;
+    return {
+      html: messages
+        .map(
+          ([label, message]) =>
+            `<button type="button" data-message="${escapeHtml(JSON.stringify(message))}">${label}</button>`,
+        )
+        .join(''),
+      script: `document.querySelectorAll('[data-message]').forEach(function (b) {
+  b.addEventListener('click', function () { window.VARNOK_JS_CHANNEL && window.VARNOK_JS_CHANNEL.postMessage(b.dataset.message); });
+});`,
+    };
+  }
+  return { html: '', script: '' };
+}
+
 function workPage(path: string, words: Words) {
   return (ctx: RequestContext): RawReply => {
     const lang = langOf(ctx);
-    const title = words[lang];
-    const signedIn = Boolean(ctx.query.get('token') ?? ctx.query.get('qeToken'));
+    // The business analysis page names itself otherwise than the app's menu does.
+    const title =
+      path === BUSINESS_ANALYSIS ? w({ en: 'Business report', zh: '经营报表' }, lang) : words[lang];
+    const token = ctx.query.get('token') ?? ctx.query.get('qeToken');
+    const signedIn = Boolean(token);
+    const live = ctx.state.session(token ?? undefined) !== undefined;
+    const shown = SHOWN_QUERY.filter((key) => ctx.query.get(key) !== null)
+      .map((key) => `<li data-query="${key}">${key}=${escapeHtml(ctx.query.get(key) ?? '')}</li>`)
+      .join('');
+    const actions = trusteeshipActions(ctx, path, lang);
     const body = `
 <section class="card">
   <h1>${escapeHtml(title)}</h1>
   <p>${w({ en: 'A page of the service', zh: '服务网页' }, lang)}: <code>${escapeHtml(path)}</code></p>
   <p>${w({ en: 'Signed in', zh: '已登录' }, lang)}: ${signedIn ? w({ en: 'yes', zh: '是' }, lang) : w({ en: 'no', zh: '否' }, lang)}</p>
+  <p data-session="${live ? 'live' : 'none'}">${w({ en: 'Session', zh: '会话' }, lang)}: ${live ? w({ en: 'live', zh: '有效' }, lang) : w({ en: 'none', zh: '无' }, lang)}</p>
+  ${shown ? `<ul>${shown}</ul>` : ''}
   <div class="actions">
+    ${actions.html}
     <button type="button" id="report">${w({ en: 'Tell the app', zh: '通知应用' }, lang)}</button>
     <a class="plain" href="/pages/home/index?lang=${lang === 'zh' ? 'zhcn' : 'en'}">${w({ en: 'To the mall', zh: '去商城' }, lang)}</a>
   </div>
@@ -238,6 +317,7 @@ document.getElementById('report').addEventListener('click', function () {
   var channel = window.VARNOK_JS_CHANNEL;
   if (channel) channel.postMessage(JSON.stringify({ action: 'pageDone', path: ${JSON.stringify(path)} }));
 });
+${actions.script}
 </script>`;
     return page(lang, title, body);
   };

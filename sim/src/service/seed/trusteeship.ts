@@ -343,9 +343,15 @@ export function trusteeshipSeed(now: number): TrusteeshipSeed {
     },
   ];
   const counts: Record<string, number> = { 'H101-1': 8, 'H101-2': 12, 'H101-3': 6, 'H102-1': 5 };
+  for (const period of recordPeriods(now)) {
+    periods.push(period.period);
+    counts[period.period.id] = period.events;
+  }
   return {
     hostingPeriods: periods,
-    hostingEvents: [...periods.flatMap((p) => eventsOf(p, counts[p.id] ?? 4, now)), ...homeEvents(now)],
+    hostingEvents: [...periods.flatMap((p) => eventsOf(p, counts[p.id] ?? 4, now)), ...homeEvents(now)]
+      // The events of one period were seen without a clip: only their picture can be looked at.
+      .map((e) => (e.hostingId === PICTURE_ONLY_PERIOD ? { ...e, attributes: [] } : e)),
     eventTags: EVENT_TAGS.map((t) => ({ ...t })),
     shopStatistics: [
       {
@@ -376,4 +382,69 @@ export function trusteeshipSeed(now: number): TrusteeshipSeed {
       { shopId: 102, lockStatus: 1, operatorName: 'Demo Owner', operatorType: 2 },
     ],
   };
+}
+
+const PICTURE_ONLY_PERIOD = '202612270000000000000103';
+
+/**
+ * More periods of shop 101 for the records, with ids as the service sends them (decimal texts, longer than 19
+ * digits): earlier today, before the running one, a Self Service period that ends in the very millisecond the
+ * next Smart Service one starts, and one without a finishing name; five days back, a period without events.
+ */
+function recordPeriods(now: number): { period: SimHostingPeriod; events: number }[] {
+  const dayStart = new Date(now).setHours(0, 0, 0, 0);
+  // Before the running period (which started 2 hours ago) when the day has room for it, else within the day so far.
+  const room = now - 2 * HOUR - MINUTE - dayStart;
+  const span = room >= 10 * MINUTE ? room : Math.max(now - dayStart - MINUTE, 6);
+  const at = (share: number) => dayStart + Math.floor(span * share);
+  const fiveDaysBack = new Date(now - 5 * DAY).setHours(10, 0, 0, 0);
+  const base = { shopId: 101, hostingAccountName: 'Demo Owner' };
+  return [
+    {
+      period: {
+        ...base,
+        id: '202612270000000000000101',
+        hostingType: 2,
+        startTime: at(0.05),
+        endTime: at(0.35),
+        hostingAccountName: 'Li Na',
+        finishAccountName: 'Li Na',
+        selfHostingPersonId: 5002,
+        selfHostingPersonName: 'Li Na',
+      },
+      events: 5,
+    },
+    {
+      period: {
+        ...base,
+        id: '202612270000000000000102',
+        hostingType: 1,
+        startTime: at(0.35),
+        endTime: at(0.7),
+        finishAccountName: 'Demo Owner',
+      },
+      events: 6,
+    },
+    {
+      period: {
+        ...base,
+        id: PICTURE_ONLY_PERIOD,
+        hostingType: 1,
+        startTime: at(0.75),
+        endTime: at(0.95),
+      },
+      events: 2,
+    },
+    {
+      period: {
+        ...base,
+        id: '202612220000000000000104',
+        hostingType: 1,
+        startTime: fiveDaysBack,
+        endTime: fiveDaysBack + 2 * HOUR,
+        finishAccountName: 'Demo Owner',
+      },
+      events: 0,
+    },
+  ];
 }

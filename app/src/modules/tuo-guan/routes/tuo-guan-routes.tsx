@@ -1,9 +1,14 @@
 import { lazyPage } from '@pexalune/common';
 import type { RouteDefinition } from '@pexalune/platform';
 
+// One lazily loaded page per route path, chosen inside the area's chunk: the first load carries only the paths.
 const TuoGuanPage = lazyPage(() => import('../pages/tuo-guan-pages').then((m) => m.TuoGuanPage));
 
-/** The trusteeship records under "/index": records, shop web page, customer-flow report, service opening. */
+/**
+ * The trusteeship routes under "/index", in this order: the records ("tuoGuangRecord", spelled so), a work page
+ * of the service ("tuoGuanWeb": `url`, `title`, `fixTitle`, `fullPath`, and a message callback as the route
+ * extra), the customer-flow report ("userFlowReport") and the service opening ("kaitongWeb": `title`, `url`).
+ */
 export const tuoGuanRoutes: readonly RouteDefinition[] = [
   'tuoGuangRecord',
   'tuoGuanWeb',

@@ -26,6 +26,7 @@ import { useTexts } from '#app/texts';
 import aboutBackground from '#app/modules/settings/assets/about_bg.svg';
 import appIcon from '#app/modules/settings/assets/app_icon.svg';
 import pageStyles from '../settings-page.module.css';
+import { ABOUT_INTRODUCTION } from './about-introduction';
 import styles from './about-pages.module.css';
 
 /** A value read once when the view is shown; undefined until it arrives. */
@@ -50,7 +51,6 @@ function useOnce<T>(read: () => Promise<T>): T | undefined {
 
 /** The app's icon, its version with the build number, and the product's introduction. */
 export function AboutPage() {
-  const texts = useTexts().app.user;
   const router = useRouter();
   const info = useOnce<AppPackageInfo>(appPackageInfo);
   const bottom = AppConfig.aboutBottomLine;
@@ -70,7 +70,7 @@ export function AboutPage() {
         <div className={styles.version} data-testid="about-version">
           {info && `V${info.version}.${info.buildNumber}`}
         </div>
-        <div className={styles.intro}>{texts.about_introduction}</div>
+        <div className={styles.intro}>{ABOUT_INTRODUCTION}</div>
         {bottom && (
           <button
             type="button"
