@@ -84,7 +84,7 @@ describe('adding a device: the add page finds cameras nearby and opens each flow
   it('the SIP model opens its information page, the label-only model the label scan after the camera prompt', async () => {
     const { page, module } = await openAddPage(e2e);
     await module.locator('[data-dev-model="PX-GB1"]').click();
-    await module.locator('[data-add-device-step="sipInfo"]').waitFor();
+    await module.getByRole('heading', { name: 'Device Configuration Info' }).waitFor();
     expect(await topLocation(module)).toBe(
       '/index/device/add/sipInfo?productKey=a1SipGb28181Dev0&devModel=PX-GB1',
     );

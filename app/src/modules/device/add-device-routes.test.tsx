@@ -6,6 +6,9 @@ import { FailureDisplay } from '#app/shell/failure-display';
 import { guardRoutes } from '#app/shell/failure-boundary';
 import { initModules } from '#app/shell/init-modules';
 
+/** How long a test waits for the add-device pages' chunk. */
+const CHUNK_MS = 10_000;
+
 const R = AddDeviceRoutes;
 
 function routerAt(location: string, extra?: unknown) {
@@ -117,7 +120,10 @@ describe('the add-device routes', () => {
     });
     expect(router.location).not.toContain('password');
     expect(router.location).not.toContain('a%26b');
-    expect((await screen.findByText('configQr', { exact: false })).textContent).toBeTruthy();
+    // The first page of the flows' chunk loads it; under a full parallel run that takes longer than a second.
+    expect(
+      (await screen.findByText('configQr', { exact: false }, { timeout: CHUNK_MS })).textContent,
+    ).toBeTruthy();
   });
 
   it('opens a location without the password as no password', async () => {
@@ -137,12 +143,14 @@ describe('the add-device routes', () => {
     { name: 'a bad integer', location: '/index/device/add/configWifi?devModel=X1&configMode=abc' },
   ])('shows the failed-component view for $name', async ({ location }) => {
     routerAt(location);
-    expect((await screen.findByRole('alert')).textContent).toContain('RouteQueryError');
+    expect((await screen.findByRole('alert', {}, { timeout: CHUNK_MS })).textContent).toContain(
+      'RouteQueryError',
+    );
   });
 
   it('opens the label scan with an unreadable default mode as none', async () => {
     routerAt('/index/device/add/camScan?defaultMode=abc&devModel=X1');
-    const page = await screen.findByText('camScan');
+    const page = await screen.findByText('camScan', {}, { timeout: CHUNK_MS });
     expect(page.closest('[data-add-device-step]')?.querySelector('[data-arg="defaultMode"]')).toBeNull();
     expect(document.querySelector('[data-arg="devModel"]')?.textContent).toBe('X1');
   });

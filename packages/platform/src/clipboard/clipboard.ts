@@ -1,38 +1,59 @@
-/** The phone's clipboard, for text. */
+/** The system clipboard: text only. */
 export interface Clipboard {
-  /** Puts `text` on the clipboard; fails when the platform refuses. */
   setText(text: string): Promise<void>;
+  getText(): Promise<string | null>;
 }
 
-/** The browser's clipboard (the module's frame must be allowed "clipboard-write"). */
+/** The browser's clipboard; where the async API is refused (no focus, no secure context), a hidden text area. */
 export class BrowserClipboard implements Clipboard {
   async setText(text: string): Promise<void> {
-    if (typeof navigator === 'undefined' || !navigator.clipboard) throw new Error('no clipboard');
-    await navigator.clipboard.writeText(text);
+    try {
+      await navigator.clipboard.writeText(text);
+      return;
+    } catch {
+      // Fall back below.
+    }
+    const area = document.createElement('textarea');
+    area.value = text;
+    area.setAttribute('readonly', '');
+    area.style.position = 'fixed';
+    area.style.opacity = '0';
+    document.body.appendChild(area);
+    area.select();
+    const copied = document.execCommand('copy');
+    area.remove();
+    if (!copied) throw new Error('The clipboard refused the text');
+  }
+
+  async getText(): Promise<string | null> {
+    try {
+      return await navigator.clipboard.readText();
+    } catch {
+      return null;
+    }
   }
 }
 
-/** A clipboard for tests: what was put on it, last one in `text`. */
+/** A clipboard in memory (tests). */
 export class FakeClipboard implements Clipboard {
-  readonly written: string[] = [];
-
-  get text(): string | undefined {
-    return this.written.at(-1);
-  }
-
+  text: string | null = null;
   async setText(text: string): Promise<void> {
-    this.written.push(text);
+    this.text = text;
+  }
+  async getText(): Promise<string | null> {
+    return this.text;
   }
 }
 
 let current: Clipboard | undefined;
 
-/** The clipboard in use: the browser's until another is installed (a fake in tests). */
+/** The module's clipboard: the browser's unless a test set another. */
 export function clipboard(): Clipboard {
-  return (current ??= new BrowserClipboard());
+  current ??= new BrowserClipboard();
+  return current;
 }
 
-/** Installs the clipboard; none goes back to the browser's. */
+/** Replaces the clipboard; null goes back to the browser's. */
 export function setClipboard(next: Clipboard | null): void {
   current = next ?? undefined;
 }

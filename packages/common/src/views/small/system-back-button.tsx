@@ -4,8 +4,11 @@ import { SystemNavigator } from './system-navigator';
 import { viewLabels } from './view-labels';
 import styles from './system-back-button.module.css';
 
-/** The back button: pops the module's router when it can, else closes the module's screen (back to the host). */
-export function SystemBackButton() {
+/**
+ * The back button: pops the module's router when it can, else closes the module's screen (back to the host).
+ * A page that asks before leaving gives `onBack` instead.
+ */
+export function SystemBackButton({ onBack }: { onBack?: () => void } = {}) {
   const router = useRouter();
   useCommonTexts();
   const label = viewLabels(commonLocaleSettings.currentLocale).back;
@@ -15,7 +18,8 @@ export function SystemBackButton() {
       className={styles.button}
       aria-label={label}
       onClick={() => {
-        if (router.canPop()) router.pop();
+        if (onBack) onBack();
+        else if (router.canPop()) router.pop();
         else void SystemNavigator.pop();
       }}
     >

@@ -10,6 +10,15 @@ const AddDevicePage = lazyPage(() => load().then((m) => m.AddDevicePage));
 const AddDeviceStepPage: ComponentType<AddDeviceStepProps> = lazyPage(() =>
   load().then((m) => m.AddDeviceStepPage),
 );
+const AddDeviceConfigBindPage = lazyPage(() => load().then((m) => m.AddDeviceConfigBindPage));
+const AddDeviceConfigSelectPage = lazyPage(() => load().then((m) => m.AddDeviceConfigSelectPage));
+const AddDeviceSearchPage = lazyPage(() => load().then((m) => m.AddDeviceSearchPage));
+const AddDeviceSipDeviceInfoPage = lazyPage(() => load().then((m) => m.AddDeviceSipDeviceInfoPage));
+const AddDeviceHelpAddPage = lazyPage(() => load().then((m) => m.AddDeviceHelpAddPage));
+const AddDeviceHelpBindPage = lazyPage(() => load().then((m) => m.AddDeviceHelpBindPage));
+const AddDeviceHelpScanPage = lazyPage(() => load().then((m) => m.AddDeviceHelpScanPage));
+const AddDeviceHelpSoundPage = lazyPage(() => load().then((m) => m.AddDeviceHelpSoundPage));
+const AddDeviceHelpCamScanPage = lazyPage(() => load().then((m) => m.AddDeviceHelpCamScanPage));
 
 const num = (value: number | null | undefined) =>
   value === undefined || value === null ? null : String(value);
@@ -105,21 +114,29 @@ export const AddDeviceRoutes = {
             devModel: RouteQuery.optional(s, 'devModel'),
           })),
         },
-        { path: 'search', builder: step('search', () => ({})) },
+        { path: 'search', builder: () => <AddDeviceSearchPage /> },
         {
           path: 'configSelect',
-          builder: step('configSelect', (s) => ({
-            devModel: RouteQuery.required(s, 'devModel'),
-            defaultMode: RouteQuery.triedInt(s, 'defaultMode'),
-          })),
+          builder: parsed((s) => (
+            <AddDeviceConfigSelectPage
+              devModel={RouteQuery.required(s, 'devModel')}
+              defaultMode={RouteQuery.triedInt(s, 'defaultMode')}
+            />
+          )),
         },
         { path: 'configQr', builder: qrAudio('true') },
         { path: 'configSound', builder: qrAudio(undefined) },
         {
           path: 'configBind',
-          builder: step('configBind', (s) => {
-            const { password, ...shown } = configBindArgs(s);
-            return { ...shown, token: '***', password: password ? '***' : null };
+          builder: parsed((s) => {
+            const args = configBindArgs(s);
+            return (
+              <AddDeviceConfigBindPage
+                configMode={args.configMode}
+                token={args.token}
+                devModel={args.devModel}
+              />
+            );
           }),
         },
         {
@@ -131,26 +148,28 @@ export const AddDeviceRoutes = {
             productKey: RouteQuery.optional(s, 'productKey'),
           })),
         },
-        { path: 'help/add', builder: step('help/add', () => ({})) },
+        { path: 'help/add', builder: () => <AddDeviceHelpAddPage /> },
         {
           path: 'help/scan',
-          builder: step('help/scan', (s) => ({ devModel: RouteQuery.required(s, 'devModel') })),
+          builder: parsed((s) => <AddDeviceHelpScanPage devModel={RouteQuery.required(s, 'devModel')} />),
         },
         {
           path: 'help/bind',
-          builder: step('help/bind', (s) => ({ devModel: RouteQuery.required(s, 'devModel') })),
+          builder: parsed((s) => <AddDeviceHelpBindPage devModel={RouteQuery.required(s, 'devModel')} />),
         },
         {
           path: 'help/sound',
-          builder: step('help/sound', (s) => ({ devModel: RouteQuery.required(s, 'devModel') })),
+          builder: parsed((s) => <AddDeviceHelpSoundPage devModel={RouteQuery.required(s, 'devModel')} />),
         },
-        { path: 'help/cam-scan', builder: step('help/cam-scan', () => ({})) },
+        { path: 'help/cam-scan', builder: () => <AddDeviceHelpCamScanPage /> },
         {
           path: 'sipInfo',
-          builder: step('sipInfo', (s) => ({
-            devModel: RouteQuery.required(s, 'devModel'),
-            productKey: RouteQuery.optional(s, 'productKey'),
-          })),
+          builder: parsed((s) => (
+            <AddDeviceSipDeviceInfoPage
+              devModel={RouteQuery.required(s, 'devModel')}
+              productKey={RouteQuery.optional(s, 'productKey')}
+            />
+          )),
         },
       ],
     },
