@@ -20,7 +20,9 @@ import { CHUNK_MODULES_FILE, type ChunkModules } from '../vite.config';
 // 213 -> 216 KB: start-up registers the message service with its records and fills the message center's hooks
 // before the router is built (about 3 KB); the message center's pages, cards and voice row load with them.
 // 216 -> 217 KB: the trusteeship routes' lazy import carries its chunk's preload list (about 0.5 KB).
-export const FIRST_LOAD_BUDGET_GZIP = 217 * 1024;
+// 217 -> 218 KB: the index page's tab frame and bottom bar replace its stand-in message button (under 1 KB); its
+// other tabs, start-up listeners and live-event reactions load as chunks of their own.
+export const FIRST_LOAD_BUDGET_GZIP = 218 * 1024;
 
 /** Where the first load is to end up. */
 export const FIRST_LOAD_GOAL_GZIP = 150 * 1024;

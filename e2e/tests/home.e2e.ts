@@ -19,6 +19,14 @@ async function home(module: FrameLocator) {
   return view;
 }
 
+/** A watch that ends sends "6003": the index page shows its end dialog, which the road closes. */
+async function closeEndDialog(module: FrameLocator) {
+  const ended = module.locator('[aria-labelledby="trusteeship-end-title"]');
+  await ended.waitFor();
+  await ended.getByRole('button', { name: 'Close' }).click();
+  await ended.waitFor({ state: 'detached' });
+}
+
 describe('the home view', () => {
   const e2e = useE2E();
   const control = async (path: string, body: unknown) => {
@@ -84,6 +92,7 @@ describe('the home view', () => {
         await expect.poll(() => dialog.textContent()).toContain('Currently in smart-service mode');
         await snap(page, 'home-close-smart');
         await dialog.getByRole('button', { name: 'Confirm' }).click();
+        await closeEndDialog(module);
         await view.locator('[data-watch-area="closed"]').waitFor();
         await snap(page, 'home-resting');
         await view.getByRole('switch').click();
@@ -132,6 +141,7 @@ describe('the home view', () => {
     const view = await home(module);
     // The seeded Smart Service is stopped first, without a question.
     await view.getByRole('button', { name: 'Stop Service' }).click();
+    await closeEndDialog(module);
     const buttons = view.locator('[data-watch-area="buttons"]');
     await buttons.waitFor();
     await buttons.getByRole('button', { name: 'Self Service' }).click();
@@ -146,6 +156,7 @@ describe('the home view', () => {
     await expect.poll(() => view.locator('[data-hosting-stat="2"]').count()).toBe(1);
     await snap(page, 'home-self-service-running');
     await running.getByRole('button', { name: 'Stop Service' }).click();
+    await closeEndDialog(module);
     await buttons.waitFor();
     await buttons.getByRole('button', { name: 'Self Service' }).click();
     await running.waitFor();
@@ -153,6 +164,7 @@ describe('the home view', () => {
     await expect.poll(() => module.getByRole('dialog').count()).toBe(0);
     expect(await module.getByText('After starting self-service').count()).toBe(0);
     await running.getByRole('button', { name: 'Stop Service' }).click();
+    await closeEndDialog(module);
     await buttons.waitFor();
 
     // Smart Service not bought: the buying page opens.

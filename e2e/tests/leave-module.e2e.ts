@@ -72,6 +72,10 @@ describe('leaving the module by back', () => {
         await expect.poll(() => pages.count()).toBe(shown - 1);
       }
       expect(await finishCount(page)).toBe(0);
+      // At the index page the first back only warns; the second, within the warning's 3 s, leaves.
+      await browserBack(module);
+      await module.getByText(lang === 'en' ? 'Press again to exit the app' : '再按一次退出应用').waitFor();
+      expect(await finishCount(page)).toBe(0);
       await browserBack(module);
       await expect.poll(() => finishCount(page)).toBe(1);
     },

@@ -40,6 +40,8 @@ describe('message center', () => {
   /** Opens the message center the way a user does: the message button on the index page, once its total is in. */
   async function openCenter(lang: 'en' | 'zh' = 'en', total = '22'): Promise<OpenModule> {
     const opened = await openLoggedIn('13800000000', '/index', lang);
+    // The message button is in the workbench's header.
+    await opened.module.getByRole('tab').nth(2).click();
     const entry = top(opened.module).getByRole('button', {
       name: lang === 'zh' ? '消息中心' : 'Message Center',
     });
@@ -65,6 +67,8 @@ describe('message center', () => {
 
   it('shows the owner modules with their marks and reads a module page by page', async () => {
     const { page, module } = await openLoggedIn('13800000000', '/index');
+    // The message button is in the workbench's header.
+    await module.getByRole('tab', { name: 'Workbench' }).click();
     const entry = top(module).getByRole('button', { name: 'Message Center' });
     await entry.getByText('22', { exact: true }).waitFor();
     await entry.click();

@@ -53,7 +53,7 @@ describe('the settings page', () => {
     await sim('/__sim/upgrade/latest', { firmwareVersion: '9.9.9', releaseNote: 'Faster pictures' });
     const { page, module } = await e2e.openLoggedIn({ location: '/index/settings' });
     const settings = module.locator(SETTINGS);
-    await settings.getByText(/0\.1\.0/).click();
+    // The index page beneath checks the version at start and shows the dialog by itself.
     await module.getByText('Faster pictures').waitFor();
     await settings.locator('[data-testid="new-version-dot"]').waitFor({ state: 'attached' });
     await snap(page, 'settings-update-dialog');

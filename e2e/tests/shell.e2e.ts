@@ -15,13 +15,14 @@ describe('the app shell with its host', () => {
           .filter((call) => call.direction === 'from-module')
           .map((call) => `${call.operation}(${call.text})`),
       );
-    await expect
-      .poll(calls)
-      .toEqual([
-        'changeTheme("{\\"primaryColorHex\\":4278223615}")',
-        'reportLog("[Module Nav]", "null -> about", "i")',
-        'onRouteChange(none, "about")',
-      ]);
+    await expect.poll(calls).toEqual([
+      'changeTheme("{\\"primaryColorHex\\":4278223615}")',
+      'reportLog("[Module Nav]", "null -> about", "i")',
+      'onRouteChange(none, "about")',
+      // The index page beneath reports its live area and the remote-config flag once it has started.
+      'showMyShop(false, "", 0)',
+      'setRemoteConfig(1)',
+    ]);
     await module.locator('[data-page="about"]').waitFor();
     await snap(page, 'shell-about');
 
@@ -32,7 +33,10 @@ describe('the app shell with its host', () => {
 
     // The host asks for the live tab (a notification, picture in picture): the index page comes back on top.
     await page.evaluate(() => window.simHost!.native.fpModule.onChangeToIndexPageAndPlayPage());
-    await module.locator('[data-location="/index"]:not([data-covered]) [data-home-view]').waitFor();
+    // On the my-shop tab, which the host draws its live area under.
+    await expect
+      .poll(() => module.locator('[data-index-page]:not([data-covered] *)').getAttribute('data-tab'))
+      .toBe('1');
     await expect
       .poll(() =>
         page.evaluate(() => [window.simHost?.native.state.previousRoute, window.simHost?.native.state.route]),
@@ -40,7 +44,7 @@ describe('the app shell with its host', () => {
       .toEqual(['settings', '/index']);
     await expect(
       page.evaluate(() => window.simHost!.native.fpModule.isAtIndexPageAndPlayPage()),
-    ).resolves.toBe(false);
+    ).resolves.toBe(true);
     await snap(page, 'shell-index');
   });
 

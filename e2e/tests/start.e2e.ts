@@ -44,7 +44,10 @@ describe('the module starts from the host entry texts', () => {
     });
     await page.evaluate(() => window.simHost!.native.fpModule.onChangeToIndexPageAndPlayPage());
     await expect.poll(() => page.evaluate(() => window.simHost?.native.state.route)).toBe('/index');
-    await module.locator('[data-location="/index"]:not([data-covered]) [data-home-view]').waitFor();
+    // On the my-shop tab, which the host draws its live area under.
+    await expect
+      .poll(() => module.locator('[data-index-page]:not([data-covered] *)').getAttribute('data-tab'))
+      .toBe('1');
     expect(routerLines.some((line) => line.includes(`[Router] ${route} -> /index false`))).toBe(logs);
   });
 });

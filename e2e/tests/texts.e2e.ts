@@ -32,7 +32,7 @@ describe('texts in the language of the phone', () => {
 
   it('switch from English to Chinese when the language changes, without a reload', async () => {
     const { page, module } = await e2e.openModule({ locale: 'en-US', location });
-    const greeting = module.locator('header button').first();
+    const greeting = module.locator('[data-route]:not([data-covered]) header button').first();
     await expect.poll(() => greeting.getAttribute('aria-label')).toBe(english);
     await snap(page, 'texts-en');
     // Marks this very document: a reload would lose the mark.
@@ -49,6 +49,10 @@ describe('texts in the language of the phone', () => {
 
   it('start in Chinese on a phone set to Chinese', async () => {
     const { module } = await e2e.openModule({ locale: 'zh-CN', location });
-    await expect.poll(() => module.locator('header button').first().getAttribute('aria-label')).toBe(chinese);
+    await expect
+      .poll(() =>
+        module.locator('[data-route]:not([data-covered]) header button').first().getAttribute('aria-label'),
+      )
+      .toBe(chinese);
   });
 });

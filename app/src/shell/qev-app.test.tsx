@@ -116,8 +116,10 @@ describe('QEVApp', () => {
     expect(await screen.findByTestId('about-version', {}, CHUNK_WAIT)).toBeTruthy();
     await act(() => callModule('onChangeToIndexPageAndPlayPage'));
     expect(qevAppState().router.location).toBe('/index');
-    await expect(callModule('isAtIndexPageAndPlayPage')).resolves.toBe(false);
-  });
+    // The host asked for the live tab: the index page shows it now.
+    await expect(callModule('isAtIndexPageAndPlayPage')).resolves.toBe(true);
+    // The settings chunk may take most of CHUNK_WAIT on a busy run.
+  }, 15_000);
 
   it('leaves the module through the host’s finishApp', async () => {
     const { calls } = connectHost();

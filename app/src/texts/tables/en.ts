@@ -358,6 +358,7 @@ export const en = {
         network_error_retry: 'Network error, please try again later',
         abnormal_inspection: 'Abnormal Inspection',
         smart_service_not_enabled: 'Smart service not enabled yet, go to purchase now?',
+        menu_not_available: 'This entry cannot be opened in the app',
       },
     },
     message: {

@@ -53,10 +53,10 @@ function keyCount(table: Map<string, Leaf>): number {
 }
 
 describe('app text tables', () => {
-  it('has 649 English keys: 595 texts, 44 templates and the two lists', () => {
+  it('has 650 English keys: 596 texts, 44 templates and the two lists', () => {
     const kinds = [...english.values()].map((leaf) => leaf.kind);
-    expect(keyCount(english)).toBe(649);
-    expect(kinds.filter((k) => k === 'text')).toHaveLength(595);
+    expect(keyCount(english)).toBe(650);
+    expect(kinds.filter((k) => k === 'text')).toHaveLength(596);
     expect(kinds.filter((k) => k === 'template')).toHaveLength(44);
     expect(english.get('app.device.time_options')?.value).toHaveLength(6);
     expect(english.get('app.access.access_statistics')?.value).toHaveLength(4);

@@ -328,6 +328,7 @@ export const zh: PartialTable<typeof en> = {
         network_error_retry: '网络错误，请稍后重试',
         abnormal_inspection: '异常巡检',
         smart_service_not_enabled: '尚未开通智能服务，现在前往购买吗？',
+        menu_not_available: '该入口无法在应用内打开',
       },
     },
     message: {

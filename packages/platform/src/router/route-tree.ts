@@ -108,3 +108,21 @@ function matchSegments(
   }
   return taken;
 }
+
+/**
+ * Whether `location` (a path with an optional query) names a route of `routes` that has a page. For checking a
+ * location that came from outside before navigating to it.
+ */
+export function routesMatch(routes: readonly RouteDefinition[], location: string): boolean {
+  const path = location.split(/[?#]/)[0] ?? '';
+  if (!path.startsWith('/')) return false;
+  const raw = path.split('/').filter((segment) => segment !== '');
+  let segments: string[];
+  try {
+    segments = raw.map((segment) => decodeURIComponent(segment));
+  } catch {
+    return false;
+  }
+  const match = new RouteTree(routes).match(segments, raw);
+  return match !== null && match.chain[match.chain.length - 1]?.route.builder !== undefined;
+}

@@ -1,56 +1,136 @@
-import { Suspense, lazy, useEffect } from 'react';
-import { lazyPage } from '@pexalune/common';
-import { useProviderRef, useRouter, type RouteState } from '@pexalune/platform';
+import { Suspense, lazy, useEffect, useRef } from 'react';
+import { LazyIndexedStack, Log, lazyPage, locator } from '@pexalune/common';
+import {
+  useBackHandler,
+  useProviderContainer,
+  useRouter,
+  useValueListenable,
+  type RouteState,
+} from '@pexalune/platform';
+import { IndexNotifierKey, IndexTab } from '#app/modules/home/providers/index-notifier';
+import { useLoginWithoutToken } from '#app/modules/user/use-login-without-token';
 import { FPModuleApi } from '#app/native/fp-module-api';
 import { HostingStatusModuleApi } from '#app/native/hosting-status-module-api';
-import { useLoginWithoutToken } from '#app/modules/user/use-login-without-token';
 import { INDEX_LOCATION } from '#app/router/locations';
+import { useTexts } from '#app/texts';
 import { ShopStateLoader } from './shop-state-loader';
+import styles from './index-page.module.css';
 
-// The message button stands in for the workbench header's until that is built; it loads after the first screen.
-const IndexMessageEntry = lazy(() =>
-  import('#app/modules/message-center/views/index-message-entry').then((m) => ({
-    default: m.IndexMessageEntry,
-  })),
-);
 // The home tab's code comes in a chunk of its own, so the first screen stays small.
 const homeTab = () => import('./shop-state');
 const HomeViewHome = lazyPage(() => homeTab().then((m) => m.HomeViewHome));
 
+// The tabs beside the first come with a chunk of their own, when one of them is first selected.
+const tabViews = () => import('#app/modules/home/views/index-tabs');
+const TabView = lazyPage(() => tabViews().then((m) => m.IndexTabView));
+const MyShopTabLabel = lazy(() => tabViews().then((m) => ({ default: m.MyShopTabLabel })));
+
 /**
- * The page of the root route "/index", drawn in the first load with the shell and the login pages. Until the
- * index page brings its tabs it shows the home tab, keeps the shop state live (`ShopStateLoader`) and answers the
- * host's callbacks for as long as it exists: a finished watch brings its end dialog. Asked to show the live tab
- * (picture-in-picture, a notification) it brings the index page back on top; there is no live tab yet to be on.
+ * The page of the root route "/index": the three tabs over the bottom bar, and the module's answers to what has
+ * no screen of its own: the host's callbacks, the token and live-area reports to the host, push registration,
+ * the version and password checks, the live events of the shop, and the back key at the root.
  */
 export function IndexPage(_props: { state: RouteState }) {
   const router = useRouter();
-  const ref = useProviderRef();
+  const container = useProviderContainer();
+  const texts = useTexts().app.index;
+  const tabs = locator.get(IndexNotifierKey);
+  const tab = useValueListenable(tabs);
   useLoginWithoutToken(router);
+  const onBack = useRef<(() => void) | undefined>(undefined);
+
+  // Host callbacks, the start-up listeners and the live events: one life with the page.
   useEffect(() => {
-    const showIndex = () => router.go(INDEX_LOCATION);
+    const showMyShopTab = () => {
+      tabs.value = IndexTab.myShop;
+      router.go(INDEX_LOCATION);
+    };
     HostingStatusModuleApi.setUp({
-      // The dialog's code comes with the home tab's chunk, not in the first load.
+      // The end dialog's code comes with the home tab's chunk, not in the first load.
       onHostingFinished: (hostingType, id) =>
-        void homeTab().then((m) => m.onHostingFinished(ref, router, hostingType, id)),
+        void homeTab().then((m) => m.onHostingFinished(container, router, hostingType, id)),
     });
     FPModuleApi.setUp({
-      isAtIndexPageAndPlayPage: () => false,
-      onChangeToIndexPageAndPlayPage: showIndex,
-      onPicInPicWillAppear: showIndex,
+      isAtIndexPageAndPlayPage: () =>
+        tabs.value === IndexTab.myShop && (router.current?.path ?? '') === INDEX_LOCATION,
+      onChangeToIndexPageAndPlayPage: showMyShopTab,
+      onPicInPicWillAppear: showMyShopTab,
     });
+    let release: (() => void) | undefined;
+    let gone = false;
+    void import('./index-page-behaviour').then(
+      (m) => {
+        if (gone) return;
+        release = m.startIndexPageBehaviour({ container, router });
+        onBack.current = m.backPressHandler(tabs);
+      },
+      (error: unknown) => Log.error('[IndexPage] its behaviour could not be loaded', error),
+    );
     return () => {
+      gone = true;
+      onBack.current = undefined;
+      release?.();
       HostingStatusModuleApi.setUp(null);
       FPModuleApi.setUp(null);
     };
-  }, [router, ref]);
+  }, [container, router, tabs]);
+
+  // The index page is never popped: its back key is handled where its behaviour lives.
+  useBackHandler(() => {
+    onBack.current?.();
+    return true;
+  });
+
+  const labels = [
+    texts.home,
+    <Suspense fallback={texts.my_scene({ sceneCommonName: '' })}>
+      <MyShopTabLabel />
+    </Suspense>,
+    texts.workbench,
+  ];
   return (
-    <>
+    <div className={styles.page} data-index-page="" data-tab={tab}>
       <ShopStateLoader />
-      <HomeViewHome />
-      <Suspense fallback={null}>
-        <IndexMessageEntry />
-      </Suspense>
-    </>
+      <LazyIndexedStack index={tab} className={styles.tabs}>
+        {[
+          <HomeViewHome key="home" />,
+          <TabView key="my-shop" tab={1} />,
+          <TabView key="workspace" tab={2} />,
+        ]}
+      </LazyIndexedStack>
+      <nav className={styles.bar} role="tablist">
+        {labels.map((label, index) => (
+          <button
+            key={index}
+            type="button"
+            role="tab"
+            aria-selected={tab === index}
+            className={[styles.tab, tab === index ? styles.selected : ''].filter(Boolean).join(' ')}
+            onClick={() => {
+              tabs.value = index;
+            }}
+          >
+            <TabIcon index={index} />
+            <span className={styles.label}>{label}</span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}
+
+// Placeholders of the tab pictures ("home_tab", "index_bottom_shop", "index_bottom_workspace").
+const TAB_ICONS = [
+  'M5 14 15 6l10 8v10H5z',
+  'M5 11h20l-2-5H7zM6 11v13h18V11',
+  'M6 6h8v8H6zM16 6h8v8h-8zM6 16h8v8H6zM16 16h8v8h-8z',
+];
+
+/** A tab's icon, 30 by 30, in the colour of its state. */
+function TabIcon({ index }: { index: number }) {
+  return (
+    <svg className={styles.icon} viewBox="0 0 30 30" aria-hidden="true">
+      <path d={TAB_ICONS[index]} fill="none" stroke="currentColor" strokeWidth="2" />
+    </svg>
   );
 }

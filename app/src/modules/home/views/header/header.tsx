@@ -13,6 +13,7 @@ import { switchShopStatus } from './switch-shop-status';
 import styles from './header.module.css';
 import { ShopLockMessageTagBox } from '#app/modules/home/views/shop-lock-message-tag-box';
 import { ShopStatusTag } from '#app/modules/home/views/shop-status-tag';
+import { ShopSelector } from '#app/modules/home/views/shop-selector/shop-selector';
 
 /** White over a dark header picture, else 0xFF333333. */
 export function useOnCoverColor(): string {
@@ -42,7 +43,7 @@ export function Header() {
       <div className={styles.row}>
         {status === ShopStatus.unready && <ShopStatusTag />}
         <span className={styles.selector} style={{ color }}>
-          {shop?.shopName ?? ''}
+          <ShopSelector color={color} />
         </span>
         {shop && (status === ShopStatus.opening || status === ShopStatus.closed) && (
           <button
