@@ -540,7 +540,9 @@ export function installDeviceSettingsArea(table: HandlerTable, service: SimServi
       const t = target(ctx);
       requireAdmin(ctx, t.caller);
       const name = requiredText(ctx, ctx.body.deviceName, 'deviceName').trim();
-      if (name === '' || name.length > 32) {
+      // By display length, as the app counts it: a common ideograph counts 2.
+      const length = [...name].reduce((n, c) => n + (/[\u4e00-\u9fa5]/.test(c) ? 2 : c.length), 0);
+      if (name === '' || length > 32) {
         refuse(
           ctx,
           CODE_BAD_PARAMETER,

@@ -149,7 +149,7 @@ const base = (): SimTemplateEntry[] => [
   e('StorageRemainCapacity', 'Free capacity', int(0, 1_000_000, 'MB')),
   e('StorageRecordMode', 'Local recording', recordModes),
   e('CloudStorageRecordMode', 'Cloud recording', recordModes),
-  e('MaxRecordTime', 'Recording length', int(10, 180, 's')),
+  e('MaxRecordTime', 'Recording length', int(10, 300, 's')),
 ];
 
 /** The pan-tilt dome camera: every optional setting. */
@@ -296,7 +296,8 @@ export function deviceSettingsSeed(): DeviceSettingsSeed {
         mac: '3C:84:6A:7F:01:A2',
         screenPicture: 'screen-room-a',
         encodeKey: 'ra-k3y-2002',
-        properties: { ...cameraValues('2.0.3'), PowerMode: '1', StorageRecordMode: '1' },
+        // An abnormal card, which the repair mends.
+        properties: { ...cameraValues('2.0.3'), PowerMode: '1', StorageRecordMode: '1', StorageStatus: '3' },
         globalSettings: { autoSleepInterval: '60', mediaEncrypt: '1' },
         networks: [],
         pending: [],
@@ -304,7 +305,8 @@ export function deviceSettingsSeed(): DeviceSettingsSeed {
       {
         deviceId: 2003,
         mac: '3C:84:6A:7F:01:A3',
-        properties: domeValues('1.1.4'),
+        // No card in it.
+        properties: { ...domeValues('1.1.4'), StorageStatus: '0' },
         globalSettings: { autoSleepInterval: '30', mediaEncrypt: '0' },
         eventInterval: 1,
         networks: shopNetworks('Mahjong-Room', 'mahjong888'),
