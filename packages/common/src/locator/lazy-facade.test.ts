@@ -16,7 +16,10 @@ describe('lazyFacade', () => {
     const load = vi.fn(() => Promise.resolve(new Facade('hello')));
     const facade = lazyFacade(load);
     expect(load).not.toHaveBeenCalled();
-    await expect(Promise.all([facade.greet('a'), facade.greet('b')])).resolves.toEqual(['hello a', 'hello b']);
+    await expect(Promise.all([facade.greet('a'), facade.greet('b')])).resolves.toEqual([
+      'hello a',
+      'hello b',
+    ]);
     expect(load).toHaveBeenCalledTimes(1);
     expect(facade.greet).toBe(facade.greet);
   });
