@@ -10,16 +10,14 @@ export { AddDeviceShopBindPage } from './add-device-shop-bind/add-device-shop-bi
 
 /** A camera's settings from the shop's side. */
 export { CamDeviceSettingsPage } from './cam-device-settings/cam-device-settings-page';
+/** The shop's devices by kind, the main intercom and door-access devices, the open repairs. */
+export { DeviceManagerPage } from './device-manager/device-manager-page';
 
 function Placeholder() {
   return <PlaceholderPage state={useRouteState()} />;
 }
 
 export function CloudFootagePage(_props: { device: DeviceKey }) {
-  return <Placeholder />;
-}
-
-export function DeviceManagerPage() {
   return <Placeholder />;
 }
 
