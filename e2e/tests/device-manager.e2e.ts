@@ -183,6 +183,8 @@ describe('the device manager', () => {
     await expect
       .poll(() => top(module).getAttribute('data-location'))
       .toBe('/index/device/settings?deviceId=2001&deviceNo=C101001&roleType=10');
+    await top(module).getByRole('button', { name: 'Cloud recording', exact: true }).click();
+    await top(module).locator('[data-view="recording-card"]').waitFor();
   });
 
   it('gives a clerk no swipe, but labels', async () => {
