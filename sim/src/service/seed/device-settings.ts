@@ -140,6 +140,7 @@ const base = (): SimTemplateEntry[] => [
     'Alarm tone',
     choices(['0', 'Off'], ['1', 'Alarm'], ['2', 'Area'], ['3', 'Hello'], ['5', 'Danger'], ['100', 'Custom']),
   ),
+  e('SoundAlarmContent', 'Custom alarm tone', text(20)),
   e(
     'StorageStatus',
     'Storage status',
@@ -172,7 +173,9 @@ function domeTemplate(): SimTemplateEntry[] {
     e('PTZAttribute', 'Pan-tilt', { type: 'struct', childSpecs: [int(0, 2), int(0, 2)] }),
     e('PTZPatrol', 'Patrol', { type: 'struct', childSpecs: [] }),
     e('PTZSleepMode', 'Pan-tilt privacy', choices(['0', 'None'], ['1', 'Hold'], ['2', 'Shield'])),
-    e('PTZSelfCheck', 'Calibration', bool),
+    // "2" starts a calibration run.
+    e('PTZSelfCheck', 'Calibration', choices(['0', 'Idle'], ['1', 'Calibrating'], ['2', 'Start'])),
+    e('PTZMoveTrack', 'Movement tracking', bool),
     e('PrivacyMaskSwitch', 'Privacy mask', bool),
     e('PrivacyMaskRange', 'Privacy zone', region),
     e('PrivacyMaskTime', 'Privacy time', schedule),
@@ -241,7 +244,15 @@ function domeValues(firmware: string): Record<string, unknown> {
     AudioCryDetectionEnable: '0',
     AudioCryDetectionTime: EVERY_HOUR,
     PTZAttribute: JSON.stringify({ SpeedH: '1', SpeedV: '1' }),
-    PTZPatrol: JSON.stringify({ Enable: '0', TimeMode: '0', StayTime: '10', DetectTime: EVERY_HOUR }),
+    // `Mode` is a member the settings pages do not edit: every write must hand it back.
+    PTZPatrol: JSON.stringify({
+      Patrol: '0',
+      Mode: '0',
+      StayTime: 10,
+      TimeMode: '0',
+      DetectTime: EVERY_HOUR,
+    }),
+    PTZMoveTrack: '0',
     PTZSleepMode: '0',
     PTZSelfCheck: '0',
     PrivacyMaskSwitch: '0',
