@@ -29,6 +29,8 @@ import { drawAsset } from './sim-assets';
 const U = '/v2/web/unify/center';
 /** A write or command to a device that is not online. */
 export const CODE_DEVICE_OFFLINE = '41206';
+/** A cloud recording mode that the device's plan or power does not allow. */
+const CODE_CLOUD_PLAN = '41207';
 
 const REGION_W = 640;
 const REGION_H = 360;
@@ -179,21 +181,35 @@ function misfit(entry: SimTemplateEntry, value: unknown): string | undefined {
   if (type === 'text') {
     if (typeof value !== 'string') return 'must be a text';
     if (value.length > (spec.length as number)) return `must be at most ${String(spec.length)} characters`;
-    if (identifier.endsWith('Time')) {
-      const days = value.split(',');
-      if (days.length !== 7 || !days.every((d) => isDecimal(d) && Number(d) < SCHEDULE_LIMIT)) {
-        return 'must be 7 decimal day values below 16777216';
-      }
-    }
+    if (identifier.endsWith('Time')) return scheduleMisfit(value);
     return undefined;
   }
   if (type === 'struct') {
     const object: unknown = typeof value === 'string' ? safeParse(value) : value;
-    return typeof object === 'object' && object !== null && !Array.isArray(object)
-      ? undefined
-      : 'must be an object';
+    if (typeof object !== 'object' || object === null || Array.isArray(object)) return 'must be an object';
+    return identifier === 'PTZPatrol' ? patrolMisfit(object as Record<string, unknown>) : undefined;
   }
   return 'cannot be written';
+}
+
+function scheduleMisfit(value: unknown): string | undefined {
+  const days = typeof value === 'string' ? value.split(',') : [];
+  return days.length === 7 && days.every((d) => isDecimal(d) && Number(d) < SCHEDULE_LIMIT)
+    ? undefined
+    : 'must be 7 decimal day values below 16777216';
+}
+
+/** The patrol's stay time is a whole number of seconds (not a text), its hours a weekly schedule. */
+function patrolMisfit(patrol: Record<string, unknown>): string | undefined {
+  const { StayTime, DetectTime, Patrol } = patrol;
+  if (StayTime !== undefined && !(typeof StayTime === 'number' && Number.isInteger(StayTime) && StayTime > 0))
+    return 'StayTime must be a whole number of seconds';
+  if (DetectTime !== undefined) {
+    const misfit = scheduleMisfit(DetectTime);
+    if (misfit) return `DetectTime ${misfit}`;
+  }
+  if (Patrol !== undefined && Patrol !== '0' && Patrol !== '1') return 'Patrol must be "0" or "1"';
+  return undefined;
 }
 
 function safeParse(text: string): unknown {
@@ -354,6 +370,19 @@ export function installDeviceSettingsArea(table: HandlerTable, service: SimServi
             ? 'is read-only'
             : misfit(entry, value);
         if (why) refuse(ctx, CODE_BAD_PARAMETER, `${identifier} ${why}`, `${identifier} 的值不正确`);
+      }
+      // All-day cloud recording needs an all-day plan and mains power (after this write).
+      const written = properties as Record<string, unknown>;
+      if (written.CloudStorageRecordMode === '2') {
+        const power = written.PowerMode ?? t.settings.properties.PowerMode;
+        if (t.device.cloudStorageType !== 1 || power === '1') {
+          refuse(
+            ctx,
+            CODE_CLOUD_PLAN,
+            'All-day cloud recording needs an all-day plan on mains power',
+            '全天云录像需要全天套餐且设备使用常电',
+          );
+        }
       }
       for (const [identifier, value] of entries) {
         t.settings.properties[identifier] =

@@ -140,6 +140,7 @@ const base = (): SimTemplateEntry[] => [
     'Alarm tone',
     choices(['0', 'Off'], ['1', 'Alarm'], ['2', 'Area'], ['3', 'Hello'], ['5', 'Danger'], ['100', 'Custom']),
   ),
+  e('SoundAlarmContent', 'Custom alarm tone', text(20)),
   e(
     'StorageStatus',
     'Storage status',
@@ -172,7 +173,9 @@ function domeTemplate(): SimTemplateEntry[] {
     e('PTZAttribute', 'Pan-tilt', { type: 'struct', childSpecs: [int(0, 2), int(0, 2)] }),
     e('PTZPatrol', 'Patrol', { type: 'struct', childSpecs: [] }),
     e('PTZSleepMode', 'Pan-tilt privacy', choices(['0', 'None'], ['1', 'Hold'], ['2', 'Shield'])),
-    e('PTZSelfCheck', 'Calibration', bool),
+    // "2" starts a calibration run.
+    e('PTZSelfCheck', 'Calibration', choices(['0', 'Idle'], ['1', 'Calibrating'], ['2', 'Start'])),
+    e('PTZMoveTrack', 'Movement tracking', bool),
     e('PrivacyMaskSwitch', 'Privacy mask', bool),
     e('PrivacyMaskRange', 'Privacy zone', region),
     e('PrivacyMaskTime', 'Privacy time', schedule),
@@ -241,7 +244,15 @@ function domeValues(firmware: string): Record<string, unknown> {
     AudioCryDetectionEnable: '0',
     AudioCryDetectionTime: EVERY_HOUR,
     PTZAttribute: JSON.stringify({ SpeedH: '1', SpeedV: '1' }),
-    PTZPatrol: JSON.stringify({ Enable: '0', TimeMode: '0', StayTime: '10', DetectTime: EVERY_HOUR }),
+    // `Mode` is a member the settings pages do not edit: every write must hand it back.
+    PTZPatrol: JSON.stringify({
+      Patrol: '0',
+      Mode: '0',
+      StayTime: 10,
+      TimeMode: '0',
+      DetectTime: EVERY_HOUR,
+    }),
+    PTZMoveTrack: '0',
     PTZSleepMode: '0',
     PTZSelfCheck: '0',
     PrivacyMaskSwitch: '0',
@@ -275,8 +286,11 @@ export function deviceSettingsSeed(): DeviceSettingsSeed {
         encodeKey: 'fd-k3y-2001',
         // The home view's live tile plays Front Desk's own RTSP stream: its user name and password hold
         // characters that an address must encode, and its stream name has no leading slash.
+        // All-day cloud recording on mains power, local recording off.
         properties: {
           ...domeValues('1.2.0'),
+          CloudStorageRecordMode: '2',
+          StorageRecordMode: '0',
           DeviceIp: '192.168.1.20',
           RtspServerConfig: JSON.stringify({
             Enable: '1',
@@ -310,6 +324,23 @@ export function deviceSettingsSeed(): DeviceSettingsSeed {
         globalSettings: { autoSleepInterval: '30', mediaEncrypt: '0' },
         eventInterval: 1,
         networks: shopNetworks('Mahjong-Room', 'mahjong888'),
+        pending: [],
+      },
+      // The offline cameras of shop 101 without a plan (Storeroom) and with an expired one (Corridor).
+      {
+        deviceId: 2007,
+        mac: '3C:84:6A:7F:01:A7',
+        properties: { ...cameraValues('2.0.3'), CloudStorageRecordMode: '0' },
+        globalSettings: { autoSleepInterval: '30', mediaEncrypt: '0' },
+        networks: [],
+        pending: [],
+      },
+      {
+        deviceId: 2008,
+        mac: '3C:84:6A:7F:01:A8',
+        properties: cameraValues('2.0.3'),
+        globalSettings: { autoSleepInterval: '30', mediaEncrypt: '0' },
+        networks: [],
         pending: [],
       },
       // The cameras of the shop being set up (13400000000): Study Hall with its RTSP server on, Reading Corner offline.

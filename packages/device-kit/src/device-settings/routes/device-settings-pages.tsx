@@ -21,7 +21,7 @@ function pendingPage(name: string) {
 }
 
 export const DeviceSettingsAlarmPage = pendingPage('DeviceSettingsAlarmPage');
-export const DeviceSettingsPTZPage = pendingPage('DeviceSettingsPTZPage');
+export { DeviceSettingsPTZPage } from '../pages/ptz/ptz-page';
 export { DeviceSettingsPrivacyPage } from '../pages/privacy/privacy-page';
 export { DeviceSettingsDetectAreaEditPage } from '../pages/detect-area/detect-area-edit-page';
 export { DeviceSettingsSchedulerPage } from '../pages/scheduler/scheduler-page';
