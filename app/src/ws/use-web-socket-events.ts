@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
+import { Log } from '@pexalune/common';
 import { useProviderContainer } from '@pexalune/platform';
-import { listenWebSocketEvents } from './listen-web-socket-events';
+import type { ProviderSubscription } from '@pexalune/platform';
 import { wsEventTable, type WsEventTable } from './ws-event-table';
 
 /**
@@ -10,7 +11,20 @@ import { wsEventTable, type WsEventTable } from './ws-event-table';
 export function useWebSocketEvents(table: WsEventTable = wsEventTable): void {
   const container = useProviderContainer();
   useEffect(() => {
-    const subscription = listenWebSocketEvents(container, (event) => table.dispatch(event, container));
-    return () => subscription.close();
+    // The stream's code (the socket, its reconnection, the session) loads with the first mount, not with the
+    // first screen; a clean-up before it arrived leaves the stream unopened.
+    let subscription: ProviderSubscription<unknown> | undefined;
+    let closed = false;
+    void import('./listen-web-socket-events').then(
+      ({ listenWebSocketEvents }) => {
+        if (closed) return;
+        subscription = listenWebSocketEvents(container, (event) => table.dispatch(event, container));
+      },
+      (error: unknown) => Log.error('[WebSocket] the event stream could not be loaded', error),
+    );
+    return () => {
+      closed = true;
+      subscription?.close();
+    };
   }, [container, table]);
 }
