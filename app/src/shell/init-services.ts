@@ -1,4 +1,4 @@
-import { Log, OssService, OssServiceKey, OverlayUtil, lazyFacade, locator } from '@pexalune/common';
+import { Log, OssServiceKey, OverlayUtil, lazyFacade, lazyOssService, locator } from '@pexalune/common';
 import { MessageService, MessageServiceKey } from '@pexalune/message-center';
 import {
   BleCentral,
@@ -134,7 +134,7 @@ export function initServices(): void {
   );
 
   locator.registerLazySingleton(MessageServiceKey, () => MessageService.create(http()));
-  locator.registerLazySingleton(OssServiceKey, () => new OssService(http()));
+  locator.registerLazySingleton(OssServiceKey, () => lazyOssService(http()));
   locator.registerLazySingleton(
     PushManagerKey,
     () => new PushManager({ registerPush: (regId) => locator.get(AppServiceKey).registerPush(regId) }),

@@ -1,4 +1,3 @@
-import { locatorKey } from '../locator';
 import { Log } from '../log';
 import { tCommon } from '../texts';
 import type { FacadeHttpClient } from './facade-http-client';
@@ -67,4 +66,4 @@ export class OssService {
   }
 }
 
-export const OssServiceKey = locatorKey<OssService>('OssService');
+export { OssServiceKey } from './oss-service-key';
