@@ -57,6 +57,17 @@ const native = () => locator.get(NativeBridgeKey);
 /**
  * The shared services and holders, in this order: singletons are made at once, lazy singletons at their first
  * lookup.
+ *
+ * An area's facade is registered as a stand-in (`lazyFacade`), so that its code and records load with the area
+ * that calls it, not with the first screen: import its key from its key file (`x-service-key.ts`) and its type
+ * with `import type`, and load the facade inside the stand-in:
+ *
+ *     locator.registerLazySingleton(XServiceKey, () =>
+ *       lazyFacade<XService>(() => import('#app/api/services/x-service').then((m) => new m.XService(http()))),
+ *     );
+ *
+ * That suits facades whose public members are all methods returning promises; one with synchronous members
+ * (a notifier, a getter) is registered as it is.
  */
 export function initServices(): void {
   // The phone's album and its other apps (the dialer, the payment apps) are reached through the host.
