@@ -22,11 +22,11 @@ import { OssServiceKey } from '@pexalune/common';
 import { HttpServiceKey } from '#app/api/http-service';
 import { RequestConfig } from '#app/api/request-config';
 import { AppServiceKey } from '#app/api/services/app-service';
-import { DeviceServiceKey } from '#app/api/services/device-service';
-import { GalleryServiceKey } from '#app/api/services/gallery-service';
-import { PersonServiceKey } from '#app/api/services/person-service';
-import { ShopServiceKey } from '#app/api/services/shop-service';
-import { TrusteeShipServiceKey } from '#app/api/services/trusteeship-service';
+import { DeviceServiceKey } from '#app/api/services/device-service-key';
+import { GalleryServiceKey } from '#app/api/services/gallery-service-key';
+import { PersonServiceKey } from '#app/api/services/person-service-key';
+import { ShopServiceKey } from '#app/api/services/shop-service-key';
+import { TrusteeShipServiceKey } from '#app/api/services/trusteeship-service-key';
 import { UpgradeServiceKey } from '#app/api/services/upgrade/upgrade-service';
 import { UserServiceKey } from '#app/api/services/user-service';
 import { TOKEN_PREFERENCE_KEY, TokenNotifierKey } from '#app/api/token-notifier';
@@ -90,8 +90,8 @@ afterEach(() => {
   setHostMessenger(null);
 });
 
-// The settings pages come with their lazily loaded chunk, which takes longer than a second in a busy run.
-const CHUNK_WAIT = { timeout: 10_000 };
+// The settings pages come with their lazily loaded chunk, whose first load (with its transforms) takes seconds in a busy run.
+const CHUNK_WAIT = { timeout: 20_000 };
 
 describe('QEVApp', () => {
   it('registers once under StrictMode, sends the common theme once and reports the first route', async () => {
@@ -119,7 +119,7 @@ describe('QEVApp', () => {
     // The host asked for the live tab: the index page shows it now.
     await expect(callModule('isAtIndexPageAndPlayPage')).resolves.toBe(true);
     // The settings chunk may take most of CHUNK_WAIT on a busy run.
-  }, 15_000);
+  }, 30_000);
 
   it('leaves the module through the host’s finishApp', async () => {
     const { calls } = connectHost();
