@@ -11,6 +11,7 @@ import { SimPermissions } from './permissions';
 import { SimPlatformViews, SimPlayers } from './player';
 import { SimDeviceHost } from './device';
 import { SimBle, addDefaultCameras } from './ble';
+import { SimDeviceCamera, SimWifi } from './provision';
 
 const bridge = new HostBridge();
 const push = new SimPushService(bridge);
@@ -38,6 +39,11 @@ views.install(bridge);
 const players = new SimPlayers(bridge);
 views.registerViewFactory(PLAYER_VIEW_TYPE, players.createView);
 const device = new SimDeviceHost(bridge);
+const wifi = new SimWifi();
+// The module's screen, as a camera held in front of the phone sees it.
+const moduleScreen = () =>
+  document.querySelector<HTMLIFrameElement>('iframe[title=module]')?.contentDocument ?? null;
+const deviceCamera = new SimDeviceCamera(wifi, () => serviceUrl, moduleScreen);
 
 declare global {
   interface Window {
@@ -53,6 +59,8 @@ declare global {
       players: SimPlayers;
       device: SimDeviceHost;
       ble: SimBle;
+      wifi: SimWifi;
+      deviceCamera: SimDeviceCamera;
     };
   }
 }
@@ -73,6 +81,8 @@ void loadSimConfig().then((loaded) => {
     players,
     ble,
     device,
+    wifi,
+    deviceCamera,
   };
   const container = document.getElementById('host-root');
   if (!container) throw new Error('the host page has no #host-root element');
@@ -89,6 +99,7 @@ void loadSimConfig().then((loaded) => {
         players={players}
         device={device}
         ble={ble}
+        deviceCamera={deviceCamera}
       />
     </StrictMode>,
   );

@@ -8,6 +8,7 @@ import { WebControls, type SimWebHost } from './web';
 import { PermissionPanel, PermissionPrompt, SystemSettingsScreen, type SimPermissions } from './permissions';
 import { BlePanel } from './ble/ble-panel';
 import type { SimBle } from './ble';
+import { ProvisionPanel, type SimDeviceCamera } from './provision';
 import { PlayerOverlay, PlayerPanel, type SimPlatformViews, type SimPlayers } from './player';
 import styles from './host-page.module.css';
 
@@ -25,6 +26,7 @@ export function HostPage({
   views,
   players,
   device,
+  deviceCamera,
 }: {
   bridge: HostBridge;
   config: SimConfig;
@@ -36,6 +38,7 @@ export function HostPage({
   views: SimPlatformViews;
   players: SimPlayers;
   device: SimDeviceHost;
+  deviceCamera: SimDeviceCamera;
 }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [envJson, setEnvJson] = useState(readParam('env') ?? DEFAULT_ENV);
@@ -79,7 +82,7 @@ export function HostPage({
           title="module"
           className={styles.screen}
           src={modulePageUrl(config)}
-          allow="clipboard-write"
+          allow="autoplay; clipboard-write"
           onLoad={onFrameLoad}
         />
       ) : (
@@ -116,6 +119,7 @@ export function HostPage({
         <WebControls web={web} />
         <PermissionPanel permissions={permissions} />
         <BlePanel ble={ble} />
+        <ProvisionPanel camera={deviceCamera} />
         <PlayerPanel players={players} />
         <label>
           <input
