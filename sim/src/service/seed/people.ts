@@ -157,6 +157,19 @@ export function peopleSeed(now: number): PeopleSeed {
         authorityTypeList: [2],
         days: 2,
       }),
+      person({
+        id: '1006',
+        shopId: 104,
+        userId: 1006,
+        ownerId: 'O1006',
+        phone: '13300000000',
+        admitCode: 'AC4001',
+        name: 'Wu Tao',
+        position: 1,
+        admitId: 8101,
+        authorityTypeList: [2],
+        days: 1,
+      }),
     ],
   };
 }
