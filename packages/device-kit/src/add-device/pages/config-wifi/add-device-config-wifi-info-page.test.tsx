@@ -67,7 +67,7 @@ async function open(options: Options = {}): Promise<PageWorld> {
   }
   let issued = 0;
   const central = new BleCentral(driver);
-  return mountPages({
+  const world = await mountPages({
     stack: ['/index/p1', '/index/device/add/configWifi'],
     register: () => locator.registerSingleton(BleServiceKey, new BleService(() => central)),
     pages: {
@@ -87,21 +87,41 @@ async function open(options: Options = {}): Promise<PageWorld> {
       },
     },
   });
+  // The pre-fill ends with a name or with a toast; the scan-based choice follows it.
+  await settle(() => world.messages.length > 0 || nameField().value !== '');
+  await settle();
+  return world;
 }
 
 const nameField = () =>
   screen.getByRole('textbox', { name: 'Please enter the Wi-Fi name' }) as HTMLInputElement;
 const passwordField = () => screen.getByLabelText('Please enter the Wi-Fi password') as HTMLInputElement;
-const next = async () => {
+/** Presses "Next step" and waits until the page went somewhere, said something or wrote to the device. */
+const next = async (world?: PageWorld) => {
+  const before = world ? [world.locations.length, world.messages.length, written.length] : [];
   fireEvent.click(screen.getByRole('button', { name: 'Next step' }));
+  await settle(
+    world
+      ? () =>
+          world.locations.length > before[0]! ||
+          world.messages.length > before[1]! ||
+          written.length > before[2]! ||
+          screen.queryByRole('dialog') !== null
+      : undefined,
+  );
   await settle();
 };
-/** Lets the real crypto of the secret preference (on real time) and the page's steps (on fake time) run. */
-const settle = async (realMs = 40) => {
-  const end = performance.now() + realMs;
-  while (performance.now() < end) {
+/**
+ * Lets the real crypto of the secret preference (on real time) and the page's steps (on fake time) run: until
+ * `until` holds (at most 5 s of real time), or for a short while without one.
+ */
+const settle = async (until?: () => boolean) => {
+  const start = performance.now();
+  for (;;) {
     await flush();
     await act(() => new Promise((resolve) => setImmediate(resolve)));
+    const elapsed = performance.now() - start;
+    if (until ? until() || elapsed > 5000 : elapsed > 60) return;
   }
 };
 const fill = async (name: string, password: string) => {
@@ -167,7 +187,7 @@ describe('AddDeviceConfigWifiInfoPage: the pre-fill', () => {
     wifi.current = '"Shop-5G"';
     wifi.results = [ap('Shop-5G', 5180, -40), ap('Shop', 2437, -55)];
     const world = await open({ stored: { name: 'Home', password: 'home-pass' } });
-    await settle();
+    await settle(() => nameField().value === 'Shop');
     expect(nameField().value).toBe('Shop');
     expect(passwordField().value).toBe('');
     expect(world.messages).toEqual([]);
@@ -177,7 +197,7 @@ describe('AddDeviceConfigWifiInfoPage: the pre-fill', () => {
     wifi.current = '"Shop"';
     wifi.results = [ap('Shop', 2437, -55)];
     await open({ stored: { name: 'Shop', password: 'shop-pass-8' } });
-    await settle();
+    await settle(() => passwordField().value !== '');
     expect([nameField().value, passwordField().value]).toEqual(['Shop', 'shop-pass-8']);
     // Stored encrypted, read back decrypted.
     expect(await SpUtil.getString(LAST_PASS_KEY)).toBe('shop-pass-8');
@@ -211,7 +231,7 @@ describe('AddDeviceConfigWifiInfoPage: the pre-fill', () => {
     act(() => lifecycle.hide());
     wifi.current = '"Shop-Guest"';
     act(() => lifecycle.show());
-    await settle();
+    await settle(() => nameField().value === 'Shop-Guest');
     expect([nameField().value, passwordField().value]).toEqual(['Shop-Guest', '']);
   });
 });
@@ -221,7 +241,7 @@ describe('AddDeviceConfigWifiInfoPage: "Next step"', () => {
     const world = await open({ configMode: 8 });
     await settle();
     await fill('  Shop  ', ' shop-pass-8 ');
-    await next();
+    await next(world);
     expect(topLocation(world.router)).toBe(
       '/index/device/add/configQr?devModel=5A01&ssid=Shop&networkType=1',
     );
@@ -251,7 +271,7 @@ describe('AddDeviceConfigWifiInfoPage: "Next step"', () => {
     const world = await open({ configMode: 2 });
     await settle();
     await fill(ssid, password);
-    await next();
+    await next(world);
     expect(world.messages).toContain(message);
     expect(topLocation(world.router)).toBe('/index/device/add/configWifi');
   });
@@ -267,7 +287,7 @@ describe('AddDeviceConfigWifiInfoPage: "Next step"', () => {
     const world = await open({ configMode: 2 });
     await settle();
     await fill('Office-5G', '');
-    await next();
+    await next(world);
     expect(screen.getByText(/may be 5GHz/)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: confirm ? 'Confirm' : 'Cancel' }));
     await settle();
@@ -279,7 +299,7 @@ describe('AddDeviceConfigWifiInfoPage: "Next step"', () => {
     const world = await open({ configMode: 2 });
     await settle();
     await fill('Cafe', '');
-    await next();
+    await next(world);
     expect(topLocation(world.router)).toBe(
       '/index/device/add/configSound?devModel=5A01&ssid=Cafe&networkType=1',
     );
@@ -289,7 +309,7 @@ describe('AddDeviceConfigWifiInfoPage: "Next step"', () => {
 describe('AddDeviceConfigWifiInfoPage: the Bluetooth LE exchange', () => {
   const exchange = async (world: PageWorld) => {
     await fill('Shop', 'shop-pass-8');
-    await next();
+    await next(world);
     return world;
   };
 
