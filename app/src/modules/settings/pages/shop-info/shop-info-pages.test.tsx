@@ -6,6 +6,7 @@ import { overlayLayer, resetLocatorForTests, resetVarnokCommonConfigForTests } f
 import { ProviderContainer, ProviderScope, RouterView, StackRouter } from '@pexalune/platform';
 import { CityPickerBottomSheet, CityResult } from '@pexalune/region-picker';
 import { VThemeProvider } from '@pexalune/ui-kit';
+import { SceneTemplateModel } from '#app/api/models/scene/scene-template-model';
 import { AttributeModel } from '#app/api/models/shop/attribute-model';
 import { ShopDetail } from '#app/api/models/shop/shop-detail';
 import {
@@ -58,7 +59,9 @@ function open(page: React.ReactNode, shop: ShopDetail | undefined) {
   const container = new ProviderContainer({
     overrides: [
       currentShopProvider.overrideWith(() => new GivenShop(shop)),
-      currentShopTemplateProvider.overrideWith(async () => undefined),
+      currentShopTemplateProvider.overrideWith(async () =>
+        SceneTemplateModel.create({ sceneCommonName: 'Shop' }),
+      ),
     ],
   });
   const router = new StackRouter({ routes: [{ path: '/', builder: () => page }] });
