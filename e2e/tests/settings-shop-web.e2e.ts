@@ -114,7 +114,9 @@ describe('the service web pages of the settings', () => {
         .frames()
         .filter((f) => f.url() === mall)
         .pop()!;
-      const count = await loaded.locator('[data-testid="mall-visits"]').textContent();
+      const counter = loaded.locator('[data-testid="mall-visits"]');
+      await expect.poll(() => counter.textContent()).not.toBe('');
+      const count = await counter.textContent();
       await page.evaluate(() => document.querySelectorAll('[data-mall-visit]').forEach((e) => e.remove()));
       return count;
     };
