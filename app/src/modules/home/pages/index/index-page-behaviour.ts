@@ -17,9 +17,9 @@ import {
 } from '@pexalune/platform';
 import { showConfirmDialog } from '@pexalune/ui-kit';
 import { PhoneNumber } from '#app/api/models/user/phone-number';
-import { AppServiceKey } from '#app/api/services/app-service';
+import { AppServiceKey } from '#app/api/services/app-service-key';
 import { UpgradeServiceKey } from '#app/api/services/upgrade/upgrade-service';
-import { UserServiceKey } from '#app/api/services/user-service';
+import { UserServiceKey } from '#app/api/services/user-service-key';
 import { TOKEN_PREFERENCE_KEY } from '#app/api/token-notifier';
 import { callingStatusProvider } from '#app/modules/home/providers/calling-status-provider';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
