@@ -8,7 +8,13 @@ import { WebControls, type SimWebHost } from './web';
 import { PermissionPanel, PermissionPrompt, SystemSettingsScreen, type SimPermissions } from './permissions';
 import { BlePanel } from './ble/ble-panel';
 import type { SimBle } from './ble';
-import { ProvisionPanel, type SimDeviceCamera } from './provision';
+import {
+  ProvisionPanel,
+  WifiPanel,
+  WifiSettingsSheet,
+  type SimDeviceCamera,
+  type SimWifi,
+} from './provision';
 import { PlayerOverlay, PlayerPanel, type SimPlatformViews, type SimPlayers } from './player';
 import styles from './host-page.module.css';
 
@@ -27,6 +33,7 @@ export function HostPage({
   players,
   device,
   deviceCamera,
+  wifi,
 }: {
   bridge: HostBridge;
   config: SimConfig;
@@ -39,6 +46,7 @@ export function HostPage({
   players: SimPlayers;
   device: SimDeviceHost;
   deviceCamera: SimDeviceCamera;
+  wifi: SimWifi;
 }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [envJson, setEnvJson] = useState(readParam('env') ?? DEFAULT_ENV);
@@ -91,6 +99,7 @@ export function HostPage({
       {/* Over the frame, in its coordinates: the native players' pictures, then the system's prompt on top. */}
       <PlayerOverlay views={views} players={players} />
       <SystemSettingsScreen permissions={permissions} />
+      <WifiSettingsSheet wifi={wifi} />
       <LivePageOverlay native={native} />
       <ReplayView native={native} />
       <PermissionPrompt permissions={permissions} />
@@ -119,6 +128,7 @@ export function HostPage({
         <WebControls web={web} />
         <PermissionPanel permissions={permissions} />
         <BlePanel ble={ble} />
+        <WifiPanel wifi={wifi} />
         <ProvisionPanel camera={deviceCamera} />
         <PlayerPanel players={players} />
         <label>
