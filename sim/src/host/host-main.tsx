@@ -11,6 +11,8 @@ import { SimPermissions } from './permissions';
 import { SimPlatformViews, SimPlayers } from './player';
 import { SimDeviceHost } from './device';
 import { SimBle, addDefaultCameras } from './ble';
+import { SimSpeech } from './speech';
+import { Permission, PermissionStatus } from '@pexalune/platform';
 
 const bridge = new HostBridge();
 const push = new SimPushService(bridge);
@@ -19,6 +21,12 @@ const native = new SimNativeHost(bridge);
 const web = new SimWebHost(bridge);
 const permissions = new SimPermissions();
 permissions.install(bridge);
+// A start with notifications already allowed ("?notifications=granted"): no push prompt stands in the way.
+if (new URLSearchParams(window.location.search).get('notifications') === 'granted') {
+  permissions.setStatus(Permission.notification, PermissionStatus.granted);
+}
+const speech = new SimSpeech();
+speech.install(bridge);
 let serviceUrl = '';
 // A camera that heard its token tells the service, as the real unit would once it reaches the network.
 const ble = new SimBle({
@@ -53,8 +61,16 @@ declare global {
       players: SimPlayers;
       device: SimDeviceHost;
       ble: SimBle;
+      speech: SimSpeech;
+      /** The phone's system back, as the module's web view gets it: a back in its history. */
+      pressBack(): void;
     };
   }
+}
+
+function pressBack(): void {
+  const frame = document.querySelector<HTMLIFrameElement>('iframe[title=module]');
+  frame?.contentWindow?.history.back();
 }
 
 void loadSimConfig().then((loaded) => {
@@ -73,6 +89,8 @@ void loadSimConfig().then((loaded) => {
     players,
     ble,
     device,
+    speech,
+    pressBack,
   };
   const container = document.getElementById('host-root');
   if (!container) throw new Error('the host page has no #host-root element');
@@ -89,6 +107,7 @@ void loadSimConfig().then((loaded) => {
         players={players}
         device={device}
         ble={ble}
+        speech={speech}
       />
     </StrictMode>,
   );

@@ -2,7 +2,15 @@ import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import type { HostBridge } from './host-bridge';
 import { modulePageUrl, type SimConfig } from './sim-config';
 import { PushControls, type SimPushService } from './push';
-import { LivePageOverlay, NativeCallList, NativeControls, ReplayView, type SimNativeHost } from './native';
+import {
+  LivePageOverlay,
+  NativeCallList,
+  NativeControls,
+  ReplayView,
+  ShopLiveArea,
+  type SimNativeHost,
+} from './native';
+import { SpeechPanel, type SimSpeech } from './speech';
 import type { SimDeviceHost } from './device';
 import { WebControls, type SimWebHost } from './web';
 import { PermissionPanel, PermissionPrompt, SystemSettingsScreen, type SimPermissions } from './permissions';
@@ -25,6 +33,7 @@ export function HostPage({
   views,
   players,
   device,
+  speech,
 }: {
   bridge: HostBridge;
   config: SimConfig;
@@ -36,6 +45,7 @@ export function HostPage({
   views: SimPlatformViews;
   players: SimPlayers;
   device: SimDeviceHost;
+  speech: SimSpeech;
 }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [envJson, setEnvJson] = useState(readParam('env') ?? DEFAULT_ENV);
@@ -84,7 +94,9 @@ export function HostPage({
       ) : (
         <div className={styles.off}>Not started</div>
       )}
-      {/* Over the frame, in its coordinates: the native players' pictures, then the system's prompt on top. */}
+      {/* Over the frame, in its coordinates: the shop tab's live area and the native players' pictures, then
+          the system's prompt on top. */}
+      <ShopLiveArea native={native} />
       <PlayerOverlay views={views} players={players} />
       <SystemSettingsScreen permissions={permissions} />
       <LivePageOverlay native={native} />
@@ -109,6 +121,9 @@ export function HostPage({
         <button type="button" onClick={start}>
           Start module
         </button>
+        <button type="button" onClick={() => frame.current?.contentWindow?.history.back()}>
+          Back key
+        </button>
         <p className={styles.note}>Service: {config.serviceUrl}</p>
         <PushControls push={push} />
         <NativeControls native={native} />
@@ -116,14 +131,24 @@ export function HostPage({
         <PermissionPanel permissions={permissions} />
         <BlePanel ble={ble} />
         <PlayerPanel players={players} />
-        <label>
-          <input
-            type="checkbox"
-            checked={backgroundShown}
-            onChange={(event) => void device.setBackground(event.target.checked).catch(() => undefined)}
-          />{' '}
-          App in the background
-        </label>
+        <div>
+          <button
+            type="button"
+            disabled={backgroundShown}
+            onClick={() => void device.setBackground(true).catch(() => undefined)}
+          >
+            Background
+          </button>{' '}
+          <button
+            type="button"
+            disabled={!backgroundShown}
+            onClick={() => void device.setBackground(false).catch(() => undefined)}
+          >
+            Foreground
+          </button>{' '}
+          {backgroundShown ? 'The app is in the background' : 'The app is in the foreground'}
+        </div>
+        <SpeechPanel speech={speech} />
       </section>
       {phone}
       <section className={styles.log} aria-label="Bridge traffic">

@@ -78,10 +78,20 @@ export function accountSeed(): AccountSeed {
         nickname: 'Qin Feng',
         salt: '6e2d81b5c0f4a937',
       },
+      // A supervisor of the first demo shop who never set a password: logs in by SMS code only.
+      {
+        account: '13700000000',
+        dialCode: '86',
+        password: '',
+        hasPassword: false,
+        userId: 1006,
+        nickname: 'Sun Yue',
+        salt: '9b4f2e07a1c63d58',
+      },
     ],
     smsCodes: [],
     socketSessions: [],
-    lastVisitedShopIds: { '1001': 101, '1002': 101, '1004': 101, '1005': 103 },
+    lastVisitedShopIds: { '1001': 101, '1002': 101, '1004': 101, '1005': 103, '1006': 101 },
     demoSmsCode: '123456',
   };
 }
