@@ -14,3 +14,4 @@ export * from './lifecycle';
 export * from './image-picker';
 export * from './clipboard';
 export * from './ble';
+export * from './audio-player';

@@ -89,6 +89,7 @@ export function HostPage({
           title="module"
           className={styles.screen}
           src={modulePageUrl(config)}
+          allow="clipboard-write"
           onLoad={onFrameLoad}
         />
       ) : (

@@ -220,6 +220,9 @@ describe('DeviceSettingsService', () => {
       properties: { MotionDetectRegion: { X: '0', Y: '0', X1: '641', Y1: '360' } },
     },
     { name: 'schedule of 6 days', properties: { MotionDetectTime: '1,1,1,1,1,1' } },
+    { name: 'patrol stay time as a text', properties: { PTZPatrol: { Patrol: '1', StayTime: '30' } } },
+    { name: 'patrol hours out of range', properties: { PTZPatrol: { DetectTime: '0,16777216,0,0,0,0,0' } } },
+    { name: 'custom tone above 20', properties: { SoundAlarmContent: 'a'.repeat(21) } },
     { name: 'one bad in a pair', properties: { DayNightMode: '1', SoundVolumn: 'loud' } },
   ])('refuses a push that does not fit the template whole: $name', async ({ properties }) => {
     const failure = await failureOf(

@@ -18,3 +18,4 @@ export * from './views/status-icons';
 export * from './tiles/settings-tiles';
 export * from './entry-tiles/entry-tiles';
 export { useDeviceTexts } from './use-device-texts';
+export { DeviceSettingsRtspTile } from './pages/rtsp/rtsp-tile';

@@ -179,21 +179,35 @@ function misfit(entry: SimTemplateEntry, value: unknown): string | undefined {
   if (type === 'text') {
     if (typeof value !== 'string') return 'must be a text';
     if (value.length > (spec.length as number)) return `must be at most ${String(spec.length)} characters`;
-    if (identifier.endsWith('Time')) {
-      const days = value.split(',');
-      if (days.length !== 7 || !days.every((d) => isDecimal(d) && Number(d) < SCHEDULE_LIMIT)) {
-        return 'must be 7 decimal day values below 16777216';
-      }
-    }
+    if (identifier.endsWith('Time')) return scheduleMisfit(value);
     return undefined;
   }
   if (type === 'struct') {
     const object: unknown = typeof value === 'string' ? safeParse(value) : value;
-    return typeof object === 'object' && object !== null && !Array.isArray(object)
-      ? undefined
-      : 'must be an object';
+    if (typeof object !== 'object' || object === null || Array.isArray(object)) return 'must be an object';
+    return identifier === 'PTZPatrol' ? patrolMisfit(object as Record<string, unknown>) : undefined;
   }
   return 'cannot be written';
+}
+
+function scheduleMisfit(value: unknown): string | undefined {
+  const days = typeof value === 'string' ? value.split(',') : [];
+  return days.length === 7 && days.every((d) => isDecimal(d) && Number(d) < SCHEDULE_LIMIT)
+    ? undefined
+    : 'must be 7 decimal day values below 16777216';
+}
+
+/** The patrol's stay time is a whole number of seconds (not a text), its hours a weekly schedule. */
+function patrolMisfit(patrol: Record<string, unknown>): string | undefined {
+  const { StayTime, DetectTime, Patrol } = patrol;
+  if (StayTime !== undefined && !(typeof StayTime === 'number' && Number.isInteger(StayTime) && StayTime > 0))
+    return 'StayTime must be a whole number of seconds';
+  if (DetectTime !== undefined) {
+    const misfit = scheduleMisfit(DetectTime);
+    if (misfit) return `DetectTime ${misfit}`;
+  }
+  if (Patrol !== undefined && Patrol !== '0' && Patrol !== '1') return 'Patrol must be "0" or "1"';
+  return undefined;
 }
 
 function safeParse(text: string): unknown {
@@ -540,7 +554,9 @@ export function installDeviceSettingsArea(table: HandlerTable, service: SimServi
       const t = target(ctx);
       requireAdmin(ctx, t.caller);
       const name = requiredText(ctx, ctx.body.deviceName, 'deviceName').trim();
-      if (name === '' || name.length > 32) {
+      // By display length, as the app counts it: a common ideograph counts 2.
+      const length = [...name].reduce((n, c) => n + (/[\u4e00-\u9fa5]/.test(c) ? 2 : c.length), 0);
+      if (name === '' || length > 32) {
         refuse(
           ctx,
           CODE_BAD_PARAMETER,

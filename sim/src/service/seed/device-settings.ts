@@ -140,6 +140,7 @@ const base = (): SimTemplateEntry[] => [
     'Alarm tone',
     choices(['0', 'Off'], ['1', 'Alarm'], ['2', 'Area'], ['3', 'Hello'], ['5', 'Danger'], ['100', 'Custom']),
   ),
+  e('SoundAlarmContent', 'Custom alarm tone', text(20)),
   e(
     'StorageStatus',
     'Storage status',
@@ -149,7 +150,7 @@ const base = (): SimTemplateEntry[] => [
   e('StorageRemainCapacity', 'Free capacity', int(0, 1_000_000, 'MB')),
   e('StorageRecordMode', 'Local recording', recordModes),
   e('CloudStorageRecordMode', 'Cloud recording', recordModes),
-  e('MaxRecordTime', 'Recording length', int(10, 180, 's')),
+  e('MaxRecordTime', 'Recording length', int(10, 300, 's')),
 ];
 
 /** The pan-tilt dome camera: every optional setting. */
@@ -172,7 +173,9 @@ function domeTemplate(): SimTemplateEntry[] {
     e('PTZAttribute', 'Pan-tilt', { type: 'struct', childSpecs: [int(0, 2), int(0, 2)] }),
     e('PTZPatrol', 'Patrol', { type: 'struct', childSpecs: [] }),
     e('PTZSleepMode', 'Pan-tilt privacy', choices(['0', 'None'], ['1', 'Hold'], ['2', 'Shield'])),
-    e('PTZSelfCheck', 'Calibration', bool),
+    // "2" starts a calibration run.
+    e('PTZSelfCheck', 'Calibration', choices(['0', 'Idle'], ['1', 'Calibrating'], ['2', 'Start'])),
+    e('PTZMoveTrack', 'Movement tracking', bool),
     e('PrivacyMaskSwitch', 'Privacy mask', bool),
     e('PrivacyMaskRange', 'Privacy zone', region),
     e('PrivacyMaskTime', 'Privacy time', schedule),
@@ -241,7 +244,15 @@ function domeValues(firmware: string): Record<string, unknown> {
     AudioCryDetectionEnable: '0',
     AudioCryDetectionTime: EVERY_HOUR,
     PTZAttribute: JSON.stringify({ SpeedH: '1', SpeedV: '1' }),
-    PTZPatrol: JSON.stringify({ Enable: '0', TimeMode: '0', StayTime: '10', DetectTime: EVERY_HOUR }),
+    // `Mode` is a member the settings pages do not edit: every write must hand it back.
+    PTZPatrol: JSON.stringify({
+      Patrol: '0',
+      Mode: '0',
+      StayTime: 10,
+      TimeMode: '0',
+      DetectTime: EVERY_HOUR,
+    }),
+    PTZMoveTrack: '0',
     PTZSleepMode: '0',
     PTZSelfCheck: '0',
     PrivacyMaskSwitch: '0',
@@ -296,7 +307,8 @@ export function deviceSettingsSeed(): DeviceSettingsSeed {
         mac: '3C:84:6A:7F:01:A2',
         screenPicture: 'screen-room-a',
         encodeKey: 'ra-k3y-2002',
-        properties: { ...cameraValues('2.0.3'), PowerMode: '1', StorageRecordMode: '1' },
+        // An abnormal card, which the repair mends.
+        properties: { ...cameraValues('2.0.3'), PowerMode: '1', StorageRecordMode: '1', StorageStatus: '3' },
         globalSettings: { autoSleepInterval: '60', mediaEncrypt: '1' },
         networks: [],
         pending: [],
@@ -304,7 +316,8 @@ export function deviceSettingsSeed(): DeviceSettingsSeed {
       {
         deviceId: 2003,
         mac: '3C:84:6A:7F:01:A3',
-        properties: domeValues('1.1.4'),
+        // No card in it.
+        properties: { ...domeValues('1.1.4'), StorageStatus: '0' },
         globalSettings: { autoSleepInterval: '30', mediaEncrypt: '0' },
         eventInterval: 1,
         networks: shopNetworks('Mahjong-Room', 'mahjong888'),

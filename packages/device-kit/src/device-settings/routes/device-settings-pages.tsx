@@ -20,15 +20,17 @@ function pendingPage(name: string) {
   return Page;
 }
 
-export const DeviceSettingsWifiListNearbyPage = pendingPage('DeviceSettingsWifiListNearbyPage');
-export const DeviceSettingsWifiSetPage = pendingPage('DeviceSettingsWifiSetPage');
-export const DeviceSettingsWifiSetResultPage = pendingPage('DeviceSettingsWifiSetResultPage');
-export const DeviceSettingsUpgradePage = pendingPage('DeviceSettingsUpgradePage');
-export const DeviceInfoPage = pendingPage('DeviceInfoPage');
-export const DeviceSettingsLocalFootagePage = pendingPage('DeviceSettingsLocalFootagePage');
-export const DeviceSettingsCamPage = pendingPage('DeviceSettingsCamPage');
 export const DeviceSettingsAlarmPage = pendingPage('DeviceSettingsAlarmPage');
-export const DeviceSettingsPTZPage = pendingPage('DeviceSettingsPTZPage');
-export const DeviceSettingsPrivacyPage = pendingPage('DeviceSettingsPrivacyPage');
-export const DeviceSettingsDetectAreaEditPage = pendingPage('DeviceSettingsDetectAreaEditPage');
-export const DeviceSettingsSchedulerPage = pendingPage('DeviceSettingsSchedulerPage');
+export { DeviceSettingsPTZPage } from '../pages/ptz/ptz-page';
+export { DeviceSettingsPrivacyPage } from '../pages/privacy/privacy-page';
+export { DeviceSettingsDetectAreaEditPage } from '../pages/detect-area/detect-area-edit-page';
+export { DeviceSettingsSchedulerPage } from '../pages/scheduler/scheduler-page';
+export { DeviceInfoPage } from '../pages/device-info/device-info-page';
+export { DeviceSettingsUpgradePage } from '../pages/upgrade/upgrade-page';
+export { DeviceSettingsCamPage } from '../pages/cam/cam-page';
+export { DeviceSettingsLocalFootagePage } from '../pages/local-footage/local-footage-page';
+export {
+  DeviceSettingsWifiListNearbyPage,
+  DeviceSettingsWifiSetPage,
+  DeviceSettingsWifiSetResultPage,
+} from '../pages/wifi/wifi-pages';

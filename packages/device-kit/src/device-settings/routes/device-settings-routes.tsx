@@ -120,8 +120,11 @@ export const DeviceSettingsRoutes = {
       route('alarm', AlarmPage, byDevice),
       route('ptz', PtzPage, byDevice),
       route('privacy', PrivacyPage, byDevice),
-      // The editor reads the whole query; nothing of it is required.
-      route('detectAreaEdit', DetectAreaEditPage, (state) => ({ ...state.query })),
+      // The editor reads the whole query: the device key, and optionally the title, the kind and the value.
+      route('detectAreaEdit', DetectAreaEditPage, (state) => ({
+        ...state.query,
+        device: deviceKeyOfQuery(state.query),
+      })),
       route('scheduler', SchedulerPage, (state) => ({ data: requiredText(state.query, 'data') })),
     ];
     return routes;

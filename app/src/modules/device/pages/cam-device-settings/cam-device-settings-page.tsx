@@ -14,6 +14,7 @@ import {
   DeviceSettingsPrivacyMaskEntryTile,
   DeviceSettingsRestartButton,
   DeviceSettingsRoutes,
+  DeviceSettingsRtspTile,
   DeviceSettingsSettingTile,
   DeviceSettingsSignalTile,
   DeviceSettingsTitleTile,
@@ -44,8 +45,9 @@ export function CamDeviceSettingsPage({ device, roleType }: CamDeviceSettingsPag
   const router = useRouter();
   const ref = useProviderRef();
   const properties = useWatch(devicePropertiesProvider(device));
-  // Watched for the RTSP row, whose tile comes with the settings pages.
-  useWatch(devicePropertyTemplateProvider(device));
+  // The RTSP row shows for a template with "RtspServerConfig" (its last known value while it reloads).
+  const hasRtsp =
+    useWatch(devicePropertyTemplateProvider(device)).valueOrNull?.has('RtspServerConfig') ?? false;
 
   useEffect(() => {
     // The pages opened from here read the role; it is set once the page has drawn.
@@ -88,7 +90,7 @@ export function CamDeviceSettingsPage({ device, roleType }: CamDeviceSettingsPag
                 <DeviceSettingsDayNightTile device={device} properties={map} />
                 <DeviceSettingsPTZEntryTile device={device} />
                 <DeviceSettingsPrivacyMaskEntryTile device={device} />
-                {/* The RTSP row (for a template with "RtspServerConfig") comes with the settings pages. */}
+                {hasRtsp && <DeviceSettingsRtspTile device={device} />}
                 <DeviceSettingsEncryptSwitchTile device={device} />
               </DeviceSettingsGroup>
               <DeviceSettingsTitleTile title={texts.TongYongSheZhi} />
