@@ -34,6 +34,7 @@ const shownAt = (location: string) => `[data-location^="${location}"]:not([data-
 
 const ADD_DEVICE_TOKEN = '/v2/web/unify/center/app/message/addDeviceToken';
 const CHECK_PASSWORD = '/v2/web/account/checkPasswordSet';
+const SHOP_LIST = '/v2/web/unify/center/shop/queryAccountShop';
 const USER_INFO = '/v2/web/unify/center/shopAdmit/detailShopByAdmit';
 
 describe('the index page in the host', () => {
@@ -130,6 +131,10 @@ describe('the index page in the host', () => {
     await module.getByRole('tab', { name: '工作台' }).click();
     await module.locator('[data-banner="purchased"]').waitFor();
     await expect.poll(async () => (await hostState(page)).deviceList?.shopCode).toBe('S101');
+    // The unread total of the message center's seed for the owner in the first shop.
+    await expect
+      .poll(() => module.locator('[data-workspace] [data-unread]').getAttribute('data-unread'))
+      .toBe('22');
     const theme = (await hostState(page)).themePrimary;
     await module.locator('[data-workspace] [data-shop-selector]').click();
     const sheet = module.locator('[data-shop-sheet]');
@@ -138,6 +143,26 @@ describe('the index page in the host', () => {
     await expect.poll(() => module.locator('[data-banner="trial-or-buy"]').textContent()).toContain('去开通');
     await expect.poll(async () => (await hostState(page)).themePrimary).not.toBe(theme);
     await snap(page, 'index-shop-switched-zh');
+  });
+
+  it('loads the shop list again when the app comes back from the background', async () => {
+    await control('/__sim/reset', {});
+    const { page, module } = await e2e.openLoggedIn({ notificationsGranted: true });
+    await module.getByRole('tab', { name: 'Workbench' }).click();
+    await module.locator('[data-banner="purchased"]').waitFor();
+    const device = (hidden: boolean) =>
+      page.evaluate(
+        (h) =>
+          (
+            window as unknown as { simHost: { device: { setBackground(h: boolean): Promise<void> } } }
+          ).simHost.device.setBackground(h),
+        hidden,
+      );
+    const before = requests(SHOP_LIST);
+    await device(true);
+    expect(requests(SHOP_LIST)).toBe(before);
+    await device(false);
+    await expect.poll(() => requests(SHOP_LIST)).toBeGreaterThan(before);
   });
 
   it('opens a menu entry of a code the app does not know at its app page', async () => {
