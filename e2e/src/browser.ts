@@ -36,6 +36,8 @@ export async function launchBrowser(): Promise<Browser> {
       // A camera that draws a test pattern, allowed without the browser's own prompt: the capture view's road.
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
+      // The sound-wave page plays the service's sound file as soon as its token arrives, as the phone's app may.
+      '--autoplay-policy=no-user-gesture-required',
     ],
   });
 }

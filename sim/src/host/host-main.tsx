@@ -13,6 +13,7 @@ import { SimDeviceHost } from './device';
 import { SimBle, addDefaultCameras } from './ble';
 import { SimSpeech } from './speech';
 import { Permission, PermissionStatus } from '@pexalune/platform';
+import { SimDeviceCamera, SimWifi } from './provision';
 
 const bridge = new HostBridge();
 const push = new SimPushService(bridge);
@@ -27,6 +28,8 @@ if (new URLSearchParams(window.location.search).get('notifications') === 'grante
 }
 const speech = new SimSpeech();
 speech.install(bridge);
+// A person at the full host page hears the announcements; the bare frame of the tests stays quiet.
+speech.setAloud(new URLSearchParams(window.location.search).get('frameOnly') !== '1');
 let serviceUrl = '';
 // A camera that heard its token tells the service, as the real unit would once it reaches the network.
 const ble = new SimBle({
@@ -46,6 +49,11 @@ views.install(bridge);
 const players = new SimPlayers(bridge);
 views.registerViewFactory(PLAYER_VIEW_TYPE, players.createView);
 const device = new SimDeviceHost(bridge);
+const wifi = new SimWifi();
+// The module's screen, as a camera held in front of the phone sees it.
+const moduleScreen = () =>
+  document.querySelector<HTMLIFrameElement>('iframe[title=module]')?.contentDocument ?? null;
+const deviceCamera = new SimDeviceCamera(wifi, () => serviceUrl, moduleScreen);
 
 declare global {
   interface Window {
@@ -64,6 +72,8 @@ declare global {
       speech: SimSpeech;
       /** The phone's system back, as the module's web view gets it: a back in its history. */
       pressBack(): void;
+      wifi: SimWifi;
+      deviceCamera: SimDeviceCamera;
     };
   }
 }
@@ -91,6 +101,8 @@ void loadSimConfig().then((loaded) => {
     device,
     speech,
     pressBack,
+    wifi,
+    deviceCamera,
   };
   const container = document.getElementById('host-root');
   if (!container) throw new Error('the host page has no #host-root element');
@@ -108,6 +120,7 @@ void loadSimConfig().then((loaded) => {
         device={device}
         ble={ble}
         speech={speech}
+        deviceCamera={deviceCamera}
       />
     </StrictMode>,
   );

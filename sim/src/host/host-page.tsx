@@ -16,6 +16,7 @@ import { WebControls, type SimWebHost } from './web';
 import { PermissionPanel, PermissionPrompt, SystemSettingsScreen, type SimPermissions } from './permissions';
 import { BlePanel } from './ble/ble-panel';
 import type { SimBle } from './ble';
+import { ProvisionPanel, type SimDeviceCamera } from './provision';
 import { PlayerOverlay, PlayerPanel, type SimPlatformViews, type SimPlayers } from './player';
 import styles from './host-page.module.css';
 
@@ -34,6 +35,7 @@ export function HostPage({
   players,
   device,
   speech,
+  deviceCamera,
 }: {
   bridge: HostBridge;
   config: SimConfig;
@@ -46,6 +48,7 @@ export function HostPage({
   players: SimPlayers;
   device: SimDeviceHost;
   speech: SimSpeech;
+  deviceCamera: SimDeviceCamera;
 }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [envJson, setEnvJson] = useState(readParam('env') ?? DEFAULT_ENV);
@@ -89,7 +92,7 @@ export function HostPage({
           title="module"
           className={styles.screen}
           src={modulePageUrl(config)}
-          allow="clipboard-write"
+          allow="autoplay; clipboard-write"
           onLoad={onFrameLoad}
         />
       ) : (
@@ -131,6 +134,7 @@ export function HostPage({
         <WebControls web={web} />
         <PermissionPanel permissions={permissions} />
         <BlePanel ble={ble} />
+        <ProvisionPanel camera={deviceCamera} />
         <PlayerPanel players={players} />
         <div>
           <button

@@ -30,7 +30,11 @@ const repoRoot = resolve(import.meta.dirname, '../../..');
 const distDir = resolve(repoRoot, 'dist');
 
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
-  const service = await startSimService({ port: options.servicePort ?? 0, install: allAreas, verbose: options.verbose });
+  const service = await startSimService({
+    port: options.servicePort ?? 0,
+    install: allAreas,
+    verbose: options.verbose,
+  });
   const simConfig = JSON.stringify({ serviceUrl: service.url });
   let server: Server;
   let closeVite: (() => Promise<void>) | undefined;

@@ -7,6 +7,11 @@ export * from './state';
 export { allAreas } from './areas';
 export { installSession, sessionOf, CHANGE_SHOP_PATH } from './areas/session';
 export { objectStoreOf } from './areas/oss';
-export { latestVersionOf, pushRegistrationsOf, setLatestVersion, type SimLatestVersion } from './areas/upgrade';
+export {
+  latestVersionOf,
+  pushRegistrationsOf,
+  setLatestVersion,
+  type SimLatestVersion,
+} from './areas/upgrade';
 export { socketHubOf, SimSocketHub, type SimSocketConnection, type SimSocketPush } from './areas/websocket';
 export { provisionStateOf, deliverToken, tokenOfContent, type SimBindToken } from './areas/provisioning';

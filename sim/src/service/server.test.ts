@@ -40,12 +40,19 @@ describe('simulated service', () => {
     });
     expect((await post('/v2/web/demo/echo', {})).json).toMatchObject({ success: 0, code: '10031' });
     service.state.expireSession(token);
-    expect((await post('/v2/web/demo/echo', {}, { token })).json).toMatchObject({ success: 0, code: '10031' });
+    expect((await post('/v2/web/demo/echo', {}, { token })).json).toMatchObject({
+      success: 0,
+      code: '10031',
+    });
   });
 
   it('turns a refusal into a failed envelope and an unknown endpoint into 404', async () => {
     const { token } = service.state.openSession('13800000000');
-    expect((await post('/v2/web/demo/refuse', {}, { token })).json).toMatchObject({ success: 0, code: '40001', msg: 'not allowed' });
+    expect((await post('/v2/web/demo/refuse', {}, { token })).json).toMatchObject({
+      success: 0,
+      code: '40001',
+      msg: 'not allowed',
+    });
     expect((await post('/v2/web/nothing', {}, { token })).status).toBe(404);
   });
 
@@ -73,7 +80,13 @@ describe('simulated service', () => {
   });
 
   it('forgets every change on reset', async () => {
-    service.state.data.accounts.push({ account: 'x', dialCode: '86', password: 'p', userId: 9, nickname: 'x' });
+    service.state.data.accounts.push({
+      account: 'x',
+      dialCode: '86',
+      password: 'p',
+      userId: 9,
+      nickname: 'x',
+    });
     service.state.openSession('x');
     await post('/__sim/reset');
     expect(service.state.data.accounts.map((a) => a.account)).toEqual([

@@ -162,6 +162,13 @@ export function NativeControls({ native }: { native: SimNativeHost }) {
         </label>
         <button
           type="button"
+          disabled={state.recording !== null}
+          onClick={() => run('onRecordStatusChanged', () => native.startCall())}
+        >
+          Intercom call
+        </button>
+        <button
+          type="button"
           disabled={!state.recording}
           onClick={() => run('onRecordStatusChanged', () => native.hangUp())}
         >

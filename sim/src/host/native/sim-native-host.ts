@@ -8,7 +8,7 @@ import {
   RecordModuleApiDefinition,
   type CamDeviceEnvelope,
   type PFNativeApiOperations,
-  type ShopInfoEnvelope,
+  ShopInfoEnvelope,
 } from '@pexalune/app';
 import { answerModuleCalls, type HostApiImpl } from '../bridge/answer-module-calls';
 import type { HostChannels } from '../bridge/host-channels';
@@ -215,6 +215,16 @@ export class SimNativeHost {
     this.update({ covers: [...this.current.covers.filter((c) => c.deviceNo !== deviceNo), cover] });
     await this.localCover.onLocalCamDeviceCoverSaved(cover);
     return cover;
+  }
+
+  /**
+   * An intercom call starts on the host's side (a visitor rang, the user answered there): the module hears that
+   * a call runs until the host hangs up.
+   */
+  async startCall(deviceNo = 'host-call', deviceId = 0): Promise<void> {
+    const shop = new ShopInfoEnvelope({ shopCode: '', shopId: -1 });
+    this.update({ recording: { shop, deviceNo, deviceId } });
+    await this.recordModule.onRecordStatusChanged(true);
   }
 
   /** The intercom call ends on the host's side (the user hung up there). */

@@ -29,6 +29,8 @@ import { drawAsset } from './sim-assets';
 const U = '/v2/web/unify/center';
 /** A write or command to a device that is not online. */
 export const CODE_DEVICE_OFFLINE = '41206';
+/** A cloud recording mode that the device's plan or power does not allow. */
+const CODE_CLOUD_PLAN = '41207';
 
 const REGION_W = 640;
 const REGION_H = 360;
@@ -368,6 +370,19 @@ export function installDeviceSettingsArea(table: HandlerTable, service: SimServi
             ? 'is read-only'
             : misfit(entry, value);
         if (why) refuse(ctx, CODE_BAD_PARAMETER, `${identifier} ${why}`, `${identifier} 的值不正确`);
+      }
+      // All-day cloud recording needs an all-day plan and mains power (after this write).
+      const written = properties as Record<string, unknown>;
+      if (written.CloudStorageRecordMode === '2') {
+        const power = written.PowerMode ?? t.settings.properties.PowerMode;
+        if (t.device.cloudStorageType !== 1 || power === '1') {
+          refuse(
+            ctx,
+            CODE_CLOUD_PLAN,
+            'All-day cloud recording needs an all-day plan on mains power',
+            '全天云录像需要全天套餐且设备使用常电',
+          );
+        }
       }
       for (const [identifier, value] of entries) {
         t.settings.properties[identifier] =

@@ -203,6 +203,14 @@ export function installDeviceArea(table: HandlerTable, _service: SimService): vo
         deviceRole: 0,
       };
       ctx.state.data.devices.push(device);
+      // A new device has reported no properties yet.
+      ctx.state.data.deviceSettings.push({
+        deviceId: device.deviceId,
+        properties: {},
+        globalSettings: {},
+        networks: [],
+        pending: [],
+      });
       const gift = nextGifts.get(ctx.state.data);
       if (gift !== undefined) {
         nextGifts.delete(ctx.state.data);

@@ -67,7 +67,10 @@ export class SimObjectStore {
   sign(policy: UploadPolicy): { policy: string; signature: string } {
     const document = {
       expiration: new Date(policy.expire * 1000).toISOString(),
-      conditions: [['starts-with', '$key', policy.dir], ['content-length-range', 0, policy.maxBytes]],
+      conditions: [
+        ['starts-with', '$key', policy.dir],
+        ['content-length-range', 0, policy.maxBytes],
+      ],
     };
     const encoded = Buffer.from(JSON.stringify(document)).toString('base64');
     return { policy: encoded, signature: this.signatureOf(encoded) };
@@ -122,21 +125,29 @@ export class SimObjectStore {
 
   private async upload(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const headers = Object.fromEntries(
-      Object.entries(req.headers).map(([name, value]) => [name, Array.isArray(value) ? value.join(', ') : (value ?? '')]),
+      Object.entries(req.headers).map(([name, value]) => [
+        name,
+        Array.isArray(value) ? value.join(', ') : (value ?? ''),
+      ]),
     );
     let key: string | undefined;
     let status = 500;
     try {
       const type = req.headers['content-type'] ?? '';
-      if (!type.startsWith('multipart/form-data')) throw new StoreRefusal(400, 'InvalidArgument', 'a multipart form is due');
-      const form = await new Response(Uint8Array.from(await readBody(req)), { headers: { 'content-type': type } }).formData();
+      if (!type.startsWith('multipart/form-data'))
+        throw new StoreRefusal(400, 'InvalidArgument', 'a multipart form is due');
+      const form = await new Response(Uint8Array.from(await readBody(req)), {
+        headers: { 'content-type': type },
+      }).formData();
       const field = (name: string): string => {
         const value = form.get(name);
-        if (typeof value !== 'string' || value === '') throw new StoreRefusal(400, 'InvalidArgument', `no ${name}`);
+        if (typeof value !== 'string' || value === '')
+          throw new StoreRefusal(400, 'InvalidArgument', `no ${name}`);
         return value;
       };
       key = field('key');
-      if (field('OSSAccessKeyId') !== this.accessId) throw new StoreRefusal(403, 'InvalidAccessKeyId', 'unknown access id');
+      if (field('OSSAccessKeyId') !== this.accessId)
+        throw new StoreRefusal(403, 'InvalidAccessKeyId', 'unknown access id');
       const policy = field('policy');
       const given = Buffer.from(field('signature'));
       const expected = Buffer.from(this.signatureOf(policy));
@@ -147,7 +158,8 @@ export class SimObjectStore {
         expiration: string;
         conditions: [string, string, string | number][];
       };
-      if (Date.parse(document.expiration) < Date.now()) throw new StoreRefusal(403, 'AccessDenied', 'the policy expired');
+      if (Date.parse(document.expiration) < Date.now())
+        throw new StoreRefusal(403, 'AccessDenied', 'the policy expired');
       // The form sends back the expiry it was given, in epoch seconds.
       if (field('expire') !== String(Math.floor(Date.parse(document.expiration) / 1000))) {
         throw new StoreRefusal(403, 'AccessDenied', 'the expiry does not match the policy');
@@ -159,7 +171,8 @@ export class SimObjectStore {
       }
       const file = form.get('file');
       if (!(file instanceof Blob)) throw new StoreRefusal(400, 'InvalidArgument', 'no file');
-      if (typeof maxBytes === 'number' && file.size > maxBytes) throw new StoreRefusal(400, 'EntityTooLarge', 'file too large');
+      if (typeof maxBytes === 'number' && file.size > maxBytes)
+        throw new StoreRefusal(400, 'EntityTooLarge', 'file too large');
       this.objects.set(key, {
         key,
         bytes: Buffer.from(await file.arrayBuffer()),
@@ -191,11 +204,16 @@ class StoreRefusal extends Error {
 function reply(res: ServerResponse, status: number, code: string, message: string): void {
   // The store answers refusals in XML, as object stores do.
   res.writeHead(status, { 'content-type': 'application/xml' });
-  res.end(`<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code><Message>${escapeXml(message)}</Message></Error>`);
+  res.end(
+    `<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code><Message>${escapeXml(message)}</Message></Error>`,
+  );
 }
 
 const escapeXml = (text: string) =>
-  text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c);
+  text.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c,
+  );
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {

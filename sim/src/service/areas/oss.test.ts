@@ -38,8 +38,14 @@ describe('the simulated object store', () => {
     { name: 'a key outside the folder', fields: () => signed('up/', inAMinute(), 'other/1.txt') },
     { name: 'a key climbing out', fields: () => signed('up/', inAMinute(), 'up/../other/1.txt') },
     { name: 'an expired policy', fields: () => signed('up/', Math.floor(Date.now() / 1000) - 1, 'up/1.txt') },
-    { name: 'a forged signature', fields: () => ({ ...signed('up/', inAMinute(), 'up/1.txt'), signature: 'AAAA' }) },
-    { name: 'another access id', fields: () => ({ ...signed('up/', inAMinute(), 'up/1.txt'), OSSAccessKeyId: 'x' }) },
+    {
+      name: 'a forged signature',
+      fields: () => ({ ...signed('up/', inAMinute(), 'up/1.txt'), signature: 'AAAA' }),
+    },
+    {
+      name: 'another access id',
+      fields: () => ({ ...signed('up/', inAMinute(), 'up/1.txt'), OSSAccessKeyId: 'x' }),
+    },
   ])('refuses $name and keeps nothing', async ({ fields }) => {
     const response = await post(fields());
     expect(response.status).toBe(403);

@@ -38,6 +38,12 @@ export function installOssArea(table: HandlerTable, service: SimService): void {
     const host = await store.ready;
     const dir = `${superKey}/`;
     const expire = Math.floor(Date.now() / 1000) + SIGNATURE_SECONDS;
-    return { accessid: store.accessId, host, expire, dir, ...store.sign({ expire, dir, maxBytes: MAX_UPLOAD_BYTES }) };
+    return {
+      accessid: store.accessId,
+      host,
+      expire,
+      dir,
+      ...store.sign({ expire, dir, maxBytes: MAX_UPLOAD_BYTES }),
+    };
   });
 }

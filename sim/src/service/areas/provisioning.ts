@@ -58,7 +58,7 @@ export interface SimBindToken {
   readonly audioId: string;
   readonly issuedAt: number;
   readonly expireAt: number;
-  delivered?: { at: number; channel: DeliveryChannel; serial?: string; joined: boolean };
+  delivered?: { at: number; channel: DeliveryChannel; serial?: string; joined: boolean; content?: string };
   /** The settled answer: a token binds once. */
   outcome?: Record<string, unknown>;
   /** Answers to give before the real ones. */
@@ -173,11 +173,17 @@ export function deliverToken(
   state: SimState,
   token: SimBindToken,
   channel: DeliveryChannel,
-  options: { serial?: string; joined?: boolean; at?: number } = {},
+  options: { serial?: string; joined?: boolean; at?: number; content?: string } = {},
 ): boolean {
   const at = options.at ?? Date.now();
   if (token.delivered || at > token.expireAt) return false;
-  token.delivered = { at, channel, serial: options.serial, joined: options.joined ?? true };
+  token.delivered = {
+    at,
+    channel,
+    serial: options.serial,
+    joined: options.joined ?? true,
+    ...(options.content !== undefined && { content: options.content }),
+  };
   return true;
 }
 
@@ -233,6 +239,7 @@ function tokenJson(t: SimBindToken) {
     devModel: t.devModel,
     configMode: t.configMode,
     deviceNo: t.deviceNo ?? null,
+    content: t.content,
     issuedAt: t.issuedAt,
     expireAt: t.expireAt,
     delivered: t.delivered ?? null,
@@ -400,6 +407,8 @@ function installProvisionControls(table: HandlerTable, service: SimService): voi
         const delivered = deliverToken(state, token, channel, {
           serial: typeof body.serial === 'string' ? body.serial : undefined,
           joined: body.joined !== false,
+          // What the unit read, kept to compare with what was issued.
+          ...(typeof body.content === 'string' && { content: body.content }),
         });
         return { delivered };
       },

@@ -14,14 +14,18 @@ async function post(path: string, body: unknown, headers: Record<string, string>
 }
 
 beforeEach(async () => {
-  service = await startSimService({ install: [installSession, (t) => t.post('/v2/web/test/ping', () => 'pong')] });
+  service = await startSimService({
+    install: [installSession, (t) => t.post('/v2/web/test/ping', () => 'pong')],
+  });
 });
 afterEach(() => service.close());
 
 describe('sessions of the simulated service', () => {
   it('switches the current shop of a login, under the API prefix too', async () => {
     const { token } = service.state.openSession('13800000000');
-    expect(await post(`/api${CHANGE_SHOP_PATH}`, { shopId: 102, shopCode: 'S102' }, { token })).toMatchObject({ code: '0' });
+    expect(await post(`/api${CHANGE_SHOP_PATH}`, { shopId: 102, shopCode: 'S102' }, { token })).toMatchObject(
+      { code: '0' },
+    );
     expect(service.state.session(token)).toMatchObject({ currentShopId: 102, currentShopCode: 'S102' });
     expect(service.state.requests.get(CHANGE_SHOP_PATH)).toMatchObject({
       path: CHANGE_SHOP_PATH,
@@ -41,8 +45,12 @@ describe('sessions of the simulated service', () => {
   it('refuses a shop the account is not admitted in, once the data has people', async () => {
     Object.assign(service.state.data, { people: [{ userId: 1001, shopId: 101 }] });
     const { token } = service.state.openSession('13800000000');
-    expect(await post(CHANGE_SHOP_PATH, { shopId: 999, shopCode: 'S999' }, { token })).toMatchObject({ code: '40003' });
-    expect(await post(CHANGE_SHOP_PATH, { shopId: 101, shopCode: 'S101' }, { token })).toMatchObject({ code: '0' });
+    expect(await post(CHANGE_SHOP_PATH, { shopId: 999, shopCode: 'S999' }, { token })).toMatchObject({
+      code: '40003',
+    });
+    expect(await post(CHANGE_SHOP_PATH, { shopId: 101, shopCode: 'S101' }, { token })).toMatchObject({
+      code: '0',
+    });
   });
 
   it('opens and ends logins through its controls', async () => {

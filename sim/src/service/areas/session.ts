@@ -44,8 +44,10 @@ export function installSession(table: HandlerTable, service: SimService): void {
     if (typeof shopId !== 'number' || !Number.isInteger(shopId)) {
       throw new SimFailure(CODE_BAD_PARAMETER, 'shopId must be an integer');
     }
-    if (typeof shopCode !== 'string' || shopCode === '') throw new SimFailure(CODE_BAD_PARAMETER, 'shopCode is missing');
-    if (!mayEnter(ctx, session.account, shopId)) throw new SimFailure(CODE_NO_PERMISSION, 'You have no access to this shop');
+    if (typeof shopCode !== 'string' || shopCode === '')
+      throw new SimFailure(CODE_BAD_PARAMETER, 'shopCode is missing');
+    if (!mayEnter(ctx, session.account, shopId))
+      throw new SimFailure(CODE_NO_PERMISSION, 'You have no access to this shop');
     session.currentShopId = shopId;
     session.currentShopCode = shopCode;
     service.faults.shopChanged();
@@ -56,10 +58,14 @@ export function installSession(table: HandlerTable, service: SimService): void {
     .post(
       '/__sim/session/open',
       ({ body, state }) => {
-        if (typeof body.account !== 'string' || !state.data.accounts.some((a) => a.account === body.account)) {
+        if (
+          typeof body.account !== 'string' ||
+          !state.data.accounts.some((a) => a.account === body.account)
+        ) {
           throw new SimFailure(CODE_BAD_PARAMETER, 'no such account');
         }
-        const lifetime = typeof body.lifetimeMs === 'number' && body.lifetimeMs > 0 ? body.lifetimeMs : undefined;
+        const lifetime =
+          typeof body.lifetimeMs === 'number' && body.lifetimeMs > 0 ? body.lifetimeMs : undefined;
         const session = state.openSession(body.account, lifetime);
         return { token: session.token, expiresAt: session.expiresAt };
       },

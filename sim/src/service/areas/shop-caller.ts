@@ -54,8 +54,12 @@ export function shopIdsOf(ctx: RequestContext, userId: number): number[] {
 export function shopCaller(ctx: RequestContext): ShopCaller {
   const { session, account } = sessionAccount(ctx);
   const shopId = currentShopIdOf(ctx.state, session, account);
-  const person = shopId === undefined ? undefined : ctx.state.data.people.find((p) => p.userId === account.userId && p.shopId === shopId);
-  if (shopId === undefined || !person) refuse(ctx, CODE_NO_PERMISSION, 'You are not in any shop', '您不在任何门店中');
+  const person =
+    shopId === undefined
+      ? undefined
+      : ctx.state.data.people.find((p) => p.userId === account.userId && p.shopId === shopId);
+  if (shopId === undefined || !person)
+    refuse(ctx, CODE_NO_PERMISSION, 'You are not in any shop', '您不在任何门店中');
   return {
     account: account.account,
     userId: account.userId,
@@ -74,14 +78,16 @@ export function shopCaller(ctx: RequestContext): ShopCaller {
 export function shopCallerFor(ctx: RequestContext, shopId: unknown, shopCode?: unknown): ShopCaller {
   const caller = shopCaller(ctx);
   if (shopId === undefined || shopId === null) return caller;
-  if (typeof shopId !== 'number') refuse(ctx, CODE_BAD_PARAMETER, 'shopId must be a number', 'shopId 必须是数字');
+  if (typeof shopId !== 'number')
+    refuse(ctx, CODE_BAD_PARAMETER, 'shopId must be a number', 'shopId 必须是数字');
   if (!shopIdsOf(ctx, caller.userId).includes(shopId)) {
     refuse(ctx, CODE_NO_PERMISSION, 'You have no access to this shop', '您无权访问该门店');
   }
   if (shopCode !== undefined && shopCode !== null && shopCode !== shopCodeOf(ctx, shopId)) {
     refuse(ctx, CODE_BAD_PARAMETER, 'The shop code does not match the shop', '门店编码与门店不符');
   }
-  if (shopId !== caller.shopId) refuse(ctx, CODE_SHOP_MISMATCH, 'Please switch to this shop first', '请先切换到该门店');
+  if (shopId !== caller.shopId)
+    refuse(ctx, CODE_SHOP_MISMATCH, 'Please switch to this shop first', '请先切换到该门店');
   return caller;
 }
 
@@ -95,13 +101,15 @@ export function requireAdmin(ctx: RequestContext, caller: ShopCaller): void {
 /** Body values, checked. */
 export function optionalText(ctx: RequestContext, value: unknown, name: string): string | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') refuse(ctx, CODE_BAD_PARAMETER, `${name} must be a text`, `${name} 必须是文本`);
+  if (typeof value !== 'string')
+    refuse(ctx, CODE_BAD_PARAMETER, `${name} must be a text`, `${name} 必须是文本`);
   return value;
 }
 
 export function requiredText(ctx: RequestContext, value: unknown, name: string): string {
   const text = optionalText(ctx, value, name);
-  if (text === undefined || text === '') refuse(ctx, CODE_BAD_PARAMETER, `${name} is missing`, `缺少 ${name}`);
+  if (text === undefined || text === '')
+    refuse(ctx, CODE_BAD_PARAMETER, `${name} is missing`, `缺少 ${name}`);
   return text;
 }
 

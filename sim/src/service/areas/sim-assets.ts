@@ -7,7 +7,8 @@ const PREFIX = '/sim-assets/';
 /** Every asset path ("/sim-assets/<name>.svg") that a value of the seed names, at any depth. */
 export function assetPathsOf(value: unknown, found = new Set<string>()): Set<string> {
   if (typeof value === 'string') {
-    for (const part of value.split(',')) if (part.startsWith(PREFIX) && part.endsWith('.svg')) found.add(part);
+    for (const part of value.split(','))
+      if (part.startsWith(PREFIX) && part.endsWith('.svg')) found.add(part);
   } else if (Array.isArray(value)) {
     for (const item of value) assetPathsOf(item, found);
   } else if (typeof value === 'object' && value !== null) {
@@ -23,7 +24,10 @@ function hue(name: string): number {
 }
 
 const escapeXml = (text: string) =>
-  text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c);
+  text.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c,
+  );
 
 /** A small placeholder picture of the asset's role: a face, a camera's view, an event, a device model. */
 export function drawAsset(name: string): string {
@@ -72,6 +76,8 @@ export function installSimAssets(table: HandlerTable, service: SimService): void
   for (const path of assetPathsOf(service.state.data)) {
     const name = path.slice(PREFIX.length, -'.svg'.length);
     const svg = drawAsset(name);
-    table.get(path, () => new RawReply(200, svg, 'image/svg+xml', { 'cache-control': 'max-age=3600' }), { auth: false });
+    table.get(path, () => new RawReply(200, svg, 'image/svg+xml', { 'cache-control': 'max-age=3600' }), {
+      auth: false,
+    });
   }
 }

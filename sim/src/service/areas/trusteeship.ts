@@ -31,7 +31,10 @@ const CODE_NO_PERIOD = '41319';
 /** Whether the shop has bought the Smart Service and its term has not ended. */
 function smartServiceBought(ctx: RequestContext, shopId: number): boolean {
   const shop = ctx.state.data.shops.find((s) => s.shopId === shopId);
-  return shop?.cloudServiceEnable === true && (shop.cloudServiceFinishTime === undefined || shop.cloudServiceFinishTime > Date.now());
+  return (
+    shop?.cloudServiceEnable === true &&
+    (shop.cloudServiceFinishTime === undefined || shop.cloudServiceFinishTime > Date.now())
+  );
 }
 
 /** The running watched period of a shop, if one runs. */
@@ -76,7 +79,9 @@ function eventJson(ctx: RequestContext, e: SimHostingEvent): Record<string, unkn
     tagType: e.tagType,
     hostingType: e.hostingType,
     // The service sends the cameras and the extra info as JSON texts.
-    attributes: JSON.stringify(e.attributes.map((a) => compact({ ...a, eventImg: assetUrl(ctx, a.eventImg) }))),
+    attributes: JSON.stringify(
+      e.attributes.map((a) => compact({ ...a, eventImg: assetUrl(ctx, a.eventImg) })),
+    ),
     eventInfo: e.remindContent === undefined ? undefined : JSON.stringify({ remindContent: e.remindContent }),
     cusHostingStatus: e.cusHostingStatus,
     cusName: e.cusName,
@@ -134,7 +139,12 @@ function rangesOf(ctx: RequestContext): { current: Range; previous: Range | unde
 /** Picking a day is for the shop's administrators: a clerk who names one is refused. */
 function refuseClerkDay(ctx: RequestContext, caller: ShopCaller): void {
   if (ctx.body.queryDate !== undefined && ctx.body.queryDate !== null && !caller.isAdmin) {
-    refuse(ctx, CODE_NO_PERMISSION, 'Only the shop manager can look at a chosen day', '仅门店管理员可按日期查看');
+    refuse(
+      ctx,
+      CODE_NO_PERMISSION,
+      'Only the shop manager can look at a chosen day',
+      '仅门店管理员可按日期查看',
+    );
   }
 }
 
@@ -170,7 +180,10 @@ export function installTrusteeshipArea(table: HandlerTable, service: SimService)
         startTime: Date.now(),
         hostingAccountName: caller.person.name ?? caller.account,
         ...(hostingType === 2
-          ? { selfHostingPersonId: caller.person.admitId, selfHostingPersonName: caller.person.name ?? caller.account }
+          ? {
+              selfHostingPersonId: caller.person.admitId,
+              selfHostingPersonName: caller.person.name ?? caller.account,
+            }
           : {}),
       };
       ctx.state.data.hostingPeriods.push(period);
@@ -207,7 +220,14 @@ export function installTrusteeshipArea(table: HandlerTable, service: SimService)
       const onlyEnabled = ctx.body.enable === true;
       return ctx.state.data.eventTags
         .filter((t) => !onlyEnabled || t.enable)
-        .map((t) => compact({ description: t.description, source: t.source, tagName: byLang(ctx, t.en, t.zh), tagType: t.tagType }));
+        .map((t) =>
+          compact({
+            description: t.description,
+            source: t.source,
+            tagName: byLang(ctx, t.en, t.zh),
+            tagType: t.tagType,
+          }),
+        );
     })
     .post(`${U}/hostingHistory/statistics`, (ctx) => {
       const caller = shopCallerFor(ctx, ctx.body.shopId);
@@ -289,14 +309,22 @@ export function installTrusteeshipArea(table: HandlerTable, service: SimService)
     .post(`${U}/hostingReport/list`, (ctx) => {
       const caller = shopCallerFor(ctx, ctx.body.shopId, ctx.body.shopCode);
       const hostingId = requiredText(ctx, ctx.body.hostingId, 'hostingId');
-      const period = ctx.state.data.hostingPeriods.find((p) => p.id === hostingId && p.shopId === caller.shopId);
+      const period = ctx.state.data.hostingPeriods.find(
+        (p) => p.id === hostingId && p.shopId === caller.shopId,
+      );
       if (!period) refuse(ctx, CODE_NOT_FOUND, 'The watched period does not exist', '托管记录不存在');
       const events = ctx.state.data.hostingEvents.filter((e) => e.hostingId === period.id);
       const minutes = Math.floor(((period.endTime ?? Date.now()) - period.startTime) / 60_000);
       return [
         { indexName: byLang(ctx, 'Events', '事件数'), indexValue: events.length },
-        { indexName: byLang(ctx, 'Customers entered', '进店人次'), indexValue: events.filter((e) => e.tagType === TAG_ENTER).length },
-        { indexName: byLang(ctx, 'Payments', '支付笔数'), indexValue: events.filter((e) => e.tagType === TAG_PAY).length },
+        {
+          indexName: byLang(ctx, 'Customers entered', '进店人次'),
+          indexValue: events.filter((e) => e.tagType === TAG_ENTER).length,
+        },
+        {
+          indexName: byLang(ctx, 'Payments', '支付笔数'),
+          indexValue: events.filter((e) => e.tagType === TAG_PAY).length,
+        },
         { indexName: byLang(ctx, 'Minutes watched', '托管时长(分钟)'), indexValue: minutes },
       ];
     });

@@ -69,7 +69,8 @@ const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInt
 /** A version record from the control's body; "extendInfo" may be given as an object, and is kept as its text. */
 function latestFrom(body: Record<string, unknown>): SimLatestVersion {
   const { firmwareVersion, versionCode } = body;
-  if (!isText(firmwareVersion) || firmwareVersion === '') throw new TypeError('firmwareVersion must be a text');
+  if (!isText(firmwareVersion) || firmwareVersion === '')
+    throw new TypeError('firmwareVersion must be a text');
   const extend = body.extendInfo;
   return {
     url: optional(body.url, isText, 'url'),
@@ -77,9 +78,14 @@ function latestFrom(body: Record<string, unknown>): SimLatestVersion {
     versionCode: optional(versionCode, isInt, 'versionCode') ?? 1,
     forceUpgradeEnable: optional(body.forceUpgradeEnable, isInt, 'forceUpgradeEnable'),
     releaseNote: optional(body.releaseNote, isText, 'releaseNote'),
-    gmtCreate: optional(body.gmtCreate, isText, 'gmtCreate') ?? new Date().toISOString().slice(0, 19).replace('T', ' '),
+    gmtCreate:
+      optional(body.gmtCreate, isText, 'gmtCreate') ??
+      new Date().toISOString().slice(0, 19).replace('T', ' '),
     status: optional(body.status, isInt, 'status'),
-    extendInfo: typeof extend === 'object' && extend !== null ? JSON.stringify(extend) : optional(extend, isText, 'extendInfo'),
+    extendInfo:
+      typeof extend === 'object' && extend !== null
+        ? JSON.stringify(extend)
+        : optional(extend, isText, 'extendInfo'),
   };
 }
 
@@ -111,7 +117,10 @@ export function installUpgradeArea(table: HandlerTable, service: SimService): vo
       '/__sim/upgrade/latest',
       ({ body }) => {
         // An empty body, or {"none": true}, withdraws the published version.
-        setLatestVersion(service, Object.keys(body).length === 0 || body.none === true ? null : latestFrom(body));
+        setLatestVersion(
+          service,
+          Object.keys(body).length === 0 || body.none === true ? null : latestFrom(body),
+        );
         return latestVersionOf(service);
       },
       { auth: false },

@@ -286,8 +286,11 @@ export function deviceSettingsSeed(): DeviceSettingsSeed {
         encodeKey: 'fd-k3y-2001',
         // The home view's live tile plays Front Desk's own RTSP stream: its user name and password hold
         // characters that an address must encode, and its stream name has no leading slash.
+        // All-day cloud recording on mains power, local recording off.
         properties: {
           ...domeValues('1.2.0'),
+          CloudStorageRecordMode: '2',
+          StorageRecordMode: '0',
           DeviceIp: '192.168.1.20',
           RtspServerConfig: JSON.stringify({
             Enable: '1',
@@ -321,6 +324,23 @@ export function deviceSettingsSeed(): DeviceSettingsSeed {
         globalSettings: { autoSleepInterval: '30', mediaEncrypt: '0' },
         eventInterval: 1,
         networks: shopNetworks('Mahjong-Room', 'mahjong888'),
+        pending: [],
+      },
+      // The offline cameras of shop 101 without a plan (Storeroom) and with an expired one (Corridor).
+      {
+        deviceId: 2007,
+        mac: '3C:84:6A:7F:01:A7',
+        properties: { ...cameraValues('2.0.3'), CloudStorageRecordMode: '0' },
+        globalSettings: { autoSleepInterval: '30', mediaEncrypt: '0' },
+        networks: [],
+        pending: [],
+      },
+      {
+        deviceId: 2008,
+        mac: '3C:84:6A:7F:01:A8',
+        properties: cameraValues('2.0.3'),
+        globalSettings: { autoSleepInterval: '30', mediaEncrypt: '0' },
+        networks: [],
         pending: [],
       },
       // The cameras of the shop being set up (13400000000): Study Hall with its RTSP server on, Reading Corner offline.

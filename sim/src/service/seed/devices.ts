@@ -133,6 +133,8 @@ export function deviceSeed(now: number): DeviceSeed {
         battery: 80,
         charge: 0,
         networkType: 2,
+        // An all-day plan, on battery power.
+        cloudStorageType: 1,
         spaceName: 'Room A',
         deviceRole: 4,
       }),
@@ -150,6 +152,8 @@ export function deviceSeed(now: number): DeviceSeed {
         signal: 1,
         ssid: 'Mahjong-Room',
         networkType: 1,
+        // An event-recording plan.
+        cloudStorageType: 2,
         deviceRole: 2,
       }),
       access({
@@ -172,6 +176,8 @@ export function deviceSeed(now: number): DeviceSeed {
         deviceName: 'Staff Door',
         onlineState: 0,
         gmtCreate: now - 10 * DAY,
+        // Its last order was completed.
+        processStatus: 3,
         pointName: 'Staff door',
         lockState: 0,
         networkType: 1,
@@ -203,6 +209,8 @@ export function deviceSeed(now: number): DeviceSeed {
         screenImg: '/sim-assets/screen-room-a.svg',
         signal: 0,
         networkType: 1,
+        // No cloud plan.
+        cloudStorageType: 0,
       }),
       camera({
         shopId: 101,
@@ -217,6 +225,8 @@ export function deviceSeed(now: number): DeviceSeed {
         screenImg: '/sim-assets/screen-back-door.svg',
         signal: 0,
         networkType: 1,
+        // A plan that has expired.
+        cloudStorageType: 3,
         deviceRole: 1,
       }),
       // A kind that opens no settings page of the app.
@@ -404,7 +414,7 @@ function olderOrders(now: number): SimWorkOrder[] {
     const [deviceId, deviceNo] = devices[i % devices.length]!;
     const hours = durations[i % durations.length]!;
     const created = now - (12 + i) * DAY;
-    const state = [3, 0, 3, 2, 1, 3, 0, 3, 2][i]!;
+    const state = [3, 0, 3, 3, 1, 3, 0, 2, 2][i]!;
     return {
       shopId: 101,
       workOrderId: 3010 + i,

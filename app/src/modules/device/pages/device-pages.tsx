@@ -1,5 +1,4 @@
 import { useRouteState } from '@pexalune/platform';
-import type { DeviceKey } from '@pexalune/device-kit';
 import type { DeviceModel } from '#app/api/models/device/device-model';
 import { PlaceholderPage } from '#app/common/views/placeholder-page';
 
@@ -10,17 +9,13 @@ export { AddDeviceShopBindPage } from './add-device-shop-bind/add-device-shop-bi
 
 /** A camera's settings from the shop's side. */
 export { CamDeviceSettingsPage } from './cam-device-settings/cam-device-settings-page';
+/** A camera's cloud recording. */
+export { CloudFootagePage } from './cloud-footage/cloud-footage-page';
+/** The shop's devices by kind, the main intercom and door-access devices, the open repairs. */
+export { DeviceManagerPage } from './device-manager/device-manager-page';
 
 function Placeholder() {
   return <PlaceholderPage state={useRouteState()} />;
-}
-
-export function CloudFootagePage(_props: { device: DeviceKey }) {
-  return <Placeholder />;
-}
-
-export function DeviceManagerPage() {
-  return <Placeholder />;
 }
 
 export function DeviceRepairPage(_props: { model: DeviceModel }) {

@@ -167,19 +167,22 @@ export class ShopDevicesProvider extends AsyncNotifier<ShopDevices | undefined> 
     return true;
   }
 
-  /** Makes the device the shop's main door-access device, behind the loading overlay; true when it worked. */
-  async updateGateAccess(device: DeviceModel): Promise<boolean> {
+  /**
+   * Makes the device the shop's main door-access device (none: the shop has none), behind the loading overlay;
+   * true when it worked.
+   */
+  async updateGateAccess(device?: DeviceModel): Promise<boolean> {
     const done = await this.#setting(() =>
-      locator.get(DeviceServiceKey).updateGateAccess(device.deviceId, device.deviceNo),
+      locator.get(DeviceServiceKey).updateGateAccess(device?.deviceId, device?.deviceNo),
     );
     if (done) this.ref.invalidate(shopDoorDeviceListProvider);
     return done;
   }
 
-  /** Makes the device the shop's main intercom device, behind the loading overlay; true when it worked. */
-  updateTalkDevice(device: DeviceModel): Promise<boolean> {
+  /** Makes the device the shop's main intercom device (none: no main one), behind the loading overlay. */
+  updateTalkDevice(device?: DeviceModel): Promise<boolean> {
     return this.#setting(() =>
-      locator.get(DeviceServiceKey).updateTalkDevice(device.deviceId, device.deviceNo),
+      locator.get(DeviceServiceKey).updateTalkDevice(device?.deviceId, device?.deviceNo),
     );
   }
 

@@ -23,7 +23,8 @@ export function PersonEditItem({ title, value, nameMaxWidth = 70, placeHolder }:
         {title}
       </span>
       <span className={styles.end}>
-        <span className={styles.value} style={{ maxWidth: `calc(100% - ${vu(nameMaxWidth + 21)})` }}>
+        {/* The value takes what the title leaves, beside the arrow. */}
+        <span className={styles.value} style={{ maxWidth: `calc(100% - ${vu(21)})` }}>
           {shown}
         </span>
         <img

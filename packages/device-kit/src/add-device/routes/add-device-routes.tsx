@@ -11,6 +11,7 @@ const AddDeviceStepPage: ComponentType<AddDeviceStepProps> = lazyPage(() =>
   load().then((m) => m.AddDeviceStepPage),
 );
 const AddDeviceConfigBindPage = lazyPage(() => load().then((m) => m.AddDeviceConfigBindPage));
+const AddDeviceConfigQrAudioPage = lazyPage(() => load().then((m) => m.AddDeviceConfigQrAudioPage));
 const AddDeviceConfigSelectPage = lazyPage(() => load().then((m) => m.AddDeviceConfigSelectPage));
 const AddDeviceSearchPage = lazyPage(() => load().then((m) => m.AddDeviceSearchPage));
 const AddDeviceSipDeviceInfoPage = lazyPage(() => load().then((m) => m.AddDeviceSipDeviceInfoPage));
@@ -88,14 +89,7 @@ function configBindArgs(state: RouteState) {
 }
 
 const qrAudio = (flag: string | undefined) =>
-  parsed((state) => {
-    const args = configQrAudioArgs(state, flag);
-    // The page shows what it was given, the password only as whether there is one.
-    const { password, ...shown } = args;
-    return (
-      <AddDeviceStepPage title={state.fullPath} args={{ ...shown, password: password ? '***' : null }} />
-    );
-  });
+  parsed((state) => <AddDeviceConfigQrAudioPage {...configQrAudioArgs(state, flag)} />);
 
 /**
  * The add-device flows' route table ("device/add" and its steps, mounted under the app's prefix) and the
