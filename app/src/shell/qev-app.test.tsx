@@ -90,8 +90,8 @@ afterEach(() => {
   setHostMessenger(null);
 });
 
-// The settings pages come with their lazily loaded chunk, which takes longer than a second in a busy run.
-const CHUNK_WAIT = { timeout: 10_000 };
+// The settings pages come with their lazily loaded chunk, whose first load (with its transforms) takes seconds in a busy run.
+const CHUNK_WAIT = { timeout: 20_000 };
 
 describe('QEVApp', () => {
   it('registers once under StrictMode, sends the common theme once and reports the first route', async () => {
@@ -119,7 +119,7 @@ describe('QEVApp', () => {
     // The host asked for the live tab: the index page shows it now.
     await expect(callModule('isAtIndexPageAndPlayPage')).resolves.toBe(true);
     // The settings chunk may take most of CHUNK_WAIT on a busy run.
-  }, 15_000);
+  }, 30_000);
 
   it('leaves the module through the host’s finishApp', async () => {
     const { calls } = connectHost();

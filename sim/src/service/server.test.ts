@@ -95,6 +95,7 @@ describe('simulated service', () => {
       '13500000000',
       '13600000000',
       '13400000000',
+      '13300000000',
       '13700000000',
     ]);
     expect(service.state.sessions.size).toBe(0);

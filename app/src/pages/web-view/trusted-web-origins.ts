@@ -21,3 +21,11 @@ export function webPageOrigins(config: RequestConfig): ReadonlySet<string> {
   }
   return origins;
 }
+
+/** Where each web-page origin serves the page that empties that origin's caches or local storage. */
+export const WEB_PAGE_CLEARING_PATH = '/web-view/clear';
+
+/** The clearing page of every web-page origin of a request configuration. */
+export function webPageClearingPages(config: RequestConfig): string[] {
+  return [...webPageOrigins(config)].map((origin) => `${origin}${WEB_PAGE_CLEARING_PATH}`);
+}

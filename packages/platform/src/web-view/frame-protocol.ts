@@ -12,6 +12,9 @@ import type { FileSelectorMode } from './web-view-types';
  *   web view offers its script channels.
  * A message is acted on only when it comes from the frame's own window; script channel messages carry the origin
  * the browser gives them, which the app checks.
+ *
+ * An origin's clearing page (see `frame-storage-clearing.ts`) empties what its query's `clear` names ("cache" or
+ * "localStorage") for its own origin and then posts `cleared` with the store and whether it worked.
  */
 export const WEB_VIEW_FRAME_PROTOCOL = 'pexalune-web-view/1';
 
@@ -32,6 +35,13 @@ export type FrameToViewMessage =
       readonly type: 'channel';
       readonly channel: string;
       readonly message: string;
+    }
+  /** A clearing page emptied (or failed to empty) one store of its origin. */
+  | {
+      readonly protocol: typeof WEB_VIEW_FRAME_PROTOCOL;
+      readonly type: 'cleared';
+      readonly store: string;
+      readonly ok: boolean;
     }
   /** A file input asks for files; answered by `fileSelectorResult` with the same id. */
   | {
@@ -76,6 +86,10 @@ export function readFrameMessage(data: unknown): FrameToViewMessage | undefined 
     case 'channel':
       return isText(m.channel) && isText(m.message)
         ? { protocol: WEB_VIEW_FRAME_PROTOCOL, type: 'channel', channel: m.channel, message: m.message }
+        : undefined;
+    case 'cleared':
+      return isText(m.store) && typeof m.ok === 'boolean'
+        ? { protocol: WEB_VIEW_FRAME_PROTOCOL, type: 'cleared', store: m.store, ok: m.ok }
         : undefined;
     case 'fileSelector':
       return Number.isInteger(m.id) &&

@@ -211,6 +211,9 @@ export class IframeWebViewController implements WebViewController {
       case 'fileSelector':
         void this.answerFileSelector(message, frame, event.origin);
         break;
+      case 'cleared':
+        // Only clearing pages, in frames of their own, say this.
+        break;
     }
   }
 

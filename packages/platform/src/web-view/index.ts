@@ -10,3 +10,4 @@ export * from './fake-media-picker';
 export * from './picked-files';
 export * from './media-picker-platform';
 export * from './fake-web-view-controller';
+export * from './frame-storage-clearing';

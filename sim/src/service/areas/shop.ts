@@ -42,6 +42,9 @@ const STATUS_CLOSED = 3;
 const STATUS_TERMINATED = 4;
 const CLOSE_TYPE_TEMP = 1;
 const MAX_SHOP_NAME = 40;
+/** Attributes whose values only the shop's administrators get to read. */
+const SECRET_ATTRIBUTES: ReadonlySet<string> = new Set(['wxDeveloperAppSecret', 'cashRegisterAppKey']);
+const isAdminPosition = (position: number | undefined) => position === 1 || position === 3;
 const MAX_PROMPT = 200;
 
 const STATISTIC_LABELS: Record<string, { en: string; zh: string }> = {
@@ -124,7 +127,10 @@ function shopDetailJson(
     organizeCode: shop.organizeCode,
     organizeId: shop.organizeId,
     ownerId: shop.ownerId,
-    attributes: shop.attributes.map((a) => compact({ ...a })),
+    // Secrets (a developer secret, a cash register's key) stay with the shop's administrators.
+    attributes: shop.attributes
+      .filter((a) => isAdminPosition(position) || !SECRET_ATTRIBUTES.has(a.attributeKey))
+      .map((a) => compact({ ...a })),
     sceneType: shop.sceneType,
     shopCode: shop.shopCode,
     shopId: shop.shopId,
@@ -453,20 +459,21 @@ export function installShopArea(table: HandlerTable, service: SimService): void 
         });
       });
     })
+    // Opening answers true, also for a shop that was shut down: it is reopened.
     .post(`${U}/shop/open`, (ctx) => {
       const { shop } = adminOf(ctx);
-      if (shop.operationStatus === STATUS_OPENING) return null;
+      if (shop.operationStatus === STATUS_OPENING) return true;
       requireStatus(
         ctx,
         shop,
-        [STATUS_UNREADY, STATUS_CLOSED],
-        'A closed-down shop cannot open again',
-        '已停业的门店不能再营业',
+        [STATUS_UNREADY, STATUS_CLOSED, STATUS_TERMINATED],
+        'This shop cannot open',
+        '此门店不能营业',
       );
       shop.operationStatus = STATUS_OPENING;
       shop.closeStartTime = undefined;
       shop.closeEndTime = undefined;
-      return null;
+      return true;
     })
     .post(`${U}/shop/closeCheck`, (ctx) => {
       const { shop } = adminOf(ctx);
@@ -517,7 +524,7 @@ export function installShopArea(table: HandlerTable, service: SimService): void 
         shop.operationStatus = STATUS_TERMINATED;
         endShopWatch(service, ctx.state, shop.shopId, caller.person.name);
       }
-      return null;
+      return true;
     })
     .post(`${U}/shop/delete`, (ctx) => {
       const { caller, shop } = adminOf(ctx);

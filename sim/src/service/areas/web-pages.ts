@@ -1,3 +1,4 @@
+import QRCode from 'qrcode';
 import type { HandlerTable, RequestContext } from '../handlers';
 import { RawReply } from '../handlers';
 import type { SimService } from '../server';
@@ -154,6 +155,7 @@ function mallPage(ctx: RequestContext): RawReply {
 <section class="card">
   <h1>${escapeHtml(title)}</h1>
   <p>${t('Signed in', '已登录')}: <span id="signed">${ctx.query.get('token') ? t('yes', '是') : t('no', '否')}</span></p>
+  <p>${t('Visits', '访问次数')}: <span id="visits" data-testid="mall-visits"></span></p>
   <div class="actions">
     <button type="button" id="save-poster">${t('Save poster to album', '保存海报到相册')}</button>
     <a href="tel:4008001234">${t('Call customer service', '拨打客服电话')}</a>
@@ -169,6 +171,14 @@ function mallPage(ctx: RequestContext): RawReply {
 <script>
 (function () {
   var status = document.getElementById('status');
+  // A counter kept in this origin's local storage, so that clearing the web pages' storage shows.
+  try {
+    var visits = Number(localStorage.getItem('pexalune-mall-visits') || '0') + 1;
+    localStorage.setItem('pexalune-mall-visits', String(visits));
+    document.getElementById('visits').textContent = String(visits);
+  } catch (e) {
+    document.getElementById('visits').textContent = '-';
+  }
   function poster() {
     var canvas = document.createElement('canvas');
     canvas.width = 240; canvas.height = 160;
@@ -214,7 +224,6 @@ const WORK_PAGES: Readonly<Record<string, Words>> = {
   '/pages/inspection/index': { en: 'Inspection', zh: '巡检' },
   '/pages/passengerReport/index': { en: 'Customer flow', zh: '客流报告' },
   '/pages/settings/broadcastSettings/index': { en: 'Broadcast settings', zh: '广播设置' },
-  '/pages/settings/qrCodeManagement/index': { en: 'QR codes', zh: '二维码管理' },
   '/pages/timeTrace/notOpen/index': { en: 'Watch service', zh: '托管服务' },
   '/h5/deviceConfig': { en: 'Device configuration', zh: '设备配置' },
 };
@@ -352,6 +361,107 @@ ${actions.script}
   };
 }
 
+const QR_CODE_PAGE = '/pages/settings/qrCodeManagement/index';
+
+/** The QR codes the service draws for a shop: where each leads, and its name. */
+function shopQrCodes(shopCode: string): { readonly text: string; readonly words: Words }[] {
+  const base = `https://qr.pexalune.example/s/${encodeURIComponent(shopCode)}`;
+  return [
+    { text: `${base}/entry`, words: { en: 'Entrance code', zh: '入店码' } },
+    { text: `${base}/booking`, words: { en: 'Booking code', zh: '预约码' } },
+  ];
+}
+
+/**
+ * The shop's QR codes (drawn here, as pictures in data addresses) with a "Save" each, which hands the picture to
+ * the app on `VARNOK_JS_CHANNEL`; a broken picture and a plain message for the app's other answers.
+ */
+async function qrCodePage(ctx: RequestContext): Promise<RawReply> {
+  const lang = langOf(ctx);
+  const t = (en: string, zh: string) => w({ en, zh }, lang);
+  const token = ctx.query.get('token');
+  const session = ctx.state.session(token ?? undefined);
+  const account = session && ctx.state.data.accounts.find((a) => a.account === session.account);
+  const shopId = session && account ? currentShopIdOf(ctx.state, session, account) : undefined;
+  const shop = ctx.state.data.shops.find((s) => s.shopId === shopId);
+  const title = t('QR codes', '二维码管理');
+  const codes = shop
+    ? await Promise.all(
+        shopQrCodes(shop.shopCode).map(async (code) => ({
+          ...code,
+          picture: await QRCode.toDataURL(code.text, { margin: 2, width: 240 }),
+        })),
+      )
+    : [];
+  const cards = codes
+    .map(
+      (code, i) => `<section class="card" data-qr="${i}">
+  <h1>${w(code.words, lang)}</h1>
+  <img src="${code.picture}" alt="${w(code.words, lang)}" width="160" height="160">
+  <div class="actions"><button type="button" data-save="${i}">${t('Save', '保存')}</button></div>
+</section>`,
+    )
+    .join('\n');
+  const body = `
+${shop ? `<p>${escapeHtml(shop.shopName)}</p>` : `<p>${t('Not signed in', '未登录')}</p>`}
+${cards}
+<section class="card">
+  <div class="actions">
+    <button type="button" class="plain" id="save-broken">${t('Save a broken picture', '保存损坏的图片')}</button>
+    <button type="button" class="plain" id="say-hello">${t('Send a message', '发送消息')}</button>
+  </div>
+  <p id="status" role="status"></p>
+</section>
+<script>
+(function () {
+  function send(text) {
+    if (window.VARNOK_JS_CHANNEL) window.VARNOK_JS_CHANNEL.postMessage(text);
+  }
+  document.querySelectorAll('[data-save]').forEach(function (button) {
+    button.addEventListener('click', function () {
+      send(document.querySelector('[data-qr="' + button.dataset.save + '"] img').src);
+    });
+  });
+  document.getElementById('save-broken').addEventListener('click', function () {
+    send('data:image/png;base64,@@not base64@@');
+  });
+  document.getElementById('say-hello').addEventListener('click', function () { send('hello'); });
+})();
+</script>`;
+  return page(lang, title, body);
+}
+
+/**
+ * The clearing page of this origin: empties what `clear` names ("cache": every Cache Storage bucket;
+ * "localStorage": the local and session storage) and tells the web view that made its frame.
+ */
+function clearingPage(): RawReply {
+  const script = `(async function () {
+  var store = new URLSearchParams(location.search).get('clear');
+  var ok = true;
+  try {
+    if (store === 'localStorage') {
+      localStorage.clear();
+      sessionStorage.clear();
+    } else if (store === 'cache') {
+      if (self.caches) {
+        var keys = await caches.keys();
+        await Promise.all(keys.map(function (key) { return caches.delete(key); }));
+      }
+    } else {
+      ok = false;
+    }
+  } catch (e) {
+    ok = false;
+  }
+  if (window.parent !== window) {
+    window.parent.postMessage({ protocol: 'pexalune-web-view/1', type: 'cleared', store: String(store), ok: ok }, '*');
+  }
+})();`;
+  const html = `<!doctype html><html><head><meta charset="utf-8"><title>clear</title></head><body><script>${script}</script></body></html>`;
+  return new RawReply(200, html, 'text/html; charset=utf-8', { 'cache-control': 'no-store' });
+}
+
 const AGREEMENTS: Readonly<Record<string, Words>> = {
   '/pexalunePersonPrivacyPolicy.html': { en: 'Privacy Policy', zh: '隐私政策' },
   '/qev/useInfoNav.html': { en: 'Personal information collected', zh: '个人信息收集清单' },
@@ -383,6 +493,8 @@ function agreementPage(words: Words) {
  */
 export function installWebPages(table: HandlerTable, _service: SimService): void {
   table.get('/pages/home/index', mallPage, { auth: false });
+  table.get(QR_CODE_PAGE, qrCodePage, { auth: false });
+  table.get('/web-view/clear', clearingPage, { auth: false });
   for (const [path, words] of Object.entries(WORK_PAGES))
     table.get(path, workPage(path, words), { auth: false });
   for (const [path, words] of Object.entries(AGREEMENTS))

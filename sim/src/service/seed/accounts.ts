@@ -78,20 +78,29 @@ export function accountSeed(): AccountSeed {
         nickname: 'Qin Feng',
         salt: '6e2d81b5c0f4a937',
       },
+      // The owner of one shop only.
+      {
+        account: '13300000000',
+        dialCode: '86',
+        password: 'demo1234',
+        userId: 1006,
+        nickname: 'Wu Tao',
+        salt: '9b4f0e2a7c6d1358',
+      },
       // A supervisor of the first demo shop who never set a password: logs in by SMS code only.
       {
         account: '13700000000',
         dialCode: '86',
         password: '',
         hasPassword: false,
-        userId: 1006,
+        userId: 1007,
         nickname: 'Sun Yue',
         salt: '9b4f2e07a1c63d58',
       },
     ],
     smsCodes: [],
     socketSessions: [],
-    lastVisitedShopIds: { '1001': 101, '1002': 101, '1004': 101, '1005': 103, '1006': 101 },
+    lastVisitedShopIds: { '1001': 101, '1002': 101, '1004': 101, '1005': 103, '1006': 104, '1007': 101 },
     demoSmsCode: '123456',
   };
 }

@@ -1,15 +1,23 @@
 import type { ComponentType } from 'react';
 import type { RouteState } from '@pexalune/platform';
-import { PlaceholderPage } from '#app/common/views/placeholder-page';
 import { AboutPage, PermissionsPage, SpecialAnnouncementPage } from './about/about-pages';
 import { SettingsPage } from './settings/settings-page';
+import { ShopInfoAddressPage } from './shop-info/shop-info-address-page';
+import {
+  ShopInfoCashRegisterPage,
+  ShopInfoMemberSettingsPage,
+  ShopInfoNotesPage,
+  ShopInfoThirdPartyInfoPage,
+} from './shop-info/shop-info-attribute-pages';
+import { ShopInfoPage } from './shop-info/shop-info-page';
+import { ShopInfoQrCodeSettingsPage } from './shop-info/shop-info-qr-code-settings-page';
 import { UserPage } from './user/user-page';
 import { DeregisterPage, ShopDeleteValidationPage } from './validation/validation-pages';
 
 // The settings area's pages (settings, account, shop profile): one chunk, loaded when one of them is first shown.
 // Their routes are part of the user module's table, which names them here.
 
-export const settingsPages = {
+const pages = {
   SettingsPage,
   UserPage,
   DeregisterPage,
@@ -17,7 +25,17 @@ export const settingsPages = {
   AboutPage,
   PermissionsPage,
   SpecialAnnouncementPage,
-  PlaceholderPage,
+  ShopInfoPage,
+  ShopInfoThirdPartyInfoPage,
+  ShopInfoNotesPage,
+  ShopInfoMemberSettingsPage,
+  ShopInfoAddressPage,
+  ShopInfoQrCodeSettingsPage,
+  ShopInfoCashRegisterPage,
 } satisfies Record<string, ComponentType<{ readonly state: RouteState }>>;
 
-export type SettingsPageName = keyof typeof settingsPages;
+export type SettingsPageName = keyof typeof pages;
+
+export const settingsPages: Readonly<
+  Record<SettingsPageName, ComponentType<{ readonly state: RouteState }>>
+> = pages;

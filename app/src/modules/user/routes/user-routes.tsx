@@ -24,7 +24,6 @@ function settingsChunkPage(name: SettingsPageName) {
   );
   return (state: RouteState) => <Page state={state} />;
 }
-const settingsPage = settingsChunkPage('PlaceholderPage');
 
 const ACCOUNT_PAGE_LOCATION = '/index/settings/user';
 
@@ -65,16 +64,10 @@ function accountPasswordPage(state: RouteState) {
   return <PasswordSetPage key={state.location} loginFlow={false} resetMode phone={phone} />;
 }
 
-const page = (path: string, children?: readonly RouteDefinition[]): RouteDefinition => ({
-  path,
-  builder: settingsPage,
-  ...(children && { children }),
-});
-
 /**
  * The user module's route table, mounted under "/index": the login pages ("login") and the settings, account
  * and shop profile pages ("settings", with the message center's settings nested in it), with the locations
- * that lead to them. The settings pages show the placeholder until their area builds them.
+ * that lead to them.
  */
 export const UserRoutes = {
   ...UserLocations,
@@ -110,14 +103,18 @@ export const UserRoutes = {
           ],
         },
         { path: 'delete-shop', builder: settingsChunkPage('ShopDeleteValidationPage') },
-        page('shopInfo', [
-          page('third-party'),
-          page('notes'),
-          page('member'),
-          page('address'),
-          page('qr'),
-          page('cash-register'),
-        ]),
+        {
+          path: 'shopInfo',
+          builder: settingsChunkPage('ShopInfoPage'),
+          children: [
+            { path: 'third-party', builder: settingsChunkPage('ShopInfoThirdPartyInfoPage') },
+            { path: 'notes', builder: settingsChunkPage('ShopInfoNotesPage') },
+            { path: 'member', builder: settingsChunkPage('ShopInfoMemberSettingsPage') },
+            { path: 'address', builder: settingsChunkPage('ShopInfoAddressPage') },
+            { path: 'qr', builder: settingsChunkPage('ShopInfoQrCodeSettingsPage') },
+            { path: 'cash-register', builder: settingsChunkPage('ShopInfoCashRegisterPage') },
+          ],
+        },
         ...messageSettingsRoutes,
         { path: 'permissions', builder: settingsChunkPage('PermissionsPage') },
         { path: 'specialAnnouncement', builder: settingsChunkPage('SpecialAnnouncementPage') },
