@@ -1,5 +1,5 @@
-import { readdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -30,6 +30,44 @@ export function chunkModulesReport(): Plugin {
   };
 }
 
+/** Folders of sounds that pages play by their packaged name, e.g. "assets/audio/hello.wav". */
+const PACKAGED_AUDIO = [resolve(import.meta.dirname, 'packages/device-kit/src/device-settings/assets/audio')];
+const AUDIO_TYPES: Record<string, string> = { '.mp3': 'audio/mpeg', '.wav': 'audio/wav' };
+
+/**
+ * Puts the packaged sounds beside the module's page, under their own names (not hashed), so that an audio
+ * player given "assets/audio/<name>" finds them relative to the page: built into app/assets/audio/, and served
+ * from there by the dev server.
+ */
+export function packagedAudio(): Plugin {
+  const files = () =>
+    PACKAGED_AUDIO.flatMap((dir) => readdirSync(dir).map((name) => ({ name, path: join(dir, name) })));
+  return {
+    name: 'packaged-audio',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const name = /^\/app\/assets\/audio\/([\w.-]+)(?:[?#]|$)/.exec(req.url ?? '')?.[1];
+        const file = files().find((f) => f.name === name);
+        if (!file) return next();
+        res.setHeader(
+          'content-type',
+          AUDIO_TYPES[file.name.slice(file.name.lastIndexOf('.'))] ?? 'audio/wav',
+        );
+        res.end(readFileSync(file.path));
+      });
+    },
+    generateBundle() {
+      for (const file of files()) {
+        this.emitFile({
+          type: 'asset',
+          fileName: `app/assets/audio/${file.name}`,
+          source: readFileSync(file.path),
+        });
+      }
+    },
+  };
+}
+
 // One build holds the module page and the simulated host's pages (the host itself and its component sheets).
 const hostPages = Object.fromEntries(
   readdirSync(resolve(import.meta.dirname, 'sim/host'))
@@ -40,7 +78,7 @@ const hostPages = Object.fromEntries(
 export default defineConfig({
   root: resolve(import.meta.dirname),
   base: '/',
-  plugins: [react(), chunkModulesReport()],
+  plugins: [react(), chunkModulesReport(), packagedAudio()],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,

@@ -1,36 +1,10 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { boxOf, touchDrag } from '../src/touch';
 
 const FRONT_DESK = '/index/device/settings?deviceId=2001&deviceNo=C101001&roleType=10';
 const top = (module: ReturnType<Page['frameLocator']>) => module.locator('[data-route]:not([data-covered])');
-
-interface Spot {
-  readonly x: number;
-  readonly y: number;
-}
-
-/** A finger drag, as the phone's touch screen reports it: down, moves in small steps, up. */
-async function touchDrag(page: Page, from: Spot, to: Spot, steps = 12): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Spot) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ x: at.x, y: at.y }] : [] });
-  await touch('touchStart', from);
-  for (let step = 1; step <= steps; step += 1) {
-    await touch('touchMove', {
-      x: from.x + ((to.x - from.x) * step) / steps,
-      y: from.y + ((to.y - from.y) * step) / steps,
-    });
-  }
-  await touch('touchEnd');
-  await cdp.detach();
-}
-
-async function boxOf(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not drawn');
-  return box;
-}
 
 // The privacy mask of Front Desk: switched on, its zone drawn past the picture's edges over the live test
 // pattern, its hours painted in the weekly editor; every change is what the service then holds.

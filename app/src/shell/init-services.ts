@@ -1,4 +1,4 @@
-import { Log, OssService, OssServiceKey, OverlayUtil, locator } from '@pexalune/common';
+import { Log, OssService, OssServiceKey, OverlayUtil, lazyFacade, locator } from '@pexalune/common';
 import { MessageService, MessageServiceKey } from '@pexalune/message-center';
 import {
   BleCentral,
@@ -17,20 +17,25 @@ import {
   setUrlLauncher,
 } from '@pexalune/platform';
 import {
-  AddDeviceService,
   AddDeviceServiceKey,
   BleService,
   BleServiceKey,
-  DeviceSettingsService,
   DeviceSettingsServiceKey,
+  lazyAddDeviceService,
+  lazyDeviceSettingsService,
 } from '@pexalune/device-kit';
 import { HttpService, HttpServiceKey } from '#app/api/http-service';
 import { AppService, AppServiceKey } from '#app/api/services/app-service';
-import { DeviceService, DeviceServiceKey } from '#app/api/services/device-service';
-import { GalleryService, GalleryServiceKey } from '#app/api/services/gallery-service';
-import { PersonService, PersonServiceKey } from '#app/api/services/person-service';
-import { ShopService, ShopServiceKey } from '#app/api/services/shop-service';
-import { TrusteeShipService, TrusteeShipServiceKey } from '#app/api/services/trusteeship-service';
+import type { DeviceService } from '#app/api/services/device-service';
+import { DeviceServiceKey } from '#app/api/services/device-service-key';
+import type { GalleryService } from '#app/api/services/gallery-service';
+import { GalleryServiceKey } from '#app/api/services/gallery-service-key';
+import type { PersonService } from '#app/api/services/person-service';
+import { PersonServiceKey } from '#app/api/services/person-service-key';
+import type { ShopService } from '#app/api/services/shop-service';
+import { ShopServiceKey } from '#app/api/services/shop-service-key';
+import type { TrusteeShipService } from '#app/api/services/trusteeship-service';
+import { TrusteeShipServiceKey } from '#app/api/services/trusteeship-service-key';
 import { UpgradeService, UpgradeServiceKey } from '#app/api/services/upgrade/upgrade-service';
 import { UserService, UserServiceKey } from '#app/api/services/user-service';
 import { ShopIdentifierNotifier, ShopIdentifierNotifierKey } from '#app/api/shop-identifier-notifier';
@@ -85,11 +90,31 @@ export function initServices(): void {
     UpgradeServiceKey,
     () => new UpgradeService(http(), { appInfo: appPackageInfo }),
   );
-  locator.registerLazySingleton(DeviceServiceKey, () => new DeviceService(http()));
-  locator.registerLazySingleton(PersonServiceKey, () => new PersonService(http()));
-  locator.registerLazySingleton(TrusteeShipServiceKey, () => new TrusteeShipService(http()));
-  locator.registerLazySingleton(GalleryServiceKey, () => new GalleryService(http()));
-  locator.registerLazySingleton(ShopServiceKey, () => new ShopService(http()));
+  locator.registerLazySingleton(DeviceServiceKey, () =>
+    lazyFacade<DeviceService>(() =>
+      import('#app/api/services/device-service').then((m) => new m.DeviceService(http())),
+    ),
+  );
+  locator.registerLazySingleton(PersonServiceKey, () =>
+    lazyFacade<PersonService>(() =>
+      import('#app/api/services/person-service').then((m) => new m.PersonService(http())),
+    ),
+  );
+  locator.registerLazySingleton(TrusteeShipServiceKey, () =>
+    lazyFacade<TrusteeShipService>(() =>
+      import('#app/api/services/trusteeship-service').then((m) => new m.TrusteeShipService(http())),
+    ),
+  );
+  locator.registerLazySingleton(GalleryServiceKey, () =>
+    lazyFacade<GalleryService>(() =>
+      import('#app/api/services/gallery-service').then((m) => new m.GalleryService(http())),
+    ),
+  );
+  locator.registerLazySingleton(ShopServiceKey, () =>
+    lazyFacade<ShopService>(() =>
+      import('#app/api/services/shop-service').then((m) => new m.ShopService(http())),
+    ),
+  );
   locator.registerLazySingleton(
     AppServiceKey,
     () =>
@@ -105,11 +130,10 @@ export function initServices(): void {
     PushManagerKey,
     () => new PushManager({ registerPush: (regId) => locator.get(AppServiceKey).registerPush(regId) }),
   );
-  locator.registerLazySingleton(
-    AddDeviceServiceKey,
-    () => new AddDeviceService(http(), '/api/v2/web/unify/center'),
+  locator.registerLazySingleton(AddDeviceServiceKey, () =>
+    lazyAddDeviceService(http(), '/api/v2/web/unify/center'),
   );
-  locator.registerLazySingleton(DeviceSettingsServiceKey, () => new DeviceSettingsService(http()));
+  locator.registerLazySingleton(DeviceSettingsServiceKey, () => lazyDeviceSettingsService(http()));
   locator.registerLazySingleton(BleServiceKey, () => new BleService());
   locator.registerSingleton(
     InterceptTouchNotifierKey,

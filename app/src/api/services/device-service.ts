@@ -1,5 +1,4 @@
 import type { ApiResponse } from '@pexalune/common';
-import { locatorKey } from '@pexalune/common';
 import type { HttpService } from '#app/api/http-service';
 import { CreateDeviceResultModel } from '#app/api/models/device/create-device-result-model';
 import { DeviceModel } from '#app/api/models/device/device-model';
@@ -123,4 +122,4 @@ export class DeviceService {
   }
 }
 
-export const DeviceServiceKey = locatorKey<DeviceService>('DeviceService');
+export { DeviceServiceKey } from './device-service-key';

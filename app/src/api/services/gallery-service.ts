@@ -1,5 +1,4 @@
 import type { ApiResponse } from '@pexalune/common';
-import { locatorKey } from '@pexalune/common';
 import type { HttpService } from '#app/api/http-service';
 import { GalleryItemModel } from '#app/api/models/gallery/gallery-item-model';
 import { listOf } from './result-readers';
@@ -35,4 +34,4 @@ export class GalleryService implements IGalleryService {
   }
 }
 
-export const GalleryServiceKey = locatorKey<GalleryService>('GalleryService');
+export { GalleryServiceKey } from './gallery-service-key';

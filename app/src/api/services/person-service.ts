@@ -1,5 +1,4 @@
 import type { ApiResponse } from '@pexalune/common';
-import { locatorKey } from '@pexalune/common';
 import type { HttpService } from '#app/api/http-service';
 import type { PersonAuthorityType } from '#app/api/models/person/person-authority-type';
 import { PersonModel } from '#app/api/models/person/person-model';
@@ -146,4 +145,4 @@ export class PersonService {
   }
 }
 
-export const PersonServiceKey = locatorKey<PersonService>('PersonService');
+export { PersonServiceKey } from './person-service-key';

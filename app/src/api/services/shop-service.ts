@@ -1,5 +1,5 @@
 import type { ApiResponse } from '@pexalune/common';
-import { locatorKey, tCommon } from '@pexalune/common';
+import { tCommon } from '@pexalune/common';
 import type { HttpService } from '#app/api/http-service';
 import {
   CustomSmartAbilityListModel,
@@ -250,4 +250,4 @@ export class ShopService {
   }
 }
 
-export const ShopServiceKey = locatorKey<ShopService>('ShopService');
+export { ShopServiceKey } from './shop-service-key';

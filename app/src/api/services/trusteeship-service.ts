@@ -1,5 +1,4 @@
 import type { ApiResponse } from '@pexalune/common';
-import { locatorKey } from '@pexalune/common';
 import type { HttpService } from '#app/api/http-service';
 import { ShopHostingInfoModel } from '#app/api/models/shop/shop-hosting-info-model';
 import type { ShopHostingType } from '#app/api/models/shop/shop-hosting-type';
@@ -139,4 +138,4 @@ export class TrusteeShipService implements ITrusteeShipService {
   }
 }
 
-export const TrusteeShipServiceKey = locatorKey<TrusteeShipService>('TrusteeShipService');
+export { TrusteeShipServiceKey } from './trusteeship-service-key';

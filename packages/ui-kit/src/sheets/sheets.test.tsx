@@ -170,6 +170,39 @@ describe('SingleChoiceBottomSheet', () => {
     await user.click(button('Confirm'));
     await expect(result).resolves.toBe('5');
   });
+
+  it.each([{ style: 'normal' as const }, { style: 'checkBox' as const }])(
+    'in the $style style, a control at the end of the chosen row acts without changing the choice',
+    async ({ style }) => {
+      const { router, user } = renderRouter();
+      const played: string[] = [];
+      let result!: Promise<string | null | undefined>;
+      act(() => {
+        result = showSingleChoiceBottomSheet(router, {
+          title: 'Tone',
+          initialValue: '1',
+          options: new Map([
+            ['Alarm', '1'],
+            ['Hello', '3'],
+          ]),
+          style,
+          optionTrailingBuilder: (_key, value, selected) =>
+            selected ? (
+              <button type="button" onClick={() => played.push(value)}>
+                Play
+              </button>
+            ) : null,
+        });
+      });
+      await user.click(button('Play'));
+      await user.click(within(sheet()).getByText('Hello'));
+      await user.click(button('Play'));
+      expect(within(sheet()).getAllByRole('button', { name: 'Play' })).toHaveLength(1);
+      await user.click(button('Confirm'));
+      expect(played).toEqual(['1', '3']);
+      await expect(result).resolves.toBe('3');
+    },
+  );
 });
 
 describe('MultiChoiceBottomSheet', () => {

@@ -10,6 +10,7 @@ export function SingleChoiceBottomSheetCheckBoxOption({
   onTap,
   children,
   subtitle,
+  trailing,
 }: ChoiceOptionProps) {
   const ink = useInkRipple(true);
   const labelId = useId();
@@ -26,6 +27,12 @@ export function SingleChoiceBottomSheetCheckBoxOption({
         </span>
         {subtitle !== undefined && <span className={styles.subtitle}>{subtitle}</span>}
       </div>
+      {trailing !== undefined && trailing !== null && trailing !== false && (
+        // Its own control: a tap on it does not toggle the row.
+        <span className={styles.trailing} onClick={(event) => event.stopPropagation()}>
+          {trailing}
+        </span>
+      )}
       <CircleCheckBox
         className={styles.box}
         value={selected}

@@ -7,14 +7,25 @@ export interface ChoiceOptionProps {
   readonly onTap: () => void;
   readonly children: ReactNode;
   readonly subtitle?: string;
+  /** A control at the row's end, beside the option rather than inside it: tapping it does not choose. */
+  readonly trailing?: ReactNode;
 }
 
 /** A highlighted option row: tinted with the accent's container colour, and its text in the accent, when chosen. */
-export function SingleChoiceBottomSheetOption({ selected, onTap, children, subtitle }: ChoiceOptionProps) {
+export function SingleChoiceBottomSheetOption({
+  selected,
+  onTap,
+  children,
+  subtitle,
+  trailing,
+}: ChoiceOptionProps) {
+  const hasTrailing = trailing !== undefined && trailing !== null && trailing !== false;
   return (
     <div className={styles.outer}>
       <InkWell
-        className={[styles.row, selected ? styles.selected : ''].filter(Boolean).join(' ')}
+        className={[styles.row, selected ? styles.selected : '', hasTrailing ? styles.withTrailing : '']
+          .filter(Boolean)
+          .join(' ')}
         onTap={onTap}
         aria-pressed={selected}
         data-selected={selected ? '' : undefined}
@@ -22,6 +33,13 @@ export function SingleChoiceBottomSheetOption({ selected, onTap, children, subti
         <span className={styles.content}>{children}</span>
         {subtitle !== undefined && <span className={styles.subtitle}>{subtitle}</span>}
       </InkWell>
+      {hasTrailing && (
+        <span
+          className={[styles.trailing, selected ? styles.trailingSelected : ''].filter(Boolean).join(' ')}
+        >
+          {trailing}
+        </span>
+      )}
     </div>
   );
 }

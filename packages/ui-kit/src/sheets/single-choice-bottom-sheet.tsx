@@ -27,6 +27,8 @@ export interface SingleChoiceBottomSheetProps<T> {
   readonly style?: SingleChoiceBottomSheetStyle;
   /** Builds a row's content; answering null or undefined shows the option's label. */
   readonly optionBuilder?: (key: unknown, value: T, selected: boolean) => ReactNode;
+  /** A control at a row's end (a preview, say), beside the option: tapping it leaves the choice as it is. */
+  readonly optionTrailingBuilder?: (key: unknown, value: T, selected: boolean) => ReactNode;
 }
 
 /**
@@ -39,6 +41,7 @@ export function SingleChoiceBottomSheet<T>({
   options,
   style = 'normal',
   optionBuilder,
+  optionTrailingBuilder,
 }: SingleChoiceBottomSheetProps<T>) {
   const close = useModalClose<T | null>();
   const [entries] = useState(() => [...options]);
@@ -65,7 +68,13 @@ export function SingleChoiceBottomSheet<T>({
           const selected = current !== undefined && valueEquals(current.value, value);
           const { label, subtitle } = optionLabel(key);
           return (
-            <Row key={index} selected={selected} onTap={() => onSelected(value)} subtitle={subtitle}>
+            <Row
+              key={index}
+              selected={selected}
+              onTap={() => onSelected(value)}
+              subtitle={subtitle}
+              trailing={optionTrailingBuilder?.(key, value, selected)}
+            >
               {optionBuilder?.(key, value, selected) ?? label}
             </Row>
           );

@@ -1,7 +1,7 @@
 import type { RecordOf } from '@pexalune/common';
 import { field, record } from '@pexalune/common';
 import { t } from '#app/texts';
-import { dateFormatYMDHM } from '#app/api/models/display-formats';
+import { dateFormatYMDHM } from '#app/api/models/display-date';
 
 const MS_PER_HOUR = 3_600_000;
 

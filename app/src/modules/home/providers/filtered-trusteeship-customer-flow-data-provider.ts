@@ -1,7 +1,7 @@
 import { locator } from '@pexalune/common';
 import { futureProvider } from '@pexalune/platform';
 import type { TrusteeshipEndStatsModel } from '#app/api/models/trusteeship/trusteeship-end-stats-model';
-import { TrusteeShipServiceKey } from '#app/api/services/trusteeship-service';
+import { TrusteeShipServiceKey } from '#app/api/services/trusteeship-service-key';
 
 /** Which finished watch of which shop. */
 export interface CustomerFlowKey {

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { Paging, locator, type Pagination } from '@pexalune/common';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@pexalune/platform';
 import type { GalleryItemModel } from '#app/api/models/gallery/gallery-item-model';
-import { GalleryServiceKey } from '#app/api/services/gallery-service';
+import { GalleryServiceKey } from '#app/api/services/gallery-service-key';
 
 /** How far back the gallery reaches. */
 const WINDOW_DAYS = 30;

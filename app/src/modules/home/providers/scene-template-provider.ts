@@ -7,7 +7,7 @@ import {
   readFetchedSceneTemplate,
 } from '#app/api/models/scene/scene-template-model';
 import type { ShopDetail } from '#app/api/models/shop/shop-detail';
-import { ShopServiceKey } from '#app/api/services/shop-service';
+import { ShopServiceKey } from '#app/api/services/shop-service-key';
 import { PersistentAsyncNotifier } from '#app/store/persistent-async-notifier';
 import { textLanguageCode } from '#app/texts/locale';
 import { currentShopProvider } from './current-shop-provider';

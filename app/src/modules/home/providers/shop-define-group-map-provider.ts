@@ -1,7 +1,7 @@
 import { locator } from '@pexalune/common';
 import { futureProvider } from '@pexalune/platform';
 import type { ShopDefineModel } from '#app/api/models/shop/shop-define-model';
-import { ShopServiceKey } from '#app/api/services/shop-service';
+import { ShopServiceKey } from '#app/api/services/shop-service-key';
 
 /**
  * The industries by group: groups in the order of `sceneGroupOrder`, the industries of each in the order of

@@ -1,7 +1,7 @@
 import { locator } from '@pexalune/common';
 import { AsyncNotifier, asyncNotifierProvider } from '@pexalune/platform';
 import type { ShopDetail } from '#app/api/models/shop/shop-detail';
-import { ShopServiceKey } from '#app/api/services/shop-service';
+import { ShopServiceKey } from '#app/api/services/shop-service-key';
 
 /** The full record of one shop; none, without a request, when the code or the id is missing. */
 export class ShopDetailProvider extends AsyncNotifier<ShopDetail | undefined> {

@@ -1,7 +1,7 @@
 import { FutureExt, Log, StackTrace, locator } from '@pexalune/common';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@pexalune/platform';
 import { DeviceModel } from '#app/api/models/device/device-model';
-import { DeviceServiceKey } from '#app/api/services/device-service';
+import { DeviceServiceKey } from '#app/api/services/device-service-key';
 import { ShopInfoEnvelope } from '#app/native/bridge-records';
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { t } from '#app/texts';

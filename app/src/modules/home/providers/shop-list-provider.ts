@@ -2,7 +2,7 @@ import { locator } from '@pexalune/common';
 import { AsyncNotifier, ProviderException, asyncNotifierProvider } from '@pexalune/platform';
 import type { ShopDetail } from '#app/api/models/shop/shop-detail';
 import type { ShopListItemModel } from '#app/api/models/shop/shop-list-item-model';
-import { ShopServiceKey } from '#app/api/services/shop-service';
+import { ShopServiceKey } from '#app/api/services/shop-service-key';
 import { userTokenProvider } from '#app/providers/user-token-provider';
 
 /** The shop the service holds as the account's current one: the first flagged item, else the first, else none. */

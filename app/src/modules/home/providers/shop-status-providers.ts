@@ -11,8 +11,8 @@ import type { ShopHostingInfoModel } from '#app/api/models/shop/shop-hosting-inf
 import { ShopLockInfo } from '#app/api/models/shop/shop-lock-info';
 import { ShopWorkSpaceBadgeModel } from '#app/api/models/shop/shop-work-space-badge-model';
 import { TrusteeshipEvent } from '#app/api/models/trusteeship/trusteeship-event';
-import { ShopServiceKey } from '#app/api/services/shop-service';
-import { TrusteeShipServiceKey } from '#app/api/services/trusteeship-service';
+import { ShopServiceKey } from '#app/api/services/shop-service-key';
+import { TrusteeShipServiceKey } from '#app/api/services/trusteeship-service-key';
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { loginStatusProvider } from '#app/providers/login-status-provider';
 import type { WsEvent } from '#app/ws/web-socket-event-provider';

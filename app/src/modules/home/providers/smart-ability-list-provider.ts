@@ -2,7 +2,7 @@ import { Log, locator } from '@pexalune/common';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@pexalune/platform';
 import type { CustomSmartAbilityModel } from '#app/api/models/scene/custom-smart-ability-model';
 import { CustomSmartAbilityListModel } from '#app/api/models/scene/custom-smart-ability-model';
-import { ShopServiceKey } from '#app/api/services/shop-service';
+import { ShopServiceKey } from '#app/api/services/shop-service-key';
 import { currentShopProvider } from './current-shop-provider';
 
 /** The most additional services a shop can have. */

@@ -2,7 +2,7 @@ import { locator } from '@pexalune/common';
 import { AsyncNotifier, asyncNotifierProvider } from '@pexalune/platform';
 import type { ShopDetail } from '#app/api/models/shop/shop-detail';
 import type { UserInfo } from '#app/api/models/user/user-info';
-import { PersonServiceKey } from '#app/api/services/person-service';
+import { PersonServiceKey } from '#app/api/services/person-service-key';
 import { UserServiceKey } from '#app/api/services/user-service';
 import { userTokenProvider } from '#app/providers/user-token-provider';
 import { currentShopProvider } from './current-shop-provider';

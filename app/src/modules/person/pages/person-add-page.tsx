@@ -4,7 +4,7 @@ import { useProviderRef, useRouter } from '@pexalune/platform';
 import { GradientButton, showMultiChoiceBottomSheet, showSingleChoiceBottomSheet } from '@pexalune/ui-kit';
 import { PersonAuthorityType } from '#app/api/models/person/person-authority-type';
 import { PersonModel } from '#app/api/models/person/person-model';
-import { PersonServiceKey } from '#app/api/services/person-service';
+import { PersonServiceKey } from '#app/api/services/person-service-key';
 import { validateMobile } from '#app/common/tools/validate-mobile';
 import { useTexts } from '#app/texts';
 import { PersonAssets } from '#app/modules/person/person-assets';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { locator, withLoading } from '@pexalune/common';
 import { useProviderRef, useRouter } from '@pexalune/platform';
 import { showMessageDialog } from '@pexalune/ui-kit';
-import { PersonServiceKey } from '#app/api/services/person-service';
+import { PersonServiceKey } from '#app/api/services/person-service-key';
 import { popPreCount } from '#app/common/tools/pop-pre-count';
 import { useTexts } from '#app/texts';
 import { personListProvider } from '#app/modules/person/providers/person-list-provider';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { RegexUtil, SystemBackAppBar, locator, showToast, withLoading } from '@pexalune/common';
 import { useRouter } from '@pexalune/platform';
 import { GradientButton } from '@pexalune/ui-kit';
-import { PersonServiceKey } from '#app/api/services/person-service';
+import { PersonServiceKey } from '#app/api/services/person-service-key';
 import { useTexts } from '#app/texts';
 import {
   PersonLocations,

@@ -2,7 +2,7 @@ import { locator } from '@pexalune/common';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@pexalune/platform';
 import { PersonAuthorityType } from '#app/api/models/person/person-authority-type';
 import { PersonModel } from '#app/api/models/person/person-model';
-import { PersonServiceKey } from '#app/api/services/person-service';
+import { PersonServiceKey } from '#app/api/services/person-service-key';
 import { fullAuthorityList } from './person-authority-list';
 import { personListProvider } from './person-list-provider';
 import { currentShopProvider, userInfoProvider } from './shop-data';

@@ -1,7 +1,7 @@
 import { locator } from '@pexalune/common';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@pexalune/platform';
 import type { PersonModel } from '#app/api/models/person/person-model';
-import { PersonServiceKey } from '#app/api/services/person-service';
+import { PersonServiceKey } from '#app/api/services/person-service-key';
 
 /** The staff of the current shop. */
 export class PersonListProvider extends AsyncNotifier<readonly PersonModel[]> {

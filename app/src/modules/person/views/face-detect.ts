@@ -1,5 +1,5 @@
 import { locator } from '@pexalune/common';
-import { PersonServiceKey } from '#app/api/services/person-service';
+import { PersonServiceKey } from '#app/api/services/person-service-key';
 
 /** The last entry that is a web address (holds "http"); the one a new photo is compared with. */
 export function lastWebPhoto(photos: readonly string[]): string | undefined {

@@ -11,7 +11,7 @@ import { TrusteeshipEvent } from '#app/api/models/trusteeship/trusteeship-event'
 import type { TrusteeshipEventSectionModel } from '#app/api/models/trusteeship/trusteeship-event-section-model';
 import type { TrusteeshipStatisticsModel } from '#app/api/models/trusteeship/trusteeship-statistics-model';
 import type { TrusteeshipTagModel } from '#app/api/models/trusteeship/trusteeship-tag-model';
-import { TrusteeShipServiceKey } from '#app/api/services/trusteeship-service';
+import { TrusteeShipServiceKey } from '#app/api/services/trusteeship-service-key';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
 import { userInfoProvider } from '#app/modules/home/providers/user-info-provider';
 import { t } from '#app/texts';

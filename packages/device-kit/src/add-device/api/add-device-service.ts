@@ -1,4 +1,4 @@
-import { ApiResponse, locatorKey, type FacadeHttpClient } from '@pexalune/common';
+import { ApiResponse, type FacadeHttpClient } from '@pexalune/common';
 import {
   DeviceAddProcessModel,
   DeviceBindToken,
@@ -97,4 +97,4 @@ export class AddDeviceService {
   }
 }
 
-export const AddDeviceServiceKey = locatorKey<AddDeviceService>('AddDeviceService');
+export { AddDeviceServiceKey } from './add-device-service-key';

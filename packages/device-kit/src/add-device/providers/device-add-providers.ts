@@ -1,6 +1,6 @@
 import { locator } from '@pexalune/common';
 import { futureProvider } from '@pexalune/platform';
-import { AddDeviceServiceKey } from '../api/add-device-service';
+import { AddDeviceServiceKey } from '../api/add-device-service-key';
 import type {
   DeviceBindToken,
   DeviceConfigInfo,

@@ -1,6 +1,6 @@
 import type { AxiosResponse, Method } from 'axios';
 import type { RequestExtra } from '@pexalune/common';
-import { ApiResponse, isJsonObject, locatorKey } from '@pexalune/common';
+import { ApiResponse, isJsonObject } from '@pexalune/common';
 import type { DeviceRemkProperty } from './models/device-property-template';
 import type {
   AttributeModelListItem,
@@ -264,4 +264,4 @@ export class DeviceSettingsService {
   }
 }
 
-export const DeviceSettingsServiceKey = locatorKey<DeviceSettingsService>('DeviceSettingsService');
+export { DeviceSettingsServiceKey } from './device-settings-service-key';

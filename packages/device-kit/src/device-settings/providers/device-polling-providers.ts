@@ -1,7 +1,7 @@
 import type { ApiResponse } from '@pexalune/common';
 import { locator, runCatching } from '@pexalune/common';
 import { AsyncNotifier, Notifier, asyncNotifierProvider, notifierProvider } from '@pexalune/platform';
-import { DeviceSettingsServiceKey } from '../api/device-settings-service';
+import { DeviceSettingsServiceKey } from '../api/device-settings-service-key';
 import { DeviceNearbyWifi, type DeviceUpgradeProgressModel } from '../api/models/device-detail';
 import type { DevicePropertyMap } from '../api/models/device-property-template';
 import type { DeviceKey } from './device-key';

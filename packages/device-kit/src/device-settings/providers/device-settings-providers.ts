@@ -1,7 +1,8 @@
 import type { ApiResponse } from '@pexalune/common';
 import { locator } from '@pexalune/common';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, stateProvider } from '@pexalune/platform';
-import { DeviceSettingsServiceKey, type DeviceSettingsService } from '../api/device-settings-service';
+import type { DeviceSettingsService } from '../api/device-settings-service';
+import { DeviceSettingsServiceKey } from '../api/device-settings-service-key';
 import {
   AttributeModelListItem,
   DeviceEventIntervalModel,

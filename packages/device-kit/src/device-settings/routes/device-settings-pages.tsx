@@ -1,4 +1,3 @@
-import { SystemBackAppBar } from '@pexalune/common';
 import type { RouteState } from '@pexalune/platform';
 
 /** What a settings page gets: its route and the arguments read from the location. */
@@ -7,20 +6,7 @@ export interface SettingsPageProps {
   readonly args: Readonly<Record<string, unknown>>;
 }
 
-/** A settings page that is not built yet: its title bar with the route, so every location opens and goes back. */
-function pendingPage(name: string) {
-  function Page({ state }: SettingsPageProps) {
-    return (
-      <div data-placeholder-route={state.fullPath} data-settings-page={name}>
-        <SystemBackAppBar title={state.fullPath} />
-      </div>
-    );
-  }
-  Page.displayName = name;
-  return Page;
-}
-
-export const DeviceSettingsAlarmPage = pendingPage('DeviceSettingsAlarmPage');
+export { DeviceSettingsAlarmPage } from '../pages/alarm/alarm-page';
 export { DeviceSettingsPTZPage } from '../pages/ptz/ptz-page';
 export { DeviceSettingsPrivacyPage } from '../pages/privacy/privacy-page';
 export { DeviceSettingsDetectAreaEditPage } from '../pages/detect-area/detect-area-edit-page';

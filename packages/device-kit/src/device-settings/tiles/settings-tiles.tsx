@@ -192,6 +192,8 @@ export interface DeviceSettingsSingleChoiceTileProps<T> {
   readonly onChanged: (value: T) => void;
   readonly sheetTitle: string;
   readonly optionBuilder?: (label: string, value: T, selected: boolean) => ReactNode;
+  /** A control at an option's end in the sheet, beside it (tapping it does not choose). */
+  readonly optionTrailingBuilder?: (label: string, value: T, selected: boolean) => ReactNode;
   readonly onSheetClosed?: () => void;
 }
 
@@ -204,6 +206,7 @@ export function DeviceSettingsSingleChoiceTile<T>({
   onChanged,
   sheetTitle,
   optionBuilder,
+  optionTrailingBuilder,
   onSheetClosed,
 }: DeviceSettingsSingleChoiceTileProps<T>) {
   const router = useRouter();
@@ -215,6 +218,10 @@ export function DeviceSettingsSingleChoiceTile<T>({
       options: [...options].map(([v, l]) => [l, v] as const),
       ...(optionBuilder && {
         optionBuilder: (key: unknown, v: T, selected: boolean) => optionBuilder(String(key), v, selected),
+      }),
+      ...(optionTrailingBuilder && {
+        optionTrailingBuilder: (key: unknown, v: T, selected: boolean) =>
+          optionTrailingBuilder(String(key), v, selected),
       }),
     });
     onSheetClosed?.();

@@ -4,7 +4,7 @@ import { deviceConfigInfoProvider, type DeviceConfigInfo } from '@pexalune/devic
 import { useBackHandler, useListen, useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { GradientButton, showConfirmDialog, useKeyboardInset } from '@pexalune/ui-kit';
 import type { SceneTemplateModel } from '#app/api/models/scene/scene-template-model';
-import { DeviceServiceKey } from '#app/api/services/device-service';
+import { DeviceServiceKey } from '#app/api/services/device-service-key';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
 import { currentShopTemplateProvider } from '#app/modules/home/providers/scene-template-provider';
 import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';

@@ -2,7 +2,7 @@ import { locator } from '@pexalune/common';
 import type { ProviderReader } from '@pexalune/platform';
 import type { ShopBrandModel } from '#app/api/models/shop/shop-brand-model';
 import type { ShopDetail } from '#app/api/models/shop/shop-detail';
-import { ShopServiceKey } from '#app/api/services/shop-service';
+import { ShopServiceKey } from '#app/api/services/shop-service-key';
 import { ShopSwitchAfterCreateError, shopListProvider } from '#app/modules/home/providers/shop-list-provider';
 
 /**

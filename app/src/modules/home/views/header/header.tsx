@@ -3,7 +3,7 @@ import { useProviderRef, useValueListenable, useWatch } from '@pexalune/platform
 import { colorToCss } from '@pexalune/ui-kit';
 import type { ShopDetail } from '#app/api/models/shop/shop-detail';
 import { ShopStatus } from '#app/api/models/shop/shop-status';
-import { ShopServiceKey } from '#app/api/services/shop-service';
+import { ShopServiceKey } from '#app/api/services/shop-service-key';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
 import { currentShopTemplateProvider } from '#app/modules/home/providers/scene-template-provider';
 import { useHomeLabels } from '#app/modules/home/views/common/home-labels';

@@ -4,7 +4,7 @@ import { useBackHandler, useRouter, useWatch } from '@pexalune/platform';
 import { ConfirmDialog, GradientButton } from '@pexalune/ui-kit';
 import { tDeviceAdd } from '../../../texts';
 import { AddDeviceConfig } from '../../add-device-config';
-import { AddDeviceServiceKey } from '../../api/add-device-service';
+import { AddDeviceServiceKey } from '../../api/add-device-service-key';
 import { DeviceConfigMode } from '../../models/add-device-models';
 import { deviceConfigInfoProvider } from '../../providers/device-add-providers';
 import { AddDeviceRoutes } from '../../routes/add-device-routes';

@@ -12,7 +12,7 @@ import { clipboard, useProviderRef, useRouter, useWatch } from '@pexalune/platfo
 import { GradientButton } from '@pexalune/ui-kit';
 import { tDeviceAdd } from '../../../texts';
 import { AddDeviceConfig } from '../../add-device-config';
-import { AddDeviceServiceKey } from '../../api/add-device-service';
+import { AddDeviceServiceKey } from '../../api/add-device-service-key';
 import {
   DeviceConfigMode,
   DeviceConfigNetworkType,

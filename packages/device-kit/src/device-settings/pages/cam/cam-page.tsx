@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { AsyncRefreshView, FutureExt, SystemBackAppBar } from '@pexalune/common';
 import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { showMessageDialog } from '@pexalune/ui-kit';
@@ -16,8 +16,8 @@ import {
   DeviceSettingsSingleChoiceTile,
 } from '../../tiles/settings-tiles';
 import { useDeviceTexts } from '../../use-device-texts';
+import { AnimatedCard } from '../shared/animated-card';
 import shared from '../shared/settings-page.module.css';
-import styles from './cam-page.module.css';
 
 const DURATIONS = ['30', '60', '120', '180', '300'] as const;
 
@@ -29,25 +29,6 @@ export function durationOptions(seconds: string): ReadonlyMap<string, string> {
 /** The properties written when power saving is switched: on also records events only, locally and in the cloud. */
 export function powerModeWrite(on: boolean): Readonly<Record<string, string>> {
   return on ? { PowerMode: '1', StorageRecordMode: '1', CloudStorageRecordMode: '1' } : { PowerMode: '0' };
-}
-
-/** A card whose height follows its content over 450 ms, from the top. */
-function AnimatedCard({ children }: { children: ReactNode }) {
-  const inner = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    const element = inner.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
-    observer.observe(element);
-    setHeight(element.offsetHeight);
-    return () => observer.disconnect();
-  }, []);
-  return (
-    <div className={styles.card} style={height === undefined ? undefined : { height }}>
-      <div ref={inner}>{children}</div>
-    </div>
-  );
 }
 
 /** Power saving of a battery camera: the mode, and while it is on the sleep and recording durations. */
