@@ -1,7 +1,3 @@
-import { useRouteState } from '@pexalune/platform';
-import type { DeviceModel } from '#app/api/models/device/device-model';
-import { PlaceholderPage } from '#app/common/views/placeholder-page';
-
 // The device management area's pages: one chunk, loaded when one of them is first shown.
 
 /** Saves a newly provisioned device to the shop. */
@@ -14,21 +10,11 @@ export { CloudFootagePage } from './cloud-footage/cloud-footage-page';
 /** The shop's devices by kind, the main intercom and door-access devices, the open repairs. */
 export { DeviceManagerPage } from './device-manager/device-manager-page';
 
-function Placeholder() {
-  return <PlaceholderPage state={useRouteState()} />;
-}
-
-export function DeviceRepairPage(_props: { model: DeviceModel }) {
-  return <Placeholder />;
-}
-
-export function DeviceRepairProgressPage() {
-  return <Placeholder />;
-}
-
-export function DeviceRepairDetailPage(_props: { workOrderId: number }) {
-  return <Placeholder />;
-}
+/** Files a repair order for one device. */
+export { DeviceRepairPage } from './device-repair/device-repair-page';
+/** The shop's work orders, and one work order's detail. */
+export { DeviceRepairProgressPage } from './device-repair-progress/device-repair-progress-page';
+export { DeviceRepairDetailPage } from './device-repair-detail/device-repair-detail-page';
 
 /** The views the app hands to the device package's add-device pages. */
 export { AddDevicePageBanner } from '#app/modules/device/views/add-device-page-banner';

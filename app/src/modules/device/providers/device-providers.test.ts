@@ -210,3 +210,37 @@ describe('the detail, the count and the labels', () => {
     expect(await c().readAsync(deviceLabelListProvider)).toEqual([]);
   });
 });
+
+describe('cloud recording on the service', () => {
+  const push = (deviceId: number, deviceNo: string, properties: Record<string, string>) =>
+    world.http.post(`${U}/device/property/push`, { deviceId, deviceNo, properties });
+  const mode = async (deviceId: number, deviceNo: string) =>
+    (
+      (await world.http.post(`${U}/device/property/get`, { deviceId, deviceNo })).data as Record<
+        string,
+        unknown
+      >
+    ).CloudStorageRecordMode;
+
+  it.each([
+    { name: 'on battery, with an all-day plan', deviceId: 2002, deviceNo: 'C101002' },
+    { name: 'on the event plan', deviceId: 2003, deviceNo: 'C101003' },
+  ])('refuses all-day recording $name, and the value stays', async ({ deviceId, deviceNo }) => {
+    await start();
+    // Online, so that the plan or the power is what refuses.
+    world.service.state.data.devices.find((d) => d.deviceId === deviceId)!.onlineState = 1;
+    const before = await mode(deviceId, deviceNo);
+    expect(await failureOf(push(deviceId, deviceNo, { CloudStorageRecordMode: '2' }))).toMatchObject({
+      code: '41207',
+    });
+    expect(await mode(deviceId, deviceNo)).toBe(before);
+  });
+
+  it('takes all-day recording on mains with the plan, and the next read shows it', async () => {
+    await start();
+    await push(2001, 'C101001', { CloudStorageRecordMode: '1' });
+    expect(await mode(2001, 'C101001')).toBe('1');
+    await push(2001, 'C101001', { CloudStorageRecordMode: '2' });
+    expect(await mode(2001, 'C101001')).toBe('2');
+  });
+});

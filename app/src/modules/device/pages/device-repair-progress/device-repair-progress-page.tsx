@@ -1,0 +1,51 @@
+import { AsyncPagingView, SystemBackAppBar, UriUtil, showToast, withLoading } from '@pexalune/common';
+import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
+import { showConfirmDialog } from '@pexalune/ui-kit';
+import type { DeviceRepairModel } from '#app/api/models/device/device-repair-model';
+import { deviceRepairProvider } from '#app/modules/device/providers/device-repair-provider';
+import { RepairProgressItem } from '#app/modules/device/views/repair/repair-progress-item';
+import { useTexts } from '#app/texts';
+import styles from './device-repair-progress-page.module.css';
+
+const DETAIL = '/index/device/deviceRepairDetail';
+
+/** The shop's work orders page by page, newest first; an open one can be revoked from its card. */
+export function DeviceRepairProgressPage() {
+  const texts = useTexts().app.device.repair.progress;
+  const router = useRouter();
+  const ref = useProviderRef();
+  const orders = useWatch(deviceRepairProvider);
+
+  const revoke = async (order: DeviceRepairModel) => {
+    const workOrderId = order.workOrderId;
+    if (workOrderId === undefined) return;
+    const confirmed = await showConfirmDialog(router, { title: texts.cancel_confirm });
+    if (confirmed !== true) return;
+    const done = await withLoading(() => ref.read(deviceRepairProvider.notifier).cancelOrder(workOrderId));
+    if (done === true) void showToast(texts.cancel_success);
+  };
+
+  return (
+    <div className={styles.page} data-page="device-repair-progress">
+      <SystemBackAppBar title={texts.title} />
+      <div className={styles.body}>
+        <AsyncPagingView
+          value={orders}
+          onLoad={(page) => ref.read(deviceRepairProvider.notifier).requestPage(page)}
+          builder={(items) =>
+            items.map((order, index) => (
+              <RepairProgressItem
+                key={`${order.workOrderId ?? ''}:${index}`}
+                model={order}
+                onOpen={() =>
+                  void router.push(UriUtil.build(DETAIL, { workOrderId: String(order.workOrderId ?? 0) }))
+                }
+                onRevoke={() => void revoke(order)}
+              />
+            ))
+          }
+        />
+      </div>
+    </div>
+  );
+}
