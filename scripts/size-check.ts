@@ -8,7 +8,7 @@ import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { CHUNK_MODULES_FILE, type ChunkModules } from '../vite.config';
 
-// The first screen's JavaScript budget in gzip bytes (goal: 150 KB; today's first load is 208.2 KB); raising it needs a reason in the commit.
+// The first screen's JavaScript budget in gzip bytes (goal: 150 KB; today's first load is 184.1 KB); raising it needs a reason in the commit.
 // 205 -> 210 KB: start-up registers the add-device, device settings and BLE services with the host's Bluetooth
 // central and declares the add-device route table up front (about 10 KB); their pages and texts load with them.
 // 210 -> 212 KB: the index page loads the home tab lazily; the code the first screen shares with that large chunk
@@ -24,7 +24,9 @@ import { CHUNK_MODULES_FILE, type ChunkModules } from '../vite.config';
 // other tabs, start-up listeners and live-event reactions load as chunks of their own.
 // 218 -> 210 KB: the area facades load with their areas (start-up registers stand-ins), and the date library left
 // the first load; about 2 KB are left above today's figure for the branches being merged.
-export const FIRST_LOAD_BUDGET_GZIP = 210 * 1024;
+// 210 -> 186 KB: the HTTP client library loads with the first request, and the account and push facades with
+// their first calls (the password digest with them).
+export const FIRST_LOAD_BUDGET_GZIP = 186 * 1024;
 
 /** Where the first load is to end up. */
 export const FIRST_LOAD_GOAL_GZIP = 150 * 1024;

@@ -1,5 +1,4 @@
 import type { AxiosAdapter, AxiosInstance, AxiosProgressEvent, AxiosResponse, Method } from 'axios';
-import axios, { getAdapter } from 'axios';
 import type { HttpInterceptor, PhaseTimeouts, RequestExtra } from '@pexalune/common';
 import {
   ApiResponse,
@@ -10,7 +9,6 @@ import {
   StackTrace,
   locator,
   locatorKey,
-  phaseTimeoutAdapter,
 } from '@pexalune/common';
 import { AppConfig } from '#app/config/app-config';
 import { QEVInterceptor } from './interceptors/qev-interceptor';
@@ -70,29 +68,26 @@ function defaultCurrentShop(): ShopIdentifier | undefined {
  * The app's one HTTP client, shared by every facade. Requests pass `TokenInterceptor`, `ShopInterceptor`,
  * `QEVInterceptor`, `ErrorMessageInterceptor` and `HttpLogInterceptor` in this order; answers and failures pass
  * them in the same order. A status outside 200 to 299 fails as a bad response; redirects are followed up to 5.
+ *
+ * The client library (axios) is not in the first screen's load: it loads with the first request (`clientReady`),
+ * which waits for it; later requests go out at once.
  */
 export class HttpService {
-  readonly client: AxiosInstance;
   private readonly chain: InterceptorChain;
   private readonly testChangeEnv: (flavor: string) => Promise<void>;
+  #client: AxiosInstance | undefined;
+  #clientLoading: Promise<AxiosInstance> | undefined;
+  /** The base URL until the client is made (the client's own default afterwards). */
+  #baseUrl: string;
 
   constructor(
     config: RequestConfig,
     private readonly tokenNotifier: TokenNotifier,
-    options: HttpServiceOptions = {},
+    private readonly options: HttpServiceOptions = {},
   ) {
-    const inner = options.adapter ?? getAdapter(axios.defaults.adapter);
-    this.client = axios.create({
-      baseURL: config.baseUrl,
-      timeout: 0,
-      adapter: phaseTimeoutAdapter(inner, options.timeouts ?? HTTP_TIMEOUTS),
-      responseType: 'json',
-      headers: { 'Content-Type': 'application/json' },
-      validateStatus: (status) => status >= 200 && status <= 299,
-      maxRedirects: 5,
-    });
+    this.#baseUrl = config.baseUrl;
     const currentShop = options.currentShop ?? defaultCurrentShop;
-    this.chain = new InterceptorChain(this.client, [
+    this.chain = new InterceptorChain(undefined, [
       new TokenInterceptor(tokenNotifier, config),
       new ShopInterceptor(currentShop),
       new QEVInterceptor(() => this.client, currentShop),
@@ -102,9 +97,35 @@ export class HttpService {
     this.testChangeEnv = options.testChangeEnv ?? (async () => {});
   }
 
+  /** The client; it exists once the first request (or `clientReady`) has loaded it. */
+  get client(): AxiosInstance {
+    if (!this.#client)
+      throw new Error('HttpService.client is read before the client was loaded (see clientReady)');
+    return this.#client;
+  }
+
+  /** The client, loaded and made at the first call; a failed load is tried again at the next. */
+  clientReady(): Promise<AxiosInstance> {
+    if (this.#client) return Promise.resolve(this.#client);
+    return (this.#clientLoading ??= import('./http-client')
+      .then(({ createHttpClient }) => {
+        const client = createHttpClient({
+          baseUrl: this.#baseUrl,
+          adapter: this.options.adapter,
+          timeouts: this.options.timeouts ?? HTTP_TIMEOUTS,
+        });
+        this.chain.install(client);
+        this.#client = client;
+        return client;
+      })
+      .finally(() => {
+        this.#clientLoading = undefined;
+      }));
+  }
+
   /** The base URL requests are sent against now. */
   get baseUrl(): string {
-    return this.client.defaults.baseURL ?? '';
+    return this.#client ? (this.#client.defaults.baseURL ?? '') : this.#baseUrl;
   }
 
   /** The stages in their order. */
@@ -119,7 +140,8 @@ export class HttpService {
    */
   changeConfig(config: RequestConfig): void {
     AppConfig.requestConfig = config;
-    this.client.defaults.baseURL = config.baseUrl;
+    this.#baseUrl = config.baseUrl;
+    if (this.#client) this.#client.defaults.baseURL = config.baseUrl;
     this.chain.replace(
       (stage) => stage instanceof TokenInterceptor,
       new TokenInterceptor(this.tokenNotifier, config),
@@ -140,22 +162,25 @@ export class HttpService {
 
   /** Sends one request through the chain; the answer as the client got it. */
   request<T = unknown>(request: HttpRequest): Promise<AxiosResponse<T>> {
+    // The base URL and the stages of this moment, so that a request made in the same turn as `changeConfig` (or
+    // while the client is still loading) keeps the configuration it was made with, its headers included.
     const baseURL =
-      request.baseUrl ?? (request.basePath !== undefined ? this.resolveBase(request.basePath) : undefined);
-    return this.client.request<T>({
-      // The base URL (merged from the client's defaults now) and the stages of this moment, so that a request
-      // made in the same turn as `changeConfig` keeps the configuration it was made with, its headers included.
-      chainStages: this.chain.stagesNow(),
-      method: request.method,
-      url: request.path,
-      ...(baseURL !== undefined && { baseURL }),
-      ...(request.body !== undefined && { data: request.body }),
-      ...(request.query !== undefined && { params: request.query }),
-      ...(request.headers !== undefined && { headers: { ...request.headers } }),
-      ...(request.extra !== undefined && { extra: request.extra }),
-      ...(request.signal !== undefined && { signal: request.signal }),
-      ...(request.onUploadProgress !== undefined && { onUploadProgress: request.onUploadProgress }),
-    });
+      request.baseUrl ?? (request.basePath !== undefined ? this.resolveBase(request.basePath) : this.baseUrl);
+    const chainStages = this.chain.stagesNow();
+    const send = (client: AxiosInstance) =>
+      client.request<T>({
+        chainStages,
+        method: request.method,
+        url: request.path,
+        baseURL,
+        ...(request.body !== undefined && { data: request.body }),
+        ...(request.query !== undefined && { params: request.query }),
+        ...(request.headers !== undefined && { headers: { ...request.headers } }),
+        ...(request.extra !== undefined && { extra: request.extra }),
+        ...(request.signal !== undefined && { signal: request.signal }),
+        ...(request.onUploadProgress !== undefined && { onUploadProgress: request.onUploadProgress }),
+      });
+    return this.#client ? send(this.#client) : this.clientReady().then(send);
   }
 
   /**

@@ -73,6 +73,8 @@ export async function startHttpWorld(
   const token = new TokenNotifier();
   const shop = new ShopIdentifierNotifier();
   const http = new HttpService(config, token, { currentShop: () => shop.value, ...options });
+  // Loaded at once, so that a test can reach the client itself (`http.client`) before its first request.
+  await http.clientReady();
   return {
     service,
     http,

@@ -25,7 +25,8 @@ import {
   lazyDeviceSettingsService,
 } from '@pexalune/device-kit';
 import { HttpService, HttpServiceKey } from '#app/api/http-service';
-import { AppService, AppServiceKey } from '#app/api/services/app-service';
+import type { AppService } from '#app/api/services/app-service';
+import { AppServiceKey } from '#app/api/services/app-service-key';
 import type { DeviceService } from '#app/api/services/device-service';
 import { DeviceServiceKey } from '#app/api/services/device-service-key';
 import type { GalleryService } from '#app/api/services/gallery-service';
@@ -37,7 +38,8 @@ import { ShopServiceKey } from '#app/api/services/shop-service-key';
 import type { TrusteeShipService } from '#app/api/services/trusteeship-service';
 import { TrusteeShipServiceKey } from '#app/api/services/trusteeship-service-key';
 import { UpgradeService, UpgradeServiceKey } from '#app/api/services/upgrade/upgrade-service';
-import { UserService, UserServiceKey } from '#app/api/services/user-service';
+import type { UserService } from '#app/api/services/user-service';
+import { UserServiceKey } from '#app/api/services/user-service-key';
 import { ShopIdentifierNotifier, ShopIdentifierNotifierKey } from '#app/api/shop-identifier-notifier';
 import { TokenNotifier, TokenNotifierKey } from '#app/api/token-notifier';
 import { IndexNotifier, IndexNotifierKey } from '#app/modules/home/providers/index-notifier';
@@ -82,9 +84,12 @@ export function initServices(): void {
       testChangeEnv: (flavor) => native().testChangeEnv(flavor),
     }),
   );
-  locator.registerLazySingleton(
-    UserServiceKey,
-    () => new UserService(http(), { nonProduction: NonProduction.value }),
+  locator.registerLazySingleton(UserServiceKey, () =>
+    lazyFacade<UserService>(() =>
+      import('#app/api/services/user-service').then(
+        (m) => new m.UserService(http(), { nonProduction: NonProduction.value }),
+      ),
+    ),
   );
   locator.registerLazySingleton(
     UpgradeServiceKey,
@@ -115,15 +120,19 @@ export function initServices(): void {
       import('#app/api/services/shop-service').then((m) => new m.ShopService(http())),
     ),
   );
-  locator.registerLazySingleton(
-    AppServiceKey,
-    () =>
-      new AppService(http(), {
-        appInfo: appPackageInfo,
-        androidId,
-        pushRegId: () => locator.get(PushManagerKey).getRegId(),
-      }),
+  locator.registerLazySingleton(AppServiceKey, () =>
+    lazyFacade<AppService>(() =>
+      import('#app/api/services/app-service').then(
+        (m) =>
+          new m.AppService(http(), {
+            appInfo: appPackageInfo,
+            androidId,
+            pushRegId: () => locator.get(PushManagerKey).getRegId(),
+          }),
+      ),
+    ),
   );
+
   locator.registerLazySingleton(MessageServiceKey, () => MessageService.create(http()));
   locator.registerLazySingleton(OssServiceKey, () => new OssService(http()));
   locator.registerLazySingleton(

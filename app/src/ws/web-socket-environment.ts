@@ -6,7 +6,7 @@ import {
   type ReconnectSignals,
   type SocketConnector,
 } from '@pexalune/platform';
-import { UserServiceKey } from '#app/api/services/user-service';
+import { UserServiceKey } from '#app/api/services/user-service-key';
 import { AppConfig } from '#app/config/app-config';
 import { NativeBridgeKey, type NativeBridge } from '#app/native/native-bridge';
 

@@ -1,7 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import axios from 'axios';
 import type { HttpInterceptor } from '@pexalune/common';
-import { isJsonObject, loginExpiredFailure } from '@pexalune/common';
+import { isJsonObject, requestUri } from '@pexalune/common';
 import { t } from '#app/texts/app-texts';
 import { textLanguageCode } from '#app/texts/locale';
 import type { RequestConfig } from '#app/api/request-config';
@@ -34,7 +33,7 @@ export class TokenInterceptor implements HttpInterceptor {
   onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     if (request.extra?.raw === true) return request;
     const apiOrigin = originOf(this.config.baseUrl);
-    if (apiOrigin === undefined || originOf(axios.getUri(request)) !== apiOrigin) return request;
+    if (apiOrigin === undefined || originOf(requestUri(request)) !== apiOrigin) return request;
 
     const service: Record<string, string> = { ...this.config.headers };
     const token = this.tokenNotifier.value;
@@ -45,11 +44,16 @@ export class TokenInterceptor implements HttpInterceptor {
     return request;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
     const body: unknown = response.data;
     if (isJsonObject(body) && body.code === LOGIN_EXPIRED_CODE) {
       this.tokenNotifier.setToken(undefined);
-      throw loginExpiredFailure(t.app.common.login_expired, response);
+      const message = t.app.common.login_expired;
+      // The failure's class comes with the HTTP client library, which the first screen loads only with its
+      // first request; by the time an answer is here it has loaded.
+      return import('./login-expired-failure').then(({ loginExpiredFailure }) => {
+        throw loginExpiredFailure(message, response);
+      });
     }
     return response;
   }

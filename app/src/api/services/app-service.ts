@@ -1,5 +1,4 @@
 import type { ApiResponse } from '@pexalune/common';
-import { locatorKey } from '@pexalune/common';
 import type { HttpService } from '#app/api/http-service';
 
 /** What the push registration reads of the phone and the host; the app shell supplies it. */
@@ -46,4 +45,4 @@ export class AppService implements IAppService {
   }
 }
 
-export const AppServiceKey = locatorKey<AppService>('AppService');
+export { AppServiceKey } from './app-service-key';

@@ -196,7 +196,8 @@ export class ShopService {
     // (it would land on the API) nor another scheme.
     const address = webAddress(url);
     if (address === undefined) throw tCommon.common.http_exception_bad_response;
-    const response = await this.http.client.request<unknown>({
+    const client = await this.http.clientReady();
+    const response = await client.request<unknown>({
       method: 'GET',
       url: address,
       responseType: 'text',

@@ -1,5 +1,4 @@
 import type { ApiResponse } from '@pexalune/common';
-import { locatorKey } from '@pexalune/common';
 import type { HttpService } from '#app/api/http-service';
 import { LoginResult } from '#app/api/models/user/login-result';
 import { UserInfo } from '#app/api/models/user/user-info';
@@ -207,4 +206,4 @@ export class UserService {
   }
 }
 
-export const UserServiceKey = locatorKey<UserService>('UserService');
+export { UserServiceKey } from './user-service-key';

@@ -1,7 +1,7 @@
 import { Log, SpUtil, StackTrace, locator } from '@pexalune/common';
 import type { StackRouter } from '@pexalune/platform';
 import type { LoginResult } from '#app/api/models/user/login-result';
-import { UserServiceKey } from '#app/api/services/user-service';
+import { UserServiceKey } from '#app/api/services/user-service-key';
 import { TokenNotifierKey } from '#app/api/token-notifier';
 import { CREATE_SHOP_LOCATION, INDEX_LOCATION } from '#app/router/locations';
 

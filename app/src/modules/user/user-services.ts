@@ -1,7 +1,7 @@
 import { locator } from '@pexalune/common';
 import { HttpServiceKey } from '#app/api/http-service';
 import { ShopServiceKey } from '#app/api/services/shop-service-key';
-import { UserServiceKey } from '#app/api/services/user-service';
+import { UserServiceKey } from '#app/api/services/user-service-key';
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { PushManagerKey } from '#app/push/push-manager';
 

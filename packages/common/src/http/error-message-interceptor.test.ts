@@ -3,7 +3,7 @@ import { AxiosError, AxiosHeaders, CanceledError } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
 import { commonLocaleSettings } from '../texts';
 import { ErrorMessageInterceptor } from './error-message-interceptor';
-import { loginExpiredFailure, timeoutFailure } from './http-failure';
+import { loginExpiredFailure, timeoutFailure } from './http-failure-make';
 
 const config: InternalAxiosRequestConfig = { headers: new AxiosHeaders(), url: '/x' };
 const answer = (status: number): AxiosResponse => ({ data: 'oops', status, statusText: '', headers: {}, config });

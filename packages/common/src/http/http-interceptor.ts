@@ -1,4 +1,5 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { rememberRequestUriBuilder } from './request-uri';
 
 /**
  * One stage of the HTTP client's chain. A stage passes a request or answer on by returning it (changed or not),
@@ -39,9 +40,19 @@ function stagesOf(config: { chainStages?: readonly HttpInterceptor[] } | undefin
  */
 export class InterceptorChain {
   private readonly stages: HttpInterceptor[];
+  private installed = false;
 
-  constructor(instance: AxiosInstance, stages: readonly HttpInterceptor[]) {
+  /** With an instance the chain is installed on it at once; without, `install` puts it on the client made later. */
+  constructor(instance: AxiosInstance | undefined, stages: readonly HttpInterceptor[]) {
     this.stages = [...stages];
+    if (instance) this.install(instance);
+  }
+
+  /** Installs the chain's slots on the client (once; the client that loads with the first request). */
+  install(instance: AxiosInstance): void {
+    if (this.installed) throw new Error('InterceptorChain is installed on one client only');
+    this.installed = true;
+    rememberRequestUriBuilder((config) => instance.getUri(config));
     for (let i = this.stages.length - 1; i >= 0; i--) {
       instance.interceptors.request.use((config) => {
         const stage = stagesOf(config, this.stages)[i];

@@ -1,9 +1,10 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import axios, { isAxiosError } from 'axios';
 import { Log, StackTrace } from '../log';
 import { httpBodyText, httpHeadersText } from './http-body-text';
+import { isHttpClientFailure } from './http-failure';
 import type { HttpInterceptor } from './http-interceptor';
 import { MASKED, maskUrl } from './mask-secrets';
+import { requestUri } from './request-uri';
 
 /** The answer of this endpoint is the websocket session id itself. */
 const SESSION_ID_PATH = '/v2/web/socket/sessionId';
@@ -17,7 +18,7 @@ const startTimes = new Map<string, Date>();
 function fullAddress(config: InternalAxiosRequestConfig | undefined): string {
   if (!config) return 'null';
   try {
-    return axios.getUri(config);
+    return requestUri(config);
   } catch {
     return `${config.baseURL ?? ''}${config.url ?? ''}`;
   }
@@ -117,8 +118,8 @@ export const HttpLogInterceptor: HttpInterceptor = Object.freeze({
   onError(error: unknown): never {
     const end = new Date();
     safely('a failure', () => {
-      const config = isAxiosError(error) ? error.config : undefined;
-      const response = isAxiosError(error) ? error.response : undefined;
+      const config = isHttpClientFailure(error) ? error.config : undefined;
+      const response = isHttpClientFailure(error) ? error.response : undefined;
       const elapsed = end.getTime() - takeStart(config, end).getTime();
       const message = error instanceof Error ? error.message : String(error);
       Log.error(

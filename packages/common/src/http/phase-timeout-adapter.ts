@@ -1,6 +1,7 @@
 import type { AxiosAdapter, AxiosProgressEvent, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isAxiosError } from 'axios';
-import { HttpFailureKind, timeoutFailure } from './http-failure';
+import { HttpFailureKind } from './http-failure';
+import { timeoutFailure } from './http-failure-make';
 
 /** How long each phase of a request may take; 0 waits without limit. */
 export interface PhaseTimeouts {

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpClientFailure } from '../http/http-failure';
 import { ServerException } from '../models/server-exception';
 import { tCommon } from '../texts';
 
@@ -11,7 +11,7 @@ export const ErrorUtil = {
    */
   describe(error: unknown): string {
     if (error instanceof ServerException) return error.msg;
-    if (isAxiosError(error)) {
+    if (isHttpClientFailure(error)) {
       return error.message !== '' ? error.message : tCommon.common.error_unknown;
     }
     if (typeof error === 'string') return error;

@@ -3,7 +3,7 @@ import { AsyncNotifier, asyncNotifierProvider } from '@pexalune/platform';
 import type { ShopDetail } from '#app/api/models/shop/shop-detail';
 import type { UserInfo } from '#app/api/models/user/user-info';
 import { PersonServiceKey } from '#app/api/services/person-service-key';
-import { UserServiceKey } from '#app/api/services/user-service';
+import { UserServiceKey } from '#app/api/services/user-service-key';
 import { userTokenProvider } from '#app/providers/user-token-provider';
 import { currentShopProvider } from './current-shop-provider';
 import { shopListProvider } from './shop-list-provider';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { locator, withLoading } from '@pexalune/common';
 import { GradientButton, symmetricInsets } from '@pexalune/ui-kit';
-import { UserServiceKey } from '#app/api/services/user-service';
+import { UserServiceKey } from '#app/api/services/user-service-key';
 import { useTexts } from '#app/texts';
 import { maskAccount } from './mask-account';
 import { useCountdown } from './use-countdown';

@@ -1,7 +1,7 @@
 import { AsyncView, SystemBackAppBar, locator, showToast, withLoading } from '@pexalune/common';
 import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import type { UserInfo } from '#app/api/models/user/user-info';
-import { UserServiceKey } from '#app/api/services/user-service';
+import { UserServiceKey } from '#app/api/services/user-service-key';
 import { ErrorView } from '#app/common/views/error-view';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
 import { currentShopTemplateProvider } from '#app/modules/home/providers/scene-template-provider';
