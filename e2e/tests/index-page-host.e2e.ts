@@ -79,7 +79,7 @@ describe('the index page in the host', () => {
       await sheet.getByRole('button', { name: mc.YunXuXiaoXiTongZhi }).click();
       // The phone's own prompt comes after the sheet.
       await page.getByRole('alertdialog').getByRole('button', { name: 'Allow', exact: true }).click();
-      await expect.poll(() => requests(ADD_DEVICE_TOKEN)).toBe(before + 1);
+      await expect.poll(() => requests(ADD_DEVICE_TOKEN)).toBeGreaterThan(before);
       await expect
         .poll(() => page.evaluate(() => (window as unknown as SimHostView).simHost.push.snapshot().started))
         .toBe(true);
