@@ -13,8 +13,14 @@ const TEXTS = {
     title: 'Add device',
     off: 'Bluetooth is turned off. Please turn it on',
     scanning: /scanning nearby devices/,
+    wifiHeading: 'Connect your device to Wi-Fi',
   },
-  zh: { title: '添加设备', off: '蓝牙已关闭，请打开蓝牙', scanning: /正在自动扫描附近设备/ },
+  zh: {
+    title: '添加设备',
+    off: '蓝牙已关闭，请打开蓝牙',
+    scanning: /正在自动扫描附近设备/,
+    wifiHeading: '为设备连接Wi-Fi',
+  },
 };
 
 /**
@@ -73,7 +79,7 @@ describe('adding a device: the add page finds cameras nearby and opens each flow
     await expect.poll(() => tiles.count()).toBe(2);
 
     await tiles.first().click();
-    await module.locator('[data-add-device-step="configWifi"]').waitFor();
+    await module.getByRole('heading', { name: texts.wifiHeading }).waitFor();
     expect(await topLocation(module)).toBe(
       '/index/device/add/configWifi?devModel=5A01&configMode=16&bleId=AA%3ABB%3ACC%3A00%3A00%3A01&productKey=pk.cam.ble',
     );

@@ -8,11 +8,13 @@ import {
   HostPermissionService,
   HostPlatformInfo,
   HostUrlLauncher,
+  HostWifiInfo,
   androidId,
   setBleCentral,
   setGallerySaver,
   setLocationService,
   setPermissionService,
+  setWifiInfo,
   setPlatformInfo,
   setUrlLauncher,
 } from '@pexalune/platform';
@@ -68,6 +70,8 @@ export function initServices(): void {
   // The phone's Bluetooth radio and its location-service switch: the host's.
   setBleCentral(new BleCentral(new HostBleDriver()));
   setLocationService(new HostLocationService());
+  // The phone's Wi-Fi (on or off, the network it is on, its stored scan results, its settings page): the host's.
+  setWifiInfo(new HostWifiInfo());
   locator.registerSingleton(NativeBridgeKey, createNativeBridge());
   locator.registerSingleton(ShopThemeNotifierKey, new ShopThemeNotifier());
   const token = new TokenNotifier();

@@ -15,3 +15,4 @@ export * from './image-picker';
 export * from './clipboard';
 export * from './ble';
 export * from './audio-player';
+export * from './wifi';

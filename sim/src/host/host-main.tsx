@@ -13,7 +13,7 @@ import { SimDeviceHost } from './device';
 import { SimBle, addDefaultCameras } from './ble';
 import { SimSpeech } from './speech';
 import { Permission, PermissionStatus } from '@pexalune/platform';
-import { SimDeviceCamera, SimWifi } from './provision';
+import { SimDeviceCamera, SimWifi, readProvisionContent } from './provision';
 
 const bridge = new HostBridge();
 const push = new SimPushService(bridge);
@@ -31,14 +31,19 @@ speech.install(bridge);
 // A person at the full host page hears the announcements; the bare frame of the tests stays quiet.
 speech.setAloud(new URLSearchParams(window.location.search).get('frameOnly') !== '1');
 let serviceUrl = '';
+const wifi = new SimWifi();
+wifi.install(bridge, permissions);
 // A camera that heard its token tells the service, as the real unit would once it reaches the network.
 const ble = new SimBle({
   locationServiceOn: () => permissions.locationServiceOn,
   deliver: async ({ content, serial, joined }) => {
+    // A camera gets onto the network only when the content names a 2.4 GHz one in range with its password.
+    const named = readProvisionContent(content);
+    const onNetwork = joined && named !== null && wifi.joins(named.ssid, named.password);
     await fetch(`${serviceUrl}/__sim/provision/deliver`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ content, serial, joined, channel: 'ble' }),
+      body: JSON.stringify({ content, serial, joined: onNetwork, channel: 'ble' }),
     });
   },
 });
@@ -49,7 +54,6 @@ views.install(bridge);
 const players = new SimPlayers(bridge);
 views.registerViewFactory(PLAYER_VIEW_TYPE, players.createView);
 const device = new SimDeviceHost(bridge);
-const wifi = new SimWifi();
 // The module's screen, as a camera held in front of the phone sees it.
 const moduleScreen = () =>
   document.querySelector<HTMLIFrameElement>('iframe[title=module]')?.contentDocument ?? null;
@@ -121,6 +125,7 @@ void loadSimConfig().then((loaded) => {
         ble={ble}
         speech={speech}
         deviceCamera={deviceCamera}
+        wifi={wifi}
       />
     </StrictMode>,
   );

@@ -16,7 +16,13 @@ import { WebControls, type SimWebHost } from './web';
 import { PermissionPanel, PermissionPrompt, SystemSettingsScreen, type SimPermissions } from './permissions';
 import { BlePanel } from './ble/ble-panel';
 import type { SimBle } from './ble';
-import { ProvisionPanel, type SimDeviceCamera } from './provision';
+import {
+  ProvisionPanel,
+  WifiPanel,
+  WifiSettingsSheet,
+  type SimDeviceCamera,
+  type SimWifi,
+} from './provision';
 import { PlayerOverlay, PlayerPanel, type SimPlatformViews, type SimPlayers } from './player';
 import styles from './host-page.module.css';
 
@@ -36,6 +42,7 @@ export function HostPage({
   device,
   speech,
   deviceCamera,
+  wifi,
 }: {
   bridge: HostBridge;
   config: SimConfig;
@@ -49,6 +56,7 @@ export function HostPage({
   device: SimDeviceHost;
   speech: SimSpeech;
   deviceCamera: SimDeviceCamera;
+  wifi: SimWifi;
 }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [envJson, setEnvJson] = useState(readParam('env') ?? DEFAULT_ENV);
@@ -103,6 +111,7 @@ export function HostPage({
       <ShopLiveArea native={native} />
       <PlayerOverlay views={views} players={players} />
       <SystemSettingsScreen permissions={permissions} />
+      <WifiSettingsSheet wifi={wifi} />
       <LivePageOverlay native={native} />
       <ReplayView native={native} />
       <PermissionPrompt permissions={permissions} />
@@ -134,6 +143,7 @@ export function HostPage({
         <WebControls web={web} />
         <PermissionPanel permissions={permissions} />
         <BlePanel ble={ble} />
+        <WifiPanel wifi={wifi} />
         <ProvisionPanel camera={deviceCamera} />
         <PlayerPanel players={players} />
         <div>

@@ -1,3 +1,13 @@
+import {
+  AppLifecycleModuleApi,
+  Permission,
+  PermissionStatus,
+  WifiAccessPointRecord,
+  WifiHostApi,
+} from '@pexalune/platform';
+import { answerModuleCalls, createModuleCaller, type HostChannels } from '../bridge';
+import type { SimPermissions } from '../permissions';
+
 /** One network the simulated phone can see. */
 export interface SimWifiNetwork {
   readonly ssid: string;
@@ -48,6 +58,65 @@ export class SimWifi {
     settingsOpen: false,
   };
   private readonly listeners = new Set<() => void>();
+  private lifecycle: { onAppHiddenChanged(hidden: boolean): Promise<unknown> } | null = null;
+  /** Every Wi-Fi operation the module asked for, by name. */
+  readonly calls: string[] = [];
+
+  /**
+   * Answers the module's Wi-Fi questions as Android does: the current name in double quotes, and neither the
+   * name nor the stored results while the location permission is refused or the location service is off.
+   */
+  install(host: HostChannels, permissions: SimPermissions): () => void {
+    this.lifecycle = createModuleCaller(host, AppLifecycleModuleApi);
+    const located = () =>
+      permissions.status(Permission.location) === PermissionStatus.granted && permissions.locationServiceOn;
+    const call = (name: string) => {
+      this.calls.push(name);
+      this.changed();
+    };
+    return answerModuleCalls(host, WifiHostApi, {
+      isEnabled: () => {
+        call('isEnabled');
+        return this.snapshot.enabled;
+      },
+      getCurrentSsid: () => {
+        call('getCurrentSsid');
+        const { enabled, current } = this.snapshot;
+        return enabled && current !== null && located() ? `"${current}"` : null;
+      },
+      canGetScanResults: () => {
+        call('canGetScanResults');
+        return this.snapshot.enabled && this.snapshot.resultsReadable && located();
+      },
+      getScanResults: () => {
+        call('getScanResults');
+        const readable = this.snapshot.enabled && this.snapshot.resultsReadable && located();
+        return readable
+          ? this.snapshot.networks.map(
+              ({ ssid, standard, level, frequency }) =>
+                new WifiAccessPointRecord({ ssid, standard, level, frequency }),
+            )
+          : [];
+      },
+      openWifiSettings: () => {
+        call('openWifiSettings');
+        this.set({ settingsOpen: true });
+        // The settings sheet covers the app: it is in the background until the user comes back.
+        void this.lifecycle?.onAppHiddenChanged(true).catch(() => undefined);
+      },
+    });
+  }
+
+  /** The user picks a network in the settings sheet. */
+  choose(ssid: string | null): void {
+    this.set({ current: ssid });
+  }
+
+  /** The user leaves the settings sheet: the app is in the foreground again. */
+  async backToApp(): Promise<void> {
+    this.set({ settingsOpen: false });
+    await this.lifecycle?.onAppHiddenChanged(false).catch(() => undefined);
+  }
 
   get state(): SimWifiSnapshot {
     return this.snapshot;
@@ -55,6 +124,10 @@ export class SimWifi {
 
   set(patch: Partial<SimWifiSnapshot>): void {
     this.snapshot = { ...this.snapshot, ...patch };
+    this.changed();
+  }
+
+  private changed(): void {
     this.listeners.forEach((listener) => listener());
   }
 

@@ -3,6 +3,7 @@ export { AddDevicePage } from './add-device/add-device-page';
 export { AddDeviceStepPage } from './add-device-step-page';
 export { AddDeviceConfigBindPage } from './config-bind/add-device-config-bind-page';
 export { AddDeviceConfigQrAudioPage } from './config-qr-audio/add-device-config-qr-audio-page';
+export { AddDeviceConfigWifiInfoPage } from './config-wifi/add-device-config-wifi-info-page';
 export { AddDeviceConfigSelectPage } from './config-select/add-device-config-select-page';
 export {
   AddDeviceHelpAddPage,

@@ -61,6 +61,8 @@ export async function mountPages(options: {
   pages: Record<string, (query: RouteState['query']) => ReactNode>;
   stack: readonly string[];
   answers?: Record<string, Answer>;
+  /** Registers more services, after the locator was emptied and before the pages mount. */
+  register?: () => void;
 }): Promise<PageWorld> {
   resetLocatorForTests();
   AddDeviceConfig.routePrefix = '/index';
@@ -94,6 +96,7 @@ export async function mountPages(options: {
     },
   };
   locator.registerSingleton(AddDeviceServiceKey, new AddDeviceService(client, ''));
+  options.register?.();
   const marker = (path: string) => () => <p data-marker={path}>{path}</p>;
   const children: RouteDefinition[] = [
     'p1',

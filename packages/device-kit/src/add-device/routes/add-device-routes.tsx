@@ -12,6 +12,7 @@ const AddDeviceStepPage: ComponentType<AddDeviceStepProps> = lazyPage(() =>
 );
 const AddDeviceConfigBindPage = lazyPage(() => load().then((m) => m.AddDeviceConfigBindPage));
 const AddDeviceConfigQrAudioPage = lazyPage(() => load().then((m) => m.AddDeviceConfigQrAudioPage));
+const AddDeviceConfigWifiInfoPage = lazyPage(() => load().then((m) => m.AddDeviceConfigWifiInfoPage));
 const AddDeviceConfigSelectPage = lazyPage(() => load().then((m) => m.AddDeviceConfigSelectPage));
 const AddDeviceSearchPage = lazyPage(() => load().then((m) => m.AddDeviceSearchPage));
 const AddDeviceSipDeviceInfoPage = lazyPage(() => load().then((m) => m.AddDeviceSipDeviceInfoPage));
@@ -135,12 +136,14 @@ export const AddDeviceRoutes = {
         },
         {
           path: 'configWifi',
-          builder: step('configWifi', (s) => ({
-            devModel: RouteQuery.required(s, 'devModel'),
-            configMode: RouteQuery.parsedInt(s, 'configMode'),
-            bleId: RouteQuery.optional(s, 'bleId'),
-            productKey: RouteQuery.optional(s, 'productKey'),
-          })),
+          builder: parsed((s) => (
+            <AddDeviceConfigWifiInfoPage
+              devModel={RouteQuery.required(s, 'devModel')}
+              configMode={RouteQuery.parsedInt(s, 'configMode')}
+              bleId={RouteQuery.optional(s, 'bleId')}
+              productKey={RouteQuery.optional(s, 'productKey')}
+            />
+          )),
         },
         { path: 'help/add', builder: () => <AddDeviceHelpAddPage /> },
         {

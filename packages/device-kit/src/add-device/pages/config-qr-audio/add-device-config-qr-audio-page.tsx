@@ -155,7 +155,6 @@ export function AddDeviceConfigQrAudioPage({
       new Promise<void>((resolve) => {
         timer = setTimeout(resolve, ms);
       });
-    const service = locator.get(AddDeviceServiceKey);
     void (async () => {
       await wait(QR_FIRST_POLL_MS);
       for (;;) {
@@ -167,7 +166,7 @@ export function AddDeviceConfigQrAudioPage({
         }
         let status: number | undefined;
         try {
-          status = (await service.getDeviceAddProcess(held.token)).data.status;
+          status = (await locator.get(AddDeviceServiceKey).getDeviceAddProcess(held.token)).data.status;
         } catch {
           status = undefined;
         }

@@ -1,0 +1,3 @@
+export * from './wifi-info';
+export * from './wifi-bridge';
+export * from './wifi-implementations';
