@@ -75,6 +75,8 @@ describe('saving a newly bound device to the shop', () => {
       await gift.getByRole('button', { name: 'gift' }).click();
       await expect.poll(() => topLocation(module)).toBe('/index/device/deviceManager');
       await expect.poll(() => gift.count()).toBe(0);
+      // The manager lists the saved device.
+      await module.locator(`[data-device-card="${SERIAL}"]`).waitFor();
     },
   );
 

@@ -33,4 +33,36 @@ describe('the about, permissions and special announcement pages', () => {
     expect(await rows.first().textContent()).toContain('Location');
     await snap(page, 'settings-permissions');
   });
+
+  it('camera allowed at the host’s prompt, location granted in the system settings, both read back', async () => {
+    const { page, module } = await e2e.openLoggedIn({ location: '/index/settings/permissions' });
+    const rows = module.locator(
+      '[data-location="/index/settings/permissions"]:not([data-covered]) [data-permission-row]',
+    );
+    const state = (name: string) =>
+      rows.filter({ hasText: name }).locator('[data-testid="permission-state"]').textContent();
+    await expect.poll(() => state('Camera')).toBe('Enable');
+    await expect.poll(() => state('Location')).toBe('Enable');
+
+    await rows.filter({ hasText: 'Camera' }).click();
+    await page
+      .getByTestId('system-permission-prompt')
+      .getByRole('button', { name: 'Allow', exact: true })
+      .click();
+    await expect.poll(() => state('Camera')).toBe('Allowed');
+
+    // The notification row opens the app's page in the system settings, where the user grants location.
+    await rows.filter({ hasText: 'Notification' }).click();
+    const settings = page.getByTestId('system-settings');
+    await settings.waitFor();
+    await page.evaluate(() =>
+      (
+        window as unknown as { simHost: { permissions: { setStatus(p: number, s: number): void } } }
+      ).simHost.permissions.setStatus(3, 1),
+    );
+    await settings.getByRole('button', { name: 'Back to the app' }).click();
+    await expect.poll(() => state('Location')).toBe('Allowed');
+    expect(await state('Camera')).toBe('Allowed');
+    await snap(page, 'settings-permissions-allowed');
+  });
 });

@@ -1,6 +1,8 @@
-import { locator, resetLocatorForTests } from '@pexalune/common';
+import { locator, maskUrl, resetLocatorForTests } from '@pexalune/common';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TokenNotifier, TokenNotifierKey } from '#app/api/token-notifier';
+import { CommonRoutes } from '#app/router/common-routes';
+import { maskLocation } from '#app/router/mask-location';
 import { localeSettings } from '#app/texts';
 import { commonSceneTheme } from '#app/theme/scene-themes';
 import { ShopThemeNotifier, ShopThemeNotifierKey } from '#app/theme/shop-theme-notifier';
@@ -65,6 +67,9 @@ describe('web page addresses', () => {
   ])('put $name on the workbench host with token, theme and language', ({ url, path }) => {
     tokens.value = 'T1';
     expect(url()).toBe(`https://work.pexalune.example${path}?token=T1&themeType=1&lang=en`);
+    // The token goes to the page only: the logs and route reports of its web view location mask it.
+    expect(maskLocation(CommonRoutes.webView(url(), { title: 'x', fixTitle: true }))).not.toContain('T1');
+    expect(maskUrl(url())).not.toContain('T1');
   });
 
   it('keep the token key on a workbench page while logged out', () => {

@@ -171,14 +171,20 @@ function mallPage(ctx: RequestContext): RawReply {
 <script>
 (function () {
   var status = document.getElementById('status');
-  // A counter kept in this origin's local storage, so that clearing the web pages' storage shows.
-  try {
-    var visits = Number(localStorage.getItem('pexalune-mall-visits') || '0') + 1;
-    localStorage.setItem('pexalune-mall-visits', String(visits));
-    document.getElementById('visits').textContent = String(visits);
-  } catch (e) {
-    document.getElementById('visits').textContent = '-';
-  }
+  // A counter kept in this origin's local storage, so that clearing the web pages' storage shows. Counted once the
+  // page has loaded: the storage's first use may be slow, and the page reports its title before.
+  window.addEventListener('load', function () {
+    setTimeout(function () {
+      var shown = document.getElementById('visits');
+      try {
+        var visits = Number(localStorage.getItem('pexalune-mall-visits') || '0') + 1;
+        localStorage.setItem('pexalune-mall-visits', String(visits));
+        shown.textContent = String(visits);
+      } catch (e) {
+        shown.textContent = '-';
+      }
+    }, 0);
+  });
   function poster() {
     var canvas = document.createElement('canvas');
     canvas.width = 240; canvas.height = 160;

@@ -27,7 +27,7 @@ import { deviceProcessCountProvider } from '#app/modules/device/providers/device
 import { DeviceRoleHelper } from '#app/modules/device/providers/device-role-helper';
 import { DeviceRoutes } from '#app/modules/device/routes/device-locations';
 import { DeviceItemCardWidget } from '#app/modules/device/views/device-item-card-widget';
-import { deviceLabelOptions } from '#app/modules/device/views/device-label-options';
+import { changedDeviceRole, deviceLabelOptions } from '#app/modules/device/views/device-label-options';
 import { DeviceSection } from '#app/modules/device/views/device-section';
 import { useTexts } from '#app/texts';
 import styles from './device-manager-page.module.css';
@@ -112,8 +112,8 @@ export function DeviceManagerPage() {
       options: deviceLabelOptions(list),
     });
     if (!chosen) return;
-    const role = DeviceRoleHelper.mergeTypes(chosen);
-    if (role === (device.deviceRole ?? 0)) return;
+    const role = changedDeviceRole(device.deviceRole, chosen);
+    if (role === undefined) return;
     const current = ref.read(currentShopProvider).valueOrNull;
     if (!current) return;
     const answer = await withLoading(
