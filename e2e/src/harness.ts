@@ -4,7 +4,13 @@ import type { Browser, BrowserContext, FrameLocator, Locator, Page } from 'playw
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { allAreas } from '../../sim/src/service/areas';
 import { startSimService, type SimService } from '../../sim/src/service/server';
-import { launchBrowser, newPhoneContext, watchForErrors, type PhoneOptions } from './browser';
+import {
+  launchBrowser,
+  newPhoneContext,
+  watchForErrors,
+  type LaunchOptions,
+  type PhoneOptions,
+} from './browser';
 
 export const screenshotDir = resolve(import.meta.dirname, '../screenshots');
 
@@ -48,13 +54,13 @@ export interface OpenModule {
  * One test file's world: a browser, a simulated service of its own and the shared page server. Every page
  * opened through it fails its test on a console error, page error or unhandled rejection.
  */
-export function useE2E() {
+export function useE2E(launch: LaunchOptions = {}) {
   let browser: Browser;
   let service: SimService;
   const opened: OpenModule[] = [];
 
   beforeAll(async () => {
-    [browser, service] = await Promise.all([launchBrowser(), startSimService({ install: allAreas })]);
+    [browser, service] = await Promise.all([launchBrowser(launch), startSimService({ install: allAreas })]);
   });
   afterEach(async () => {
     const errors = opened.flatMap((entry) => entry.errors);

@@ -99,7 +99,7 @@ describe('adding a device: the add page finds cameras nearby and opens each flow
 
     await module.locator('[data-dev-model="PX-W1"]').click();
     await allow(page, 'camera');
-    await module.locator('[data-add-device-step="camScan"]').waitFor();
+    await module.getByText('Please scan the QR code on the device or package').waitFor();
     expect(await topLocation(module)).toBe('/index/device/add/camScan?devModel=PX-W1');
     await snap(page, 'add-device-cam-scan');
     // Closing the add page stops the scan.

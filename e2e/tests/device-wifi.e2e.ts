@@ -91,4 +91,27 @@ describe('device Wi-Fi change', () => {
       .getByRole('button', { name: new RegExp(`${texts.tile.source}.*Shop & Co #2 = 5G`) })
       .waitFor();
   });
+
+  // An "@" before ideographs: an e-mail field would send the part after it as punycode.
+  it('a network typed by hand reaches the device exactly as typed', async () => {
+    const { page, module } = await e2e.openLoggedIn({
+      location: FRONT_DESK,
+      prepare: (context) => context.clock.install(),
+    });
+    await top(module)
+      .getByRole('button', { name: /Network info/ })
+      .click();
+    const nearby = top(module);
+    const custom = nearby.getByRole('button', { name: 'Custom', exact: true });
+    await runUntil(page, async () => (await custom.count()) > 0);
+    await custom.click();
+    const set = top(module);
+    const typed = 'Tea-Room@茶室.cn';
+    await set.getByLabel('Please enter the Wi-Fi name').pressSequentially(typed);
+    await set.getByLabel('Please enter the Wi-Fi password').fill('tea-room-88');
+    await set.getByRole('button', { name: 'Confirm' }).click();
+    await expect
+      .poll(() => e2e.service.state.requestsTo('/v2/web/unify/center/device/command').at(-1)?.body)
+      .toMatchObject({ params: { ssid: typed, passwd: 'tea-room-88' } });
+  });
 });

@@ -131,4 +131,23 @@ describe('the service web pages of the settings', () => {
     await expect.poll(() => settings.locator('[data-testid="cache-size"]').textContent()).toBe('0.00 MB');
     await expect.poll(visits).toBe('1');
   });
+
+  it('a clearing that fails says so, and the size is measured again', async () => {
+    await reset();
+    const { module } = await e2e.openLoggedIn({
+      location: '/index/settings',
+      // The phone cannot delete its caches: every bucket stays.
+      prepare: (context) =>
+        context.addInitScript(() => {
+          CacheStorage.prototype.delete = () => Promise.reject(new Error('disk busy'));
+        }),
+    });
+    const settings = module.locator(SETTINGS);
+    await settings.locator('[data-testid="cache-size"]').waitFor();
+    await settings.getByText('Clear Cache').click();
+    await module.getByRole('dialog').getByText('Confirm', { exact: true }).click();
+    await module.getByText('Cleanup failed, please try again').first().waitFor();
+    expect(await module.getByText('Cleanup successful').count()).toBe(0);
+    await expect.poll(() => settings.locator('[data-testid="cache-size"]').textContent()).toMatch(/ MB$/);
+  });
 });

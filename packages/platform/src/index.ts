@@ -16,3 +16,4 @@ export * from './clipboard';
 export * from './ble';
 export * from './audio-player';
 export * from './wifi';
+export * from './qr-scanner';

@@ -144,7 +144,7 @@ export function HostPage({
         <PermissionPanel permissions={permissions} />
         <BlePanel ble={ble} />
         <WifiPanel wifi={wifi} />
-        <ProvisionPanel camera={deviceCamera} />
+        <ProvisionPanel camera={deviceCamera} serviceUrl={config.serviceUrl} />
         <PlayerPanel players={players} />
         <div>
           <button

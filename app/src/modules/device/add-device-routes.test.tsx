@@ -149,9 +149,8 @@ describe('the add-device routes', () => {
   });
 
   it('opens the label scan with an unreadable default mode as none', async () => {
-    routerAt('/index/device/add/camScan?defaultMode=abc&devModel=X1');
-    const page = await screen.findByText('camScan', {}, { timeout: CHUNK_MS });
-    expect(page.closest('[data-add-device-step]')?.querySelector('[data-arg="defaultMode"]')).toBeNull();
-    expect(document.querySelector('[data-arg="devModel"]')?.textContent).toBe('X1');
+    const router = routerAt('/index/device/add/camScan?defaultMode=abc&devModel=X1');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(R.camScanArgs(topState(router))).toEqual({ defaultMode: undefined, devModel: 'X1' });
   });
 });

@@ -19,3 +19,4 @@ export * from './tiles/settings-tiles';
 export * from './entry-tiles/entry-tiles';
 export { useDeviceTexts } from './use-device-texts';
 export { DeviceSettingsRtspTile } from './pages/rtsp/rtsp-tile';
+export { runStorageFormat, type StorageFormatSteps } from './pages/local-footage/local-footage-rules';

@@ -31,7 +31,10 @@ export interface SimFactoryUnit {
   serial: string;
   devModel: string;
   productKey: string;
-  /** The text of the QR label on the device. */
+  /**
+   * The text of the QR label on the device: "Model:<model>;SN:<serial>", or a web address whose "P" is
+   * "<model>_<serial>" (an old retired unit's address has no "P").
+   */
   label: string;
   /** The owner's account (its phone number); none while the unit is free. */
   owner?: string;
@@ -181,51 +184,76 @@ export function provisioningSeed(): ProvisioningSeed {
         serial: 'SN5A0100001',
         devModel: BLE_CAMERA_MODEL,
         productKey: 'pk.cam.ble',
-        label: 'PXL:SN5A0100001:5A01',
+        label: 'Model:5A01;SN:SN5A0100001',
       },
       {
         serial: 'SN5A0100002',
         devModel: BLE_CAMERA_MODEL,
         productKey: 'pk.cam.ble',
-        label: 'PXL:SN5A0100002:5A01',
+        label: 'Model:5A01;SN:SN5A0100002',
       },
       {
         serial: 'SN5A0100003',
         devModel: BLE_CAMERA_MODEL,
         productKey: 'pk.cam.ble',
-        label: 'PXL:SN5A0100003:5A01',
+        label: 'Model:5A01;SN:SN5A0100003',
       },
       {
         serial: 'SN5A0100009',
         devModel: BLE_CAMERA_MODEL,
         productKey: 'pk.cam.ble',
-        label: 'PXL:SN5A0100009:5A01',
+        label: 'Model:5A01;SN:SN5A0100009',
         owner: OTHER_OWNER_PHONE,
       },
-      { serial: 'SNS200001', devModel: 'PX-S2', productKey: 'pk.cam.sound', label: 'PXL:SNS200001:PX-S2' },
-      { serial: 'SN4G00001', devModel: 'PX-4G', productKey: 'pk.cam.mobile', label: 'PXL:SN4G00001:PX-4G' },
-      { serial: 'SNW100001', devModel: 'PX-W1', productKey: 'pk.cam.wired', label: 'PXL:SNW100001:PX-W1' },
+      {
+        serial: 'SNS200001',
+        devModel: 'PX-S2',
+        productKey: 'pk.cam.sound',
+        label: 'Model:PX-S2;SN:SNS200001',
+      },
+      {
+        serial: 'SN4G00001',
+        devModel: 'PX-4G',
+        productKey: 'pk.cam.mobile',
+        label: 'Model:PX-4G;SN:SN4G00001',
+      },
+      {
+        serial: 'SNW100001',
+        devModel: 'PX-W1',
+        productKey: 'pk.cam.wired',
+        label: 'https://qr.pexalune.example/d?P=PX-W1_SNW100001',
+      },
       {
         serial: 'SNW100002',
         devModel: 'PX-W1',
         productKey: 'pk.cam.wired',
-        label: 'PXL:SNW100002:PX-W1',
+        label: 'Model:PX-W1;SN:SNW100002',
         owner: OTHER_OWNER_PHONE,
       },
       {
         serial: 'C101001',
         devModel: 'PX-W1',
         productKey: 'pk.cam.wired',
-        label: 'PXL:C101001:PX-W1',
+        label: 'https://qr.pexalune.example/d?P=PX-W1_C101001',
         owner: '13800000000',
       },
-      { serial: 'SNL100001', devModel: 'PX-L1', productKey: 'pk.cam.local', label: 'PXL:SNL100001:PX-L1' },
-      { serial: 'SNX900001', devModel: 'PX-X9', productKey: 'pk.cam.retired', label: 'PXL:SNX900001:PX-X9' },
+      {
+        serial: 'SNL100001',
+        devModel: 'PX-L1',
+        productKey: 'pk.cam.local',
+        label: 'Model:PX-L1;SN:SNL100001',
+      },
+      {
+        serial: 'SNX900001',
+        devModel: 'PX-X9',
+        productKey: 'pk.cam.retired',
+        label: 'https://qr.pexalune.example/d?id=SNX900001',
+      },
       {
         serial: 'SNGB00001',
         devModel: 'PX-GB1',
         productKey: SIP_PRODUCT_KEY,
-        label: 'PXL:SNGB00001:PX-GB1',
+        label: 'Model:PX-GB1;SN:SNGB00001',
         gbId: '34020000001320000001',
       },
     ],

@@ -1,6 +1,6 @@
 // The add-device flows' pages: one chunk, loaded on the first navigation into the flow.
 export { AddDevicePage } from './add-device/add-device-page';
-export { AddDeviceStepPage } from './add-device-step-page';
+export { AddDeviceCamScanPage } from './cam-scan/add-device-cam-scan-page';
 export { AddDeviceConfigBindPage } from './config-bind/add-device-config-bind-page';
 export { AddDeviceConfigQrAudioPage } from './config-qr-audio/add-device-config-qr-audio-page';
 export { AddDeviceConfigWifiInfoPage } from './config-wifi/add-device-config-wifi-info-page';

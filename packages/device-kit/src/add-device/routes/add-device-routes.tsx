@@ -1,18 +1,15 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { UriUtil, lazyPage } from '@pexalune/common';
 import type { RouteDefinition, RouteState } from '@pexalune/platform';
 import { AddDeviceConfig } from '../add-device-config';
-import type { AddDeviceStepProps } from '../pages/add-device-step-page';
 import { RouteQuery } from './route-query';
 
 const load = () => import('../pages/add-device-pages');
 const AddDevicePage = lazyPage(() => load().then((m) => m.AddDevicePage));
-const AddDeviceStepPage: ComponentType<AddDeviceStepProps> = lazyPage(() =>
-  load().then((m) => m.AddDeviceStepPage),
-);
 const AddDeviceConfigBindPage = lazyPage(() => load().then((m) => m.AddDeviceConfigBindPage));
 const AddDeviceConfigQrAudioPage = lazyPage(() => load().then((m) => m.AddDeviceConfigQrAudioPage));
 const AddDeviceConfigWifiInfoPage = lazyPage(() => load().then((m) => m.AddDeviceConfigWifiInfoPage));
+const AddDeviceCamScanPage = lazyPage(() => load().then((m) => m.AddDeviceCamScanPage));
 const AddDeviceConfigSelectPage = lazyPage(() => load().then((m) => m.AddDeviceConfigSelectPage));
 const AddDeviceSearchPage = lazyPage(() => load().then((m) => m.AddDeviceSearchPage));
 const AddDeviceSipDeviceInfoPage = lazyPage(() => load().then((m) => m.AddDeviceSipDeviceInfoPage));
@@ -63,9 +60,6 @@ const parsed = (build: (state: RouteState) => ReactNode) => (state: RouteState) 
   <Parsed key={state.location} state={state} build={build} />
 );
 
-const step = (title: string, args: (state: RouteState) => Readonly<Record<string, unknown>>) =>
-  parsed((state) => <AddDeviceStepPage title={title} args={args(state)} />);
-
 /** The QR-code form (flag "true") or the sound-wave form (no flag) of the configuration page's arguments. */
 function configQrAudioArgs(state: RouteState, flag: string | undefined): ConfigQrAudioArgs {
   return {
@@ -75,6 +69,14 @@ function configQrAudioArgs(state: RouteState, flag: string | undefined): ConfigQ
     // The password never enters a location: it travels in the push's extra. Opened without it: no password.
     password: isWifiPasswordExtra(state.extra) ? state.extra.wifiPassword : undefined,
     networkType: RouteQuery.parsedInt(state, 'networkType'),
+  };
+}
+
+/** What the "camScan" route hands its page: an unreadable default mode is none. */
+function camScanArgs(state: RouteState) {
+  return {
+    defaultMode: RouteQuery.triedInt(state, 'defaultMode'),
+    devModel: RouteQuery.optional(state, 'devModel'),
   };
 }
 
@@ -104,10 +106,7 @@ export const AddDeviceRoutes = {
       children: [
         {
           path: 'camScan',
-          builder: step('camScan', (s) => ({
-            defaultMode: RouteQuery.triedInt(s, 'defaultMode'),
-            devModel: RouteQuery.optional(s, 'devModel'),
-          })),
+          builder: parsed((s) => <AddDeviceCamScanPage {...camScanArgs(s)} />),
         },
         { path: 'search', builder: () => <AddDeviceSearchPage /> },
         {
@@ -175,6 +174,7 @@ export const AddDeviceRoutes = {
   /** The arguments the "configQr" / "configSound" routes read (for the page and for tests). */
   configQrAudioArgs,
   configBindArgs,
+  camScanArgs,
 
   /** The extra to push a location with when the next page needs the Wi-Fi password. */
   wifiPasswordExtra(password: string | null | undefined): WifiPasswordExtra | undefined {

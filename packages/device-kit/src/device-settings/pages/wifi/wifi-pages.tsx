@@ -212,8 +212,10 @@ export function DeviceSettingsWifiSetPage({ args }: SettingsPageProps) {
         <p className={styles.setTitle}>{texts.device_settings_wifi_input_for_device}</p>
         <label className={styles.field}>
           <img src={inputWifi} alt="" />
+          {/* A text field with the e-mail keyboard: an e-mail field would rewrite the name (blanks at its ends
+              cut, the part after an "@" turned to punycode). */}
           <input
-            type="email"
+            type="text"
             inputMode="email"
             aria-label={app.QingShuRuMingCheng}
             placeholder={app.QingShuRuMingCheng}
