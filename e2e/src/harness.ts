@@ -19,6 +19,8 @@ export interface ModuleStart extends PhoneOptions {
   env?: string;
   /** The second entry text; left out when undefined. */
   location?: string;
+  /** The host starts with notifications already allowed, so no push prompt is shown. */
+  notificationsGranted?: boolean;
 }
 
 export interface LoggedInStart {
@@ -32,6 +34,8 @@ export interface LoggedInStart {
   env?: string;
   /** Runs before the module starts, e.g. to route its requests. */
   prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** The host starts with notifications already allowed, so no push prompt is shown. */
+  notificationsGranted?: boolean;
 }
 
 /** The owner of two shops in the demo seed. */
@@ -80,8 +84,9 @@ export function useE2E(launch: LaunchOptions = {}) {
     const search = new URLSearchParams(query).toString();
     return `${inject('webUrl')}/sim/host/${file}${search ? `?${search}` : ''}`;
   };
-  const moduleQuery = (start: { env?: string; location?: string }) => {
+  const moduleQuery = (start: { env?: string; location?: string; notificationsGranted?: boolean }) => {
     const query: Record<string, string> = { frameOnly: '1', autostart: '1', service: service.url };
+    if (start.notificationsGranted) query.notifications = 'granted';
     if (start.env !== undefined) query.env = start.env;
     if (start.location !== undefined) query.location = start.location;
     return query;

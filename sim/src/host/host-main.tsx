@@ -11,6 +11,8 @@ import { SimPermissions } from './permissions';
 import { SimPlatformViews, SimPlayers } from './player';
 import { SimDeviceHost } from './device';
 import { SimBle, addDefaultCameras } from './ble';
+import { SimSpeech } from './speech';
+import { Permission, PermissionStatus } from '@pexalune/platform';
 import { SimDeviceCamera, SimWifi, readProvisionContent } from './provision';
 
 const bridge = new HostBridge();
@@ -20,6 +22,14 @@ const native = new SimNativeHost(bridge);
 const web = new SimWebHost(bridge);
 const permissions = new SimPermissions();
 permissions.install(bridge);
+// A start with notifications already allowed ("?notifications=granted"): no push prompt stands in the way.
+if (new URLSearchParams(window.location.search).get('notifications') === 'granted') {
+  permissions.setStatus(Permission.notification, PermissionStatus.granted);
+}
+const speech = new SimSpeech();
+speech.install(bridge);
+// A person at the full host page hears the announcements; the bare frame of the tests stays quiet.
+speech.setAloud(new URLSearchParams(window.location.search).get('frameOnly') !== '1');
 let serviceUrl = '';
 const wifi = new SimWifi();
 wifi.install(bridge, permissions);
@@ -63,10 +73,18 @@ declare global {
       players: SimPlayers;
       device: SimDeviceHost;
       ble: SimBle;
+      speech: SimSpeech;
+      /** The phone's system back, as the module's web view gets it: a back in its history. */
+      pressBack(): void;
       wifi: SimWifi;
       deviceCamera: SimDeviceCamera;
     };
   }
+}
+
+function pressBack(): void {
+  const frame = document.querySelector<HTMLIFrameElement>('iframe[title=module]');
+  frame?.contentWindow?.history.back();
 }
 
 void loadSimConfig().then((loaded) => {
@@ -85,6 +103,8 @@ void loadSimConfig().then((loaded) => {
     players,
     ble,
     device,
+    speech,
+    pressBack,
     wifi,
     deviceCamera,
   };
@@ -103,6 +123,7 @@ void loadSimConfig().then((loaded) => {
         players={players}
         device={device}
         ble={ble}
+        speech={speech}
         deviceCamera={deviceCamera}
         wifi={wifi}
       />

@@ -2,7 +2,15 @@ import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import type { HostBridge } from './host-bridge';
 import { modulePageUrl, type SimConfig } from './sim-config';
 import { PushControls, type SimPushService } from './push';
-import { LivePageOverlay, NativeCallList, NativeControls, ReplayView, type SimNativeHost } from './native';
+import {
+  LivePageOverlay,
+  NativeCallList,
+  NativeControls,
+  ReplayView,
+  ShopLiveArea,
+  type SimNativeHost,
+} from './native';
+import { SpeechPanel, type SimSpeech } from './speech';
 import type { SimDeviceHost } from './device';
 import { WebControls, type SimWebHost } from './web';
 import { PermissionPanel, PermissionPrompt, SystemSettingsScreen, type SimPermissions } from './permissions';
@@ -32,6 +40,7 @@ export function HostPage({
   views,
   players,
   device,
+  speech,
   deviceCamera,
   wifi,
 }: {
@@ -45,6 +54,7 @@ export function HostPage({
   views: SimPlatformViews;
   players: SimPlayers;
   device: SimDeviceHost;
+  speech: SimSpeech;
   deviceCamera: SimDeviceCamera;
   wifi: SimWifi;
 }) {
@@ -96,7 +106,9 @@ export function HostPage({
       ) : (
         <div className={styles.off}>Not started</div>
       )}
-      {/* Over the frame, in its coordinates: the native players' pictures, then the system's prompt on top. */}
+      {/* Over the frame, in its coordinates: the shop tab's live area and the native players' pictures, then
+          the system's prompt on top. */}
+      <ShopLiveArea native={native} />
       <PlayerOverlay views={views} players={players} />
       <SystemSettingsScreen permissions={permissions} />
       <WifiSettingsSheet wifi={wifi} />
@@ -122,6 +134,9 @@ export function HostPage({
         <button type="button" onClick={start}>
           Start module
         </button>
+        <button type="button" onClick={() => frame.current?.contentWindow?.history.back()}>
+          Back key
+        </button>
         <p className={styles.note}>Service: {config.serviceUrl}</p>
         <PushControls push={push} />
         <NativeControls native={native} />
@@ -131,14 +146,24 @@ export function HostPage({
         <WifiPanel wifi={wifi} />
         <ProvisionPanel camera={deviceCamera} serviceUrl={config.serviceUrl} />
         <PlayerPanel players={players} />
-        <label>
-          <input
-            type="checkbox"
-            checked={backgroundShown}
-            onChange={(event) => void device.setBackground(event.target.checked).catch(() => undefined)}
-          />{' '}
-          App in the background
-        </label>
+        <div>
+          <button
+            type="button"
+            disabled={backgroundShown}
+            onClick={() => void device.setBackground(true).catch(() => undefined)}
+          >
+            Background
+          </button>{' '}
+          <button
+            type="button"
+            disabled={!backgroundShown}
+            onClick={() => void device.setBackground(false).catch(() => undefined)}
+          >
+            Foreground
+          </button>{' '}
+          {backgroundShown ? 'The app is in the background' : 'The app is in the foreground'}
+        </div>
+        <SpeechPanel speech={speech} />
       </section>
       {phone}
       <section className={styles.log} aria-label="Bridge traffic">

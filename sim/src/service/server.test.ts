@@ -96,6 +96,7 @@ describe('simulated service', () => {
       '13600000000',
       '13400000000',
       '13300000000',
+      '13700000000',
     ]);
     expect(service.state.sessions.size).toBe(0);
   });

@@ -62,7 +62,7 @@ describe('against the simulated service', () => {
       ['S101', 'Lucky Star Mahjong', ShopStatus.opening, 1],
       ['S102', 'Quiet Leaf Tea House', ShopStatus.closed, 0],
     ]);
-    expect(list[0]).toMatchObject({ deviceCount: expect.any(Number), admitCount: 6, accountPosition: 1 });
+    expect(list[0]).toMatchObject({ deviceCount: expect.any(Number), admitCount: 7, accountPosition: 1 });
   });
 
   it('switches shops with the held token, or with the one it is given', async () => {

@@ -1,3 +1,8 @@
+import { BridgeError, CHANNEL_ERROR_CODE } from '../bridge/bridge-error';
+import { bridgeOp, defineBridgeInterface } from '../bridge/bridge-interface';
+import { BridgeKinds as K } from '../bridge/bridge-kind';
+import { createHostApi } from '../bridge/host-api';
+
 /** What a text-to-speech engine tells about its utterances. */
 export type SpeechEvent = 'start' | 'completion' | 'cancel' | 'error';
 
@@ -53,20 +58,48 @@ export class BrowserTextToSpeech implements TextToSpeech {
 }
 
 /**
- * The host's speech over the channel "pexalune/tts": the host answers a "speak" call when the utterance has
- * ended. Without a host answer the text counts as spoken with an error.
+ * The host's speech: "speak" carries the text and is answered once the utterance has ended, so the module can
+ * wait for it as it waits for the browser's.
+ */
+export const TextToSpeechHostApi = defineBridgeInterface({
+  segment: 'varnok_platform',
+  name: 'TextToSpeechHostApi',
+  direction: 'module-to-host',
+  operations: {
+    speak: bridgeOp([K.text]),
+  },
+});
+
+/**
+ * The host's speech over `TextToSpeechHostApi`. A failed call counts as spoken with an error. When the host
+ * has no handler for the channel (a host without speech, or no host at all), this and every later text go to
+ * `fallback` instead, with its events.
  */
 export class HostTextToSpeech implements TextToSpeech {
   readonly #listeners = new Listeners();
+  #hostless = false;
 
-  constructor(private readonly send: (text: string) => Promise<unknown>) {}
+  constructor(
+    private readonly send: (text: string) => Promise<unknown> = (text) =>
+      createHostApi(TextToSpeechHostApi).speak(text),
+    private readonly fallback: TextToSpeech | null = null,
+  ) {
+    fallback?.onEvent((event) => {
+      if (this.#hostless) this.#listeners.emit(event);
+    });
+  }
 
   async speak(text: string): Promise<void> {
+    if (this.#hostless && this.fallback) return this.fallback.speak(text);
     this.#listeners.emit('start');
     try {
       await this.send(text);
       this.#listeners.emit('completion');
-    } catch {
+    } catch (error) {
+      if (this.fallback && error instanceof BridgeError && error.code === CHANNEL_ERROR_CODE) {
+        this.#hostless = true;
+        return this.fallback.speak(text);
+      }
       this.#listeners.emit('error');
     }
   }
@@ -74,6 +107,11 @@ export class HostTextToSpeech implements TextToSpeech {
   onEvent(listener: (event: SpeechEvent) => void): () => void {
     return this.#listeners.add(listener);
   }
+}
+
+/** The speech the module uses: the host's, or the browser's where the host has none. */
+export function platformTextToSpeech(): TextToSpeech {
+  return new HostTextToSpeech(undefined, new BrowserTextToSpeech());
 }
 
 /** For tests: each text waits until `finish` ends it. */

@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import type { NativeHostState, SimNativeHost } from './sim-native-host';
+import { liveAreaShown } from './shop-live-area';
 import styles from './native-controls.module.css';
 
 function argbToCss(argb: number): string {
@@ -14,7 +15,12 @@ function stateLines(state: NativeHostState): [string, string][] {
     ['tab', state.tabIndex === null ? '(none yet)' : String(state.tabIndex)],
     ['token', state.token === null ? 'none' : 'received'],
     ['intercept touches', state.interceptTouch === null ? '(not told)' : String(state.interceptTouch)],
-    ['shop tab live area', show ? `${show.show ? 'shown' : 'hidden'} on tab ${show.index}` : '(not told)'],
+    [
+      'shop tab live area',
+      show
+        ? `${show.show ? 'shown' : 'hidden'} on tab ${show.index}${liveAreaShown(state) ? ', drawn' : ''}`
+        : '(not told)',
+    ],
     ['remote config', state.remoteConfig === null ? '(not told)' : String(state.remoteConfig)],
     [
       'hosting',
@@ -36,6 +42,7 @@ function stateLines(state: NativeHostState): [string, string][] {
     ['update', state.updateUrl ?? '(none)'],
     ['websocket messages', String(state.wsMessages)],
     ['exceptions', String(state.exceptions.length)],
+    ['module closed (finishApp)', `${state.finishCount} times`],
   ];
 }
 

@@ -233,6 +233,11 @@ export class SimNativeHost {
     await this.recordModule.onRecordStatusChanged(false);
   }
 
+  /** A tap on a camera of the host's shop live area opens the host's live page of it. */
+  openShopLive(deviceNo: string): void {
+    this.update({ nativePage: `live ${deviceNo} from the shop tab`, livePageOpen: true });
+  }
+
   /** The live page's back button: the module is shown again. */
   closeLivePage(): void {
     this.update({ livePageOpen: false });

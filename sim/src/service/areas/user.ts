@@ -93,6 +93,12 @@ export function currentShopIdOf(state: SimState, session: Session, account: SimA
   return lastVisitedShopId(state, account) ?? shops[0];
 }
 
+/** Whether the account is the shop's manager (1) or a supervisor (3) there. */
+export function isAdministratorIn(data: SeedData, userId: number, shopId: number): boolean {
+  const position = data.people.find((p) => p.userId === userId && p.shopId === shopId)?.position;
+  return position === 1 || position === 3;
+}
+
 /** The session and account of a request that the server let through with a live token. */
 export function sessionAccount(ctx: RequestContext): { session: Session; account: SimAccount } {
   const session = ctx.state.session(headerText(ctx.headers.token));

@@ -2,7 +2,7 @@ import QRCode from 'qrcode';
 import type { HandlerTable, RequestContext } from '../handlers';
 import { RawReply } from '../handlers';
 import type { SimService } from '../server';
-import { currentShopIdOf } from './user';
+import { currentShopIdOf, isAdministratorIn } from './user';
 
 /**
  * The page's half of the module's web view protocol (messages marked "pexalune-web-view/1", posted to the
@@ -301,9 +301,38 @@ function trusteeshipActions(ctx: RequestContext, path: string, lang: Lang): { ht
   return { html: '', script: '' };
 }
 
+/** Pages of the shop's business that only its manager and supervisors may see. */
+const ADMIN_PAGES: ReadonlySet<string> = new Set([
+  '/pages/order/cloud/index',
+  BUSINESS_ANALYSIS,
+  '/pages/membershipManagement/index',
+]);
+
+/** Whether the page's token belongs to an account that is no administrator of its current shop. */
+function refusedToken(ctx: RequestContext, token: string | null): boolean {
+  const session = ctx.state.session(token ?? undefined);
+  const account = session && ctx.state.data.accounts.find((a) => a.account === session.account);
+  if (!session || !account) return false;
+  const shopId = currentShopIdOf(ctx.state, session, account);
+  return shopId === undefined || !isAdministratorIn(ctx.state.data, account.userId, shopId);
+}
+
+function noPermissionPage(lang: Lang): RawReply {
+  const title = w({ en: 'No permission', zh: '暂无权限' }, lang);
+  const body = `
+<section class="card" data-no-permission="">
+  <h1>${escapeHtml(title)}</h1>
+  <p>${w({ en: 'Only the shop manager and supervisors can see this page.', zh: '仅店长和主管可查看此页面。' }, lang)}</p>
+</section>`;
+  return page(lang, title, body);
+}
+
 function workPage(path: string, words: Words) {
   return (ctx: RequestContext): RawReply => {
     const lang = langOf(ctx);
+    // The service's own check: hiding the menu entries in the app is no protection.
+    if (ADMIN_PAGES.has(path) && refusedToken(ctx, ctx.query.get('token') ?? ctx.query.get('qeToken')))
+      return noPermissionPage(lang);
     // The business analysis page names itself otherwise than the app's menu does.
     const title =
       path === BUSINESS_ANALYSIS ? w({ en: 'Business report', zh: '经营报表' }, lang) : words[lang];

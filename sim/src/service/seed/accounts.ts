@@ -87,10 +87,20 @@ export function accountSeed(): AccountSeed {
         nickname: 'Wu Tao',
         salt: '9b4f0e2a7c6d1358',
       },
+      // A supervisor of the first demo shop who never set a password: logs in by SMS code only.
+      {
+        account: '13700000000',
+        dialCode: '86',
+        password: '',
+        hasPassword: false,
+        userId: 1007,
+        nickname: 'Sun Yue',
+        salt: '9b4f2e07a1c63d58',
+      },
     ],
     smsCodes: [],
     socketSessions: [],
-    lastVisitedShopIds: { '1001': 101, '1002': 101, '1004': 101, '1005': 103, '1006': 104 },
+    lastVisitedShopIds: { '1001': 101, '1002': 101, '1004': 101, '1005': 103, '1006': 104, '1007': 101 },
     demoSmsCode: '123456',
   };
 }

@@ -104,6 +104,19 @@ export function peopleSeed(now: number): PeopleSeed {
         authorityTypeList: [2],
         days: 8,
       }),
+      person({
+        id: '1007',
+        shopId: 101,
+        userId: 1007,
+        ownerId: 'O1001',
+        phone: '13700000000',
+        admitCode: 'AC1007',
+        name: 'Sun Yue',
+        position: 3,
+        admitId: 5007,
+        authorityTypeList: [],
+        days: 3,
+      }),
       // A number abroad: no mainland mobile number, yet the record can be renamed.
       person({
         id: 'A101-6',

@@ -303,6 +303,8 @@ const WORK_BENCH_MENU: SimMenuEntry[] = [
   menu('userFeedback', 'more', 'Feedback', '意见反馈'),
   // A code the app does not know: it opens the service web page at its route.
   menu('marketingCenter', 'more', 'Marketing', '营销中心', { route: '/pages/marketing/index', isH5: true }),
+  // A code the app does not know that leads to one of the app's own pages.
+  menu('staffRoster', 'more', 'Staff Roster', '员工名册', { route: '/personManager', isH5: false }),
 ];
 
 const SMART_ABILITY_TYPES: SimSmartAbilityType[] = [

@@ -29,15 +29,15 @@ describe('the staff list and its filter', () => {
     await world.container.readAsync(personListFilterProvider);
     const filter = world.container.read(personListFilterProvider.notifier);
     expect(ids(filter.filter('Li'))).toEqual(['1002']);
-    expect(ids(filter.filter('137'))).toEqual(['A101-3', 'A101-4']);
+    expect(ids(filter.filter('137'))).toEqual(['A101-3', 'A101-4', '1007']);
 
     expect(await world.container.read(personListProvider.notifier).delPerson('A101-3')).toBe(true);
-    await expect.poll(() => ids(filtered.read().value)).toEqual(['A101-4']);
+    await expect.poll(() => ids(filtered.read().value)).toEqual(['A101-4', '1007']);
     world.container.invalidate(personListProvider);
     await expect.poll(() => filtered.read().isLoading).toBe(false);
-    expect(ids(filtered.read().value)).toEqual(['A101-4']);
+    expect(ids(filtered.read().value)).toEqual(['A101-4', '1007']);
     world.container.invalidate(personListFilterProvider);
-    await expect.poll(() => ids(filtered.read().value)).toEqual(['A101-4']);
+    await expect.poll(() => ids(filtered.read().value)).toEqual(['A101-4', '1007']);
     expect(filter.query).toBe('137');
   });
 

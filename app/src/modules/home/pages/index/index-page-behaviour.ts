@@ -10,11 +10,12 @@ import {
 } from '@pexalune/common';
 import {
   AppLifecycleListener,
-  BrowserTextToSpeech,
   PermissionStatus,
+  platformTextToSpeech,
   type ProviderContainer,
   type StackRouter,
 } from '@pexalune/platform';
+import { showPushNotificationBottomSheet } from '@pexalune/message-center';
 import { showConfirmDialog } from '@pexalune/ui-kit';
 import { PhoneNumber } from '#app/api/models/user/phone-number';
 import { AppServiceKey } from '#app/api/services/app-service-key';
@@ -51,6 +52,9 @@ import { retryVersionCheck } from './version-check';
 
 export { backPressHandler } from './index-back-press';
 
+/** The push sheet takes at most two thirds of the screen. */
+const PUSH_SHEET_MAX_HEIGHT = 'calc(100vh * 2 / 3)';
+
 /** Decodes an event's "message": a JSON object, else a failure. */
 function messageOf(event: { readonly message?: unknown }): Record<string, unknown> {
   const decoded: unknown = JSON.parse(String(event.message));
@@ -76,7 +80,7 @@ export function startIndexPageBehaviour({ container, router }: IndexPageWorld): 
     void call.catch((error: unknown) => Log.error('[IndexPage] host call failed', error));
   const releases: Array<() => void> = [];
 
-  const speech = new SpeechQueue(new BrowserTextToSpeech());
+  const speech = new SpeechQueue(platformTextToSpeech());
   releases.push(() => speech.close());
 
   // The remote-config flag, sent only when the known value changes.
@@ -96,8 +100,9 @@ export function startIndexPageBehaviour({ container, router }: IndexPageWorld): 
 
   const pushSteps = {
     granted: async () => (await NotificationPermission.status()) === PermissionStatus.granted,
-    // The push prompt comes with the message center; until then the platform's own prompt asks.
-    prompt: async () => true,
+    // The message center's sheet says why, before the platform's own prompt asks.
+    prompt: async () =>
+      (await showPushNotificationBottomSheet(router, { maxHeight: PUSH_SHEET_MAX_HEIGHT })) === true,
     request: () => NotificationPermission.request(screenContext(router, () => alive)),
     register: () => {
       void locator

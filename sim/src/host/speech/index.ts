@@ -1,0 +1,2 @@
+export * from './sim-speech';
+export * from './speech-panel';
