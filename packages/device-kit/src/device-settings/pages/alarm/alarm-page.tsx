@@ -1,15 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { AsyncRefreshView, FutureExt, SystemBackAppBar, showError } from '@pexalune/common';
-import { createAudioPlayer, useProviderRef, useRouter, useWatch, type AudioPlayer } from '@pexalune/platform';
+import { AsyncRefreshView, SystemBackAppBar, showError } from '@pexalune/common';
+import { createAudioPlayer, useRouter, useWatch, type AudioPlayer } from '@pexalune/platform';
 import { showInputBottomSheet } from '@pexalune/ui-kit';
 import type { DevicePropertyMap, DevicePropertyTemplateMap } from '../../api/models/device-property-template';
 import type { DeviceKey } from '../../providers/device-key';
 import { propertyText } from '../../providers/device-properties-ext';
-import {
-  deviceDetailProvider,
-  devicePropertiesProvider,
-  devicePropertyTemplateProvider,
-} from '../../providers/device-settings-providers';
+import { deviceDetailProvider, devicePropertiesProvider } from '../../providers/device-settings-providers';
 import type { SettingsPageProps } from '../../routes/device-settings-pages';
 import { DeviceSettingsRoutes } from '../../routes/device-settings-routes';
 import {
@@ -22,7 +18,6 @@ import { deviceAddLocaleSettings } from '../../../texts';
 import { useDeviceTexts } from '../../use-device-texts';
 import { areaMembersOf } from '../detect-area/detect-area';
 import { AnimatedCard } from '../shared/animated-card';
-import { writeProperty } from '../shared/write-property';
 import shared from '../shared/settings-page.module.css';
 import {
   alarmSoundOptions,
@@ -33,6 +28,7 @@ import {
   toneAssetOf,
   trackingWrite,
 } from './alarm-rules';
+import { optionsOf, usePropertyPage } from '../shared/property-page';
 import styles from './alarm-page.module.css';
 
 const SENSITIVITY_KEYS = ['1', '2', '3', '4', '5'];
@@ -40,13 +36,6 @@ const INTERVAL_KEYS = ['10', '30', '60', '300', '600'];
 
 // The play icon's accessible name: an icon-only control, its name never shown.
 const PLAY_LABEL = { en: 'Play', zh: '播放' } as const;
-
-function optionsOf(
-  map: Readonly<Record<string, string>>,
-  keys: readonly string[],
-): ReadonlyMap<string, string> {
-  return new Map(keys.map((key) => [key, map[key] ?? key]));
-}
 
 /** A stored value as a choice's value: looked up as it is, so only a text can match an option. */
 function storedChoice(map: DevicePropertyMap, identifier: string): { value?: string } {
@@ -136,9 +125,8 @@ export function DeviceSettingsAlarmPage({ args }: SettingsPageProps) {
   const device = args.device as DeviceKey;
   const texts = useDeviceTexts();
   const router = useRouter();
-  const ref = useProviderRef();
-  const properties = useWatch(devicePropertiesProvider(device));
-  const template = useWatch(devicePropertyTemplateProvider(device)).valueOrNull;
+  const page = usePropertyPage(device);
+  const { ref, properties, template, write, writeTogether } = page;
   const detail = useWatch(deviceDetailProvider(device)).valueOrNull;
   const locale = deviceAddLocaleSettings.currentLocale === 'zh' ? 'zh' : 'en';
 
@@ -164,18 +152,7 @@ export function DeviceSettingsAlarmPage({ args }: SettingsPageProps) {
   /** The map as it is now, for the checks made when a sheet closes. */
   const currentMap = (): DevicePropertyMap => ref.read(devicePropertiesProvider(device)).valueOrNull ?? {};
 
-  const refresh = () =>
-    Promise.all([
-      ref.refresh(devicePropertiesProvider(device).future),
-      ref.refresh(devicePropertyTemplateProvider(device).future),
-      ref.refresh(deviceDetailProvider(device).future),
-    ]);
-  const write = (identifier: string, value: unknown) => void writeProperty(ref, device, identifier, value);
-  const writeTogether = (values: Readonly<Record<string, unknown>>) =>
-    void FutureExt.withLoading(
-      () => ref.read(devicePropertiesProvider(device).notifier).updateProperties(values),
-      { showLoading: false },
-    );
+  const refresh = () => Promise.all([page.refresh(), ref.refresh(deviceDetailProvider(device).future)]);
 
   const switchTile = (identifier: string, title: string, map: DevicePropertyMap, subtitle?: string) => (
     <DeviceSettingsSelectionTile

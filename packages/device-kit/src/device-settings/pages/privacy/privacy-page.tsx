@@ -1,11 +1,7 @@
 import { AsyncRefreshView, SystemBackAppBar } from '@pexalune/common';
-import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
+import { useRouter } from '@pexalune/platform';
 import type { DeviceKey } from '../../providers/device-key';
 import { propertyText } from '../../providers/device-properties-ext';
-import {
-  devicePropertiesProvider,
-  devicePropertyTemplateProvider,
-} from '../../providers/device-settings-providers';
 import type { SettingsPageProps } from '../../routes/device-settings-pages';
 import { DeviceSettingsRoutes } from '../../routes/device-settings-routes';
 import {
@@ -16,7 +12,7 @@ import {
 } from '../../tiles/settings-tiles';
 import { useDeviceTexts } from '../../use-device-texts';
 import { areaMembersOf } from '../detect-area/detect-area';
-import { writeProperty } from '../shared/write-property';
+import { usePropertyPage } from '../shared/property-page';
 import styles from '../shared/settings-page.module.css';
 
 /** The privacy mask: on or off, its zone and its weekly hours, each written at once. */
@@ -24,16 +20,7 @@ export function DeviceSettingsPrivacyPage({ args }: SettingsPageProps) {
   const device = args.device as DeviceKey;
   const texts = useDeviceTexts();
   const router = useRouter();
-  const ref = useProviderRef();
-  const properties = useWatch(devicePropertiesProvider(device));
-  const template = useWatch(devicePropertyTemplateProvider(device)).valueOrNull;
-
-  const refresh = () =>
-    Promise.all([
-      ref.refresh(devicePropertiesProvider(device).future),
-      ref.refresh(devicePropertyTemplateProvider(device).future),
-    ]);
-  const write = (identifier: string, value: unknown) => void writeProperty(ref, device, identifier, value);
+  const { properties, template, refresh, write } = usePropertyPage(device);
 
   return (
     <div className={styles.page}>

@@ -1,13 +1,9 @@
 import { AsyncRefreshView, DurationExt, SystemBackAppBar } from '@pexalune/common';
-import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
+import { useRouter } from '@pexalune/platform';
 import { showConfirmDialog, showSingleChoiceBottomSheet } from '@pexalune/ui-kit';
 import type { DevicePropertyMap } from '../../api/models/device-property-template';
 import type { DeviceKey } from '../../providers/device-key';
 import { propertyText } from '../../providers/device-properties-ext';
-import {
-  devicePropertiesProvider,
-  devicePropertyTemplateProvider,
-} from '../../providers/device-settings-providers';
 import type { SettingsPageProps } from '../../routes/device-settings-pages';
 import { DeviceSettingsRoutes } from '../../routes/device-settings-routes';
 import {
@@ -18,34 +14,18 @@ import {
   DeviceSettingsTitleTile,
 } from '../../tiles/settings-tiles';
 import { useDeviceTexts } from '../../use-device-texts';
-import { writeProperty } from '../shared/write-property';
+import { optionsOf, usePropertyPage } from '../shared/property-page';
 import styles from '../shared/settings-page.module.css';
 import { objectProperty, textMember, withMember } from './object-property';
 import { STAY_TIMES, isPatrolOn, stayTimeOf } from './ptz-rules';
-
-/** A text table's value map as options, in the order of `keys`. */
-function optionsOf(
-  map: Readonly<Record<string, string>>,
-  keys: readonly string[],
-): ReadonlyMap<string, string> {
-  return new Map(keys.map((key) => [key, map[key] ?? key]));
-}
 
 /** The pan-tilt head: its privacy position and calibration, its speeds and its patrol; each change written at once. */
 export function DeviceSettingsPTZPage({ args }: SettingsPageProps) {
   const device = args.device as DeviceKey;
   const texts = useDeviceTexts();
   const router = useRouter();
-  const ref = useProviderRef();
-  const properties = useWatch(devicePropertiesProvider(device));
-  const template = useWatch(devicePropertyTemplateProvider(device)).valueOrNull;
+  const { properties, template, refresh, write } = usePropertyPage(device);
 
-  const refresh = () =>
-    Promise.all([
-      ref.refresh(devicePropertiesProvider(device).future),
-      ref.refresh(devicePropertyTemplateProvider(device).future),
-    ]);
-  const write = (identifier: string, value: unknown) => void writeProperty(ref, device, identifier, value);
   // Decoded anew at each write, from the map the row was drawn with.
   const writeMember = (map: DevicePropertyMap, identifier: string, member: string, value: unknown) =>
     write(identifier, withMember(objectProperty(map, identifier), member, value));
