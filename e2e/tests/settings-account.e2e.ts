@@ -53,6 +53,10 @@ describe('the account pages', () => {
     const before = await account.locator('[data-testid="avatar"]').getAttribute('data-url');
     await account.getByText(c.lang === 'en' ? 'Avatar' : '头像', { exact: true }).click();
     await module.getByRole('dialog').getByText(c.gallery, { exact: true }).waitFor();
+    // A tap on a sheet still sliding in is a moving finger, not a tap: let it come to rest first.
+    await module
+      .getByRole('dialog')
+      .evaluate((sheet) => Promise.all(sheet.getAnimations({ subtree: true }).map((a) => a.finished)));
     const chooser = page.waitForEvent('filechooser');
     await module.getByRole('dialog').getByRole('button', { name: c.confirm }).click();
     await (await chooser).setFiles(FACE);
