@@ -61,6 +61,10 @@ export async function newPhoneContext(browser: Browser, options: PhoneOptions = 
     deviceScaleFactor: 2,
     locale: options.locale ?? 'en-US',
     timezoneId: 'Asia/Shanghai',
+    // Roads tap as soon as a control is steady; a sheet sliding in under a strong ease-out can look steady
+    // and still move the button from under the press before its release, which loses the tap. With reduced
+    // motion the module's sheets and dialogs fade in instead of sliding.
+    reducedMotion: 'reduce',
   });
 }
 

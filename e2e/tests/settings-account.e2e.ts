@@ -53,7 +53,7 @@ describe('the account pages', () => {
     const before = await account.locator('[data-testid="avatar"]').getAttribute('data-url');
     await account.getByText(c.lang === 'en' ? 'Avatar' : '头像', { exact: true }).click();
     await module.getByRole('dialog').getByText(c.gallery, { exact: true }).waitFor();
-    // A tap on a sheet still sliding in is a moving finger, not a tap: let it come to rest first.
+    // A press and a release on a sheet still sliding in can land on different elements and make no click.
     await module
       .getByRole('dialog')
       .evaluate((sheet) => Promise.all(sheet.getAnimations({ subtree: true }).map((a) => a.finished)));
