@@ -1,5 +1,5 @@
 import type { FrameLocator } from 'playwright-core';
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { en } from '../../app/src/texts/tables/en';
 import { zh } from '../../app/src/texts/tables/zh';
 import { userLabels } from '../../app/src/modules/user/user-labels';
@@ -29,7 +29,8 @@ describe('the login pages in both languages', () => {
     const labels = userLabels(lang);
     // Taken once the loading overlay has gone and what fades or slides in has come to rest.
     const shot = async (name: string) => {
-      await module.locator('[data-overlay="loading"]').waitFor({ state: 'detached' });
+      // Two loading overlays can be leaving at once: wait until none is left.
+      await expect.poll(() => module.locator('[data-overlay="loading"]').count()).toBe(0);
       await module.locator('body').evaluate(() =>
         Promise.all(
           document
