@@ -1,11 +1,14 @@
 import { useState } from 'react';
+import { Log, showToast, tCommon } from '@pexalune/common';
 import { useRouter } from '@pexalune/platform';
 import { localeSettings, useTexts } from '#app/texts';
 import { userLabels } from '#app/modules/user/user-labels';
 import { LoginInputRow } from './login-input-row';
-import { showRegionSelectBottomSheet } from './region-select-bottom-sheet';
+import type * as RegionSheet from './region-select-bottom-sheet';
 import { TextFieldClearButton } from './text-field-clear-button';
 import styles from './phone-input-text-field.module.css';
+
+type RegionSheetModule = typeof RegionSheet;
 
 /** What the field shows while no dial code is set. */
 export const DEFAULT_DIAL_CODE = '+86';
@@ -41,7 +44,16 @@ export function PhoneInputTextField({
   }
 
   const pickRegion = async () => {
-    const picked = await showRegionSelectBottomSheet(router, shown);
+    // The sheet and its region list load at the first tap: the login screen does not carry them.
+    let sheet: RegionSheetModule;
+    try {
+      sheet = await import('./region-select-bottom-sheet');
+    } catch (error) {
+      Log.error('[PhoneInputTextField] the region list did not load', error);
+      void showToast(tCommon.common.JiaZaiShiBai);
+      return;
+    }
+    const picked = await sheet.showRegionSelectBottomSheet(router, shown);
     if (picked === undefined) return;
     setShown(picked);
     onDialCodeChange(picked);
