@@ -4,14 +4,13 @@ import {
   CachedImage,
   Log,
   SystemBackAppBar,
-  locator,
   showToast,
   useScreenContext,
 } from '@pexalune/common';
 import { AsyncValue, useListen, useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { CircleCheckBox, GradientButton } from '@pexalune/ui-kit';
 import { tDeviceAdd } from '../../../texts';
-import { BleServiceKey } from '../../ble/ble-service';
+import { bleService } from '../../ble/ble-service';
 import {
   DeviceConfigMode,
   DeviceConfigNetworkType,
@@ -142,7 +141,7 @@ export function AddDeviceConfigSelectPage({
         router.go(AddDeviceRoutes.addDeviceByCam());
         return;
       case DeviceConfigMode.ble: {
-        const ble = locator.get(BleServiceKey);
+        const ble = bleService();
         const found = nearestBleDevice(ble.central.lastScanResults, devModel);
         if (!found) {
           void showToast(tDeviceAdd.app.QingBaoZhengSheBeiYiKaiQiPeiZhiMoShiQieZaiKeJianFa);
