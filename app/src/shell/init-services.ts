@@ -1,5 +1,5 @@
 import { Log, OssServiceKey, OverlayUtil, lazyFacade, lazyOssService, locator } from '@pexalune/common';
-import { MessageService, MessageServiceKey } from '@pexalune/message-center';
+import { MessageServiceKey, lazyMessageService } from '@pexalune/message-center';
 import {
   HostGallerySaver,
   HostPermissionService,
@@ -141,7 +141,7 @@ export function initServices(): void {
     ),
   );
 
-  locator.registerLazySingleton(MessageServiceKey, () => MessageService.create(http()));
+  locator.registerLazySingleton(MessageServiceKey, () => lazyMessageService(http()));
   locator.registerLazySingleton(OssServiceKey, () => lazyOssService(http()));
   locator.registerLazySingleton(
     PushManagerKey,
