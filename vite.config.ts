@@ -1,7 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import type { ModuleInfo } from 'rolldown';
 import react from '@vitejs/plugin-react';
 
 /** Where the build writes which modules each JavaScript chunk holds, inside the output folder. */
@@ -31,41 +30,8 @@ export function chunkModulesReport(): Plugin {
   };
 }
 
-/** The modules the module page imports statically, its entry's included: known once the module graph is built. */
-const moduleStart = new Set<string>();
-/** The same of the host's pages. */
-const hostStart = new Set<string>();
-
-/** Collects `moduleStart` and `hostStart` when the build has read every module, before chunks are planned. */
-export function moduleStartModules(): Plugin {
-  const entry = resolve(import.meta.dirname, 'app/index.html');
-  return {
-    name: 'module-start-modules',
-    apply: 'build',
-    buildEnd() {
-      collect(this, [entry], moduleStart);
-      collect(this, Object.values(hostPages), hostStart);
-    },
-  };
-}
-
-/** Every module the entries import statically, through any number of steps (re-exports included). */
-function collect(
-  context: { getModuleInfo(id: string): ModuleInfo | null },
-  entries: string[],
-  into: Set<string>,
-) {
-  into.clear();
-  const pending = [...entries];
-  for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
-    if (into.has(id)) continue;
-    into.add(id);
-    const info = context.getModuleInfo(id);
-    // The bundler lists a module's dynamic imports among its imports too.
-    const dynamic = new Set(info?.dynamicallyImportedIds ?? []);
-    pending.push(...(info?.importedIds ?? []).filter((imported) => !dynamic.has(imported)));
-  }
-}
+/** The module's start routine: what it imports, through every step, is what the module page needs to run. */
+const MODULE_MAIN = resolve(import.meta.dirname, 'app/src/main.tsx');
 
 /** Folders of sounds that pages play by their packaged name, e.g. "assets/audio/hello.wav". */
 const PACKAGED_AUDIO = [resolve(import.meta.dirname, 'packages/device-kit/src/device-settings/assets/audio')];
@@ -115,7 +81,7 @@ const hostPages = Object.fromEntries(
 export default defineConfig({
   root: resolve(import.meta.dirname),
   base: '/',
-  plugins: [react(), chunkModulesReport(), packagedAudio(), moduleStartModules()],
+  plugins: [react(), chunkModulesReport(), packagedAudio()],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
@@ -130,25 +96,20 @@ export default defineConfig({
         module: resolve(import.meta.dirname, 'app/index.html'),
         ...hostPages,
       },
-      // What the module page loads before it runs comes as two chunks: React, and the rest. Left to the automatic
-      // split, it came as two dozen small chunks, each compressed on its own (about 7 KB more gzip) and each a
-      // request. Only the module page's own static imports are grouped, so that it carries none of the host's code.
+      // What the module page loads before it runs comes as two chunks: React, and the rest (its start routine and
+      // all that routine imports). Left to the automatic split, it came as two dozen small chunks, each compressed
+      // on its own (about 7 KB more gzip) and each a request. The page's own script, which starts the module,
+      // stays in the entry chunk: the host's pages may load the grouped chunk for views they share with it.
       output: {
         codeSplitting: {
           groups: [
             {
               name: 'react',
-              test: (id) =>
-                moduleStart.has(id) && /node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id),
+              test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
               tags: ['$initial'],
               priority: 2,
             },
-            {
-              name: 'start',
-              test: (id) => moduleStart.has(id) && !hostStart.has(id),
-              tags: ['$initial'],
-              priority: 1,
-            },
+            { name: 'start', test: (id) => id === MODULE_MAIN, priority: 1 },
           ],
         },
       },

@@ -232,6 +232,15 @@ describe('a Chinese table loaded on demand', () => {
     expect(settings.tableOf('zh').app.title).toBe('标题');
   });
 
+  it('is loaded however Chinese is chosen, e.g. through another package', async () => {
+    const loader = vi.fn(() => Promise.resolve(zhPartial));
+    const settings = createLocaleSettings({ en, zh: loader, fallbackToEnglish: true });
+    library().setLocale('zh');
+    expect(loader).toHaveBeenCalledTimes(1);
+    await settings.load();
+    expect(settings.table.app.title).toBe('标题');
+  });
+
   it('loads nothing for English', async () => {
     const loader = vi.fn(() => Promise.resolve(zhPartial));
     const settings = createLocaleSettings({ en, zh: loader, fallbackToEnglish: true });

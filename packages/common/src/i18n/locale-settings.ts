@@ -101,6 +101,14 @@ export function createLocaleSettings<T extends TextNode>(options: Options<T>): L
     return isAppLocale(global) ? global : matchLocaleTag(global);
   };
 
+  // However Chinese comes to be chosen (this package's `setLocale`, another package's, or the global locale
+  // itself), its table starts loading then; its readers hear of it when it has arrived.
+  if (zhLoader) {
+    globalLocale.subscribe(() => {
+      load(currentLocale()).catch(() => {});
+    });
+  }
+
   return {
     baseLocale,
     supportedLocales,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Log, showToast, tCommon } from '@pexalune/common';
 import { useRouter } from '@pexalune/platform';
 import { localeSettings, useTexts } from '#app/texts';
@@ -9,6 +9,16 @@ import { TextFieldClearButton } from './text-field-clear-button';
 import styles from './phone-input-text-field.module.css';
 
 type RegionSheetModule = typeof RegionSheet;
+
+let regionSheet: Promise<RegionSheetModule> | undefined;
+
+function loadRegionSheet(): Promise<RegionSheetModule> {
+  regionSheet ??= import('./region-select-bottom-sheet').catch((error: unknown) => {
+    regionSheet = undefined;
+    throw error;
+  });
+  return regionSheet;
+}
 
 /** What the field shows while no dial code is set. */
 export const DEFAULT_DIAL_CODE = '+86';
@@ -43,11 +53,16 @@ export function PhoneInputTextField({
     setShown(dialCode);
   }
 
+  // The sheet and its region list are not part of the login screen's load: they load once the field is shown,
+  // so that a tap on the dial code finds them (or, if that load failed, loads them again).
+  useEffect(() => {
+    loadRegionSheet().catch(() => {});
+  }, []);
+
   const pickRegion = async () => {
-    // The sheet and its region list load at the first tap: the login screen does not carry them.
     let sheet: RegionSheetModule;
     try {
-      sheet = await import('./region-select-bottom-sheet');
+      sheet = await loadRegionSheet();
     } catch (error) {
       Log.error('[PhoneInputTextField] the region list did not load', error);
       void showToast(tCommon.common.JiaZaiShiBai);

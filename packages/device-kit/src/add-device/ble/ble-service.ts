@@ -46,7 +46,8 @@ export const BleServiceKey = locatorKey<BleService>('BleService');
  * with the provisioning pages rather than with the first screen.
  */
 export function bleService(): BleService {
-  if (!locator.isRegistered(BleServiceKey)) locator.registerLazySingleton(BleServiceKey, () => new BleService());
+  if (!locator.isRegistered(BleServiceKey))
+    locator.registerLazySingleton(BleServiceKey, () => new BleService());
   return locator.get(BleServiceKey);
 }
 

@@ -1,12 +1,5 @@
 import { useState } from 'react';
-import {
-  AsyncView,
-  CachedImage,
-  Log,
-  SystemBackAppBar,
-  showToast,
-  useScreenContext,
-} from '@pexalune/common';
+import { AsyncView, CachedImage, Log, SystemBackAppBar, showToast, useScreenContext } from '@pexalune/common';
 import { AsyncValue, useListen, useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { CircleCheckBox, GradientButton } from '@pexalune/ui-kit';
 import { tDeviceAdd } from '../../../texts';
