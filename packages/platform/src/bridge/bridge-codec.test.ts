@@ -196,6 +196,16 @@ describe('BridgeCodec', () => {
     },
     { name: 'a record whose fields are no list', hex: 'c8 01', error: /fields must follow as a list/ },
     {
+      name: 'a record field with an integer beyond 2^53',
+      hex: `c8 0c 03 00 06 ${zeros(3)} ${zeros(8)} 04 ${zeros(7)} 40`,
+      error: /^Point.n: the integer 4611686018427387904 is beyond/,
+    },
+    {
+      name: 'a record field absent where it is required',
+      hex: `c8 0c 03 00 00 04 ${zeros(8)}`,
+      error: /^Point.x: a real is required, the message has none$/,
+    },
+    {
       name: 'a bad element deep in lists and maps',
       hex: `0c 02 01 0d 01 07 01 6b 0c 01 07 01 ff`,
       kind: K.list(K.any),

@@ -83,6 +83,9 @@ const MAP_OF_ANY = BridgeKinds.map(BridgeKinds.any, BridgeKinds.any);
 const TWO_32 = 2 ** 32;
 
 export class BridgeCodec {
+  /** The field plans of the record types read so far, by type code. */
+  private readonly plans = new Array<FieldPlan | undefined>(256);
+
   constructor(readonly records: BridgeRecordRegistry = new BridgeRecordRegistry()) {}
 
   /** The message for `value`; the absent value is no message at all (null), as on the host. */
@@ -455,18 +458,37 @@ export class BridgeCodec {
     const size = this.readSize(r);
     if (size > r.remaining)
       throw new BridgeCodecError(`${type.name}: a size of ${size} is beyond the message`);
-    const fields = type.fields;
-    const count = fields.length;
+    let plan = this.plans[type.code];
+    if (plan?.type !== type) this.plans[type.code] = plan = planFields(type);
+    const flags = plan.flags;
+    const count = flags.length;
     const values: unknown[] = new Array<unknown>(count);
     let i = 0;
     try {
-      for (; i < size && i < count; i += 1) values[i] = this.read(r, fields[i]!.kind);
+      for (; i < size && i < count; i += 1) {
+        // The kinds most fields have are read here; the others, and every failure, through `read`.
+        const how = flags[i]!;
+        const at = r.position;
+        const wire = r.u8();
+        if (wire === BridgeType.absent && how & OPTIONAL) values[i] = null;
+        else if (wire === BridgeType.text && how & TEXT) values[i] = this.readText(r);
+        else if (wire === BridgeType.int64 && how & INT) {
+          const value = r.int64();
+          if (typeof value === 'bigint') throw new ReadFailure(`the integer ${value} is beyond ±(2^53 − 1)`);
+          values[i] = value;
+        } else if (wire === BridgeType.true && how & BOOL) values[i] = true;
+        else if (wire === BridgeType.false && how & BOOL) values[i] = false;
+        else {
+          r.rewind(at);
+          values[i] = this.read(r, type.fields[i]!.kind);
+        }
+      }
       for (; i < size; i += 1) this.read(r, BridgeKinds.any);
     } catch (error) {
       throw ReadFailure.at(error, i < count ? fieldPaths(type)[i]! : `${type.name}[${i}]`);
     }
     for (; i < count; i += 1) {
-      const field = fields[i]!;
+      const field = type.fields[i]!;
       if (!field.optional)
         throw new BridgeCodecError(`${type.name}.${field.name}: required, the message has none`);
       values[i] = null;
@@ -512,6 +534,28 @@ class ReadFailure {
     const steps = error.steps.reverse().join('');
     return new BridgeCodecError(`${error.place ?? 'message'}${steps}: ${error.text}`);
   }
+}
+
+// What `readRecord` reads by itself of a field, as flags: the absent value, a text, an integer, a boolean.
+const OPTIONAL = 1;
+const TEXT = 2;
+const INT = 4;
+const BOOL = 8;
+
+const KIND_FLAGS: Partial<Record<KindNode['tag'], number>> = { text: TEXT, int: INT, bool: BOOL };
+
+/** How `readRecord` reads the fields of one record type: the flags of each field. */
+interface FieldPlan {
+  readonly type: BridgeRecordType;
+  readonly flags: readonly number[];
+}
+
+function planFields(type: BridgeRecordType): FieldPlan {
+  const flags = type.fields.map(({ kind, optional }) => {
+    const base = kind.tag === 'optional' ? kind.inner : kind;
+    return (optional ? OPTIONAL : 0) | (KIND_FLAGS[base.tag] ?? 0);
+  });
+  return { type, flags };
 }
 
 const FIELD_PATHS = new WeakMap<BridgeRecordType, readonly string[]>();

@@ -102,13 +102,12 @@ export class ByteWriter {
 }
 
 const TWO_32 = 2 ** 32;
+// Reals and bigints are copied here to be read: cheaper than a `DataView` of each message.
+const scratch = new DataView(new ArrayBuffer(8));
+const scratchBytes = new Uint8Array(scratch.buffer);
 
-/**
- * Reads a message from its first byte. Single bytes and integers come from the bytes directly; a `DataView` is
- * made only for the first real or bigint a message holds.
- */
+/** Reads a message from its first byte. */
 export class ByteReader {
-  private view: DataView | null = null;
   private offset = 0;
   private readonly end: number;
 
@@ -124,6 +123,11 @@ export class ByteReader {
     return this.offset;
   }
 
+  /** Back to `position`, to read again what was read from there. */
+  rewind(position: number): void {
+    this.offset = position;
+  }
+
   private take(count: number): number {
     const at = this.offset;
     if (count > this.end - at) throw new BridgeCodecError('the message ends early');
@@ -131,9 +135,12 @@ export class ByteReader {
     return at;
   }
 
-  private dataView(): DataView {
+  /** The next `count` bytes in `scratch`. */
+  private toScratch(count: number): DataView {
+    const at = this.take(count);
     const bytes = this.bytes;
-    return (this.view ??= new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength));
+    for (let i = 0; i < count; i += 1) scratchBytes[i] = bytes[at + i]!;
+    return scratch;
   }
 
   u8(): number {
@@ -160,7 +167,7 @@ export class ByteReader {
   }
 
   i64(): bigint {
-    return this.dataView().getBigInt64(this.take(8), true);
+    return this.toScratch(8).getBigInt64(0, true);
   }
 
   /** The next 64-bit integer: a number when it is a safe integer (|n| ≤ 2^53 − 1), else a bigint. */
@@ -175,11 +182,11 @@ export class ByteReader {
   }
 
   f32(): number {
-    return this.dataView().getFloat32(this.take(4), true);
+    return this.toScratch(4).getFloat32(0, true);
   }
 
   f64(): number {
-    return this.dataView().getFloat64(this.take(8), true);
+    return this.toScratch(8).getFloat64(0, true);
   }
 
   /**
