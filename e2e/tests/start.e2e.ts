@@ -46,7 +46,9 @@ describe('the module starts from the host entry texts', () => {
     await snap(page, `start-${route.replace(/\W/g, '') || 'index'}`);
     if (!session) {
       // Without a session the index page goes on to the login pages without loading its tabs' code.
-      expect((await moduleScripts(page)).filter((script) => /shop-state|index-tabs/.test(script))).toEqual([]);
+      expect((await moduleScripts(page)).filter((script) => /shop-state|index-tabs/.test(script))).toEqual(
+        [],
+      );
     }
 
     // One more route change, seen from its start: production logs nothing, every other flavor logs it.
