@@ -122,6 +122,15 @@ describe('BridgeCodec', () => {
     },
     { name: 'a byte array inside a view', hex: '08 02 aa bb', value: new Uint8Array([0xaa, 0xbb]) },
     { name: 'a text starting with a byte order mark', hex: '07 04 ef bb bf 41', value: '\ufeffA' },
+    { name: 'the smallest safe integer', hex: '04 01 00 00 00 00 00 e0 ff', value: -(2 ** 53) + 1 },
+    { name: '-2^53 as a bigint', hex: '04 00 00 00 00 00 00 e0 ff', value: -(2n ** 53n) },
+    {
+      name: 'a 64-bit integer with its low half above 2^31',
+      hex: '04 00 00 00 80 01 00 00 00',
+      value: 2 ** 32 + 2 ** 31,
+    },
+    { name: 'a text of every UTF-8 length', hex: '07 0a 41 c3 a9 e4 b8 ad f0 9f 98 80', value: 'Aé中😀' },
+    { name: 'the highest code point', hex: '07 04 f4 8f bf bf', value: '\u{10ffff}' },
   ])('reads $name', ({ hex, value, kind }) => {
     expect(codec.decodeMessage(hexBytes(hex), kind)).toEqual(value);
   });
@@ -143,6 +152,17 @@ describe('BridgeCodec', () => {
     { name: 'a list size beyond the message', hex: '0c ff ff ff ff 7f', error: /beyond the message/ },
     { name: 'a typed array beyond the message', hex: '0b fe 00 10 00 00 00 00', error: /beyond the message/ },
     { name: 'a text that is no UTF-8', hex: '07 02 c3 28', error: /UTF-8/ },
+    {
+      name: 'a text with a lone continuation byte',
+      hex: '07 02 41 80',
+      error: /message: the text is not valid UTF-8/,
+    },
+    { name: 'a text with an overlong form', hex: '07 02 c0 af', error: /UTF-8/ },
+    { name: 'a text with an overlong three-byte form', hex: '07 03 e0 80 af', error: /UTF-8/ },
+    { name: 'a text with an encoded surrogate', hex: '07 03 ed a0 80', error: /UTF-8/ },
+    { name: 'a text beyond U+10FFFF', hex: '07 04 f4 90 80 80', error: /UTF-8/ },
+    { name: 'a text cut inside a character', hex: '07 02 41 e4 b8', error: /UTF-8/ },
+    { name: 'a long text that is no UTF-8', hex: `07 50 ${'41 '.repeat(79)}ff`, error: /UTF-8/ },
     {
       name: 'an integer where a boolean is due',
       hex: '0c 01 04 01 00 00 00 00 00 00 00',
@@ -175,6 +195,33 @@ describe('BridgeCodec', () => {
       error: /Point.x: expected a real/,
     },
     { name: 'a record whose fields are no list', hex: 'c8 01', error: /fields must follow as a list/ },
+    {
+      name: 'a record field with an integer beyond 2^53',
+      hex: `c8 0c 03 00 06 ${zeros(3)} ${zeros(8)} 04 ${zeros(7)} 40`,
+      error: /^Point.n: the integer 4611686018427387904 is beyond/,
+    },
+    {
+      name: 'a record field absent where it is required',
+      hex: `c8 0c 03 00 00 04 ${zeros(8)}`,
+      error: /^Point.x: a real is required, the message has none$/,
+    },
+    {
+      name: 'a bad element deep in lists and maps',
+      hex: `0c 02 01 0d 01 07 01 6b 0c 01 07 01 ff`,
+      kind: K.list(K.any),
+      error: /^message\[1\]\[k\]\[0\]: the text is not valid UTF-8$/,
+    },
+    {
+      name: 'a bad map key',
+      hex: '0d 01 04 01 00 00 00 00 00 00 00',
+      kind: K.map(K.text, K.any),
+      error: /^message key: expected a text/,
+    },
+    {
+      name: 'a bad element inside a record field',
+      hex: `0c 01 c8 0c 03 0c 01 02 06 ${zeros(6)} ${zeros(8)} 04 ${zeros(8)}`,
+      error: /^Point.label: expected a text, found a list$/,
+    },
   ])('fails the whole message on $name', ({ hex, kind, error }) => {
     expect(() => codec.decodeMessage(hexBytes(hex), kind)).toThrow(BridgeCodecError);
     expect(() => codec.decodeMessage(hexBytes(hex), kind)).toThrow(error);

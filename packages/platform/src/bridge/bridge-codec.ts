@@ -31,28 +31,9 @@ export const BridgeType = {
   float32s: 14,
 } as const;
 
-/** Which type bytes each kind accepts when reading; a record kind accepts its own type code. */
-const WIRE: Partial<Record<KindNode['tag'], readonly number[]>> = {
-  bool: [BridgeType.true, BridgeType.false],
-  int: [BridgeType.int32, BridgeType.int64],
-  real: [BridgeType.float64],
-  text: [BridgeType.text],
-  bytes: [BridgeType.bytes],
-  int32s: [BridgeType.int32s],
-  int64s: [BridgeType.int64s],
-  float64s: [BridgeType.float64s],
-  float32s: [BridgeType.float32s],
-  list: [BridgeType.list],
-  tuple: [BridgeType.list],
-  map: [BridgeType.map],
-};
-
 const utf8Encoder = new TextEncoder();
 // ignoreBOM keeps a leading U+FEFF as part of the text instead of swallowing it.
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-
-const SAFE_MIN = BigInt(Number.MIN_SAFE_INTEGER);
-const SAFE_MAX = BigInt(Number.MAX_SAFE_INTEGER);
 
 function describeValue(value: unknown): string {
   if (value === null || value === undefined) return 'none';
@@ -102,6 +83,9 @@ const MAP_OF_ANY = BridgeKinds.map(BridgeKinds.any, BridgeKinds.any);
 const TWO_32 = 2 ** 32;
 
 export class BridgeCodec {
+  /** The field plans of the record types read so far, by type code. */
+  private readonly plans = new Array<FieldPlan | undefined>(256);
+
   constructor(readonly records: BridgeRecordRegistry = new BridgeRecordRegistry()) {}
 
   /** The message for `value`; the absent value is no message at all (null), as on the host. */
@@ -132,7 +116,12 @@ export class BridgeCodec {
         ? new Uint8Array(data)
         : new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
     const reader = new ByteReader(bytes);
-    const value = this.read(reader, kind, 'message');
+    let value: unknown;
+    try {
+      value = this.read(reader, kind);
+    } catch (error) {
+      throw ReadFailure.toError(error);
+    }
     if (reader.remaining > 0)
       throw new BridgeCodecError(`message: ${reader.remaining} bytes left over after the value`);
     return value as T;
@@ -303,74 +292,67 @@ export class BridgeCodec {
   }
 
   // ---- reading ----
+  // A failure deep in a message is thrown as a `ReadFailure` without its place; each list, map and record it
+  // passes through on the way out adds its step, so that a message that reads well builds no paths at all.
 
-  private read(r: ByteReader, kind: KindNode, path: Path): unknown {
+  private read(r: ByteReader, kind: KindNode): unknown {
     const type = r.u8();
     if (type === BridgeType.absent) {
-      if (!allowsAbsent(kind))
-        throw new BridgeCodecError(
-          `${pathText(path)}: ${withArticle(kindName(kind))} is required, the message has none`,
-        );
-      return null;
+      if (kind.tag === 'optional' || kind.tag === 'any') return null;
+      throw new ReadFailure(`${withArticle(kindName(kind))} is required, the message has none`);
     }
     const base = kind.tag === 'optional' ? kind.inner : kind;
-    if (base.tag === 'any') return this.readPayload(r, type, path);
-    const accepted =
-      base.tag === 'record' ? type === base.type.code : (WIRE[base.tag]?.includes(type) ?? false);
-    if (!accepted) {
-      throw new BridgeCodecError(
-        `${pathText(path)}: expected ${withArticle(kindName(base))}, found ${withArticle(wireName(type))}`,
-      );
-    }
     switch (base.tag) {
-      case 'int': {
-        const value = type === BridgeType.int32 ? r.i32() : r.i64();
-        if (typeof value === 'bigint' && (value < SAFE_MIN || value > SAFE_MAX)) {
-          throw new BridgeCodecError(`${pathText(path)}: the integer ${value} is beyond ±(2^53 − 1)`);
+      case 'any':
+        return this.readPayload(r, type);
+      case 'text':
+        if (type === BridgeType.text) return this.readText(r);
+        break;
+      case 'int':
+        if (type === BridgeType.int64) {
+          const value = r.int64();
+          if (typeof value === 'bigint') throw new ReadFailure(`the integer ${value} is beyond ±(2^53 − 1)`);
+          return value;
         }
-        return Number(value);
-      }
-      case 'list':
-      case 'tuple':
-      case 'map': {
-        const size = this.readSize(r);
-        // Every element takes at least one byte: a size beyond the rest of the message is a lie.
-        if (size > r.remaining)
-          throw new BridgeCodecError(`${pathText(path)}: a size of ${size} is beyond the message`);
-        if (base.tag === 'map') {
-          const map = new Map<unknown, unknown>();
-          for (let i = 0; i < size; i += 1) {
-            const key = this.read(r, base.key, () => `${pathText(path)} key`);
-            map.set(
-              key,
-              this.read(r, base.value, () => `${pathText(path)}[${String(key)}]`),
-            );
-          }
-          return map;
+        if (type === BridgeType.int32) return r.i32();
+        break;
+      case 'bool':
+        if (type === BridgeType.true) return true;
+        if (type === BridgeType.false) return false;
+        break;
+      case 'real':
+        if (type === BridgeType.float64) {
+          r.align(8);
+          return r.f64();
         }
-        if (base.tag === 'tuple' && size < base.items.length) {
-          throw new BridgeCodecError(
-            `${pathText(path)}: expected a list of ${base.items.length} elements, found ${size}`,
-          );
-        }
-        const list: unknown[] = [];
-        for (let i = 0; i < size; i += 1) {
-          const element = base.tag === 'list' ? base.element : (base.items[i] ?? BridgeKinds.any);
-          list.push(this.read(r, element, () => `${pathText(path)}[${i}]`));
-        }
-        return list;
-      }
+        break;
       case 'record':
-        if (!this.records.isRegistered(base.type)) {
-          throw new BridgeCodecError(`${pathText(path)}: record type ${base.type.name} is not registered`);
-        }
+        if (type !== base.type.code) break;
+        if (!this.records.isRegistered(base.type))
+          throw new ReadFailure(`record type ${base.type.name} is not registered`);
         return this.readRecord(r, base.type);
-      default:
-        return this.readPayload(r, type, path);
+      case 'list':
+        if (type === BridgeType.list) return this.readList(r, base.element, null);
+        break;
+      case 'tuple':
+        if (type === BridgeType.list) return this.readList(r, BridgeKinds.any, base.items);
+        break;
+      case 'map':
+        if (type === BridgeType.map) return this.readMap(r, base.key, base.value);
+        break;
+      case 'bytes':
+      case 'int32s':
+      case 'int64s':
+      case 'float64s':
+      case 'float32s':
+        // The typed arrays: each has one type byte of its own.
+        if (type === BridgeType[base.tag]) return this.readPayload(r, type);
+        break;
     }
+    throw new ReadFailure(`expected ${withArticle(kindName(base))}, found ${withArticle(wireName(type))}`);
   }
 
-  private readPayload(r: ByteReader, type: number, path: Path): unknown {
+  private readPayload(r: ByteReader, type: number): unknown {
     switch (type) {
       case BridgeType.true:
         return true;
@@ -378,32 +360,20 @@ export class BridgeCodec {
         return false;
       case BridgeType.int32:
         return r.i32();
-      case BridgeType.int64: {
-        const value = r.i64();
-        return value >= SAFE_MIN && value <= SAFE_MAX ? Number(value) : value;
-      }
+      case BridgeType.int64:
+        return r.int64();
       case BridgeType.float64:
         r.align(8);
         return r.f64();
-      case BridgeType.text: {
-        const size = this.readSize(r);
-        const ascii = size <= SHORT_TEXT ? r.asciiText(size) : null;
-        if (ascii !== null) return ascii;
-        const bytes = r.inPlace(size);
-        try {
-          return utf8Decoder.decode(bytes);
-        } catch {
-          throw new BridgeCodecError(`${pathText(path)}: the text is not valid UTF-8`);
-        }
-      }
+      case BridgeType.text:
+        return this.readText(r);
       case BridgeType.bytes:
         return r.raw(this.readSize(r));
       case BridgeType.int32s:
       case BridgeType.float32s: {
         const size = this.readSize(r);
         r.align(4);
-        if (size * 4 > r.remaining)
-          throw new BridgeCodecError(`${pathText(path)}: a size of ${size} is beyond the message`);
+        if (size * 4 > r.remaining) throw new ReadFailure(`a size of ${size} is beyond the message`);
         const array = type === BridgeType.int32s ? new Int32Array(size) : new Float32Array(size);
         for (let i = 0; i < size; i += 1) array[i] = type === BridgeType.int32s ? r.i32() : r.f32();
         return array;
@@ -411,8 +381,7 @@ export class BridgeCodec {
       case BridgeType.int64s: {
         const size = this.readSize(r);
         r.align(8);
-        if (size * 8 > r.remaining)
-          throw new BridgeCodecError(`${pathText(path)}: a size of ${size} is beyond the message`);
+        if (size * 8 > r.remaining) throw new ReadFailure(`a size of ${size} is beyond the message`);
         const array = new BigInt64Array(size);
         for (let i = 0; i < size; i += 1) array[i] = r.i64();
         return array;
@@ -420,37 +389,66 @@ export class BridgeCodec {
       case BridgeType.float64s: {
         const size = this.readSize(r);
         r.align(8);
-        if (size * 8 > r.remaining)
-          throw new BridgeCodecError(`${pathText(path)}: a size of ${size} is beyond the message`);
+        if (size * 8 > r.remaining) throw new ReadFailure(`a size of ${size} is beyond the message`);
         const array = new Float64Array(size);
         for (let i = 0; i < size; i += 1) array[i] = r.f64();
         return array;
       }
       case BridgeType.list:
-      case BridgeType.map: {
-        const size = this.readSize(r);
-        if (size > r.remaining)
-          throw new BridgeCodecError(`${pathText(path)}: a size of ${size} is beyond the message`);
-        if (type === BridgeType.list) {
-          const list: unknown[] = [];
-          for (let i = 0; i < size; i += 1)
-            list.push(this.read(r, BridgeKinds.any, () => `${pathText(path)}[${i}]`));
-          return list;
-        }
-        const map = new Map<unknown, unknown>();
-        for (let i = 0; i < size; i += 1) {
-          const key = this.read(r, BridgeKinds.any, () => `${pathText(path)} key`);
-          map.set(
-            key,
-            this.read(r, BridgeKinds.any, () => `${pathText(path)}[${String(key)}]`),
-          );
-        }
-        return map;
-      }
+        return this.readList(r, BridgeKinds.any, null);
+      case BridgeType.map:
+        return this.readMap(r, BridgeKinds.any, BridgeKinds.any);
     }
     const recordType = this.records.byTypeCode(type);
-    if (!recordType) throw new BridgeCodecError(`${pathText(path)}: unknown type byte ${type}`);
+    if (!recordType) throw new ReadFailure(`unknown type byte ${type}`);
     return this.readRecord(r, recordType);
+  }
+
+  private readText(r: ByteReader): string {
+    const size = this.readSize(r);
+    const text = size <= SHORT_UTF8 ? r.shortText(size) : null;
+    if (text !== null) return text;
+    const bytes = r.inPlace(size);
+    try {
+      return utf8Decoder.decode(bytes);
+    } catch {
+      throw new ReadFailure('the text is not valid UTF-8');
+    }
+  }
+
+  /** A list of `element`s, or with `items`, a tuple: its first elements of those kinds, any further ones of any. */
+  private readList(r: ByteReader, element: KindNode, items: readonly KindNode[] | null): unknown[] {
+    const size = this.readSize(r);
+    // Every element takes at least one byte: a size beyond the rest of the message is a lie.
+    if (size > r.remaining) throw new ReadFailure(`a size of ${size} is beyond the message`);
+    if (items && size < items.length)
+      throw new ReadFailure(`expected a list of ${items.length} elements, found ${size}`);
+    const list: unknown[] = [];
+    let i = 0;
+    try {
+      if (items) for (; i < size; i += 1) list.push(this.read(r, items[i] ?? element));
+      else for (; i < size; i += 1) list.push(this.read(r, element));
+    } catch (error) {
+      throw ReadFailure.step(error, `[${i}]`);
+    }
+    return list;
+  }
+
+  private readMap(r: ByteReader, keyKind: KindNode, valueKind: KindNode): Map<unknown, unknown> {
+    const size = this.readSize(r);
+    if (size > r.remaining) throw new ReadFailure(`a size of ${size} is beyond the message`);
+    const map = new Map<unknown, unknown>();
+    let key: unknown = KEY_PENDING;
+    try {
+      for (let i = 0; i < size; i += 1) {
+        key = KEY_PENDING;
+        key = this.read(r, keyKind);
+        map.set(key, this.read(r, valueKind));
+      }
+    } catch (error) {
+      throw ReadFailure.step(error, key === KEY_PENDING ? ' key' : `[${String(key)}]`);
+    }
+    return map;
   }
 
   /** A record's fields are one list; missing trailing fields count as absent, extra ones are skipped. */
@@ -460,17 +458,40 @@ export class BridgeCodec {
     const size = this.readSize(r);
     if (size > r.remaining)
       throw new BridgeCodecError(`${type.name}: a size of ${size} is beyond the message`);
-    const fields = type.fields;
-    const paths = fieldPaths(type);
-    const values: unknown[] = new Array<unknown>(fields.length).fill(null);
-    for (let i = 0; i < size; i += 1) {
-      if (i < fields.length) values[i] = this.read(r, fields[i]!.kind, paths[i]!);
-      else this.read(r, BridgeKinds.any, () => `${type.name}[${i}]`);
+    let plan = this.plans[type.code];
+    if (plan?.type !== type) this.plans[type.code] = plan = planFields(type);
+    const flags = plan.flags;
+    const count = flags.length;
+    const values: unknown[] = new Array<unknown>(count);
+    let i = 0;
+    try {
+      for (; i < size && i < count; i += 1) {
+        // The kinds most fields have are read here; the others, and every failure, through `read`.
+        const how = flags[i]!;
+        const at = r.position;
+        const wire = r.u8();
+        if (wire === BridgeType.absent && how & OPTIONAL) values[i] = null;
+        else if (wire === BridgeType.text && how & TEXT) values[i] = this.readText(r);
+        else if (wire === BridgeType.int64 && how & INT) {
+          const value = r.int64();
+          if (typeof value === 'bigint') throw new ReadFailure(`the integer ${value} is beyond ±(2^53 − 1)`);
+          values[i] = value;
+        } else if (wire === BridgeType.true && how & BOOL) values[i] = true;
+        else if (wire === BridgeType.false && how & BOOL) values[i] = false;
+        else {
+          r.rewind(at);
+          values[i] = this.read(r, type.fields[i]!.kind);
+        }
+      }
+      for (; i < size; i += 1) this.read(r, BridgeKinds.any);
+    } catch (error) {
+      throw ReadFailure.at(error, i < count ? fieldPaths(type)[i]! : `${type.name}[${i}]`);
     }
-    for (let i = size; i < fields.length; i += 1) {
-      const field = fields[i]!;
+    for (; i < count; i += 1) {
+      const field = type.fields[i]!;
       if (!field.optional)
         throw new BridgeCodecError(`${type.name}.${field.name}: required, the message has none`);
+      values[i] = null;
     }
     return type.create(values);
   }
@@ -480,6 +501,61 @@ export class BridgeCodec {
     if (first < 254) return first;
     return first === 254 ? r.u16() : r.u32();
   }
+}
+
+/** Where a map's entry failed when it failed before its key was read. */
+const KEY_PENDING: unique symbol = Symbol('key pending');
+
+/**
+ * A message that cannot be read, on its way out of the reader: the failure, and the steps from the value that
+ * failed out to where its place is known (a record's field, or the message itself).
+ */
+class ReadFailure {
+  private readonly steps: string[] = [];
+  private place: string | null = null;
+
+  constructor(private readonly text: string) {}
+
+  /** `error`, a step further out: it failed inside `step` (an element "[2]", a map's " key"). */
+  static step(error: unknown, step: string): unknown {
+    if (error instanceof ReadFailure && error.place === null) error.steps.push(step);
+    return error;
+  }
+
+  /** `error`, its place now known (e.g. "Camera.name"); further steps out do not change it. */
+  static at(error: unknown, place: string): unknown {
+    if (error instanceof ReadFailure && error.place === null) error.place = place;
+    return error;
+  }
+
+  /** The error a reader of the message sees: "message[0] key: expected a text, found an integer". */
+  static toError(error: unknown): unknown {
+    if (!(error instanceof ReadFailure)) return error;
+    const steps = error.steps.reverse().join('');
+    return new BridgeCodecError(`${error.place ?? 'message'}${steps}: ${error.text}`);
+  }
+}
+
+// What `readRecord` reads by itself of a field, as flags: the absent value, a text, an integer, a boolean.
+const OPTIONAL = 1;
+const TEXT = 2;
+const INT = 4;
+const BOOL = 8;
+
+const KIND_FLAGS: Partial<Record<KindNode['tag'], number>> = { text: TEXT, int: INT, bool: BOOL };
+
+/** How `readRecord` reads the fields of one record type: the flags of each field. */
+interface FieldPlan {
+  readonly type: BridgeRecordType;
+  readonly flags: readonly number[];
+}
+
+function planFields(type: BridgeRecordType): FieldPlan {
+  const flags = type.fields.map(({ kind, optional }) => {
+    const base = kind.tag === 'optional' ? kind.inner : kind;
+    return (optional ? OPTIONAL : 0) | (KIND_FLAGS[base.tag] ?? 0);
+  });
+  return { type, flags };
 }
 
 const FIELD_PATHS = new WeakMap<BridgeRecordType, readonly string[]>();
@@ -493,6 +569,8 @@ function fieldPaths(type: BridgeRecordType): readonly string[] {
 
 /** Texts up to this length take the byte-by-byte path when they are ASCII. */
 const SHORT_TEXT = 64;
+/** Texts up to this many bytes are decoded by the reader itself, longer ones by the `TextDecoder`. */
+const SHORT_UTF8 = 64;
 
 function isAscii(text: string): boolean {
   for (let i = 0; i < text.length; i += 1) if (text.charCodeAt(i) > 0x7f) return false;

@@ -102,6 +102,8 @@ export function defineBridgeRecord<const F extends FieldKinds>(
     return Object.freeze({ name: fieldName, kind, optional: allowsAbsent(kind) });
   });
 
+  const names = list.map((field) => field.name);
+
   // The values `create` hands to the constructor, in field order: the codec has checked each against its field's
   // kind as it read it, so they are not checked again.
   let readValues: readonly unknown[] | null = null;
@@ -112,32 +114,34 @@ export function defineBridgeRecord<const F extends FieldKinds>(
       name,
       fields: Object.freeze(list),
       create: (values: readonly unknown[]) => {
+        // The constructor takes them before anything in it can throw.
         readValues = values;
-        try {
-          return new DefinedRecord(NO_INIT);
-        } finally {
-          readValues = null;
-        }
+        return new DefinedRecord(NO_INIT);
       },
       is: (value: unknown): value is BridgeRecord => value instanceof DefinedRecord,
     });
 
     constructor(init: Readonly<Record<string, unknown>>) {
       super();
+      const own = this as unknown as Record<string, unknown>;
       const values = readValues;
-      readValues = null;
-      for (let i = 0; i < list.length; i += 1) {
-        const field = list[i]!;
-        const value = (values ? values[i] : init[field.name]) ?? null;
-        if (!values && !acceptsValue(field.kind, value)) {
-          throw new TypeError(
-            value === null
-              ? `${name}.${field.name} is required`
-              : `${name}.${field.name} must be ${withArticle(kindName(field.kind))}, not ${describe(value)}`,
-          );
+      // Plain assignments, then the freeze below: the same read-only, enumerable fields, much faster to make.
+      if (values) {
+        readValues = null;
+        for (let i = 0; i < names.length; i += 1) own[names[i]!] = values[i] ?? null;
+      } else {
+        for (let i = 0; i < list.length; i += 1) {
+          const field = list[i]!;
+          const value = init[field.name] ?? null;
+          if (!acceptsValue(field.kind, value)) {
+            throw new TypeError(
+              value === null
+                ? `${name}.${field.name} is required`
+                : `${name}.${field.name} must be ${withArticle(kindName(field.kind))}, not ${describe(value)}`,
+            );
+          }
+          own[field.name] = value;
         }
-        // Plain assignment, then the freeze below: the same read-only, enumerable field, much faster to make.
-        (this as unknown as Record<string, unknown>)[field.name] = value;
       }
       Object.freeze(this);
     }

@@ -101,70 +101,152 @@ export class ByteWriter {
   }
 }
 
+const TWO_32 = 2 ** 32;
+// Reals and bigints are copied here to be read: cheaper than a `DataView` of each message.
+const scratch = new DataView(new ArrayBuffer(8));
+const scratchBytes = new Uint8Array(scratch.buffer);
+
+/** Reads a message from its first byte. */
 export class ByteReader {
-  private readonly view: DataView;
   private offset = 0;
+  private readonly end: number;
 
   constructor(private readonly bytes: Uint8Array) {
-    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.end = bytes.length;
   }
 
   get remaining(): number {
-    return this.bytes.length - this.offset;
+    return this.end - this.offset;
   }
 
   get position(): number {
     return this.offset;
   }
 
+  /** Back to `position`, to read again what was read from there. */
+  rewind(position: number): void {
+    this.offset = position;
+  }
+
   private take(count: number): number {
-    if (count > this.remaining) throw new BridgeCodecError('the message ends early');
     const at = this.offset;
-    this.offset += count;
+    if (count > this.end - at) throw new BridgeCodecError('the message ends early');
+    this.offset = at + count;
     return at;
   }
 
+  /** The next `count` bytes in `scratch`. */
+  private toScratch(count: number): DataView {
+    const at = this.take(count);
+    const bytes = this.bytes;
+    for (let i = 0; i < count; i += 1) scratchBytes[i] = bytes[at + i]!;
+    return scratch;
+  }
+
   u8(): number {
-    return this.view.getUint8(this.take(1));
+    const at = this.offset;
+    if (at >= this.end) throw new BridgeCodecError('the message ends early');
+    this.offset = at + 1;
+    return this.bytes[at]!;
   }
 
   u16(): number {
-    return this.view.getUint16(this.take(2), true);
+    const at = this.take(2);
+    const bytes = this.bytes;
+    return bytes[at]! | (bytes[at + 1]! << 8);
   }
 
   u32(): number {
-    return this.view.getUint32(this.take(4), true);
+    return this.i32() >>> 0;
   }
 
   i32(): number {
-    return this.view.getInt32(this.take(4), true);
+    const at = this.take(4);
+    const bytes = this.bytes;
+    return bytes[at]! | (bytes[at + 1]! << 8) | (bytes[at + 2]! << 16) | (bytes[at + 3]! << 24);
   }
 
   i64(): bigint {
-    return this.view.getBigInt64(this.take(8), true);
+    return this.toScratch(8).getBigInt64(0, true);
+  }
+
+  /** The next 64-bit integer: a number when it is a safe integer (|n| ≤ 2^53 − 1), else a bigint. */
+  int64(): number | bigint {
+    const low = this.u32();
+    const high = this.i32();
+    // Any high half beyond ±2^21 makes the value unsafe; within, the double below is exact.
+    const value = high * TWO_32 + low;
+    if (Number.isSafeInteger(value)) return value;
+    this.offset -= 8;
+    return this.i64();
   }
 
   f32(): number {
-    return this.view.getFloat32(this.take(4), true);
+    return this.toScratch(4).getFloat32(0, true);
   }
 
   f64(): number {
-    return this.view.getFloat64(this.take(8), true);
+    return this.toScratch(8).getFloat64(0, true);
   }
 
-  /** The next `count` bytes as a text when they are all ASCII (then taken), else null (nothing taken). */
-  asciiText(count: number): string | null {
-    if (count > this.remaining) throw new BridgeCodecError('the message ends early');
+  /**
+   * The next `count` bytes as UTF-8, decoded here rather than by a `TextDecoder` (whose call costs more than a
+   * short text takes): the bytes are taken when they are valid UTF-8, else null (nothing taken). As strict as a
+   * fatal `TextDecoder`: overlong forms, surrogates, code points beyond U+10FFFF and cut sequences are not valid.
+   * A leading byte order mark stays part of the text.
+   */
+  shortText(count: number): string | null {
+    const start = this.offset;
+    const end = start + count;
+    if (count > this.end - start) throw new BridgeCodecError('the message ends early');
     const bytes = this.bytes;
-    const end = this.offset + count;
-    let text = '';
-    for (let i = this.offset; i < end; i += 1) {
-      const byte = bytes[i]!;
-      if (byte > 0x7f) return null;
-      text += String.fromCharCode(byte);
+    // One code unit per byte at most: the array is cut to the units there are at the end.
+    const units = new Array<number>(count);
+    let length = 0;
+    let i = start;
+    while (i < end) {
+      const lead = bytes[i]!;
+      if (lead < 0x80) {
+        units[length++] = lead;
+        i += 1;
+        continue;
+      }
+      let point: number;
+      if (lead >= 0xc2 && lead < 0xe0) {
+        if (i + 1 >= end) return null;
+        const b1 = bytes[i + 1]!;
+        if ((b1 & 0xc0) !== 0x80) return null;
+        point = ((lead & 0x1f) << 6) | (b1 & 0x3f);
+        i += 2;
+      } else if (lead >= 0xe0 && lead < 0xf0) {
+        if (i + 2 >= end) return null;
+        const b1 = bytes[i + 1]!;
+        const b2 = bytes[i + 2]!;
+        if ((b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80) return null;
+        point = ((lead & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
+        if (point < 0x800 || (point >= 0xd800 && point <= 0xdfff)) return null;
+        i += 3;
+      } else if (lead >= 0xf0 && lead < 0xf5) {
+        if (i + 3 >= end) return null;
+        const b1 = bytes[i + 1]!;
+        const b2 = bytes[i + 2]!;
+        const b3 = bytes[i + 3]!;
+        if ((b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80 || (b3 & 0xc0) !== 0x80) return null;
+        point = ((lead & 0x07) << 18) | ((b1 & 0x3f) << 12) | ((b2 & 0x3f) << 6) | (b3 & 0x3f);
+        if (point < 0x10000 || point > 0x10ffff) return null;
+        point -= 0x10000;
+        units[length++] = 0xd800 | (point >> 10);
+        point = 0xdc00 | (point & 0x3ff);
+        i += 4;
+      } else {
+        // A continuation byte where a character should start, an overlong lead (c0, c1) or a lead beyond f4.
+        return null;
+      }
+      units[length++] = point;
     }
     this.offset = end;
-    return text;
+    if (length < count) units.length = length;
+    return String.fromCharCode.apply(null, units);
   }
 
   /** The next `count` bytes, in place (no copy): for reading only, before the message is let go. */
