@@ -30,6 +30,9 @@ export function chunkModulesReport(): Plugin {
   };
 }
 
+/** The module's start routine: what it imports, through every step, is what the module page needs to run. */
+const MODULE_MAIN = resolve(import.meta.dirname, 'app/src/main.tsx');
+
 /** Folders of sounds that pages play by their packaged name, e.g. "assets/audio/hello.wav". */
 const PACKAGED_AUDIO = [resolve(import.meta.dirname, 'packages/device-kit/src/device-settings/assets/audio')];
 const AUDIO_TYPES: Record<string, string> = { '.mp3': 'audio/mpeg', '.wav': 'audio/wav' };
@@ -85,10 +88,30 @@ export default defineConfig({
     sourcemap: true,
     // The size check reads the chunk graph from the manifest (and the chunks' modules from chunk-modules.json).
     manifest: true,
+    // Pictures come as files of their own, not as base64 text inside the scripts: a script must be parsed before
+    // anything runs, while a picture loads beside it when it is shown.
+    assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
     rollupOptions: {
       input: {
         module: resolve(import.meta.dirname, 'app/index.html'),
         ...hostPages,
+      },
+      // What the module page loads before it runs comes as two chunks: React, and the rest (its start routine and
+      // all that routine imports). Left to the automatic split, it came as two dozen small chunks, each compressed
+      // on its own (about 7 KB more gzip) and each a request. The page's own script, which starts the module,
+      // stays in the entry chunk: the host's pages may load the grouped chunk for views they share with it.
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: 'react',
+              test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+              tags: ['$initial'],
+              priority: 2,
+            },
+            { name: 'start', test: (id) => id === MODULE_MAIN, priority: 1 },
+          ],
+        },
       },
     },
   },

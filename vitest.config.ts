@@ -16,6 +16,7 @@ export default defineConfig({
           name: 'unit',
           include: sources.map((s) => `${s}/*.test.ts`),
           environment: 'node',
+          setupFiles: ['./scripts/texts-setup.ts'],
         },
       },
       {
@@ -24,7 +25,7 @@ export default defineConfig({
           name: 'dom',
           include: sources.map((s) => `${s}/*.test.tsx`),
           environment: 'happy-dom',
-          setupFiles: ['./scripts/dom-setup.ts'],
+          setupFiles: ['./scripts/texts-setup.ts', './scripts/dom-setup.ts'],
         },
       },
       {

@@ -8,7 +8,7 @@ import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { CHUNK_MODULES_FILE, type ChunkModules } from '../vite.config';
 
-// The first screen's JavaScript budget in gzip bytes (goal: 150 KB; today's first load is 181.5 KB); raising it needs a reason in the commit.
+// The first screen's JavaScript budget in gzip bytes (the goal, 150 KB; today's first load is 148.2 KB); raising it needs a reason in the commit.
 // 205 -> 210 KB: start-up registers the add-device, device settings and BLE services with the host's Bluetooth
 // central and declares the add-device route table up front (about 10 KB); their pages and texts load with them.
 // 210 -> 212 KB: the index page loads the home tab lazily; the code the first screen shares with that large chunk
@@ -27,7 +27,10 @@ import { CHUNK_MODULES_FILE, type ChunkModules } from '../vite.config';
 // 210 -> 186 KB: the HTTP client library loads with the first request, and the account and push facades with
 // their first calls (the password digest with them).
 // 186 -> 184 KB: the live event stream and the upload service load when they are first used.
-export const FIRST_LOAD_BUDGET_GZIP = 184 * 1024;
+// 184 -> 150 KB: the Chinese texts, the region list, the Bluetooth code, the HTTP stages, the upgrade check and the
+// message center's facade load when first used; the first load comes as two chunks instead of two dozen; the
+// pictures are files instead of base64 text in the scripts.
+export const FIRST_LOAD_BUDGET_GZIP = 150 * 1024;
 
 /** Where the first load is to end up. */
 export const FIRST_LOAD_GOAL_GZIP = 150 * 1024;

@@ -16,7 +16,7 @@ import { NativeBridgeKey } from './native/native-bridge';
 import { installExceptionReporting } from './shell/exception-reporting';
 import { QEVApp } from './shell/qev-app';
 import { configureRun } from './shell/start-up';
-import { TextsProvider, selectDeviceLocale } from './texts';
+import { TextsProvider, localeSettings, selectDeviceLocale } from './texts';
 
 /**
  * The module's entry routine, called once by the host with its entry texts: the environment description (JSON)
@@ -29,13 +29,18 @@ export async function main(args: readonly string[]): Promise<void> {
   void installHttpClientHook({ kind: 'allow-renegotiation' });
   // Before anything reads a text: every package's tables and the date formats follow the device's language.
   defaultFormatLocale.set(selectDeviceLocale());
+  // The chosen language's table, when it loads on demand: the first screen is drawn in it. Should it fail to
+  // load, the screens show English rather than nothing.
+  const texts = localeSettings.load().catch((error: unknown) => {
+    Log.error(`the texts of "${localeSettings.currentLocale}" did not load: ${String(error)}`);
+  });
   void setPreferredOrientations(['portraitUp']);
   void setEdgeToEdge();
   onSystemBarsVisibilityChange((visible) => {
     if (visible) void setEdgeToEdge();
   });
   // Sizes follow the screen's width: nothing is drawn before the window has one.
-  await waitForScreenSize();
+  await Promise.all([waitForScreenSize(), texts]);
 
   const run = await configureRun(args);
   let rootOptions: RootOptions = {};

@@ -14,6 +14,7 @@ describe('the module starts from the host entry texts', () => {
       shown: '/index/login',
       route: 'login',
       logs: true,
+      session: false,
     },
     {
       name: 'the production flavor and a location',
@@ -22,6 +23,8 @@ describe('the module starts from the host entry texts', () => {
       shown: '/index/settings',
       route: 'settings',
       logs: false,
+      // The production flavor's addresses are not the simulated service's: no session here.
+      session: false,
     },
     {
       name: 'an unreadable description, which means development',
@@ -30,9 +33,14 @@ describe('the module starts from the host entry texts', () => {
       shown: '/index/settings/about',
       route: 'about',
       logs: true,
+      // With a session, so that the index page it goes to at the end stays (without one it goes on to the login
+      // pages as soon as it has read the preferences, and the checks below would race it).
+      session: true,
     },
-  ])('with $name', async ({ env, location, shown, route, logs }) => {
-    const { page, module } = await e2e.openModule({ env, location });
+  ])('with $name', async ({ env, location, shown, route, logs, session }) => {
+    const { page, module } = session
+      ? await e2e.openLoggedIn({ env, location, notificationsGranted: true })
+      : await e2e.openModule({ env, location });
     await module.locator(`[data-location="${shown}"]:not([data-covered])`).waitFor();
     await expect.poll(() => page.evaluate(() => window.simHost?.native.state.route)).toBe(route);
     await snap(page, `start-${route.replace(/\W/g, '') || 'index'}`);

@@ -27,7 +27,36 @@ const camera = (i: number) => ({
   screenImg: `https://img.example.com/cover/${100000 + i}.jpg?t=1735200000000`,
 });
 
-const text300 = '门店监控 shop camera 正常 '.repeat(40).slice(0, 150);
+const utf8Length = (text: string) => new TextEncoder().encode(text).length;
+
+/** A mixed Chinese and Latin text of exactly `bytes` bytes in UTF-8. */
+function textOfBytes(bytes: number): string {
+  const source = '门店监控 shop camera 正常 ';
+  let text = '';
+  for (let i = 0; utf8Length(text) < bytes; i += 1) text += source[i % source.length];
+  // A last three-byte character may pass the length: dots fill what is left after it goes.
+  while (utf8Length(text) > bytes) text = text.slice(0, -1);
+  return text + '.'.repeat(bytes - utf8Length(text));
+}
+
+const text300 = textOfBytes(300);
+
+const mixedEntries = (): [string, unknown][] => [
+  ['shopId', 101],
+  ['shopCode', 'S101'],
+  ['ratio', 0.75],
+  ['open', true],
+  ['note', null],
+  ['tags', ['a', 'b', 'c']],
+  ['bytes', new Uint8Array(32).fill(7)],
+  [
+    'nested',
+    [
+      ['x', 1],
+      ['y', 'two'],
+    ],
+  ],
+];
 
 /** The typical messages: ours as the bridge carries them, msgpack's the same values as plain data. */
 export const codecMessages = [
@@ -44,38 +73,17 @@ export const codecMessages = [
   { name: 'a 300-byte text', ours: text300, msgpack: text300 },
   {
     name: 'a map of mixed values',
-    ours: new Map<unknown, unknown>([
-      ['shopId', 101],
-      ['shopCode', 'S101'],
-      ['ratio', 0.75],
-      ['open', true],
-      ['note', null],
-      ['tags', ['a', 'b', 'c']],
-      ['bytes', new Uint8Array(32).fill(7)],
-      [
-        'nested',
-        new Map<string, unknown>([
-          ['x', 1],
-          ['y', 'two'],
-        ]),
-      ],
-    ]),
-    msgpack: new Map<unknown, unknown>([
-      ['shopId', 101],
-      ['shopCode', 'S101'],
-      ['ratio', 0.75],
-      ['open', true],
-      ['note', null],
-      ['tags', ['a', 'b', 'c']],
-      ['bytes', new Uint8Array(32).fill(7)],
-      [
-        'nested',
-        new Map<string, unknown>([
-          ['x', 1],
-          ['y', 'two'],
-        ]),
-      ],
-    ]),
+    ours: new Map<unknown, unknown>(
+      mixedEntries().map(([key, value]) =>
+        key === 'nested' ? [key, new Map(value as [string, unknown][])] : [key, value],
+      ),
+    ),
+    // msgpack writes a JS Map as an empty object: it gets the same entries as a plain object.
+    msgpack: Object.fromEntries(
+      mixedEntries().map(([key, value]) =>
+        key === 'nested' ? [key, Object.fromEntries(value as [string, unknown][])] : [key, value],
+      ),
+    ),
   },
 ];
 

@@ -42,7 +42,11 @@ beforeEach(async () => {
           .post('/v2/web/socket/sessionId', () => 'SEC-sess-27')
           .post(
             '/v2/web/test/secret-failure',
-            () => new RawReply(500, JSON.stringify({ msg: 'broken', data: { password: 'SEC-err-28', encodeKey: 'SEC-err-29' } })),
+            () =>
+              new RawReply(
+                500,
+                JSON.stringify({ msg: 'broken', data: { password: 'SEC-err-28', encodeKey: 'SEC-err-29' } }),
+              ),
           ),
     ],
   });
@@ -52,9 +56,14 @@ afterEach(() => world.close());
 describe('the HTTP log', () => {
   it('carries no secret of a request, its answer or a failure, at any depth', async () => {
     const loginToken = world.logIn();
-    const answer = await world.http.post('/v2/web/test/secrets', requestBody, { query: { token: 'SEC-url-15' } });
+    const answer = await world.http.post('/v2/web/test/secrets', requestBody, {
+      query: { token: 'SEC-url-15' },
+    });
     // The secrets did travel: only the log leaves them out.
-    expect(answer.data).toMatchObject({ tokenValue: 'SEC-tv-16', echoed: { accountPassword: 'SEC-digest-1' } });
+    expect(answer.data).toMatchObject({
+      tokenValue: 'SEC-tv-16',
+      echoed: { accountPassword: 'SEC-digest-1' },
+    });
     expect((await world.http.post('/v2/web/socket/sessionId')).data).toBe('SEC-sess-27');
     await failureOf(world.http.post('/v2/web/test/secret-failure', { passwd: 'SEC-pw-30' }));
 

@@ -1,19 +1,8 @@
 import type { AxiosAdapter, AxiosInstance, AxiosProgressEvent, AxiosResponse, Method } from 'axios';
-import type { HttpInterceptor, PhaseTimeouts, RequestExtra } from '@pexalune/common';
-import {
-  ApiResponse,
-  ErrorMessageInterceptor,
-  HttpLogInterceptor,
-  InterceptorChain,
-  Log,
-  StackTrace,
-  locator,
-  locatorKey,
-} from '@pexalune/common';
+import type { ApiResponse, HttpInterceptor, PhaseTimeouts, RequestExtra } from '@pexalune/common';
+import { Log, StackTrace, locator, locatorKey } from '@pexalune/common';
 import { AppConfig } from '#app/config/app-config';
-import { QEVInterceptor } from './interceptors/qev-interceptor';
-import { ShopInterceptor } from './interceptors/shop-interceptor';
-import { TokenInterceptor } from './interceptors/token-interceptor';
+import type { HttpEngine } from './http-engine';
 import type { RequestConfig } from './request-config';
 import type { ShopIdentifier } from './shop-identifier-notifier';
 import { ShopIdentifierNotifierKey } from './shop-identifier-notifier';
@@ -69,68 +58,65 @@ function defaultCurrentShop(): ShopIdentifier | undefined {
  * `QEVInterceptor`, `ErrorMessageInterceptor` and `HttpLogInterceptor` in this order; answers and failures pass
  * them in the same order. A status outside 200 to 299 fails as a bad response; redirects are followed up to 5.
  *
- * The client library (axios) is not in the first screen's load: it loads with the first request (`clientReady`),
- * which waits for it; later requests go out at once.
+ * The client library (axios) and the stages are not in the first screen's load: they load with the first request
+ * (`clientReady`), which waits for them; later requests go out at once.
  */
 export class HttpService {
-  private readonly chain: InterceptorChain;
   private readonly testChangeEnv: (flavor: string) => Promise<void>;
-  #client: AxiosInstance | undefined;
-  #clientLoading: Promise<AxiosInstance> | undefined;
-  /** The base URL until the client is made (the client's own default afterwards). */
-  #baseUrl: string;
+  #engine: HttpEngine | undefined;
+  #engineLoading: Promise<HttpEngine> | undefined;
+  /** The request configuration in force: the one the client is made with, and each request's. */
+  #config: RequestConfig;
 
   constructor(
     config: RequestConfig,
     private readonly tokenNotifier: TokenNotifier,
     private readonly options: HttpServiceOptions = {},
   ) {
-    this.#baseUrl = config.baseUrl;
-    const currentShop = options.currentShop ?? defaultCurrentShop;
-    this.chain = new InterceptorChain(undefined, [
-      new TokenInterceptor(tokenNotifier, config),
-      new ShopInterceptor(currentShop),
-      new QEVInterceptor(() => this.client, currentShop),
-      ErrorMessageInterceptor,
-      HttpLogInterceptor,
-    ]);
+    this.#config = config;
     this.testChangeEnv = options.testChangeEnv ?? (async () => {});
   }
 
   /** The client; it exists once the first request (or `clientReady`) has loaded it. */
   get client(): AxiosInstance {
-    if (!this.#client)
+    if (!this.#engine)
       throw new Error('HttpService.client is read before the client was loaded (see clientReady)');
-    return this.#client;
+    return this.#engine.client;
   }
 
   /** The client, loaded and made at the first call; a failed load is tried again at the next. */
-  clientReady(): Promise<AxiosInstance> {
-    if (this.#client) return Promise.resolve(this.#client);
-    return (this.#clientLoading ??= import('./http-client')
-      .then(({ createHttpClient }) => {
-        const client = createHttpClient({
-          baseUrl: this.#baseUrl,
+  async clientReady(): Promise<AxiosInstance> {
+    return (await this.engineReady()).client;
+  }
+
+  private engineReady(): Promise<HttpEngine> {
+    if (this.#engine) return Promise.resolve(this.#engine);
+    return (this.#engineLoading ??= import('./http-engine')
+      .then(({ HttpEngine }) => {
+        this.#engine = new HttpEngine({
+          config: this.#config,
+          tokenNotifier: this.tokenNotifier,
+          currentShop: this.options.currentShop ?? defaultCurrentShop,
           adapter: this.options.adapter,
           timeouts: this.options.timeouts ?? HTTP_TIMEOUTS,
         });
-        this.chain.install(client);
-        this.#client = client;
-        return client;
+        return this.#engine;
       })
       .finally(() => {
-        this.#clientLoading = undefined;
+        this.#engineLoading = undefined;
       }));
   }
 
   /** The base URL requests are sent against now. */
   get baseUrl(): string {
-    return this.#client ? (this.#client.defaults.baseURL ?? '') : this.#baseUrl;
+    return this.#engine ? (this.#engine.client.defaults.baseURL ?? '') : this.#config.baseUrl;
   }
 
-  /** The stages in their order. */
+  /** The stages in their order; they exist once the client has loaded. */
   get interceptors(): readonly HttpInterceptor[] {
-    return this.chain.interceptors;
+    if (!this.#engine)
+      throw new Error('HttpService.interceptors is read before the client was loaded (see clientReady)');
+    return this.#engine.interceptors;
   }
 
   /**
@@ -140,12 +126,8 @@ export class HttpService {
    */
   changeConfig(config: RequestConfig): void {
     AppConfig.requestConfig = config;
-    this.#baseUrl = config.baseUrl;
-    if (this.#client) this.#client.defaults.baseURL = config.baseUrl;
-    this.chain.replace(
-      (stage) => stage instanceof TokenInterceptor,
-      new TokenInterceptor(this.tokenNotifier, config),
-    );
+    this.#config = config;
+    this.#engine?.changeConfig(config);
     void Promise.resolve()
       .then(() => this.testChangeEnv(config.flavor))
       .catch((error: unknown) => {
@@ -162,14 +144,15 @@ export class HttpService {
 
   /** Sends one request through the chain; the answer as the client got it. */
   request<T = unknown>(request: HttpRequest): Promise<AxiosResponse<T>> {
-    // The base URL and the stages of this moment, so that a request made in the same turn as `changeConfig` (or
-    // while the client is still loading) keeps the configuration it was made with, its headers included.
+    // The base URL and the configuration of this moment, so that a request made in the same turn as
+    // `changeConfig` (or while the client is still loading) keeps the configuration it was made with, its
+    // headers included.
     const baseURL =
       request.baseUrl ?? (request.basePath !== undefined ? this.resolveBase(request.basePath) : this.baseUrl);
-    const chainStages = this.chain.stagesNow();
-    const send = (client: AxiosInstance) =>
-      client.request<T>({
-        chainStages,
+    const config = this.#config;
+    const send = (engine: HttpEngine) =>
+      engine.client.request<T>({
+        chainStages: engine.stagesFor(config),
         method: request.method,
         url: request.path,
         baseURL,
@@ -180,7 +163,7 @@ export class HttpService {
         ...(request.signal !== undefined && { signal: request.signal }),
         ...(request.onUploadProgress !== undefined && { onUploadProgress: request.onUploadProgress }),
       });
-    return this.#client ? send(this.#client) : this.clientReady().then(send);
+    return this.#engine ? send(this.#engine) : this.engineReady().then(send);
   }
 
   /**
@@ -189,7 +172,8 @@ export class HttpService {
    */
   async send<T = unknown>(request: HttpRequest, readData?: (data: unknown) => T): Promise<ApiResponse<T>> {
     const response = await this.request<unknown>(request);
-    return ApiResponse.fromJson(response.data as Record<string, unknown>, readData ?? ((data) => data as T));
+    // The request loaded the engine, and with it the envelope's reader.
+    return this.#engine!.envelope(response.data, readData ?? ((data) => data as T));
   }
 
   /** `send` of a POST. */

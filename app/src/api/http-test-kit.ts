@@ -54,7 +54,9 @@ function testEndpoints(table: HandlerTable): void {
 export async function startHttpWorld(
   options: HttpServiceOptions & { install?: ((table: HandlerTable, service: SimService) => void)[] } = {},
 ): Promise<HttpWorld> {
-  const service = await startSimService({ install: [installSession, testEndpoints, ...(options.install ?? [])] });
+  const service = await startSimService({
+    install: [installSession, testEndpoints, ...(options.install ?? [])],
+  });
   const preferences = memoryPreferencesStorage();
   SpUtil.configure(preferences);
   localeSettings.setLocale('en');

@@ -1,5 +1,11 @@
 import type { RequestConfigFlavor } from './request-config-flavor';
-import { alphaAddresses, devAddresses, devServiceOrigin, prodAddresses, type ServiceAddresses } from './request-configs';
+import {
+  alphaAddresses,
+  devAddresses,
+  devServiceOrigin,
+  prodAddresses,
+  type ServiceAddresses,
+} from './request-configs';
 
 /**
  * One environment of the service: the API base, the fixed `project` header, the websocket address, the upgrade

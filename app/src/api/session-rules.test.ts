@@ -11,7 +11,13 @@ beforeEach(async () => {
     install: [
       (table) =>
         // The code as a number is no expired login.
-        table.post('/v2/web/test/numeric-code', () => ({ result: 1, code: 10031, success: 0, data: null, msg: 'numeric' })),
+        table.post('/v2/web/test/numeric-code', () => ({
+          result: 1,
+          code: 10031,
+          success: 0,
+          data: null,
+          msg: 'numeric',
+        })),
     ],
   });
 });
@@ -56,15 +62,20 @@ describe('a shop mismatch', () => {
     world.shop.value = { shopCode: 'S101', shopId: 101 };
   });
 
-  it.each(['10003', '41034', '41104', '41105'])('answered %s switches the shop once and sends again', async (code) => {
-    world.service.faults.answerCode(ECHO, code);
-    const answer = await world.http.post(ECHO, { a: 1 });
-    expect(answer.data).toEqual({ echoed: { a: 1 } });
-    expect(requestsTo(CHANGE_SHOP_PATH).map((r) => r.bodyText)).toEqual(['{"shopId":101,"shopCode":"S101"}']);
-    expect(requestsTo(ECHO).map((r) => r.bodyText)).toEqual(['{"a":1}', '{"a":1}']);
-    const session = world.service.state.session(world.token.value);
-    expect(session).toMatchObject({ currentShopId: 101, currentShopCode: 'S101' });
-  });
+  it.each(['10003', '41034', '41104', '41105'])(
+    'answered %s switches the shop once and sends again',
+    async (code) => {
+      world.service.faults.answerCode(ECHO, code);
+      const answer = await world.http.post(ECHO, { a: 1 });
+      expect(answer.data).toEqual({ echoed: { a: 1 } });
+      expect(requestsTo(CHANGE_SHOP_PATH).map((r) => r.bodyText)).toEqual([
+        '{"shopId":101,"shopCode":"S101"}',
+      ]);
+      expect(requestsTo(ECHO).map((r) => r.bodyText)).toEqual(['{"a":1}', '{"a":1}']);
+      const session = world.service.state.session(world.token.value);
+      expect(session).toMatchObject({ currentShopId: 101, currentShopCode: 'S101' });
+    },
+  );
 
   it('passes a repeated mismatch on after one switch and one repetition', async () => {
     world.service.faults.answerCode(ECHO, '41034', 'not on this shop', 5);

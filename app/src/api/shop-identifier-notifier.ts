@@ -24,7 +24,8 @@ export class ShopIdentifierNotifier extends ValueNotifier<ShopIdentifier | undef
   }
 
   override set value(next: ShopIdentifier | undefined) {
-    super.value = next === undefined ? undefined : Object.freeze({ shopCode: next.shopCode, shopId: next.shopId });
+    super.value =
+      next === undefined ? undefined : Object.freeze({ shopCode: next.shopCode, shopId: next.shopId });
   }
 
   override get value(): ShopIdentifier | undefined {

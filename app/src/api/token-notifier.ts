@@ -41,7 +41,10 @@ export class TokenNotifier extends ValueNotifier<string | undefined> {
   setToken(token: string | undefined): void {
     this.changes += 1;
     this.value = token;
-    const write = token === undefined ? SpUtil.remove(TOKEN_PREFERENCE_KEY) : SpUtil.setString(TOKEN_PREFERENCE_KEY, token);
+    const write =
+      token === undefined
+        ? SpUtil.remove(TOKEN_PREFERENCE_KEY)
+        : SpUtil.setString(TOKEN_PREFERENCE_KEY, token);
     write.catch((error: unknown) => {
       Log.error('[TokenNotifier] the token could not be kept', error, StackTrace.of(error));
     });

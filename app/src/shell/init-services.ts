@@ -1,18 +1,14 @@
 import { Log, OssServiceKey, OverlayUtil, lazyFacade, lazyOssService, locator } from '@pexalune/common';
-import { MessageService, MessageServiceKey } from '@pexalune/message-center';
+import { MessageServiceKey, lazyMessageService } from '@pexalune/message-center';
 import {
-  BleCentral,
-  HostBleDriver,
-  HostLocationService,
   HostGallerySaver,
   HostPermissionService,
   HostPlatformInfo,
   HostUrlLauncher,
   HostWifiInfo,
   androidId,
-  setBleCentral,
+  setBleDriverKind,
   setGallerySaver,
-  setLocationService,
   setPermissionService,
   setWifiInfo,
   setPlatformInfo,
@@ -20,8 +16,6 @@ import {
 } from '@pexalune/platform';
 import {
   AddDeviceServiceKey,
-  BleService,
-  BleServiceKey,
   DeviceSettingsServiceKey,
   lazyAddDeviceService,
   lazyDeviceSettingsService,
@@ -79,8 +73,7 @@ export function initServices(): void {
   setPermissionService(new HostPermissionService());
   setPlatformInfo(new HostPlatformInfo());
   // The phone's Bluetooth radio and its location-service switch: the host's.
-  setBleCentral(new BleCentral(new HostBleDriver()));
-  setLocationService(new HostLocationService());
+  setBleDriverKind('host');
   // The phone's Wi-Fi (on or off, the network it is on, its stored scan results, its settings page): the host's.
   setWifiInfo(new HostWifiInfo());
   locator.registerSingleton(NativeBridgeKey, createNativeBridge());
@@ -148,7 +141,7 @@ export function initServices(): void {
     ),
   );
 
-  locator.registerLazySingleton(MessageServiceKey, () => MessageService.create(http()));
+  locator.registerLazySingleton(MessageServiceKey, () => lazyMessageService(http()));
   locator.registerLazySingleton(OssServiceKey, () => lazyOssService(http()));
   locator.registerLazySingleton(
     PushManagerKey,
@@ -158,7 +151,6 @@ export function initServices(): void {
     lazyAddDeviceService(http(), '/api/v2/web/unify/center'),
   );
   locator.registerLazySingleton(DeviceSettingsServiceKey, () => lazyDeviceSettingsService(http()));
-  locator.registerLazySingleton(BleServiceKey, () => new BleService());
   locator.registerSingleton(
     InterceptTouchNotifierKey,
     new InterceptTouchNotifier(OverlayUtil.notifier, (intercept) =>

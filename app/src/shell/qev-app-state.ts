@@ -96,7 +96,11 @@ export class QEVAppState {
     if (token === undefined || !this.loadCurrentShop) return;
     const path = (this.initialLocation || INDEX_LOCATION).split('?')[0] ?? '';
     const withoutShop = appRedirect({ token: () => token, shop: () => undefined });
-    if (withoutShop({ location: path, path, query: {}, queryAll: {}, extra: undefined }) !== CREATE_SHOP_LOCATION) return;
+    if (
+      withoutShop({ location: path, path, query: {}, queryAll: {}, extra: undefined }) !==
+      CREATE_SHOP_LOCATION
+    )
+      return;
     // A failure leaves the redirect to judge, as it would have without waiting.
     await this.loadCurrentShop().catch(() => undefined);
   }

@@ -1,9 +1,15 @@
-import { createLocaleSettings, liveTexts } from '@pexalune/common';
+import { createLocaleSettings, liveTexts } from '@pexalune/common/i18n';
 import { en } from './tables/en';
-import { zh } from './tables/zh';
 
-/** The app module's text settings. A Chinese text that is missing shows the English one. */
-export const localeSettings = createLocaleSettings({ en, zh, fallbackToEnglish: true });
+/**
+ * The app module's text settings. A Chinese text that is missing shows the English one. The Chinese table loads
+ * when Chinese is first chosen (start-up waits for it), so an English first screen does not carry it.
+ */
+export const localeSettings = createLocaleSettings({
+  en,
+  zh: () => import('./tables/zh').then((module) => module.zh),
+  fallbackToEnglish: true,
+});
 
 export type AppTexts = typeof localeSettings.table;
 

@@ -1,6 +1,7 @@
 export { tMC, messageCenterLocaleSettings, type MessageCenterTexts } from './texts';
 export * from './api/models/message-models';
-export { MESSAGE_CENTER_BASE_PATH, MessageService, MessageServiceKey } from './api/message-service';
+export { MESSAGE_CENTER_BASE_PATH, MessageService } from './api/message-service';
+export { MessageServiceKey, lazyMessageService } from './api/message-service-key';
 export { MessageCenterConfig, type MessageSwitchProps } from './config/message-center-config';
 export { MessageRoutes } from './routes/message-routes';
 export {

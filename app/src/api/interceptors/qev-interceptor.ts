@@ -71,7 +71,8 @@ export class QEVInterceptor implements HttpInterceptor {
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     const body: unknown = response.data;
-    if (!isJsonObject(body) || typeof body.code !== 'string' || !SHOP_MISMATCH_CODES.has(body.code)) return response;
+    if (!isJsonObject(body) || typeof body.code !== 'string' || !SHOP_MISMATCH_CODES.has(body.code))
+      return response;
     const shop = this.currentShop();
     if (!shop || response.config.shopSwitchRepeat === true) return response;
 

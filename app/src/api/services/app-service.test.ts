@@ -24,7 +24,13 @@ describe('AppService.registerPush', () => {
 
   it('sends the given id with the app name and the device identifier, every key in order', async () => {
     await app.registerPush('reg-given');
-    expect(world.receivedKeys(PATH)).toEqual(['appName', 'deviceToken', 'deviceIdentify', 'deviceType', 'pushType']);
+    expect(world.receivedKeys(PATH)).toEqual([
+      'appName',
+      'deviceToken',
+      'deviceIdentify',
+      'deviceType',
+      'pushType',
+    ]);
     expect(world.receivedBody(PATH)).toEqual({
       appName: 'Pexalune',
       deviceToken: 'reg-given',
@@ -34,7 +40,12 @@ describe('AppService.registerPush', () => {
     });
     expect(platform.pushRegId).not.toHaveBeenCalled();
     expect(pushRegistrationsOf(world.service)).toEqual([
-      { account: OWNER_ACCOUNT, appName: 'Pexalune', deviceToken: 'reg-given', deviceIdentify: 'a1b2c3d4e5f60718' },
+      {
+        account: OWNER_ACCOUNT,
+        appName: 'Pexalune',
+        deviceToken: 'reg-given',
+        deviceIdentify: 'a1b2c3d4e5f60718',
+      },
     ]);
   });
 

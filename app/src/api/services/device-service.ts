@@ -44,7 +44,12 @@ export class DeviceService {
   constructor(private readonly http: HttpService) {}
 
   getDevices(shopCode: string, shopId: number): Promise<ApiResponse<readonly DeviceModel[]>> {
-    return this.http.post(`${U}/device/listDevices`, { shopId, shopCode, needStorageInfo: true }, {}, listOf(DeviceModel));
+    return this.http.post(
+      `${U}/device/listDevices`,
+      { shopId, shopCode, needStorageInfo: true },
+      {},
+      listOf(DeviceModel),
+    );
   }
 
   /** The shop's door-access devices that can become its main one. */
@@ -82,16 +87,37 @@ export class DeviceService {
   }
 
   /** Sets a device's role bit mask. */
-  updateDeviceAbility({ deviceId, deviceNo, deviceRole, shopCode, shopId }: UpdateDeviceAbilityArgs): Promise<ApiResponse<unknown>> {
-    return this.http.post(`${U}/deviceLabel/deviceAbility/update`, { shopId, shopCode, deviceId, deviceNo, deviceRole });
+  updateDeviceAbility({
+    deviceId,
+    deviceNo,
+    deviceRole,
+    shopCode,
+    shopId,
+  }: UpdateDeviceAbilityArgs): Promise<ApiResponse<unknown>> {
+    return this.http.post(`${U}/deviceLabel/deviceAbility/update`, {
+      shopId,
+      shopCode,
+      deviceId,
+      deviceNo,
+      deviceRole,
+    });
   }
 
-  getDeviceRoleLabelList(shopCode: string, shopId: number): Promise<ApiResponse<readonly DeviceRoleLabelModel[]>> {
-    return this.http.post(`${U}/deviceLabel/deviceRoleType/query`, { shopId, shopCode }, {}, listOf(DeviceRoleLabelModel));
+  getDeviceRoleLabelList(
+    shopCode: string,
+    shopId: number,
+  ): Promise<ApiResponse<readonly DeviceRoleLabelModel[]>> {
+    return this.http.post(
+      `${U}/deviceLabel/deviceRoleType/query`,
+      { shopId, shopCode },
+      {},
+      listOf(DeviceRoleLabelModel),
+    );
   }
 
   submitRepairTask(args: SubmitRepairTaskArgs): Promise<ApiResponse<unknown>> {
-    const { deviceId, deviceNo, expectedCompletionTime, expectedProcessingDuration, images, level, remark } = args;
+    const { deviceId, deviceNo, expectedCompletionTime, expectedProcessingDuration, images, level, remark } =
+      args;
     return this.http.post(`${U}/workOrder/submitRepairTask`, {
       deviceId,
       ...bodyOf({ deviceNo }),
@@ -104,10 +130,18 @@ export class DeviceService {
   }
 
   /** One page (from 1, 10 orders) of the shop's work orders; `paginationOutput` gives the paging. */
-  queryWorkOrderForPage(index: number, processStatusList?: readonly number[]): Promise<ApiResponse<readonly DeviceRepairModel[]>> {
+  queryWorkOrderForPage(
+    index: number,
+    processStatusList?: readonly number[],
+  ): Promise<ApiResponse<readonly DeviceRepairModel[]>> {
     return this.http.post(
       `${U}/workOrder/queryWorkOrderForPage`,
-      { index, ...bodyOf({ processStatusList }), sourceType: SOURCE_TYPE_APP, length: WORK_ORDER_PAGE_LENGTH },
+      {
+        index,
+        ...bodyOf({ processStatusList }),
+        sourceType: SOURCE_TYPE_APP,
+        length: WORK_ORDER_PAGE_LENGTH,
+      },
       {},
       listOf(DeviceRepairModel),
     );

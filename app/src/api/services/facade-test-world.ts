@@ -47,7 +47,14 @@ export async function startCannedWorld(paths: readonly string[]): Promise<Canned
         for (const path of paths) {
           table.post(path, () => {
             const answer = answers.get(path);
-            return { result: 0, code: '0', success: 1, msg: 'ok', data: answer?.data ?? null, ...answer?.extra };
+            return {
+              result: 0,
+              code: '0',
+              success: 1,
+              msg: 'ok',
+              data: answer?.data ?? null,
+              ...answer?.extra,
+            };
           });
         }
       },

@@ -21,8 +21,20 @@ describe('GalleryService', () => {
 
   it('pages through the screenshots of a window, 30 a page, with the time texts passed on as they are', async () => {
     const first = await gallery.getGalleryFiles(END, 1, START, 1);
-    expect(world.receivedBody(`${U}/folder/query`)).toEqual({ startTime: START, endTime: END, index: 1, length: 30, type: 1 });
-    expect(world.receivedKeys(`${U}/folder/query`)).toEqual(['startTime', 'endTime', 'index', 'length', 'type']);
+    expect(world.receivedBody(`${U}/folder/query`)).toEqual({
+      startTime: START,
+      endTime: END,
+      index: 1,
+      length: 30,
+      type: 1,
+    });
+    expect(world.receivedKeys(`${U}/folder/query`)).toEqual([
+      'startTime',
+      'endTime',
+      'index',
+      'length',
+      'type',
+    ]);
     expect(first.data).toHaveLength(30);
     expect(first.data.every((i) => GalleryItemModel.is(i) && i.type === 1)).toBe(true);
     expect(first.data[0]?.createTime).toBeInstanceOf(Date);
@@ -38,14 +50,18 @@ describe('GalleryService', () => {
     const day = (d: Date) =>
       `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} 00:00:00.000`;
     const threeDaysAgo = new Date(now.getTime() - 3 * 24 * 3_600_000);
-    const videos = (await gallery.getGalleryFiles(day(new Date(now.getTime() + 24 * 3_600_000)), 1, day(threeDaysAgo), 2)).data;
+    const videos = (
+      await gallery.getGalleryFiles(day(new Date(now.getTime() + 24 * 3_600_000)), 1, day(threeDaysAgo), 2)
+    ).data;
     expect(videos.length).toBeGreaterThan(0);
     expect(videos.length).toBeLessThan(30);
     for (const video of videos) {
       expect(video.startTime).toBeGreaterThanOrEqual(new Date(day(threeDaysAgo).replace(' ', 'T')).getTime());
       expect(video.endTime).toBeGreaterThan(video.startTime as number);
     }
-    expect(await failureOf(gallery.getGalleryFiles('yesterday', 1, START, 2))).toMatchObject({ code: '40001' });
+    expect(await failureOf(gallery.getGalleryFiles('yesterday', 1, START, 2))).toMatchObject({
+      code: '40001',
+    });
   });
 
   it('deletes items by id, an empty list included', async () => {
@@ -81,7 +97,9 @@ describe('GalleryService reading answers', () => {
       { deviceNo: 'D', createTime: 1, fileUrl: 'f', id: 'a' },
       { deviceNo: 'D', createTime: 1, id: 'b' },
     ]);
-    expect(await failureOf(new GalleryService(canned.http).getGalleryFiles(END, 1, START, 1))).toBe('Bad response');
+    expect(await failureOf(new GalleryService(canned.http).getGalleryFiles(END, 1, START, 1))).toBe(
+      'Bad response',
+    );
   });
 
   it('gives an empty list for null data and still carries the paging', async () => {

@@ -8,7 +8,12 @@ const GALLERY_PAGE_LENGTH = 30;
 
 /** The gallery endpoints; they concern the account's current shop on the service. */
 export interface IGalleryService {
-  getGalleryFiles(endTime: string, index: number, startTime: string, type: number): Promise<ApiResponse<readonly GalleryItemModel[]>>;
+  getGalleryFiles(
+    endTime: string,
+    index: number,
+    startTime: string,
+    type: number,
+  ): Promise<ApiResponse<readonly GalleryItemModel[]>>;
   deleteByIdList(ids: readonly string[]): Promise<ApiResponse<unknown>>;
 }
 
@@ -20,7 +25,12 @@ export class GalleryService implements IGalleryService {
    * One page (from 1, 30 items) of the items of a kind (1 screenshots, 2 videos) between two local date-time
    * texts, passed on as they are; `paginationOutput` gives the paging.
    */
-  getGalleryFiles(endTime: string, index: number, startTime: string, type: number): Promise<ApiResponse<readonly GalleryItemModel[]>> {
+  getGalleryFiles(
+    endTime: string,
+    index: number,
+    startTime: string,
+    type: number,
+  ): Promise<ApiResponse<readonly GalleryItemModel[]>> {
     return this.http.post(
       `${U}/folder/query`,
       { startTime, endTime, index, length: GALLERY_PAGE_LENGTH, type },

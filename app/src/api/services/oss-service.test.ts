@@ -61,7 +61,8 @@ describe('OssService against the simulated service and object store', () => {
       {
         async request<R>(request: FacadeRequest) {
           const response = await world.http.request<R>(request);
-          if (request.path === SIGNATURE) (response.data as { data: Record<string, unknown> }).data.signature = 'forged';
+          if (request.path === SIGNATURE)
+            (response.data as { data: Record<string, unknown> }).data.signature = 'forged';
           return response;
         },
       },

@@ -27,15 +27,33 @@ describe('TrusteeShipService', () => {
     expect(world.receivedKeys(`${U}/shop/hosting/trusteeship/finish`)).toEqual(['shopId', 'shopCode', 'id']);
 
     const started = await trusteeship.start(ShopHostingType.manual, 'S101', 101);
-    expect(world.receivedBody(`${U}/shop/hosting/trusteeship`)).toEqual({ shopCode: 'S101', shopId: 101, hostingType: 2, hostingName: 'app' });
-    expect(world.receivedKeys(`${U}/shop/hosting/trusteeship`)).toEqual(['shopCode', 'shopId', 'hostingType', 'hostingName']);
+    expect(world.receivedBody(`${U}/shop/hosting/trusteeship`)).toEqual({
+      shopCode: 'S101',
+      shopId: 101,
+      hostingType: 2,
+      hostingName: 'app',
+    });
+    expect(world.receivedKeys(`${U}/shop/hosting/trusteeship`)).toEqual([
+      'shopCode',
+      'shopId',
+      'hostingType',
+      'hostingName',
+    ]);
     expect(ShopHostingInfoModel.is(started.data)).toBe(true);
-    expect(started.data).toMatchObject({ hostingType: ShopHostingType.manual, selfHostingPersonName: 'Demo Owner' });
+    expect(started.data).toMatchObject({
+      hostingType: ShopHostingType.manual,
+      selfHostingPersonName: 'Demo Owner',
+    });
     expect(started.data.startTime).toBeInstanceOf(Date);
 
-    expect(await failureOf(trusteeship.start(ShopHostingType.remote, 'S101', 101))).toMatchObject({ code: '41318' });
+    expect(await failureOf(trusteeship.start(ShopHostingType.remote, 'S101', 101))).toMatchObject({
+      code: '41318',
+    });
     await trusteeship.stop(undefined, 'S101', 101);
-    expect(world.receivedBody(`${U}/shop/hosting/trusteeship/finish`)).toEqual({ shopId: 101, shopCode: 'S101' });
+    expect(world.receivedBody(`${U}/shop/hosting/trusteeship/finish`)).toEqual({
+      shopId: 101,
+      shopCode: 'S101',
+    });
   });
 
   it('refuses the Smart Service to a shop that has not bought it with 41317, after switching to that shop', async () => {
@@ -69,13 +87,20 @@ describe('TrusteeShipService', () => {
     expect(again?.isViewed).toBe(true);
 
     await trusteeship.createViewRecord(unseen.id, 'S101', 101);
-    expect(world.receivedKeys(`${U}/viewRecord/create`)).toEqual(['shopCode', 'shopId', 'eventId', 'viewerType']);
+    expect(world.receivedKeys(`${U}/viewRecord/create`)).toEqual([
+      'shopCode',
+      'shopId',
+      'eventId',
+      'viewerType',
+    ]);
   });
 
   it('writes an event of the service back as JSON that reads to an equal event', async () => {
     const [event] = (await trusteeship.getLatestEvents('S101', 101)).data;
     const text = JSON.stringify(TrusteeshipEvent.toJson(event as TrusteeshipEvent));
-    expect(TrusteeshipEvent.equals(TrusteeshipEvent.fromJson(JSON.parse(text)), event as TrusteeshipEvent)).toBe(true);
+    expect(
+      TrusteeshipEvent.equals(TrusteeshipEvent.fromJson(JSON.parse(text)), event as TrusteeshipEvent),
+    ).toBe(true);
   });
 
   it('lists the enabled tags, in the current language', async () => {
@@ -83,7 +108,12 @@ describe('TrusteeShipService', () => {
     expect(world.receivedBody(`${U}/eventTag/list`)).toEqual({ enable: true });
     expect(tags.map((t) => t.tagName)).toEqual(['Enter Store', 'Leave Store', 'Pay', 'Patrol']);
     localeSettings.setLocale('zh');
-    expect((await trusteeship.getTags()).data.map((t) => t.tagName)).toEqual(['进店', '离店', '支付', '巡店']);
+    expect((await trusteeship.getTags()).data.map((t) => t.tagName)).toEqual([
+      '进店',
+      '离店',
+      '支付',
+      '巡店',
+    ]);
   });
 
   it('sends the statistics query with a type or a date, never both absent keys', async () => {
@@ -99,7 +129,13 @@ describe('TrusteeShipService', () => {
 
   it('pages through the events of a filter and lists the periods in one page', async () => {
     const first = await trusteeship.listEvent({ index: 1, queryType: 3, shopId: 101, hostingType: 1 });
-    expect(world.receivedBody(`${U}/hostingHistory/listEvent`)).toEqual({ queryType: 3, shopId: 101, hostingType: 1, index: 1, length: 10 });
+    expect(world.receivedBody(`${U}/hostingHistory/listEvent`)).toEqual({
+      queryType: 3,
+      shopId: 101,
+      hostingType: 1,
+      index: 1,
+      length: 10,
+    });
     expect(first.data.every((e) => e.hostingType === 1)).toBe(true);
     expect(first.paginationOutput).toMatchObject({ page: 1, length: 10 });
 
@@ -107,19 +143,35 @@ describe('TrusteeShipService', () => {
     expect(world.receivedBody(`${U}/hostingHistory/listEvent`)).toEqual({ index: 3, length: 10 });
 
     const periods = await trusteeship.listHosting({ queryType: 3, shopId: 101, tagType: 4096 });
-    expect(world.receivedBody(`${U}/hostingHistory/listHosting`)).toEqual({ queryType: 3, shopId: 101, tagType: 4096, index: 1, length: 10_000 });
+    expect(world.receivedBody(`${U}/hostingHistory/listHosting`)).toEqual({
+      queryType: 3,
+      shopId: 101,
+      tagType: 4096,
+      index: 1,
+      length: 10_000,
+    });
     const running = periods.data.find((p) => p.id === 'H101-3');
     expect(running?.startTime).toBeInstanceOf(Date);
     expect(running?.endTime).toBeUndefined();
 
     await trusteeship.listHosting({ queryType: 1, queryDate: 1_700_000_000_000 });
-    expect(world.receivedKeys(`${U}/hostingHistory/listHosting`)).toEqual(['queryDate', 'queryType', 'index', 'length']);
+    expect(world.receivedKeys(`${U}/hostingHistory/listHosting`)).toEqual([
+      'queryDate',
+      'queryType',
+      'index',
+      'length',
+    ]);
   });
 
   it('reads the report of a finished period', async () => {
     const figures = (await trusteeship.getEndStats('H101-1', 'S101', 101)).data;
     expect(world.receivedKeys(`${U}/hostingReport/list`)).toEqual(['shopId', 'shopCode', 'hostingId']);
-    expect(figures.map((f) => f.indexName)).toEqual(['Events', 'Customers entered', 'Payments', 'Minutes watched']);
+    expect(figures.map((f) => f.indexName)).toEqual([
+      'Events',
+      'Customers entered',
+      'Payments',
+      'Minutes watched',
+    ]);
     expect(figures[0]?.indexValue).toBe(8);
     expect(await failureOf(trusteeship.getEndStats('H9', 'S101', 101))).toMatchObject({ code: '40004' });
   });
@@ -150,7 +202,10 @@ describe('TrusteeShipService reading answers', () => {
 
   it('fails the whole page of events when one attributes text is no JSON, and reads an unreadable info as none', async () => {
     const service = new TrusteeShipService(canned.http);
-    canned.answer(LATEST, [{ eventTime: 1, eventInfo: '[' }, { eventTime: 2, attributes: '{}' }]);
+    canned.answer(LATEST, [
+      { eventTime: 1, eventInfo: '[' },
+      { eventTime: 2, attributes: '{}' },
+    ]);
     const events = (await service.getLatestEvents('S', 1)).data;
     expect(events.map((e) => [e.eventInfo, e.attributes])).toEqual([
       [undefined, []],

@@ -41,7 +41,11 @@ export interface ListHostingArgs {
 
 /** The endpoints of watched periods. */
 export interface ITrusteeShipService {
-  start(hostingType: ShopHostingType, shopCode: string, shopId: number): Promise<ApiResponse<ShopHostingInfoModel>>;
+  start(
+    hostingType: ShopHostingType,
+    shopCode: string,
+    shopId: number,
+  ): Promise<ApiResponse<ShopHostingInfoModel>>;
   stop(id: string | undefined, shopCode: string, shopId: number): Promise<ApiResponse<unknown>>;
   getLatestEvents(shopCode: string, shopId: number): Promise<ApiResponse<readonly TrusteeshipEvent[]>>;
   createViewRecord(eventId?: string, shopCode?: string, shopId?: number): Promise<ApiResponse<unknown>>;
@@ -53,7 +57,11 @@ export interface ITrusteeShipService {
   ): Promise<ApiResponse<TrusteeshipStatisticsModel>>;
   listEvent(args: ListEventArgs): Promise<ApiResponse<readonly TrusteeshipEvent[]>>;
   listHosting(args: ListHostingArgs): Promise<ApiResponse<readonly TrusteeshipEventSectionModel[]>>;
-  getEndStats(hostingId: string, shopCode: string, shopId: number): Promise<ApiResponse<readonly TrusteeshipEndStatsModel[]>>;
+  getEndStats(
+    hostingId: string,
+    shopCode: string,
+    shopId: number,
+  ): Promise<ApiResponse<readonly TrusteeshipEndStatsModel[]>>;
 }
 
 /**
@@ -64,7 +72,11 @@ export class TrusteeShipService implements ITrusteeShipService {
   constructor(private readonly http: HttpService) {}
 
   /** Starts watching the shop; a Smart Service start of a shop that has not bought it fails with code "41317". */
-  start(hostingType: ShopHostingType, shopCode: string, shopId: number): Promise<ApiResponse<ShopHostingInfoModel>> {
+  start(
+    hostingType: ShopHostingType,
+    shopCode: string,
+    shopId: number,
+  ): Promise<ApiResponse<ShopHostingInfoModel>> {
     return this.http.post(
       `${U}/shop/hosting/trusteeship`,
       { shopCode, shopId, hostingType, hostingName: HOSTING_NAME },
@@ -84,7 +96,10 @@ export class TrusteeShipService implements ITrusteeShipService {
 
   /** Records that the user viewed an event. */
   createViewRecord(eventId?: string, shopCode?: string, shopId?: number): Promise<ApiResponse<unknown>> {
-    return this.http.post(`${U}/viewRecord/create`, { ...bodyOf({ shopCode, shopId, eventId }), viewerType: VIEWER_TYPE_SHOP });
+    return this.http.post(`${U}/viewRecord/create`, {
+      ...bodyOf({ shopCode, shopId, eventId }),
+      viewerType: VIEWER_TYPE_SHOP,
+    });
   }
 
   getTags(): Promise<ApiResponse<readonly TrusteeshipTagModel[]>> {
@@ -105,7 +120,14 @@ export class TrusteeShipService implements ITrusteeShipService {
   }
 
   /** One page (10 events) of the records' events; `paginationOutput` gives the paging. */
-  listEvent({ hostingType, index, queryDate, queryType, shopId, tagType }: ListEventArgs): Promise<ApiResponse<readonly TrusteeshipEvent[]>> {
+  listEvent({
+    hostingType,
+    index,
+    queryDate,
+    queryType,
+    shopId,
+    tagType,
+  }: ListEventArgs): Promise<ApiResponse<readonly TrusteeshipEvent[]>> {
     return this.http.post(
       `${U}/hostingHistory/listEvent`,
       { ...bodyOf({ queryDate, queryType, shopId, hostingType, tagType }), index, length: EVENT_PAGE_LENGTH },
@@ -115,9 +137,13 @@ export class TrusteeShipService implements ITrusteeShipService {
   }
 
   /** Every period of the filter, in one page. */
-  listHosting({ hostingType, queryDate, queryType, shopId, tagType }: ListHostingArgs): Promise<
-    ApiResponse<readonly TrusteeshipEventSectionModel[]>
-  > {
+  listHosting({
+    hostingType,
+    queryDate,
+    queryType,
+    shopId,
+    tagType,
+  }: ListHostingArgs): Promise<ApiResponse<readonly TrusteeshipEventSectionModel[]>> {
     return this.http.post(
       `${U}/hostingHistory/listHosting`,
       {
@@ -133,8 +159,17 @@ export class TrusteeShipService implements ITrusteeShipService {
   }
 
   /** The figures of the report of the finished period `hostingId`. */
-  getEndStats(hostingId: string, shopCode: string, shopId: number): Promise<ApiResponse<readonly TrusteeshipEndStatsModel[]>> {
-    return this.http.post(`${U}/hostingReport/list`, { shopId, shopCode, hostingId }, {}, listOf(TrusteeshipEndStatsModel));
+  getEndStats(
+    hostingId: string,
+    shopCode: string,
+    shopId: number,
+  ): Promise<ApiResponse<readonly TrusteeshipEndStatsModel[]>> {
+    return this.http.post(
+      `${U}/hostingReport/list`,
+      { shopId, shopCode, hostingId },
+      {},
+      listOf(TrusteeshipEndStatsModel),
+    );
   }
 }
 

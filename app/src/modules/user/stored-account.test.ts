@@ -38,7 +38,7 @@ describe('putting the kept account into the phone field', () => {
       phone: '999123',
       dialCode: undefined,
     },
-  ])('splits $name', ({ account, stored, phone, dialCode }) => {
-    expect(splitStoredAccount(account, stored)).toEqual({ phone, dialCode });
+  ])('splits $name', async ({ account, stored, phone, dialCode }) => {
+    expect(await splitStoredAccount(account, stored)).toEqual({ phone, dialCode });
   });
 });

@@ -1,5 +1,5 @@
-import { fmt } from '@pexalune/common';
-import type { TextNode } from '@pexalune/common';
+import { fmt } from '@pexalune/common/i18n';
+import type { TextNode } from '@pexalune/common/i18n';
 
 /**
  * The app module's English texts (the base table). A blank at either end of a text is part of it: the screens

@@ -1,5 +1,5 @@
-import { fmt } from '@pexalune/common';
-import type { PartialTable } from '@pexalune/common';
+import { fmt } from '@pexalune/common/i18n';
+import type { PartialTable } from '@pexalune/common/i18n';
 import type { en } from './en';
 
 /**

@@ -6,3 +6,4 @@ export * from './locale-settings';
 export * from './text-accessor';
 export * from './format-locale';
 export * from './use-text-table';
+export * from './table';

@@ -189,3 +189,63 @@ describe('global accessors', () => {
     }).toThrow(TypeError);
   });
 });
+
+describe('a Chinese table loaded on demand', () => {
+  const deferred = () => {
+    let settle!: { resolve: (table: typeof zhPartial) => void; reject: (error: Error) => void };
+    const promise = new Promise<typeof zhPartial>((resolve, reject) => {
+      settle = { resolve, reject };
+    });
+    return { promise, ...settle };
+  };
+
+  it('is loaded by choosing Chinese; until it arrives the app reads English, then its readers hear of it', async () => {
+    const pending = deferred();
+    const loader = vi.fn(() => pending.promise);
+    const settings = createLocaleSettings({ en, zh: loader, fallbackToEnglish: true });
+    const texts = liveTexts(settings);
+    const heard = vi.fn();
+    settings.subscribe(heard);
+    expect(loader).not.toHaveBeenCalled();
+    settings.setLocale('zh');
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(texts.app.title).toBe('Title');
+    pending.resolve(zhPartial);
+    await settings.load();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(texts.app.title).toBe('标题');
+    expect(texts.app.only_english).toBe('Only in English');
+    expect(settings.lookup('app.title')).toBe('标题');
+    await settings.load('zh');
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('rejects a failed load and tries again at the next', async () => {
+    const loader = vi
+      .fn<() => Promise<typeof zhPartial>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValueOnce(zhPartial);
+    const settings = createLocaleSettings({ en, zh: loader, fallbackToEnglish: true });
+    await expect(settings.load('zh')).rejects.toThrow('chunk failed');
+    expect(settings.tableOf('zh').app.title).toBe('Title');
+    await settings.load('zh');
+    expect(settings.tableOf('zh').app.title).toBe('标题');
+  });
+
+  it('is loaded however Chinese is chosen, e.g. through another package', async () => {
+    const loader = vi.fn(() => Promise.resolve(zhPartial));
+    const settings = createLocaleSettings({ en, zh: loader, fallbackToEnglish: true });
+    library().setLocale('zh');
+    expect(loader).toHaveBeenCalledTimes(1);
+    await settings.load();
+    expect(settings.table.app.title).toBe('标题');
+  });
+
+  it('loads nothing for English', async () => {
+    const loader = vi.fn(() => Promise.resolve(zhPartial));
+    const settings = createLocaleSettings({ en, zh: loader, fallbackToEnglish: true });
+    settings.setLocale('en');
+    await settings.load();
+    expect(loader).not.toHaveBeenCalled();
+  });
+});

@@ -24,11 +24,21 @@ export interface LocaleSettings<T> {
   readonly followsDeviceLocale: boolean;
   /** Sets the global locale of every package and turns following on; gives the locale set. */
   setLocale(locale: AppLocale): AppLocale;
+  /**
+   * Loads the table of the current (or the given) locale where it is loaded on demand; at once for a table that
+   * is already here. Rejects when the load fails; a later call tries again.
+   */
+  load(locale?: AppLocale): Promise<void>;
+  /** Hears when a table loaded on demand has arrived (the locale's own changes are `globalLocale`'s). */
+  subscribe(listener: () => void): () => void;
 }
+
+/** A table that is loaded when its locale is first used, e.g. `() => import('./tables/zh').then((m) => m.zh)`. */
+export type TableLoader<Z> = () => Promise<Z>;
 
 interface Options<T extends TextNode> {
   readonly en: T;
-  readonly zh: TableShape<T> | PartialTable<T>;
+  readonly zh: TableShape<T> | PartialTable<T> | TableLoader<TableShape<T> | PartialTable<T>>;
   /** The app module's way: a Chinese entry that is missing shows the English one, in tables and lookups. */
   readonly fallbackToEnglish?: boolean;
 }
@@ -40,17 +50,22 @@ interface LocaleTables {
 
 export function createLocaleSettings<T extends TextNode>(options: {
   en: T;
-  zh: TableShape<NoInfer<T>>;
+  zh: TableShape<NoInfer<T>> | TableLoader<TableShape<NoInfer<T>>>;
   fallbackToEnglish?: false;
 }): LocaleSettings<TableShape<T>>;
 export function createLocaleSettings<T extends TextNode>(options: {
   en: T;
-  zh: PartialTable<NoInfer<T>>;
+  zh: PartialTable<NoInfer<T>> | TableLoader<PartialTable<NoInfer<T>>>;
   fallbackToEnglish: true;
 }): LocaleSettings<TableShape<T>>;
 export function createLocaleSettings<T extends TextNode>(options: Options<T>): LocaleSettings<TableShape<T>> {
-  const texts: Record<AppLocale, unknown> = { en: options.en, zh: options.zh };
+  const zhLoader = typeof options.zh === 'function' ? options.zh : undefined;
+  // The Chinese texts, or undefined while a table loaded on demand has not arrived: until then the Chinese table
+  // reads as one without texts of its own (English where the package falls back to English).
+  let zhTexts: unknown = zhLoader ? undefined : options.zh;
+  let zhLoading: Promise<void> | undefined;
   const fallback = options.fallbackToEnglish === true;
+  const loadListeners = new Set<() => void>();
   // Both tables exist from the first read on; their nodes are made as they are read.
   let tables: Record<AppLocale, LocaleTables> | undefined;
   let follows = false;
@@ -58,9 +73,24 @@ export function createLocaleSettings<T extends TextNode>(options: Options<T>): L
   const tablesOf = (locale: AppLocale): LocaleTables => {
     tables ??= {
       en: { table: buildTable(options.en, options.en, false) },
-      zh: { table: buildTable(options.en, texts.zh, fallback) },
+      zh: { table: buildTable(options.en, zhTexts, fallback) },
     };
     return tables[isAppLocale(locale) ? locale : baseLocale];
+  };
+  const load = (locale: AppLocale): Promise<void> => {
+    if (locale !== AppLocale.zh || !zhLoader || zhTexts !== undefined) return Promise.resolve();
+    zhLoading ??= zhLoader().then(
+      (loaded) => {
+        zhTexts = loaded;
+        if (tables) tables = { ...tables, zh: { table: buildTable(options.en, loaded, fallback) } };
+        for (const listener of [...loadListeners]) listener();
+      },
+      (error: unknown) => {
+        zhLoading = undefined;
+        throw error;
+      },
+    );
+    return zhLoading;
   };
   const entriesOf = (locale: AppLocale) => {
     const entry = tablesOf(locale);
@@ -70,6 +100,14 @@ export function createLocaleSettings<T extends TextNode>(options: Options<T>): L
     const global = globalLocale.get();
     return isAppLocale(global) ? global : matchLocaleTag(global);
   };
+
+  // However Chinese comes to be chosen (this package's `setLocale`, another package's, or the global locale
+  // itself), its table starts loading then; its readers hear of it when it has arrived.
+  if (zhLoader) {
+    globalLocale.subscribe(() => {
+      load(currentLocale()).catch(() => {});
+    });
+  }
 
   return {
     baseLocale,
@@ -96,7 +134,20 @@ export function createLocaleSettings<T extends TextNode>(options: Options<T>): L
       const chosen = isAppLocale(locale) ? locale : AppLocale.en;
       globalLocale.set(chosen);
       follows = true;
+      // Shown in the fallback texts until the table arrives; its readers hear of it then. A failed load leaves
+      // them there (the next `load` tries again).
+      load(chosen).catch(() => {});
       return chosen;
+    },
+    load(locale = currentLocale()) {
+      return load(locale);
+    },
+    subscribe(listener) {
+      const entry = () => listener();
+      loadListeners.add(entry);
+      return () => {
+        loadListeners.delete(entry);
+      };
     },
   };
 }

@@ -31,6 +31,9 @@ export interface BaseUpgradeOptions {
   readonly productCode: string;
   /** The installed app's package information. */
   readonly appInfo: () => Promise<InstalledAppInfo>;
+  /** The flags to set, when a holder made before the service keeps them; new ones otherwise. */
+  readonly canUpdateNotifier?: ValueNotifier<boolean>;
+  readonly extCanUpdateNotifier?: ValueNotifier<boolean>;
 }
 
 /**
@@ -39,13 +42,15 @@ export interface BaseUpgradeOptions {
  */
 export abstract class BaseUpgradeService {
   /** True when the last check found an update that may be offered. */
-  readonly canUpdateNotifier = new ValueNotifier(false);
+  readonly canUpdateNotifier: ValueNotifier<boolean>;
   /** True when the last check found an update or a newer extension version. */
-  readonly extCanUpdateNotifier = new ValueNotifier(false);
+  readonly extCanUpdateNotifier: ValueNotifier<boolean>;
   private readonly api: IUpgradeService;
   private readonly appInfo: () => Promise<InstalledAppInfo>;
 
   constructor(http: FacadeHttpClient, options: BaseUpgradeOptions) {
+    this.canUpdateNotifier = options.canUpdateNotifier ?? new ValueNotifier(false);
+    this.extCanUpdateNotifier = options.extCanUpdateNotifier ?? new ValueNotifier(false);
     this.api = new IUpgradeService(http, options.productCode);
     this.appInfo = options.appInfo;
   }

@@ -26,7 +26,10 @@ describe('AppVersionInfo', () => {
   const base = { firmwareVersion: '2.0.0', versionCode: 200.9 };
 
   it('reads the extension from the text that holds it; text that is no object gives an empty one', () => {
-    const info = AppVersionInfo.fromJson({ ...base, extendInfo: '{"firmwareVersion":"2.1.0","releaseNote":"n"}' });
+    const info = AppVersionInfo.fromJson({
+      ...base,
+      extendInfo: '{"firmwareVersion":"2.1.0","releaseNote":"n"}',
+    });
     expect(info.versionCode).toBe(200);
     expect(info.extendInfo).toMatchObject({ firmwareVersion: '2.1.0', releaseNote: 'n' });
     for (const text of ['oops', '[1]', '"x"', undefined]) {
@@ -56,7 +59,11 @@ describe('AppVersionInfo', () => {
       'status',
       'extendInfo',
     ]);
-    expect(json).toMatchObject({ url: null, status: null, extendInfo: { firmwareVersion: null, releaseNote: null } });
+    expect(json).toMatchObject({
+      url: null,
+      status: null,
+      extendInfo: { firmwareVersion: null, releaseNote: null },
+    });
   });
 
   it.each([
@@ -107,9 +114,27 @@ describe('BaseUpgradeService.checkUpdate', () => {
 
   it.each([
     { name: 'a newer version', server: '1.2.4', status: 0, canUpdate: true, versionStatus: -1 },
-    { name: 'a newer version withheld (11)', server: '1.2.4', status: 11, canUpdate: false, versionStatus: -1 },
-    { name: 'a newer version withheld (201)', server: '1.2.4', status: 201, canUpdate: false, versionStatus: -1 },
-    { name: 'a newer silent version (200)', server: '1.2.4', status: 200, canUpdate: true, versionStatus: -1 },
+    {
+      name: 'a newer version withheld (11)',
+      server: '1.2.4',
+      status: 11,
+      canUpdate: false,
+      versionStatus: -1,
+    },
+    {
+      name: 'a newer version withheld (201)',
+      server: '1.2.4',
+      status: 201,
+      canUpdate: false,
+      versionStatus: -1,
+    },
+    {
+      name: 'a newer silent version (200)',
+      server: '1.2.4',
+      status: 200,
+      canUpdate: true,
+      versionStatus: -1,
+    },
     { name: 'the same version', server: '1.2.3', status: 0, canUpdate: false, versionStatus: 0 },
     { name: 'an older version', server: '1.2.2', status: 0, canUpdate: false, versionStatus: 1 },
   ])('over an installed 1.2.3, for $name', async ({ server, status, canUpdate, versionStatus }) => {
@@ -125,11 +150,19 @@ describe('BaseUpgradeService.checkUpdate', () => {
 
   it('offers a newer extension version when the main version has no update', async () => {
     const { upgrade } = service('1.2.3', () =>
-      envelope({ firmwareVersion: '1.2.3', versionCode: 1, extendInfo: '{"firmwareVersion":"1.3.0","releaseNote":"ext"}' }),
+      envelope({
+        firmwareVersion: '1.2.3',
+        versionCode: 1,
+        extendInfo: '{"firmwareVersion":"1.3.0","releaseNote":"ext"}',
+      }),
     );
     const result = await upgrade.checkUpdate();
     expect(result.canUpdate).toBe(false);
-    expect(result.ext).toMatchObject({ canUpdate: true, versionStatus: -1, customExt: { firmwareVersion: '1.3.0' } });
+    expect(result.ext).toMatchObject({
+      canUpdate: true,
+      versionStatus: -1,
+      customExt: { firmwareVersion: '1.3.0' },
+    });
     expect(upgrade.extCanUpdateNotifier.value).toBe(true);
   });
 

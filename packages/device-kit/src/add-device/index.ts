@@ -4,7 +4,7 @@ export * from './providers/device-add-providers';
 export * from './add-device-config';
 export * from './routes/add-device-routes';
 export * from './routes/route-query';
-export { BleService, BleServiceKey, DeviceInfoExt } from './ble/ble-service';
+export { BleService, BleServiceKey, DeviceInfoExt, bleService } from './ble/ble-service';
 export { BleDevice, BleNotWritableError, BLE_CONNECT_MTU } from './ble/ble-device';
 export { BleMessage } from './ble/ble-message';
 export {

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { ApiResponse, locatorKey, type FacadeHttpClient } from '@pexalune/common';
+import { ApiResponse, type FacadeHttpClient } from '@pexalune/common';
 import {
   AccountMessageCountInfo,
   MessageDetail,
@@ -118,5 +118,3 @@ class HttpMessageService extends MessageService {
     return this.post('/messageCenter/ignoreAll', { sourceType: SOURCE_TYPE_APP }, asIs);
   }
 }
-
-export const MessageServiceKey = locatorKey<MessageService>('MessageService');

@@ -1,7 +1,8 @@
 import { ApiResponse, locator, resetLocatorForTests } from '@pexalune/common';
 import { ProviderContainer } from '@pexalune/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageService, MessageServiceKey } from '../api/message-service';
+import { MessageService } from '../api/message-service';
+import { MessageServiceKey } from '../api/message-service-key';
 import { AccountMessageCountInfo, type MessageModuleType } from '../api/models/message-models';
 import {
   accountMessageCountMapProvider,

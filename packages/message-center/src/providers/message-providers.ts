@@ -1,6 +1,6 @@
 import { Log, StackTrace, locator, showError } from '@pexalune/common';
 import { AsyncNotifier, asyncNotifierProvider } from '@pexalune/platform';
-import { MessageServiceKey } from '../api/message-service';
+import { MessageServiceKey } from '../api/message-service-key';
 import type {
   AccountMessageCountInfo,
   MessageCountInfoItem,

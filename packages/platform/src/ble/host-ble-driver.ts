@@ -5,7 +5,6 @@ import type { BleCentralDriver, BleUnlisten } from './ble-central-driver';
 import {
   BleCentralHostApi,
   BleCentralModuleApi,
-  LocationServiceHostApi,
   type BleScanResultRecord,
   type BleServiceRecord,
 } from './ble-bridge';
@@ -18,7 +17,6 @@ import {
   type BleLogLevel,
   type BleScanResult,
 } from './ble-types';
-import type { LocationServiceState } from './location-service';
 
 class Listeners<A extends unknown[]> {
   private readonly set = new Set<(...args: A) => void>();
@@ -156,17 +154,6 @@ export class HostBleDriver implements BleCentralDriver {
   }
   onConnectionState(listener: (remoteId: string, connected: boolean) => void): BleUnlisten {
     return this.listen(this.connections, listener);
-  }
-}
-
-/** The phone's location-service switch, as the native host reads it. */
-export class HostLocationService implements LocationServiceState {
-  private readonly api: HostApi<typeof LocationServiceHostApi.operations>;
-  constructor(options: HostBleOptions = {}) {
-    this.api = createHostApi(LocationServiceHostApi, { messenger: options.messenger ?? null });
-  }
-  isEnabled(): Promise<boolean> {
-    return this.api.isLocationServiceEnabled();
   }
 }
 

@@ -6,4 +6,6 @@ export * from './host-ble-driver';
 export * from './fake-ble-driver';
 export * from './web-bluetooth-driver';
 export * from './location-service';
+export * from './host-location-service';
 export * from './ble-platform';
+export * from './ble-driver-kind';

@@ -508,7 +508,8 @@ const KEY_PENDING: unique symbol = Symbol('key pending');
 
 /**
  * A message that cannot be read, on its way out of the reader: the failure, and the steps from the value that
- * failed out to where its place is known (a record's field, or the message itself).
+ * failed out to where its place is known (a record's field, or the message itself). It never leaves
+ * `decodeMessage`, which turns it into the `BridgeCodecError` a caller sees.
  */
 class ReadFailure {
   private readonly steps: string[] = [];

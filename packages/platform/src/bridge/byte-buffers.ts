@@ -174,7 +174,8 @@ export class ByteReader {
   int64(): number | bigint {
     const low = this.u32();
     const high = this.i32();
-    // Any high half beyond ±2^21 makes the value unsafe; within, the double below is exact.
+    // With the high half within ±2^21 the double below is exact; beyond, the value is 2^53 or more in size,
+    // rounded or not, so it is no safe integer either way.
     const value = high * TWO_32 + low;
     if (Number.isSafeInteger(value)) return value;
     this.offset -= 8;

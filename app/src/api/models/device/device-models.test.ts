@@ -57,7 +57,13 @@ describe('DeviceModel', () => {
     { name: 'offline', onlineState: 0, online: false },
     { name: 'no state', onlineState: undefined, online: false },
   ])('hands a camera to the host: $name', ({ onlineState, online }) => {
-    const device = DeviceModel.fromJson({ ...base, productKey: 'pk', channelId: 2, onlineState, screenImg: 's.png' });
+    const device = DeviceModel.fromJson({
+      ...base,
+      productKey: 'pk',
+      channelId: 2,
+      onlineState,
+      screenImg: 's.png',
+    });
     const envelope = device.envelope;
     expect(envelope.fieldValues()).toEqual(['pk', 'D12', 2, 12, online, 's.png']);
   });
@@ -77,8 +83,14 @@ describe('DeviceModel', () => {
 
   it('tells cameras and door-access devices by their exact kind', () => {
     expect(DeviceModel.fromJson({ ...base, kindKey: 'ipc' })).toMatchObject({ isIpc: true, isAccess: false });
-    expect(DeviceModel.fromJson({ ...base, kindKey: 'access' })).toMatchObject({ isIpc: false, isAccess: true });
-    expect(DeviceModel.fromJson({ ...base, kindKey: 'IPC' })).toMatchObject({ isIpc: false, isAccess: false });
+    expect(DeviceModel.fromJson({ ...base, kindKey: 'access' })).toMatchObject({
+      isIpc: false,
+      isAccess: true,
+    });
+    expect(DeviceModel.fromJson({ ...base, kindKey: 'IPC' })).toMatchObject({
+      isIpc: false,
+      isAccess: false,
+    });
     expect(DeviceModel.fromJson(base)).toMatchObject({ isIpc: false, isAccess: false });
   });
 
@@ -134,7 +146,12 @@ describe('DeviceRepairModel', () => {
   });
 
   const at = (day: number, hour: number) => new Date(2024, 2, day, hour, 5).getTime();
-  const times = { gmtCreate: at(1, 9), pendingConfirmTime: at(2, 10), completionTime: at(3, 11), cancelTime: at(4, 12) };
+  const times = {
+    gmtCreate: at(1, 9),
+    pendingConfirmTime: at(2, 10),
+    completionTime: at(3, 11),
+    cancelTime: at(4, 12),
+  };
 
   it.each([
     {
@@ -171,13 +188,41 @@ describe('DeviceRepairModel', () => {
 
   it.each([
     { name: 'no level, no type', json: {}, priority: 'Urgent', order: 'Repair', status: '' },
-    { name: 'normal repair', json: { level: 1, workOrderType: 1, processStatus: 1 }, priority: 'Normal', order: 'Repair', status: 'Pending Repair' },
-    { name: 'medium maintenance', json: { level: 2, workOrderType: 2, processStatus: 2 }, priority: 'Medium', order: 'Maintenance', status: 'Repairing' },
-    { name: 'high, revoked', json: { level: 3, processStatus: 0 }, priority: 'High', order: 'Repair', status: 'Revoked' },
-    { name: 'level 4, completed', json: { level: 4, processStatus: 3 }, priority: 'Urgent', order: 'Repair', status: 'Completed' },
+    {
+      name: 'normal repair',
+      json: { level: 1, workOrderType: 1, processStatus: 1 },
+      priority: 'Normal',
+      order: 'Repair',
+      status: 'Pending Repair',
+    },
+    {
+      name: 'medium maintenance',
+      json: { level: 2, workOrderType: 2, processStatus: 2 },
+      priority: 'Medium',
+      order: 'Maintenance',
+      status: 'Repairing',
+    },
+    {
+      name: 'high, revoked',
+      json: { level: 3, processStatus: 0 },
+      priority: 'High',
+      order: 'Repair',
+      status: 'Revoked',
+    },
+    {
+      name: 'level 4, completed',
+      json: { level: 4, processStatus: 3 },
+      priority: 'Urgent',
+      order: 'Repair',
+      status: 'Completed',
+    },
   ])('names: $name', ({ json, priority, order, status }) => {
     const model = DeviceRepairModel.fromJson(json);
-    expect([model.priorityName, model.workOrderName, model.processStatusName]).toEqual([priority, order, status]);
+    expect([model.priorityName, model.workOrderName, model.processStatusName]).toEqual([
+      priority,
+      order,
+      status,
+    ]);
   });
 
   it('formats its creation time and switches texts with the locale', () => {
@@ -185,7 +230,11 @@ describe('DeviceRepairModel', () => {
     expect(model.dateName).toBe('2024-03-01 09:05');
     expect(DeviceRepairModel.fromJson({}).dateName).toBe('');
     localeSettings.setLocale('zh');
-    expect([model.priorityName, model.processStatusName, model.expectedDescription]).toEqual(['较严重', '待维修', '1小时内']);
+    expect([model.priorityName, model.processStatusName, model.expectedDescription]).toEqual([
+      '较严重',
+      '待维修',
+      '1小时内',
+    ]);
   });
 
   it('refuses pictures that are not texts', () => {

@@ -102,7 +102,9 @@ export const DeviceRepairModel = record(
             break;
         }
         return Object.freeze(
-          entries.reverse().map(([statusName, time]) => Object.freeze({ statusName, time: dateFormatYMDHM(time) })),
+          entries
+            .reverse()
+            .map(([statusName, time]) => Object.freeze({ statusName, time: dateFormatYMDHM(time) })),
         );
       },
     },

@@ -43,7 +43,9 @@ describe('GalleryItemModel', () => {
       encodeKey: 'k',
       encodeType: 1,
     });
-    expect(GalleryItemModel.equals(GalleryItemModel.fromJson(GalleryItemModel.toJson(full)), full)).toBe(true);
+    expect(GalleryItemModel.equals(GalleryItemModel.fromJson(GalleryItemModel.toJson(full)), full)).toBe(
+      true,
+    );
     expect(String(full).startsWith('GalleryItemModel(shopCode: S101, deviceNo: D1, type: 2')).toBe(true);
   });
 });

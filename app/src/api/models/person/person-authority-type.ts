@@ -14,19 +14,18 @@ const extras = {
   },
   /** The authority's name in the current locale: "Watcher" / "服务", "Cleaner" / "保洁". */
   name(member: Member): string {
-    return member === members.watcher ? t.app.person.authority_types.watcher : t.app.person.authority_types.cleaner;
+    return member === members.watcher
+      ? t.app.person.authority_types.watcher
+      : t.app.person.authority_types.cleaner;
   },
 };
 
 /** A person's authorities, in this order: watcher (wire value 2), cleaner (1). */
 export const PersonAuthorityType: typeof members & typeof extras = Object.freeze(
-  Object.defineProperties(
-    {} as typeof members & typeof extras,
-    {
-      ...Object.getOwnPropertyDescriptors(members),
-      fromValue: { value: extras.fromValue, enumerable: false },
-      name: { value: extras.name, enumerable: false },
-    },
-  ),
+  Object.defineProperties({} as typeof members & typeof extras, {
+    ...Object.getOwnPropertyDescriptors(members),
+    fromValue: { value: extras.fromValue, enumerable: false },
+    name: { value: extras.name, enumerable: false },
+  }),
 );
 export type PersonAuthorityType = Member;

@@ -40,7 +40,11 @@ describe('PersonModel', () => {
   it.each([
     { name: 'ten characters', shopName: '0123456789', shown: '0123456789' },
     { name: 'eleven characters', shopName: '0123456789A', shown: '0123456789...' },
-    { name: 'eleven Chinese characters', shopName: '一二三四五六七八九十百', shown: '一二三四五六七八九十...' },
+    {
+      name: 'eleven Chinese characters',
+      shopName: '一二三四五六七八九十百',
+      shown: '一二三四五六七八九十...',
+    },
     { name: 'no shop name', shopName: undefined, shown: '' },
   ])('personIDName: $name', ({ shopName, shown }) => {
     expect(PersonModel.fromJson({ shopName }).personIDName).toBe(shown);
@@ -49,7 +53,10 @@ describe('PersonModel', () => {
   it('reads authorities in order and always writes them back', () => {
     const person = PersonModel.fromJson({ authorityTypeList: [2, 1] });
     expect(person.authorityTypeList).toEqual([PersonAuthorityType.watcher, PersonAuthorityType.cleaner]);
-    expect(PersonModel.toJson(PersonModel.fromJson({ id: 'p1' }))).toEqual({ id: 'p1', authorityTypeList: [] });
+    expect(PersonModel.toJson(PersonModel.fromJson({ id: 'p1' }))).toEqual({
+      id: 'p1',
+      authorityTypeList: [],
+    });
     expect(PersonModel.fromJson({ authorityTypeList: null }).authorityTypeList).toEqual([]);
   });
 
@@ -67,7 +74,9 @@ describe('PersonModel', () => {
     expect(PersonModel.equals(a, PersonModel.fromJson({ id: 'p', authorityTypeList: [1, 2] }))).toBe(false);
     const renamed = PersonModel.copyWith(a, { name: 'Ann', image: '' });
     expect(renamed).toMatchObject({ id: 'p', name: 'Ann', image: '' });
-    expect(String(a)).toMatch(/^PersonModel\(id: p, ownerId: null, .*authorityTypeList: \[PersonAuthorityType\.watcher, PersonAuthorityType\.cleaner\]\)$/);
+    expect(String(a)).toMatch(
+      /^PersonModel\(id: p, ownerId: null, .*authorityTypeList: \[PersonAuthorityType\.watcher, PersonAuthorityType\.cleaner\]\)$/,
+    );
   });
 });
 

@@ -19,7 +19,9 @@ export const TrusteeshipEventInfoConverter = {
   },
   /** The JSON text of the info ("{}" when it has no reminder); no text for no info. */
   toJson(info: TrusteeshipEventInfo | null | undefined): string | undefined {
-    return info === undefined || info === null ? undefined : JSON.stringify(TrusteeshipEventInfo.toJson(info));
+    return info === undefined || info === null
+      ? undefined
+      : JSON.stringify(TrusteeshipEventInfo.toJson(info));
   },
 };
 

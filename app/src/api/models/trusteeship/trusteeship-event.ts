@@ -75,7 +75,8 @@ export const TrusteeshipEvent = record(
       get tuoGuanStartOrEndName(): string | undefined {
         const status = this.cusHostingStatus;
         if (status === undefined || status < 1) return undefined;
-        const statusWord = status === 1 ? t.app.tuo_guan.start : status === 2 ? t.app.tuo_guan.end : t.app.tuo_guan.dash;
+        const statusWord =
+          status === 1 ? t.app.tuo_guan.start : status === 2 ? t.app.tuo_guan.end : t.app.tuo_guan.dash;
         const serviceWord =
           this.hostingType === 1
             ? t.app.tuo_guan.smart_service

@@ -28,13 +28,20 @@ describe('TrusteeshipEvent reading', () => {
     { name: 'a text that is no JSON', attributes: '[{"deviceNo":', path: /attributes/ },
     { name: 'an array instead of a text', attributes: [{ deviceNo: 'D1' }], path: /attributes/ },
     { name: 'an element that is no object', attributes: '[1]', path: /attributes\[0\]/ },
-    { name: 'an element of the wrong kind', attributes: '[{"channelId":"x"}]', path: /attributes\[0\]\.channelId/ },
+    {
+      name: 'an element of the wrong kind',
+      attributes: '[{"channelId":"x"}]',
+      path: /attributes\[0\]\.channelId/,
+    },
   ])('fails: $name', ({ attributes, path }) => {
     expect(() => TrusteeshipEvent.fromJson({ ...base, attributes })).toThrow(path);
   });
 
   it('reads the cameras of an attributes text', () => {
-    const event = TrusteeshipEvent.fromJson({ ...base, attributes: '[{"channelId":1,"deviceNo":"D1","eventImg":"a.png"},{}]' });
+    const event = TrusteeshipEvent.fromJson({
+      ...base,
+      attributes: '[{"channelId":1,"deviceNo":"D1","eventImg":"a.png"},{}]',
+    });
     expect(event.attributes.map((a) => [a.deviceNo, a.channelId, a.eventImg])).toEqual([
       ['D1', 1, 'a.png'],
       [undefined, undefined, undefined],
@@ -53,9 +60,10 @@ describe('TrusteeshipEvent reading', () => {
   });
 
   it('reads a reminder from the info text and refuses an info that is no text', () => {
-    expect(TrusteeshipEvent.fromJson({ ...base, eventInfo: '{"remindContent":"Check the till"}' }).eventInfo?.remindContent).toBe(
-      'Check the till',
-    );
+    expect(
+      TrusteeshipEvent.fromJson({ ...base, eventInfo: '{"remindContent":"Check the till"}' }).eventInfo
+        ?.remindContent,
+    ).toBe('Check the till');
     expect(() => TrusteeshipEvent.fromJson({ ...base, eventInfo: 5 })).toThrow(/eventInfo/);
   });
 
@@ -79,7 +87,9 @@ describe('TrusteeshipEvent writing', () => {
   it('writes attributes as "[]" text and leaves out absent info, reading back equal', () => {
     const event = TrusteeshipEvent.fromJson(base);
     expect(TrusteeshipEvent.toJson(event)).toEqual({ eventTime: T0, attributes: '[]' });
-    expect(TrusteeshipEvent.equals(TrusteeshipEvent.fromJson(TrusteeshipEvent.toJson(event)), event)).toBe(true);
+    expect(TrusteeshipEvent.equals(TrusteeshipEvent.fromJson(TrusteeshipEvent.toJson(event)), event)).toBe(
+      true,
+    );
   });
 
   it('writes the JSON-in-text fields so that the host and a reader get an equal event', () => {
@@ -118,9 +128,24 @@ describe('TrusteeshipEvent derived values', () => {
   const event = (json: Record<string, unknown>) => TrusteeshipEvent.fromJson({ ...base, ...json });
 
   it.each([
-    { name: 'manager with a name', json: { tagAccountRole: 1, tagAccountName: 'Li' }, en: 'ManagerLi', zh: '店长Li' },
-    { name: 'clerk with a name', json: { tagAccountRole: 2, tagAccountName: 'Li' }, en: 'ClerkLi', zh: '店员Li' },
-    { name: 'customer service', json: { tagAccountRole: 3, tagAccountName: 'Wu' }, en: 'Customer ServiceWu', zh: '客服Wu' },
+    {
+      name: 'manager with a name',
+      json: { tagAccountRole: 1, tagAccountName: 'Li' },
+      en: 'ManagerLi',
+      zh: '店长Li',
+    },
+    {
+      name: 'clerk with a name',
+      json: { tagAccountRole: 2, tagAccountName: 'Li' },
+      en: 'ClerkLi',
+      zh: '店员Li',
+    },
+    {
+      name: 'customer service',
+      json: { tagAccountRole: 3, tagAccountName: 'Wu' },
+      en: 'Customer ServiceWu',
+      zh: '客服Wu',
+    },
     { name: 'manager without a name', json: { tagAccountRole: 1 }, en: undefined, zh: undefined },
     { name: 'an unknown role', json: { tagAccountRole: 5, tagAccountName: 'x' }, en: 'x', zh: 'x' },
   ])('remindContentTag: $name', ({ json, en, zh }) => {
@@ -130,9 +155,19 @@ describe('TrusteeshipEvent derived values', () => {
   });
 
   it.each([
-    { name: 'both viewer texts empty', json: { shopAdmitViewers: '', customerServiceViewers: '' }, viewed: false, text: 'Not Viewed' },
+    {
+      name: 'both viewer texts empty',
+      json: { shopAdmitViewers: '', customerServiceViewers: '' },
+      viewed: false,
+      text: 'Not Viewed',
+    },
     { name: 'no viewers', json: {}, viewed: false, text: 'Not Viewed' },
-    { name: 'only customer service', json: { shopAdmitViewers: '', customerServiceViewers: 'CS1' }, viewed: true, text: 'Viewed' },
+    {
+      name: 'only customer service',
+      json: { shopAdmitViewers: '', customerServiceViewers: 'CS1' },
+      viewed: true,
+      text: 'Viewed',
+    },
     { name: 'a shop viewer', json: { shopAdmitViewers: 'Ann' }, viewed: true, text: 'Viewed' },
   ])('isViewed: $name', ({ json, viewed, text }) => {
     expect(event(json).isViewed).toBe(viewed);
@@ -140,8 +175,16 @@ describe('TrusteeshipEvent derived values', () => {
   });
 
   it.each([
-    { name: 'patrol of Smart Service', json: { tagType: 4096, hostingType: 1, tagName: 't' }, text: 'Customer Service Patrol' },
-    { name: 'patrol of Self Service', json: { tagType: 4096, hostingType: 2 }, text: 'Store Patrol Reminder' },
+    {
+      name: 'patrol of Smart Service',
+      json: { tagType: 4096, hostingType: 1, tagName: 't' },
+      text: 'Customer Service Patrol',
+    },
+    {
+      name: 'patrol of Self Service',
+      json: { tagType: 4096, hostingType: 2 },
+      text: 'Store Patrol Reminder',
+    },
     { name: 'patrol of hosting type 3', json: { tagType: 4096, hostingType: 3, tagName: 't' }, text: '' },
     { name: 'tag type 8', json: { tagType: 8, hostingType: 1, tagName: 'Pay' }, text: 'Pay' },
     { name: 'no tag type, no name', json: {}, text: undefined },
@@ -152,9 +195,24 @@ describe('TrusteeshipEvent derived values', () => {
   it.each([
     { name: 'no marker', json: {}, en: undefined, zh: undefined },
     { name: 'status 0', json: { cusHostingStatus: 0, hostingType: 1 }, en: undefined, zh: undefined },
-    { name: 'start of Smart Service', json: { cusHostingStatus: 1, hostingType: 1 }, en: 'StartSmart Service', zh: '开始智能服务' },
-    { name: 'end of Self Service', json: { cusHostingStatus: 2, hostingType: 2 }, en: 'EndSelf Service', zh: '结束自助服务' },
-    { name: 'status 3 of Smart Service', json: { cusHostingStatus: 3, hostingType: 1 }, en: '-Smart Service', zh: '-智能服务' },
+    {
+      name: 'start of Smart Service',
+      json: { cusHostingStatus: 1, hostingType: 1 },
+      en: 'StartSmart Service',
+      zh: '开始智能服务',
+    },
+    {
+      name: 'end of Self Service',
+      json: { cusHostingStatus: 2, hostingType: 2 },
+      en: 'EndSelf Service',
+      zh: '结束自助服务',
+    },
+    {
+      name: 'status 3 of Smart Service',
+      json: { cusHostingStatus: 3, hostingType: 1 },
+      en: '-Smart Service',
+      zh: '-智能服务',
+    },
     { name: 'start without a type', json: { cusHostingStatus: 1 }, en: 'StartTrusteeship', zh: '开始托管' },
   ])('tuoGuanStartOrEndName: $name', ({ json, en, zh }) => {
     expect(event(json).tuoGuanStartOrEndName).toBe(en);
@@ -171,7 +229,11 @@ describe('figures', () => {
   });
 
   it('keeps the ratios of the statistics as real numbers and cuts the counts', () => {
-    const stats = TrusteeshipStatisticsModel.fromJson({ compareTagCountRatio: 0.25, tagCount: 8.0, lastTagCount: 6.7 });
+    const stats = TrusteeshipStatisticsModel.fromJson({
+      compareTagCountRatio: 0.25,
+      tagCount: 8.0,
+      lastTagCount: 6.7,
+    });
     expect(stats).toMatchObject({ compareTagCountRatio: 0.25, tagCount: 8, lastTagCount: 6 });
   });
 });

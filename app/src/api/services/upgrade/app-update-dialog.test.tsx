@@ -5,7 +5,7 @@ import { AppVersionInfo, OverlayUtil, overlayLayer, resetOverlayUtilForTests } f
 import { RouterView, StackRouter } from '@pexalune/platform';
 import { localeSettings } from '#app/texts/app-texts';
 import type { HttpService } from '#app/api/http-service';
-import { UpgradeService } from './upgrade-service';
+import { CommonAppUpgradeService } from './common-app-upgrade-service';
 import { UpdateAppHost } from './update-app-host';
 
 const info = (fields: Partial<Parameters<typeof AppVersionInfo.create>[0]> = {}) =>
@@ -22,7 +22,9 @@ function setup() {
   const router = new StackRouter({ routes: [{ path: '/', builder: () => <p>Home</p> }] });
   const view = render(<StrictMode>{OverlayUtil.init()(<RouterView router={router} />, router)}</StrictMode>);
   // Showing the dialog needs no request.
-  const upgrade = new UpgradeService({} as HttpService, { appInfo: async () => ({ version: '1.0.0' }) });
+  const upgrade = new CommonAppUpgradeService({} as HttpService, {
+    appInfo: async () => ({ version: '1.0.0' }),
+  });
   const show = (versionInfo: AppVersionInfo, version?: string, note?: string) => {
     let closed!: Promise<void>;
     act(() => {

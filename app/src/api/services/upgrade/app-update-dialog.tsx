@@ -50,7 +50,11 @@ export function AppUpdateDialog({ versionInfo, version, releaseNote, overlay }: 
             </div>
           </>
         )}
-        <GradientButton className={styles.button} onTap={upgrade} colors={theme ? undefined : COMMON_GRADIENT}>
+        <GradientButton
+          className={styles.button}
+          onTap={upgrade}
+          colors={theme ? undefined : COMMON_GRADIENT}
+        >
           {texts.upgrade_immediately}
         </GradientButton>
       </div>

@@ -1,5 +1,13 @@
 import type { AppVersionInfo, InstalledAppInfo, UpgradeCheckResult } from '@pexalune/common';
-import { BaseUpgradeService, Log, SpUtil, StackTrace, showCustom, versionStatusDigits } from '@pexalune/common';
+import {
+  BaseUpgradeService,
+  Log,
+  SpUtil,
+  StackTrace,
+  showCustom,
+  versionStatusDigits,
+} from '@pexalune/common';
+import type { ValueNotifier } from '@pexalune/platform';
 import { AppConfig } from '#app/config/app-config';
 import type { HttpService } from '#app/api/http-service';
 import { AppUpdateDialog } from './app-update-dialog';
@@ -18,6 +26,9 @@ export interface AppUpgradeOptions {
   readonly appInfo: () => Promise<InstalledAppInfo>;
   /** Default `APP_PRODUCT_CODE`. */
   readonly productCode?: string;
+  /** The flags to set (the locator's holder keeps them); new ones otherwise. */
+  readonly canUpdateNotifier?: ValueNotifier<boolean>;
+  readonly extCanUpdateNotifier?: ValueNotifier<boolean>;
 }
 
 export interface CheckUpdateOptions {
@@ -26,10 +37,19 @@ export interface CheckUpdateOptions {
 }
 
 /** Shows the update dialog as a custom overlay; a tap beside a forced one leaves it, the back key closes either. */
-function showUpdateDialog(versionInfo: AppVersionInfo, version?: string, releaseNote?: string): Promise<void> {
+function showUpdateDialog(
+  versionInfo: AppVersionInfo,
+  version?: string,
+  releaseNote?: string,
+): Promise<void> {
   return showCustom(
     (overlay) => (
-      <AppUpdateDialog versionInfo={versionInfo} version={version} releaseNote={releaseNote} overlay={overlay} />
+      <AppUpdateDialog
+        versionInfo={versionInfo}
+        version={version}
+        releaseNote={releaseNote}
+        overlay={overlay}
+      />
     ),
     { clickMaskDismiss: versionInfo.forceUpgradeEnable !== 1, tag: APP_UPDATE_DIALOG_TAG },
   );
@@ -42,7 +62,7 @@ function showUpdateDialog(versionInfo: AppVersionInfo, version?: string, release
  */
 export class CommonAppUpgradeService extends BaseUpgradeService {
   constructor(http: HttpService, options: AppUpgradeOptions) {
-    super(http, { productCode: options.productCode ?? APP_PRODUCT_CODE, appInfo: options.appInfo });
+    super(http, { ...options, productCode: options.productCode ?? APP_PRODUCT_CODE });
   }
 
   /** The upgrade server of the request configuration current at the time of the check. */
@@ -51,7 +71,9 @@ export class CommonAppUpgradeService extends BaseUpgradeService {
   }
 
   /** The base check's result, unchanged in every case; the dialog it may show is not awaited. */
-  override async checkUpdate({ mustShowIfCanUpdate = false }: CheckUpdateOptions = {}): Promise<UpgradeCheckResult> {
+  override async checkUpdate({
+    mustShowIfCanUpdate = false,
+  }: CheckUpdateOptions = {}): Promise<UpgradeCheckResult> {
     const result = await super.checkUpdate();
     const info = result.versionInfo;
     if (!result.canUpdate || !info) return result;

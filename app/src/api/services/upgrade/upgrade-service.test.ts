@@ -7,13 +7,20 @@ import { APP_UPDATE_DIALOG_TAG, FIRMWARE_VERSION_KEY } from './common-app-upgrad
 import { UpgradeService } from './upgrade-service';
 
 const dialogs = () =>
-  overlayLayer.getSnapshot().filter((entry): entry is CustomOverlay => entry.kind === 'custom' && entry.tag === APP_UPDATE_DIALOG_TAG);
+  overlayLayer
+    .getSnapshot()
+    .filter(
+      (entry): entry is CustomOverlay => entry.kind === 'custom' && entry.tag === APP_UPDATE_DIALOG_TAG,
+    );
 
 describe('UpgradeService against the simulated upgrade server', () => {
   let world: FacadeWorld;
   let upgrade: UpgradeService;
   const publish = (latest: Partial<SimLatestVersion> | null) =>
-    setLatestVersion(world.service, latest && { firmwareVersion: '2.0.0', versionCode: 200, url: 'https://dl.example/a.apk', ...latest });
+    setLatestVersion(
+      world.service,
+      latest && { firmwareVersion: '2.0.0', versionCode: 200, url: 'https://dl.example/a.apk', ...latest },
+    );
 
   beforeEach(async () => {
     world = await startFacadeWorld();
@@ -26,8 +33,16 @@ describe('UpgradeService against the simulated upgrade server', () => {
 
   it('offers a version once to the automatic check, and again whenever the user asks', async () => {
     publish({ releaseNote: 'Faster live view' });
+    // The holder's flags exist before the check's code has loaded; the check sets them.
+    expect(upgrade.canUpdateNotifier.value).toBe(false);
     const first = await upgrade.checkUpdate();
-    expect(first).toMatchObject({ canUpdate: true, versionStatus: -1, versionInfo: { firmwareVersion: '2.0.0' } });
+    expect(upgrade.canUpdateNotifier.value).toBe(true);
+    expect(upgrade.extCanUpdateNotifier.value).toBe(true);
+    expect(first).toMatchObject({
+      canUpdate: true,
+      versionStatus: -1,
+      versionInfo: { firmwareVersion: '2.0.0' },
+    });
     expect(dialogs()).toHaveLength(1);
     expect(dialogs()[0].clickMaskDismiss).toBe(true);
     await expect.poll(() => SpUtil.getString(FIRMWARE_VERSION_KEY)).toBe('2.0.0');

@@ -10,7 +10,10 @@ const marked = (sheet: HTMLElement) =>
     .getAllByRole('button', { pressed: true })
     .map((row) => row.textContent);
 
-// Role queries over the region list's two hundred rows are slow under happy-dom, more so on a busy machine.
+// Role queries over the region list's two hundred rows are slow under happy-dom, more so on a busy machine; and
+// the sheet's code loads at the first tap of a run (the login screen does not carry it).
+const openedSheet = () => screen.findByRole('dialog', undefined, { timeout: 10_000 });
+
 describe('the phone field', { timeout: 20_000 }, () => {
   it('takes digits only', async () => {
     const world = await openUserPage('/index/login/form?method=pass');
@@ -22,14 +25,14 @@ describe('the phone field', { timeout: 20_000 }, () => {
     const world = await openUserPage('/index/login/form?method=pass');
     expect(dialCodeButton().textContent).toBe('+86');
     await world.user.click(dialCodeButton());
-    const sheet = await screen.findByRole('dialog');
+    const sheet = await openedSheet();
     expect(within(sheet).queryAllByRole('button', { pressed: true })).toEqual([]);
   });
 
   it('marks every entry of the chosen dial code, and shows and keeps it on confirm', async () => {
     const world = await openUserPage('/index/login/form?method=pass');
     await world.user.click(dialCodeButton());
-    const sheet = await screen.findByRole('dialog');
+    const sheet = await openedSheet();
     await world.user.type(within(sheet).getByRole('searchbox'), 'united states');
     await world.user.click(within(sheet).getByRole('button', { name: /^United States\s*\+1$/ }));
     await world.user.clear(within(sheet).getByRole('searchbox'));
@@ -44,7 +47,7 @@ describe('the phone field', { timeout: 20_000 }, () => {
     const world = await openUserPage('/index/login/form?method=pass', { preferences: { dialCode: '+852' } });
     await waitFor(() => expect(dialCodeButton().textContent).toBe('+852'));
     await world.user.click(dialCodeButton());
-    const sheet = await screen.findByRole('dialog');
+    const sheet = await openedSheet();
     expect(marked(sheet)).toEqual(['中國香港+852']);
     await world.user.click(within(sheet).getByRole('button', { name: /^Canada/ }));
     // The sheet's own cancel comes before the search field's.

@@ -1,11 +1,24 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { Log, showToast, tCommon } from '@pexalune/common';
 import { useRouter } from '@pexalune/platform';
 import { localeSettings, useTexts } from '#app/texts';
 import { userLabels } from '#app/modules/user/user-labels';
 import { LoginInputRow } from './login-input-row';
-import { showRegionSelectBottomSheet } from './region-select-bottom-sheet';
+import type * as RegionSheet from './region-select-bottom-sheet';
 import { TextFieldClearButton } from './text-field-clear-button';
 import styles from './phone-input-text-field.module.css';
+
+type RegionSheetModule = typeof RegionSheet;
+
+let regionSheet: Promise<RegionSheetModule> | undefined;
+
+function loadRegionSheet(): Promise<RegionSheetModule> {
+  regionSheet ??= import('./region-select-bottom-sheet').catch((error: unknown) => {
+    regionSheet = undefined;
+    throw error;
+  });
+  return regionSheet;
+}
 
 /** What the field shows while no dial code is set. */
 export const DEFAULT_DIAL_CODE = '+86';
@@ -40,8 +53,22 @@ export function PhoneInputTextField({
     setShown(dialCode);
   }
 
+  // The sheet and its region list are not part of the login screen's load: they load once the field is shown,
+  // so that a tap on the dial code finds them (or, if that load failed, loads them again).
+  useEffect(() => {
+    loadRegionSheet().catch(() => {});
+  }, []);
+
   const pickRegion = async () => {
-    const picked = await showRegionSelectBottomSheet(router, shown);
+    let sheet: RegionSheetModule;
+    try {
+      sheet = await loadRegionSheet();
+    } catch (error) {
+      Log.error('[PhoneInputTextField] the region list did not load', error);
+      void showToast(tCommon.common.JiaZaiShiBai);
+      return;
+    }
+    const picked = await sheet.showRegionSelectBottomSheet(router, shown);
     if (picked === undefined) return;
     setShown(picked);
     onDialCodeChange(picked);

@@ -1,4 +1,4 @@
-import { locatorKey, type ScreenContext } from '@pexalune/common';
+import { locator, locatorKey, type ScreenContext } from '@pexalune/common';
 import { bleCentral, type BleCentral, type BleScanResult } from '@pexalune/platform';
 import { BLE_SERVICE_UUID } from './ble-uuids';
 
@@ -39,6 +39,17 @@ export class BleService {
 }
 
 export const BleServiceKey = locatorKey<BleService>('BleService');
+
+/**
+ * The Bluetooth service of provisioning: the one registered (tests register their own), else one on the
+ * installed central, registered at this first use. Start-up registers none, so that the Bluetooth code loads
+ * with the provisioning pages rather than with the first screen.
+ */
+export function bleService(): BleService {
+  if (!locator.isRegistered(BleServiceKey))
+    locator.registerLazySingleton(BleServiceKey, () => new BleService());
+  return locator.get(BleServiceKey);
+}
 
 /**
  * The model a scan result advertises: its first manufacturer-data key (the company identifier) in upper-case

@@ -10,7 +10,7 @@ import {
 } from '@pexalune/common';
 import { ProviderScope, RouterView, StackRouter } from '@pexalune/platform';
 import type { MessageService } from '../../api/message-service';
-import { MessageServiceKey } from '../../api/message-service';
+import { MessageServiceKey } from '../../api/message-service-key';
 import { AccountMessageCountInfo, MessageModuleType } from '../../api/models/message-models';
 import { MessageCenterConfig } from '../../config/message-center-config';
 import { MessageCenterPage } from './message-center-page';

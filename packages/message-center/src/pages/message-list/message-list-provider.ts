@@ -1,6 +1,6 @@
 import { Paging, PagingProviderMixin, locator } from '@pexalune/common';
 import { asyncNotifierProvider } from '@pexalune/platform';
-import { MessageServiceKey } from '../../api/message-service';
+import { MessageServiceKey } from '../../api/message-service-key';
 import type { MessageDetail } from '../../api/models/message-models';
 
 /** The messages of one module, ten a page; no module code gives an empty page without a request. */

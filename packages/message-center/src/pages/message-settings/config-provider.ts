@@ -1,6 +1,6 @@
 import { locator } from '@pexalune/common';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@pexalune/platform';
-import { MessageServiceKey } from '../../api/message-service';
+import { MessageServiceKey } from '../../api/message-service-key';
 import { MessageModuleConfig } from '../../api/models/message-models';
 import { accountMessageCountProvider, messageModulesProvider } from '../../providers/message-providers';
 

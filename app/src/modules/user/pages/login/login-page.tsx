@@ -9,7 +9,11 @@ import { AppConfig } from '#app/config/app-config';
 import { NonProduction } from '#app/config/non-production';
 import { INDEX_LOCATION } from '#app/router/locations';
 import { t, useTexts } from '#app/texts';
-import { DIAL_CODE_PREFERENCE_KEY, readDialCode, storeDialCode } from '#app/modules/user/dial-code-preference';
+import {
+  DIAL_CODE_PREFERENCE_KEY,
+  readDialCode,
+  storeDialCode,
+} from '#app/modules/user/dial-code-preference';
 import { runLoginFlow } from '#app/modules/user/login-flow';
 import { LoginManager, USER_ACCOUNT_PREFERENCE_KEY } from '#app/modules/user/login-manager';
 import { LoginMethod } from '#app/modules/user/login-method';
@@ -69,9 +73,9 @@ export function LoginPage({ method: initialMethod, phone: givenPhone }: LoginPag
       try {
         const stored = await readDialCode();
         const account = readsLastAccount ? await SpUtil.getString(USER_ACCOUNT_PREFERENCE_KEY) : undefined;
+        const split = account !== undefined ? await splitStoredAccount(account, stored) : undefined;
         if (cancelled) return;
-        if (account !== undefined) {
-          const split = splitStoredAccount(account, stored);
+        if (split !== undefined) {
           // What the user typed meanwhile stays.
           setPhone((typed) => (typed === '' ? split.phone : typed));
           setDialCode(split.dialCode ?? stored);

@@ -4,7 +4,6 @@ import {
   CameraPermission,
   SystemBackAppBar,
   VarnokCommonConfig,
-  locator,
   showError,
   showToast,
   useScreenContext,
@@ -13,7 +12,7 @@ import {
 import { locationService, useListen, useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { tDeviceAdd } from '../../../texts';
 import { AddDeviceConfig, AddDeviceSettings } from '../../add-device-config';
-import { BleServiceKey } from '../../ble/ble-service';
+import { bleService } from '../../ble/ble-service';
 import { listenTo } from '../../ble/emitter';
 import {
   DeviceConfigMode,
@@ -84,7 +83,7 @@ function ScanningArea({ context }: { context: ScreenContext }) {
 
   useEffect(() => {
     let alive = true;
-    const ble = locator.get(BleServiceKey);
+    const ble = bleService();
     const central = ble.central;
     const stops: (() => void)[] = [];
     const timer = setTimeout(() => {

@@ -1,17 +1,9 @@
 import { useState } from 'react';
-import {
-  AsyncView,
-  CachedImage,
-  Log,
-  SystemBackAppBar,
-  locator,
-  showToast,
-  useScreenContext,
-} from '@pexalune/common';
+import { AsyncView, CachedImage, Log, SystemBackAppBar, showToast, useScreenContext } from '@pexalune/common';
 import { AsyncValue, useListen, useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { CircleCheckBox, GradientButton } from '@pexalune/ui-kit';
 import { tDeviceAdd } from '../../../texts';
-import { BleServiceKey } from '../../ble/ble-service';
+import { bleService } from '../../ble/ble-service';
 import {
   DeviceConfigMode,
   DeviceConfigNetworkType,
@@ -142,7 +134,7 @@ export function AddDeviceConfigSelectPage({
         router.go(AddDeviceRoutes.addDeviceByCam());
         return;
       case DeviceConfigMode.ble: {
-        const ble = locator.get(BleServiceKey);
+        const ble = bleService();
         const found = nearestBleDevice(ble.central.lastScanResults, devModel);
         if (!found) {
           void showToast(tDeviceAdd.app.QingBaoZhengSheBeiYiKaiQiPeiZhiMoShiQieZaiKeJianFa);

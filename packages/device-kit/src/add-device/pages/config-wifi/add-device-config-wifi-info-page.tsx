@@ -17,7 +17,7 @@ import { tDeviceAdd } from '../../../texts';
 import { AddDeviceServiceKey } from '../../api/add-device-service';
 import { BleDevice } from '../../ble/ble-device';
 import { BleMessage } from '../../ble/ble-message';
-import { BleServiceKey } from '../../ble/ble-service';
+import { bleService } from '../../ble/ble-service';
 import { DeviceConfigMode, DeviceConfigNetworkType } from '../../models/add-device-models';
 import { AddDeviceRoutes } from '../../routes/add-device-routes';
 import inputLock from '../assets/input_lock.svg';
@@ -159,7 +159,7 @@ export function AddDeviceConfigWifiInfoPage({
   // The device of the Bluetooth LE record: its errors as toasts, its replies handled; nothing connected yet.
   useEffect(() => {
     if (bleId === undefined) return;
-    const device = BleDevice.fromBleId(bleId, locator.get(BleServiceKey).central);
+    const device = BleDevice.fromBleId(bleId, bleService().central);
     bleRef.current = device;
     const stopErrors = device.errorMessageStream.listen((text) => void showToast(text));
     const stopMessages = device.messageStream.listen((message) => onReplyRef.current(message));
