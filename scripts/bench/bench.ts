@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext } from '../../e2e/src/browser';
 import { startStack, type Stack } from '../../sim/src/launcher/stack';
 import { serveStatic } from '../../sim/src/launcher/static-server';
@@ -157,8 +157,42 @@ async function openViewsSheet(browser: Browser, stack: Stack, extra: Record<stri
   return { context, page, module };
 }
 
+/**
+ * The bytes of compiled code (bytecode, optimised machine code and their tables) in a heap snapshot: the
+ * engine's own, grown as it optimises what runs often, and not anything the module keeps.
+ */
+async function compiledCodeBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length)
+    if (snapshot.nodes[i + typeAt] === code) bytes += snapshot.nodes[i + sizeAt]!;
+  return bytes;
+}
+
+interface HeapFigures {
+  /** The JS heap after the pushes and pops over the heap before. */
+  readonly ratio: number;
+  /** The share of the growth that is compiled code (see `compiledCodeBytes`), in %. */
+  readonly codeShare: number;
+}
+
 /** The JS heap after pushing and popping a page 50 times, over the heap before; both after a forced collection. */
-async function heapRatio(browser: Browser, stack: Stack): Promise<number> {
+async function heapRatio(browser: Browser, stack: Stack): Promise<HeapFigures> {
   const { context, page, module } = await openViewsSheet(browser, stack);
   try {
     const cdp = await context.newCDPSession(page);
@@ -185,8 +219,16 @@ async function heapRatio(browser: Browser, stack: Stack): Promise<number> {
     // optimised code for the paths a push and a pop take (which otherwise grows over the first dozen rounds).
     for (let i = 0; i < WARM_UP_CYCLES; i += 1) await cycle();
     const before = await heap();
+    // Each snapshot is taken after its reading, so that the figure itself is read as it always was.
+    const codeBefore = await compiledCodeBytes(cdp);
     for (let i = 0; i < PUSH_POP_CYCLES; i += 1) await cycle();
-    return (await heap()) / before;
+    const after = await heap();
+    const codeAfter = await compiledCodeBytes(cdp);
+    const growth = after - before;
+    return {
+      ratio: after / before,
+      codeShare: growth > 0 ? (100 * (codeAfter - codeBefore)) / growth : 0,
+    };
   } finally {
     await context.close();
   }
@@ -290,12 +332,24 @@ async function main(): Promise<void> {
     }
     if (wanted('heap')) {
       console.log(`Heap after ${PUSH_POP_CYCLES} pushes and pops, ${HEAP_RUNS} runs...`);
-      const heaps: number[] = [];
+      const heaps: HeapFigures[] = [];
       for (let run = 0; run < HEAP_RUNS; run += 1) heaps.push(await heapRatio(browser, stack));
       rows.push([
         `heap after ${PUSH_POP_CYCLES} pushes and pops / before`,
-        figure(heaps, 3),
+        figure(
+          heaps.map((run) => run.ratio),
+          3,
+        ),
         'at most 1.050',
+      ]);
+      rows.push([
+        '  of its growth: compiled code',
+        figure(
+          heaps.map((run) => run.codeShare),
+          0,
+          ' %',
+        ),
+        '',
       ]);
     }
     if (wanted('list')) {

@@ -29,20 +29,18 @@ export function ListPage() {
         <AsyncPagingView
           value={value}
           onLoad={onLoad}
-          builder={(items) => (
-            <div>
-              {items.map((item) => (
-                <div key={item.id} className={styles.row} data-testid="list-row">
-                  <CachedImage.network
-                    url={`${demoServiceUrl()}${item.picture}`}
-                    width={56}
-                    height={56}
-                    borderRadius={4}
-                    fit="cover"
-                  />
-                  <span>{item.title}</span>
-                </div>
-              ))}
+          itemKey={(item) => item.id}
+          estimatedItemHeight={80}
+          itemBuilder={(item) => (
+            <div className={styles.row} data-testid="list-row">
+              <CachedImage.network
+                url={`${demoServiceUrl()}${item.picture}`}
+                width={56}
+                height={56}
+                borderRadius={4}
+                fit="cover"
+              />
+              <span>{item.title}</span>
             </div>
           )}
         />

@@ -15,3 +15,4 @@ export * from './refresh-scroll-view';
 export * from './refresh-view';
 export * from './retry-action';
 export * from './sliver-switcher';
+export * from './windowed-items';

@@ -317,6 +317,7 @@ export function PullToRefreshList({
         <div
           ref={scroller}
           className={styles.scroller}
+          data-refresh-scroller=""
           onScroll={() => tasks.maybeLoadMore(true)}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
