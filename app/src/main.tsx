@@ -12,6 +12,7 @@ import {
   setPreferredOrientations,
   waitForScreenSize,
 } from '@pexalune/platform';
+import { readKeptTokenEarly } from './api/token-notifier';
 import { NativeBridgeKey } from './native/native-bridge';
 import { installExceptionReporting } from './shell/exception-reporting';
 import { QEVApp } from './shell/qev-app';
@@ -25,6 +26,8 @@ import { TextsProvider, localeSettings, selectDeviceLocale } from './texts';
 export async function main(args: readonly string[]): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('the module page has no #root element');
+  // The router's first redirect waits for the kept token: its read starts now, beside the preparations below.
+  readKeptTokenEarly();
   // Production's hook; the other flavors replace it below.
   void installHttpClientHook({ kind: 'allow-renegotiation' });
   // Before anything reads a text: every package's tables and the date formats follow the device's language.

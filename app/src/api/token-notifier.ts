@@ -4,6 +4,17 @@ import { ValueNotifier } from '@pexalune/platform';
 /** The preference under which the login token is kept (encrypted: it is one of the secret keys). */
 export const TOKEN_PREFERENCE_KEY = 'token';
 
+let earlyRead: Promise<string | undefined> | undefined;
+
+/**
+ * Starts reading the kept token before the holder exists (start-up calls it first, so the read runs while the
+ * module prepares itself); the holder's `init` takes that read instead of starting its own.
+ */
+export function readKeptTokenEarly(): void {
+  earlyRead ??= SpUtil.getString(TOKEN_PREFERENCE_KEY);
+  earlyRead.catch(() => {});
+}
+
 /**
  * The login token, absent until `init` has read it from the preferences or a login set it. Listeners hear of
  * every change to a different value.
@@ -23,7 +34,9 @@ export class TokenNotifier extends ValueNotifier<string | undefined> {
    */
   init(): Promise<void> {
     const before = this.changes;
-    this.read = SpUtil.getString(TOKEN_PREFERENCE_KEY).then((stored) => {
+    const reading = earlyRead ?? SpUtil.getString(TOKEN_PREFERENCE_KEY);
+    earlyRead = undefined;
+    this.read = reading.then((stored) => {
       if (this.changes === before) this.value = stored;
     });
     return this.read;

@@ -14,7 +14,7 @@ import { ShopIdentifierNotifierKey } from '#app/api/shop-identifier-notifier';
 import { TokenNotifierKey } from '#app/api/token-notifier';
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { createAppRouter } from '#app/router/app-router';
-import { CREATE_SHOP_LOCATION, INDEX_LOCATION } from '#app/router/locations';
+import { CREATE_SHOP_LOCATION, INDEX_LOCATION, LOGIN_LOCATION } from '#app/router/locations';
 import { appRedirect } from '#app/router/redirect';
 import { InterceptTouchNotifierKey } from '#app/router/intercept-touch-notifier';
 import { navigatorPopObserver, routeChangeObserver } from '#app/router/route-observation';
@@ -111,11 +111,21 @@ export class QEVAppState {
     RefreshDefaults.defaultFooterBuilder = () => new CupertinoFooter();
   }
 
+  /**
+   * Where the router starts: the given location; but a start at the index page without a session begins at the
+   * login page (over the index page), where the index page would go on to at once, without drawing the index
+   * page and reading the preferences first.
+   */
+  private startLocation(token: string | undefined): string | undefined {
+    const path = (this.initialLocation || INDEX_LOCATION).split('?')[0];
+    return token === undefined && path === INDEX_LOCATION ? LOGIN_LOCATION : this.initialLocation;
+  }
+
   private initRouter(): void {
     const router = () => this.router;
     const touch = () => locator.get(InterceptTouchNotifierKey);
     this.router = createAppRouter({
-      initialLocation: this.initialLocation,
+      initialLocation: this.startLocation(locator.get(TokenNotifierKey).value),
       tokens: locator.get(TokenNotifierKey),
       shops: locator.get(ShopIdentifierNotifierKey),
       // Given to the router itself, so that the first stack is reported too.
