@@ -88,6 +88,13 @@ export default defineConfig({
     sourcemap: true,
     // The size check reads the chunk graph from the manifest (and the chunks' modules from chunk-modules.json).
     manifest: true,
+    // A lazy chunk's own imports are not announced ahead as preload links (its style sheets still are): adding
+    // a link element per chunk cost the first screen more main-thread time (about 2 ms each on a slow phone, two
+    // dozen for the index page's behaviour) than the module loader's own discovery of them costs from local files.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((dep) => !dep.endsWith('.js')),
+    },
     // Pictures come as files of their own, not as base64 text inside the scripts: a script must be parsed before
     // anything runs, while a picture loads beside it when it is shown.
     assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),

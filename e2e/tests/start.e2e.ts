@@ -1,6 +1,6 @@
 import type { ConsoleMessage } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { snap, useE2E } from '../src/harness';
+import { moduleScripts, snap, useE2E } from '../src/harness';
 
 describe('the module starts from the host entry texts', () => {
   const e2e = useE2E();
@@ -44,6 +44,12 @@ describe('the module starts from the host entry texts', () => {
     await module.locator(`[data-location="${shown}"]:not([data-covered])`).waitFor();
     await expect.poll(() => page.evaluate(() => window.simHost?.native.state.route)).toBe(route);
     await snap(page, `start-${route.replace(/\W/g, '') || 'index'}`);
+    if (!session) {
+      // Without a session the index page goes on to the login pages without loading its tabs' code.
+      expect((await moduleScripts(page)).filter((script) => /shop-state|index-tabs/.test(script))).toEqual(
+        [],
+      );
+    }
 
     // One more route change, seen from its start: production logs nothing, every other flavor logs it.
     const routerLines: string[] = [];

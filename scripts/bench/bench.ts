@@ -191,19 +191,50 @@ interface HeapFigures {
   readonly codeShare: number;
 }
 
+/**
+ * Puts `__pushPop` in the module frame: opens the paged list, waits for its first row, goes back and waits for
+ * the row to go, with the frame's own DOM calls.
+ */
+const installPushPop = () => {
+  const w = window as unknown as { __pushPop?: () => Promise<void> };
+  const button = (name: string) =>
+    [...document.querySelectorAll('button')].find(
+      (candidate) => candidate.getAttribute('aria-label') === name || candidate.textContent?.trim() === name,
+    );
+  const until = (ready: () => boolean) =>
+    new Promise<void>((done, fail) => {
+      const deadline = performance.now() + 10_000;
+      const check = () => {
+        if (ready()) done();
+        else if (performance.now() > deadline) fail(new Error('the paged list did not come or go'));
+        else requestAnimationFrame(check);
+      };
+      check();
+    });
+  const row = () => document.querySelector('[data-testid=list-row]');
+  w.__pushPop = async () => {
+    await until(() => button('Paged list') !== undefined);
+    button('Paged list')!.click();
+    await until(() => row() !== null);
+    await until(() => button('Back') !== undefined);
+    button('Back')!.click();
+    await until(() => row() === null && button('Paged list') !== undefined);
+  };
+};
+
 /** The JS heap after pushing and popping a page 50 times, over the heap before; both after a forced collection. */
 async function heapRatio(browser: Browser, stack: Stack): Promise<HeapFigures> {
-  const { context, page, module } = await openViewsSheet(browser, stack);
+  const { context, page } = await openViewsSheet(browser, stack);
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
-    const cycle = async () => {
-      await module.getByRole('button', { name: 'Paged list' }).click();
-      await module.getByTestId('list-row').first().waitFor();
-      await module.getByRole('button', { name: 'Back' }).click();
-      await module.getByRole('button', { name: 'Paged list' }).waitFor();
-      await module.getByTestId('list-row').first().waitFor({ state: 'detached' });
-    };
+    // A push and a pop driven from inside the module frame with plain DOM calls: the locators of the test
+    // driver run a script of their own in the page, whose compiled code would count in the heap measured.
+    const frame = page.frames().find((candidate) => candidate.url().includes('role=module'));
+    if (!frame) throw new Error('the views sheet has no module frame');
+    await frame.evaluate(installPushPop);
+    const cycle = () =>
+      frame.evaluate(() => (window as unknown as { __pushPop: () => Promise<void> }).__pushPop());
     const heap = async () => {
       // The host page shares the frame's heap and keeps every bridge message it saw: that record is the
       // simulated host's, not the module's, so it is emptied before each reading.
@@ -212,6 +243,8 @@ async function heapRatio(browser: Browser, stack: Stack): Promise<HeapFigures> {
           window as unknown as { simHost?: { bridge: { log: { clear(): void } } } }
         ).simHost?.bridge.log.clear(),
       );
+      // The browser's record of every resource loaded (one entry per round's pictures) is emptied too.
+      for (const target of [page, frame]) await target.evaluate(() => performance.clearResourceTimings());
       for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };

@@ -7,6 +7,7 @@ import {
   useValueListenable,
   type RouteState,
 } from '@pexalune/platform';
+import { TokenNotifierKey } from '#app/api/token-notifier';
 import { IndexNotifierKey, IndexTab } from '#app/modules/home/providers/index-notifier';
 import { useLoginWithoutToken } from '#app/modules/user/use-login-without-token';
 import { FPModuleApi } from '#app/native/fp-module-api';
@@ -36,6 +37,9 @@ export function IndexPage(_props: { state: RouteState }) {
   const texts = useTexts().app.index;
   const tabs = locator.get(IndexNotifierKey);
   const tab = useValueListenable(tabs);
+  // Without a session the page goes on to the login pages at once: it draws nothing meanwhile and loads none of
+  // the tabs' code (a new user's first screen is the login page, not a glimpse of the tabs).
+  const session = useValueListenable(locator.get(TokenNotifierKey)) !== undefined;
   useLoginWithoutToken(router);
   const onBack = useRef<(() => void) | undefined>(undefined);
 
@@ -88,6 +92,7 @@ export function IndexPage(_props: { state: RouteState }) {
     </Suspense>,
     texts.workbench,
   ];
+  if (!session) return <div className={styles.page} data-index-page="" data-tab={tab} />;
   return (
     <div className={styles.page} data-index-page="" data-tab={tab}>
       <ShopStateLoader />
