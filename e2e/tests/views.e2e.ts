@@ -131,6 +131,45 @@ describe('the common views', () => {
     await snap(page, 'views-list-page-3');
   });
 
+  it('draws a long list only near the view, keeps the place when a page arrives, and shows kept rows at once', async () => {
+    const { page, module } = await e2e.openHostPage('views.html', {
+      query: { frameOnly: '1', service: e2e.service.url, rows: '300' },
+    });
+    await module.getByRole('button', { name: 'Paged list' }).click();
+    const status = module.getByTestId('list-status');
+    await expect.poll(() => status.textContent()).toBe('100 items, page 1, next 2, refreshes 0');
+    const scroller = module.locator('[data-refresh-scroller]');
+    const drawn = module.locator('[data-item-index]:not([hidden]) [data-testid=list-row]');
+    // A page of 100 rows of 80 px: the view and 1,200 px beyond it are drawn, a spacer stands for the rest.
+    await expect.poll(() => drawn.count()).toBeLessThan(40);
+    expect(await module.locator('[data-spacer=below]').count()).toBe(1);
+
+    // Scrolled to the end, the next page comes; the rows in view stay where they were.
+    const inView = () =>
+      scroller.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return document.elementFromPoint(box.left + 100, box.top + 40)?.closest('[data-testid=list-row]')
+          ?.textContent;
+      });
+    await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await expect.poll(() => status.textContent()).toBe('200 items, page 2, next 3, refreshes 0');
+    const place = await scroller.evaluate((element) => element.scrollTop);
+    const row = await inView();
+    expect(row).toMatch(/^Demo item (9\d|100)$/);
+    await expect.poll(() => drawn.count()).toBeLessThan(60);
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(place);
+    expect(await inView()).toBe(row);
+    await snap(page, 'views-long-list-page-2');
+
+    // Back at the top, the first rows were kept (out of the layout meanwhile): drawn at once, pictures and all.
+    expect(await module.locator('[data-item-index="0"]').getAttribute('hidden')).not.toBeNull();
+    await scroller.evaluate((element) => (element.scrollTop = 0));
+    await expect.poll(() => inView()).toBe('Demo item 1');
+    expect(
+      await module.locator('[data-item-index="0"] [data-image-status]').getAttribute('data-image-status'),
+    ).toBe('completed');
+  });
+
   it('plays, mutes and stops the host player on its channel, and hears its three reports', async () => {
     const { page, module } = await openDemo();
     await module.getByRole('button', { name: 'Player' }).click();
