@@ -88,10 +88,13 @@ describe('the voice messages row', () => {
     bridge.getAlarmMessageSwitch.mockResolvedValue(start);
     bridge.setAlarmMessageSwitch.mockResolvedValue(answer);
     const row = renderRow();
-    await vi.waitFor(() => expect(row.getAttribute('aria-checked')).toBe(String(start)));
+    // The start and end states can look alike ("false"): wait for the calls themselves, not only for the state.
+    await vi.waitFor(() => expect(bridge.getAlarmMessageSwitch).toHaveBeenCalled());
+    await act(async () => {});
+    expect(row.getAttribute('aria-checked')).toBe(String(start));
     await userEvent.click(row);
+    await vi.waitFor(() => expect(bridge.setAlarmMessageSwitch).toHaveBeenCalledWith(!start));
     await vi.waitFor(() => expect(row.getAttribute('aria-checked')).toBe(shown));
-    expect(bridge.setAlarmMessageSwitch).toHaveBeenCalledWith(!start);
     await act(async () => {});
     expect(advice() !== null).toBe(dialog);
   });
