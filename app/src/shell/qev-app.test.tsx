@@ -110,6 +110,18 @@ describe('QEVApp', () => {
     expect(calls.find((call) => call.operation === 'reportLog')?.args[1]).toMatch(/^null -> /);
   });
 
+  it.each([
+    { name: 'at the login page without a session', token: undefined, shown: '/index/login' },
+    { name: 'at the index page with one', token: 'kept-token', shown: '/index' },
+  ])('started at no location begins $name', async ({ token, shown }) => {
+    connectHost();
+    if (token) await SpUtil.setString(TOKEN_PREFERENCE_KEY, token);
+    mount();
+    // Where the router itself starts, before the index page could go anywhere.
+    const router = await qevAppState().routerReady;
+    expect(router.location).toBe(shown);
+  });
+
   it('starts at the given location and goes back to the index page when the host asks for the live tab', async () => {
     const { callModule } = connectHost();
     mount('/index/settings/about');
