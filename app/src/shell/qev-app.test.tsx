@@ -114,12 +114,14 @@ describe('QEVApp', () => {
     { name: 'at the login page without a session', token: undefined, shown: '/index/login' },
     { name: 'at the index page with one', token: 'kept-token', shown: '/index' },
   ])('started at no location begins $name', async ({ token, shown }) => {
-    connectHost();
+    const { calls } = connectHost();
     if (token) await SpUtil.setString(TOKEN_PREFERENCE_KEY, token);
     mount();
     // Where the router itself starts, before the index page could go anywhere.
     const router = await qevAppState().routerReady;
     expect(router.location).toBe(shown);
+    // The first route report goes out a frame later: it is awaited, so that it does not outlive the test.
+    await waitFor(() => expect(calls.some((call) => call.operation === 'onRouteChange')).toBe(true));
   });
 
   it('starts at the given location and goes back to the index page when the host asks for the live tab', async () => {
