@@ -3,7 +3,7 @@ import { Log, StackTrace } from '../log';
 import { httpBodyText, httpHeadersText } from './http-body-text';
 import { isHttpClientFailure } from './http-failure';
 import type { HttpInterceptor } from './http-interceptor';
-import { MASKED, maskUrl } from './mask-secrets';
+import { MASKED, maskLogText, maskUrl } from './mask-secrets';
 import { requestUri } from './request-uri';
 
 /** The answer of this endpoint is the websocket session id itself. */
@@ -123,7 +123,7 @@ export const HttpLogInterceptor: HttpInterceptor = Object.freeze({
       const elapsed = end.getTime() - takeStart(config, end).getTime();
       const message = error instanceof Error ? error.message : String(error);
       Log.error(
-        `[HTTP Error] ${maskUrl(fullAddress(config))} ${maskUrl(message)} ${response?.status ?? 'null'}: (+${elapsed}ms)\n${answerText(response)}`,
+        `[HTTP Error] ${maskUrl(fullAddress(config))} ${maskLogText(message)} ${response?.status ?? 'null'}: (+${elapsed}ms)\n${answerText(response)}`,
         error instanceof Error ? error.cause : undefined,
         StackTrace.of(error),
       );

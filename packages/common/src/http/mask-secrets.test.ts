@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MASKED, maskSecrets, maskUrl, maskedJson } from './mask-secrets';
+import { MASKED, maskLogText, maskSecrets, maskUrl, maskedJson } from './mask-secrets';
 
 describe('maskSecrets', () => {
   it.each([
@@ -101,5 +101,69 @@ describe('maskUrl', () => {
     },
   ])('$name', ({ url, want }) => {
     expect(maskUrl(url)).toBe(want);
+  });
+});
+
+describe('secrets in texts that are no readable JSON', () => {
+  it.each([
+    {
+      name: 'broken JSON',
+      text: '{"Enable":"1","Passwd":"LeakMe123", broken',
+      want: '{"Enable":"1","Passwd":"***", broken',
+    },
+    {
+      name: 'escaped JSON inside broken JSON',
+      text: '{"data":{"RtspServerConfig":"{\\"Passwd\\":\\"Le\\\\\\"ak1\\",\\"Port\\":554}","token":"tk-1"',
+      want: '{"data":{"RtspServerConfig":"{\\"Passwd\\":\\"***\\",\\"Port\\":554}","token":"***"',
+    },
+    {
+      name: 'JSON escaped twice',
+      text: 'x {\\\\\\"token\\\\\\":\\\\\\"deep\\\\\\"}',
+      want: 'x {\\\\\\"token\\\\\\":\\\\\\"***\\\\\\"}',
+    },
+    {
+      name: 'a value that never closes',
+      text: '{"a":1,"validateCode":"12345',
+      want: '{"a":1,"validateCode":"***',
+    },
+    {
+      name: 'unquoted values, a list and an object value',
+      text: '{"password":771234,"encryptKey":{"key":"k","iv":"v"},"ok":true, "token": null',
+      want: '{"password":***,"encryptKey":***,"ok":true, "token": null',
+    },
+    {
+      name: 'a query string',
+      text: 'accountName=13800000000&accountPassword=d1g3st&validateCode=123456&lang=en',
+      want: `accountName=13800000000&accountPassword=${MASKED}&validateCode=${MASKED}&lang=en`,
+    },
+    {
+      name: 'key: value lines, any case',
+      text: 'RTSP user: admin\nPASSWD: LeakMe123\ntoken : tk-2, lang: en',
+      want: 'RTSP user: admin\nPASSWD: ***\ntoken : ***, lang: en',
+    },
+    {
+      name: 'names that only contain a secret key',
+      text: 'tokenish=1&mykey: 2&keyboard=3&passwords=4 "ivory":"5"',
+      want: 'tokenish=1&mykey: 2&keyboard=3&passwords=4 "ivory":"5"',
+    },
+  ])('masks $name', ({ text, want }) => {
+    expect(maskLogText(text)).toBe(want);
+    expect(maskSecrets(text)).toBe(want);
+  });
+
+  it.each([
+    { name: 'broken', value: '{"Enable":"1","Passwd":"LeakMe123", broken', want: MASKED },
+    { name: 'no JSON at all', value: 'Enable=1 pass LeakMe123', want: MASKED },
+    { name: 'readable', value: '{"Enable":"1","Passwd":"p1"}', want: '{"Enable":"1","Passwd":"***"}' },
+    { name: 'empty', value: '', want: '' },
+  ])('masks an unreadable RTSP configuration whole: $name', ({ value, want }) => {
+    expect(maskSecrets({ data: { RtspServerConfig: value, DeviceIp: '192.168.1.20' } })).toEqual({
+      data: { RtspServerConfig: want, DeviceIp: '192.168.1.20' },
+    });
+  });
+
+  it('masks a broken text held as a value inside readable JSON', () => {
+    const answer = JSON.stringify({ data: { note: '{"tokenValue":"tv-9", oops' } });
+    expect(maskLogText(answer)).toBe('{"data":{"note":"{\\"tokenValue\\":\\"***\\", oops"}}');
   });
 });

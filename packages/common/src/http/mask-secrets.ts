@@ -34,6 +34,27 @@ export function isSecretKey(key: string): boolean {
 }
 
 /**
+ * Keys whose values are texts that hold secrets inside: a device's RTSP configuration (its password) and the
+ * picture records of a device (their key). Such a text that does not read as JSON is masked whole, since where
+ * its secret stands in it cannot be told for sure.
+ */
+const SECRET_CARRIER_KEYS: ReadonlySet<string> = new Set(
+  ['RtspServerConfig', 'newScreenImg', 'newDeviceBg'].map((key) => key.toLowerCase()),
+);
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// A secret key as any text may name it, followed by ":" or "=": quoted as in JSON (also escaped, inside a JSON
+// text held by another JSON text: the same run of backslashes before both quotes), in single quotes, or bare as
+// in a query ("token=...") or a "key: value" line. Longer names first, so "tokenValue" is not taken as "token".
+const SECRET_NAME = new RegExp(
+  `(?<![A-Za-z0-9_\\\\])(\\\\*)(["']?)(?:${[...SECRET_KEYS]
+    .sort((a, b) => b.length - a.length)
+    .map(escapeRegExp)
+    .join('|')})\\1\\2[ \\t]*[:=][ \\t]*`,
+  'gi',
+);
+
+/**
  * Query parameters whose values are secrets in an address, besides the secret keys: the SMS verification code
  * that pages and routes carry as "code". Not a secret key of maps, where "code" is the envelope's answer code.
  */
@@ -140,6 +161,13 @@ function maskValue(value: unknown, seen: WeakSet<object>): unknown {
 
 function maskEntry(key: string, value: unknown, holder: object, seen: WeakSet<object>): unknown {
   if (value !== undefined && value !== null && isSecretKey(key)) return MASKED;
+  if (
+    typeof value === 'string' &&
+    SECRET_CARRIER_KEYS.has(key.toLowerCase()) &&
+    value !== '' &&
+    !readsAsJson(value)
+  )
+    return MASKED;
   if (key === 'attributeValue' && value !== undefined && value !== null) {
     const attributeKey =
       holder instanceof Map ? holder.get('attributeKey') : (holder as Record<string, unknown>).attributeKey;
@@ -155,7 +183,7 @@ function maskText(text: string, seen: WeakSet<object>): string {
     try {
       parsed = JSON.parse(text);
     } catch {
-      return maskUrl(text);
+      return maskSecretsInText(maskUrl(text));
     }
     if (typeof parsed === 'object' && parsed !== null) {
       const masked = JSON.stringify(maskValue(parsed, seen));
@@ -163,5 +191,88 @@ function maskText(text: string, seen: WeakSet<object>): string {
       return masked === JSON.stringify(parsed) ? text : masked;
     }
   }
-  return maskUrl(text);
+  return maskSecretsInText(maskUrl(text));
+}
+
+/** Whether a text reads as a JSON object or list. */
+function readsAsJson(text: string): boolean {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * `text` as a log may show it: every secret masked, whatever the text is. A JSON text is masked by its keys (see
+ * `maskSecrets`); in any other text (broken JSON, a query, "key: value" lines, a message) the value after every
+ * name of a secret key is written as "***".
+ */
+export function maskLogText(text: string): string {
+  return maskText(text, new WeakSet());
+}
+
+/**
+ * The text with the value after every name of a secret key (`SECRET_NAME`) written as "***": a quoted value up to
+ * its closing quote of the same escaping (to the end of the text when it has none), a bracketed value up to its
+ * closing bracket, any other value up to the next separator or blank. An absent value (null) stays.
+ */
+function maskSecretsInText(text: string): string {
+  if (!text.includes(':') && !text.includes('=')) return text;
+  let out = '';
+  let from = 0;
+  SECRET_NAME.lastIndex = 0;
+  for (let match = SECRET_NAME.exec(text); match !== null; match = SECRET_NAME.exec(text)) {
+    const escapes = match[1] ?? '';
+    const quote = match[2] ?? '';
+    // Backslashes before a bare name belong to something else.
+    if (quote === '' && escapes !== '') continue;
+    const span = secretValueSpan(text, match.index + match[0].length, escapes);
+    if (span === undefined) continue;
+    out += `${text.slice(from, span.start)}${MASKED}`;
+    from = span.end;
+    SECRET_NAME.lastIndex = Math.max(span.end, SECRET_NAME.lastIndex);
+  }
+  return out + text.slice(from);
+}
+
+const BARE_VALUE_END = /[\s,;&#}\])"'<>]/;
+
+/** Where the value that starts at `at` lies (the part to write as "***"); none when there is nothing to hide. */
+function secretValueSpan(
+  text: string,
+  at: number,
+  escapes: string,
+): { start: number; end: number } | undefined {
+  for (const quote of ['"', "'"]) {
+    if (!text.startsWith(escapes + quote, at)) continue;
+    const start = at + escapes.length + 1;
+    // The closing quote has exactly as many backslashes before it as the opening one; quotes escaped inside the
+    // value have more.
+    for (let index = text.indexOf(quote, start); index >= 0; index = text.indexOf(quote, index + 1)) {
+      let run = 0;
+      while (index - run - 1 >= start && text[index - run - 1] === '\\') run += 1;
+      if (run === escapes.length) {
+        const end = index - run;
+        return text.slice(start, end) === MASKED ? undefined : { start, end };
+      }
+    }
+    return { start, end: text.length };
+  }
+  const first = text[at];
+  if (first === '{' || first === '[') {
+    let depth = 0;
+    for (let index = at; index < text.length; index += 1) {
+      const char = text[index];
+      if (char === '{' || char === '[') depth += 1;
+      else if ((char === '}' || char === ']') && --depth === 0) return { start: at, end: index + 1 };
+    }
+    return { start: at, end: text.length };
+  }
+  let end = at;
+  while (end < text.length && !BARE_VALUE_END.test(text[end]!) && !(escapes !== '' && text[end] === '\\'))
+    end += 1;
+  const value = text.slice(at, end);
+  return value === '' || value === MASKED || value === 'null' ? undefined : { start: at, end };
 }
