@@ -88,10 +88,18 @@ describe('PersonService', () => {
     });
   });
 
-  it("updates a record, the own one by an empty id, and moves it to a new phone only with that phone's code", async () => {
+  it("updates the own record by an empty id, and moves it to a new phone only after the present phone's check, with the new phone's code", async () => {
+    sendCode('13800000001', '246810');
+    // Without the present phone checked in this session first, the new phone's code alone is refused.
+    expect(
+      await failureOf(people.shopAdmitUpdate({ id: '', phone: '13800000001', validateCode: '246810' })),
+    ).toMatchObject({ code: '40003' });
+    sendCode(OWNER_ACCOUNT, '112233');
+    await people.checkPhoneCode(OWNER_ACCOUNT, '112233');
     expect(await failureOf(people.shopAdmitUpdate({ id: '', phone: '13800000001' }))).toMatchObject({
       code: '10012',
     });
+    world.service.state.data.smsCodes = [];
     expect(
       await failureOf(people.shopAdmitUpdate({ id: '', phone: '13800000001', validateCode: '246810' })),
     ).toMatchObject({
@@ -106,16 +114,22 @@ describe('PersonService', () => {
     // Sending the phone the record has already needs no code.
     expect((await people.shopAdmitUpdate({ id: '', phone: '13800000001', name: 'Owner' })).data).toBe(true);
 
+    // The check is spent by the change: a second move needs a new one.
+    sendCode('13800000002', '135246');
+    expect(
+      await failureOf(people.shopAdmitUpdate({ id: '', phone: '13800000002', validateCode: '135246' })),
+    ).toMatchObject({ code: '40003' });
+
     await people.shopAdmitUpdate({
-      id: '1002',
+      id: '1001',
       image: 'http://oss.example/a.png,http://oss.example/b.png',
-      name: 'Li Na B',
-      position: 3,
+      name: 'Owner B',
+      position: 1,
     });
     expect(world.receivedKeys(`${U}/shopAdmit/update`)).toEqual(['id', 'position', 'name', 'image']);
-    expect((await people.shopAdmitDetail('1002')).data).toMatchObject({
-      name: 'Li Na B',
-      position: 3,
+    expect((await people.shopAdmitDetail('1001')).data).toMatchObject({
+      name: 'Owner B',
+      position: 1,
       lastImg: 'http://oss.example/b.png',
     });
   });
@@ -285,15 +299,11 @@ describe('PersonService', () => {
     expect(await failureOf(call(people))).toMatchObject({ code });
   });
 
-  it('lets a supervisor admit, rename, delete a clerk and change authorities', async () => {
+  it('lets a supervisor admit, delete a clerk and change authorities', async () => {
     world.logInAs(SUPERVISOR_ACCOUNT);
     await people.shopAdmitCreate({ createTime: 1, phone: '13700000011', position: 2 });
-    await people.shopAdmitUpdate({ id: 'A101-4', name: 'Wang F.' });
     await people.shopAdmitUpdateAuthority([{ authType: watcher, authValue: true }], 'A101-4');
-    expect((await people.shopAdmitDetail('A101-4')).data).toMatchObject({
-      name: 'Wang F.',
-      authorityTypeList: [watcher],
-    });
+    expect((await people.shopAdmitDetail('A101-4')).data).toMatchObject({ authorityTypeList: [watcher] });
     await people.shopAdmitDelete('A101-4');
     expect((await listed()).map((p) => p.phone)).toContain('13700000011');
     expect((await listed()).some((p) => p.id === 'A101-4')).toBe(false);

@@ -2,11 +2,11 @@ import type { HandlerTable, RequestContext } from '../handlers';
 import type { SimService } from '../server';
 import { SMS_CODE_LIFETIME_MS } from '../seed/accounts';
 import type { SimPerson } from '../seed/people';
-import type { SimState } from '../state';
+import type { Session, SimState } from '../state';
 import { compact } from './device';
 import { objectStoreOf } from './oss';
 import { assetPathsOf } from './sim-assets';
-import { CODE_WRONG_SMS_CODE, takeSmsCode } from './user';
+import { CODE_WRONG_SMS_CODE, sessionAccount, takeSmsCode } from './user';
 import {
   CODE_BAD_PARAMETER,
   CODE_NOT_FOUND,
@@ -158,6 +158,75 @@ export function smsCodeMatches(ctx: RequestContext, phone: string, code: string 
   );
 }
 
+/**
+ * The rights over a shop's people. Managers and supervisors administer the staff (add, delete, authorities);
+ * only a manager may make someone a manager (by adding or promoting), or change, demote or delete a manager, so
+ * that no supervisor can take the shop from its manager; positions are set by the manager alone. A manager's own
+ * place moves only by the hand-over. Name, phone and photos of a record are its person's own to change.
+ */
+const rights = {
+  add(ctx: RequestContext, caller: ShopCaller, as: number): void {
+    requireAdmin(ctx, caller);
+    if (as === POSITION_OWNER && caller.person.position !== POSITION_OWNER) {
+      refuse(ctx, CODE_NO_PERMISSION, 'Only the shop manager can add a manager', '仅店长可添加店长');
+    }
+  },
+  changePosition(ctx: RequestContext, caller: ShopCaller, person: SimPerson): void {
+    if (person === caller.person) {
+      if (person.position === POSITION_OWNER)
+        refuse(ctx, CODE_SELF, 'Hand the manager role over instead', '请通过转让店长权限修改');
+      refuse(ctx, CODE_NO_PERMISSION, 'You cannot change your own position', '不能修改自己的岗位');
+    }
+    // Positions are the manager's to set, as only the manager's detail page offers them: a supervisor promoting
+    // someone to manager, or demoting the manager, is refused with the rest.
+    if (caller.person.position !== POSITION_OWNER) {
+      refuse(ctx, CODE_NO_PERMISSION, 'Only the shop manager can change positions', '仅店长可修改岗位');
+    }
+  },
+  changeAuthority(ctx: RequestContext, caller: ShopCaller, person: SimPerson): void {
+    requireAdmin(ctx, caller);
+    if (person.position === POSITION_OWNER && caller.person.position !== POSITION_OWNER) {
+      refuse(
+        ctx,
+        CODE_NO_PERMISSION,
+        "Only the shop manager can change a manager's authorities",
+        '仅店长可修改店长的权限',
+      );
+    }
+  },
+  remove(ctx: RequestContext, caller: ShopCaller, person: SimPerson): void {
+    requireAdmin(ctx, caller);
+    if (person === caller.person) refuse(ctx, CODE_SELF, 'Cannot delete yourself', '不能删除自己');
+    if (person.position === POSITION_OWNER && caller.person.position !== POSITION_OWNER) {
+      refuse(ctx, CODE_NO_PERMISSION, 'Only the shop manager can remove a manager', '仅店长可删除店长');
+    }
+  },
+  editOwnInfo(ctx: RequestContext, caller: ShopCaller, person: SimPerson): void {
+    if (person !== caller.person) {
+      refuse(
+        ctx,
+        CODE_NO_PERMISSION,
+        'Only the person can change their own name, phone and photos',
+        '仅本人可修改姓名、手机号和照片',
+      );
+    }
+  },
+};
+
+/** How long a verified present phone lets its session move the record to a new phone. */
+export const PHONE_PROOF_LIFETIME_MS = 10 * 60_000;
+
+// The present phone that each session proved last by its SMS code, and when; spent by one phone change.
+const phoneProofs = new WeakMap<Session, { phone: string; at: number }>();
+
+/** Refuses unless the session proved the record's present phone within the proof's lifetime. */
+function requirePhoneProof(ctx: RequestContext, phone: string): void {
+  const proof = phoneProofs.get(sessionAccount(ctx).session);
+  if (!proof || bare(proof.phone) !== bare(phone) || Date.now() - proof.at > PHONE_PROOF_LIFETIME_MS) {
+    refuse(ctx, CODE_NO_PERMISSION, 'Please verify your present phone number first', '请先验证原手机号');
+  }
+}
+
 /** The people of a shop (its staff) and the two face checks of the algorithm area. */
 export function installPersonArea(table: HandlerTable, service: SimService): void {
   const seedAssets = assetPathsOf(service.state.data);
@@ -175,6 +244,8 @@ export function installPersonArea(table: HandlerTable, service: SimService): voi
     .post(`${U}/shopAdmit/create`, (ctx) => {
       const caller = shopCaller(ctx);
       requireAdmin(ctx, caller);
+      const as = position(ctx, ctx.body.position);
+      rights.add(ctx, caller, as);
       const phone = optionalText(ctx, ctx.body.phone, 'phone');
       if (phone === undefined) refuse(ctx, CODE_BAD_PARAMETER, 'phone is missing', '缺少手机号');
       checkPhone(ctx, phone);
@@ -183,11 +254,11 @@ export function installPersonArea(table: HandlerTable, service: SimService): voi
       }
       const createTime = optionalInt(ctx, ctx.body.createTime, 'createTime') ?? Date.now();
       const person: SimPerson = {
-        ...newPerson(ctx, caller, phone, position(ctx, ctx.body.position)),
-        image:
-          ctx.body.image === undefined
-            ? undefined
-            : storedImage(ctx, requiredText(ctx, ctx.body.image, 'image')),
+        ...newPerson(ctx, caller, phone, as),
+        // A person may be added without face photos ("").
+        image: ((image) => (image ? storedImage(ctx, image) : undefined))(
+          optionalText(ctx, ctx.body.image, 'image'),
+        ),
         name: optionalText(ctx, ctx.body.name, 'name'),
         gmtCreate: createTime,
         gmtModified: createTime,
@@ -202,8 +273,11 @@ export function installPersonArea(table: HandlerTable, service: SimService): voi
       const id = optionalText(ctx, ctx.body.id, 'id');
       // No id (or an empty one) is the caller's own record.
       const person = id ? findPerson(ctx, caller, id) : caller.person;
-      if (person !== caller.person) requireAdmin(ctx, caller);
       const phone = optionalText(ctx, ctx.body.phone, 'phone');
+      const name = optionalText(ctx, ctx.body.name, 'name');
+      const image = optionalText(ctx, ctx.body.image, 'image');
+      if (phone !== undefined || name !== undefined || image !== undefined)
+        rights.editOwnInfo(ctx, caller, person);
       // Sending the phone a record already has changes nothing and needs no proof; a new number does.
       const phoneChanges = phone !== undefined && phone !== person.phone;
       if (phoneChanges) {
@@ -213,22 +287,20 @@ export function installPersonArea(table: HandlerTable, service: SimService): voi
         ) {
           refuse(ctx, CODE_PHONE_TAKEN, 'This phone number is already in the shop', '该手机号已在门店中');
         }
-        // Only whoever holds the new phone may move a record onto it: the fresh code sent to that number.
+      }
+      const next = ctx.body.position === undefined ? undefined : position(ctx, ctx.body.position);
+      if (next !== undefined && next !== person.position) rights.changePosition(ctx, caller, person);
+      if (phoneChanges) {
+        // The present phone was proved by its own code in this session a little earlier (the verification
+        // page), and whoever holds the new phone moves the record onto it: the fresh code sent to that number.
+        requirePhoneProof(ctx, person.phone ?? caller.account);
         takeSmsCode(ctx, phone, ctx.body.validateCode);
+        // One proof, one change; a wrong code for the new number above leaves it for the next try.
+        phoneProofs.delete(sessionAccount(ctx).session);
+        person.phone = phone;
       }
-      if (ctx.body.position !== undefined) {
-        const next = position(ctx, ctx.body.position);
-        if (next !== person.position) {
-          if (caller.person.position !== POSITION_OWNER || person === caller.person) {
-            refuse(ctx, CODE_NO_PERMISSION, 'Only the shop manager can change positions', '仅店长可修改岗位');
-          }
-          person.position = next;
-        }
-      }
-      if (phoneChanges) person.phone = phone;
-      const name = optionalText(ctx, ctx.body.name, 'name');
+      if (next !== undefined) person.position = next;
       if (name !== undefined) person.name = name;
-      const image = optionalText(ctx, ctx.body.image, 'image');
       if (image !== undefined) person.image = storedImage(ctx, image);
       if (image !== undefined && person === caller.person) {
         // One's own new picture is also the account's portrait: the last entry of its record's list.
@@ -241,15 +313,11 @@ export function installPersonArea(table: HandlerTable, service: SimService): voi
     })
     .post(`${U}/shopAdmit/update/position`, (ctx) => {
       const caller = shopCallerFor(ctx, ctx.body.shopId);
-      if (caller.person.position !== POSITION_OWNER) {
-        refuse(ctx, CODE_NO_PERMISSION, 'Only the shop manager can change positions', '仅店长可修改岗位');
-      }
+      requireAdmin(ctx, caller);
       const person = findPerson(ctx, caller, requiredText(ctx, ctx.body.id, 'id'));
       const next = position(ctx, ctx.body.position);
-      // The manager may confirm the own position; changing it goes through the hand-over.
-      if (person === caller.person && next !== person.position) {
-        refuse(ctx, CODE_SELF, 'Hand the manager role over instead', '请通过转让店长权限修改');
-      }
+      // Confirming the present position changes nothing and is let through.
+      if (next !== person.position) rights.changePosition(ctx, caller, person);
       person.position = next;
       person.gmtModified = Date.now();
       return true;
@@ -258,6 +326,7 @@ export function installPersonArea(table: HandlerTable, service: SimService): voi
       const caller = shopCallerFor(ctx, ctx.body.shopId);
       requireAdmin(ctx, caller);
       const person = findPerson(ctx, caller, requiredText(ctx, ctx.body.id, 'id'));
+      rights.changeAuthority(ctx, caller, person);
       person.authorityTypeList = authorities(ctx, ctx.body.authorityList);
       person.gmtModified = Date.now();
       return true;
@@ -266,10 +335,7 @@ export function installPersonArea(table: HandlerTable, service: SimService): voi
       const caller = shopCaller(ctx);
       requireAdmin(ctx, caller);
       const person = findPerson(ctx, caller, requiredText(ctx, ctx.body.id, 'id'));
-      if (person === caller.person) refuse(ctx, CODE_SELF, 'Cannot delete yourself', '不能删除自己');
-      if (person.position === POSITION_OWNER && caller.person.position !== POSITION_OWNER) {
-        refuse(ctx, CODE_NO_PERMISSION, 'Only the shop manager can remove a manager', '仅店长可删除店长');
-      }
+      rights.remove(ctx, caller, person);
       ctx.state.data.people = ctx.state.data.people.filter((p) => p !== person);
       return null;
     })
@@ -279,6 +345,7 @@ export function installPersonArea(table: HandlerTable, service: SimService): voi
       if (!smsCodeMatches(ctx, phone, optionalText(ctx, ctx.body.validateCode, 'validateCode'))) {
         refuse(ctx, CODE_WRONG_SMS_CODE, 'Wrong verification code', '验证码错误');
       }
+      phoneProofs.set(sessionAccount(ctx).session, { phone, at: Date.now() });
       return null;
     })
     .post(`${U}/shopAdmit/transferShopManager`, (ctx) => {
