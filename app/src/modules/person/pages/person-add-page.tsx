@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { SystemBackAppBar, locator, showToast, withLoading } from '@pexalune/common';
-import { useProviderRef, useRouter } from '@pexalune/platform';
+import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { GradientButton, showMultiChoiceBottomSheet, showSingleChoiceBottomSheet } from '@pexalune/ui-kit';
 import { PersonAuthorityType } from '#app/api/models/person/person-authority-type';
 import { PersonModel } from '#app/api/models/person/person-model';
@@ -12,6 +12,7 @@ import { personLabels } from '#app/modules/person/person-labels';
 import { fullAuthorityList } from '#app/modules/person/providers/person-authority-list';
 import { personDetailProvider } from '#app/modules/person/providers/person-detail-provider';
 import { personListProvider } from '#app/modules/person/providers/person-list-provider';
+import { userInfoProvider } from '#app/modules/person/providers/shop-data';
 import { PersonEditItem } from '#app/modules/person/views/person-edit-item';
 import { PersonEditTextFiledItem } from '#app/modules/person/views/person-edit-text-filed-item';
 import {
@@ -19,6 +20,7 @@ import {
   personUploadImgWidgetGlobalKey,
 } from '#app/modules/person/views/person-upload-img-widget';
 import { KeepWatching } from './keep-watching';
+import { addablePositions } from './person-detail-rows';
 import styles from './person-page.module.css';
 import { blurOutsideFields } from '#app/modules/person/views/blur-outside-fields';
 
@@ -47,6 +49,7 @@ export function PersonAddPage({ id, model }: PersonAddPageProps) {
     ...(model?.authorityTypeList ?? []),
   ]);
   const [photos, setPhotos] = useState<readonly string[]>(() => (model?.image ? model.image.split(',') : []));
+  const account = useWatch(userInfoProvider);
 
   const positionName = (value: number) =>
     value === 1 ? texts.shop_manager : value === 3 ? texts.supervisor : texts.clerk;
@@ -54,11 +57,12 @@ export function PersonAddPage({ id, model }: PersonAddPageProps) {
   const choosePosition = async () => {
     const chosen = await showSingleChoiceBottomSheet<number>(router, {
       title: texts.position,
-      options: new Map([
-        [texts.clerk, 2],
-        [texts.shop_manager, 1],
-        [texts.supervisor, 3],
-      ]),
+      options: new Map(
+        addablePositions(account.hasValue ? account.value : undefined).map((value) => [
+          positionName(value),
+          value,
+        ]),
+      ),
       initialValue: position,
       style: 'checkBox',
     });

@@ -20,3 +20,13 @@ export function personDetailRows(
   if (ownRecord && owner) rows.push('transfer');
   return rows;
 }
+
+/**
+ * The positions the add form offers, in its order (Clerk 2, Manager 1, Supervisor 3): Manager only to a manager,
+ * who alone may make one; while the account is not known, none that it might not grant.
+ */
+export function addablePositions(
+  account: { readonly accountPosition?: number | undefined } | undefined,
+): number[] {
+  return account?.accountPosition === 1 ? [2, 1, 3] : [2, 3];
+}

@@ -3,7 +3,7 @@ import { PersonModel } from '#app/api/models/person/person-model';
 import { filterPersons } from '#app/modules/person/providers/person-filter';
 import { personBaseSheetHeight } from '#app/modules/person/views/person-base-sheet-view';
 import { keptWithNewPhoto } from './face-result-photos';
-import { personDetailRows } from './person-detail-rows';
+import { addablePositions, personDetailRows } from './person-detail-rows';
 
 describe('"Confirm" on the face result keeps the newest web photos', () => {
   it.each([
@@ -80,5 +80,16 @@ describe('the person detail rows by relation', () => {
     { name: 'no account', account: undefined, id: '1001', rows: [] },
   ])('$name', ({ account, id, rows }) => {
     expect(personDetailRows(account, id)).toEqual(rows);
+  });
+});
+
+describe('the positions the add form offers', () => {
+  it.each([
+    { name: 'a manager', account: { accountPosition: 1 }, offered: [2, 1, 3] },
+    { name: 'a supervisor', account: { accountPosition: 3 }, offered: [2, 3] },
+    { name: 'a clerk', account: { accountPosition: 2 }, offered: [2, 3] },
+    { name: 'an account not loaded yet', account: undefined, offered: [2, 3] },
+  ])('to $name', ({ account, offered }) => {
+    expect(addablePositions(account)).toEqual(offered);
   });
 });
