@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type RootOptions } from 'react-dom/client';
-import { Log, defaultFormatLocale, locator } from '@pexalune/common';
+import { Log, ServerException, defaultFormatLocale, locator } from '@pexalune/common';
 import {
   ProviderContainer,
   ProviderScope,
@@ -18,6 +18,9 @@ import { installExceptionReporting } from './shell/exception-reporting';
 import { QEVApp } from './shell/qev-app';
 import { configureRun } from './shell/start-up';
 import { TextsProvider, localeSettings, selectDeviceLocale } from './texts';
+
+/** The service's "40003": this account may not ask for it. Asking again is answered the same. */
+const isRefusal = (error: unknown) => error instanceof ServerException && error.code === '40003';
 
 /**
  * The module's entry routine, called once by the host with its entry texts: the environment description (JSON)
@@ -52,7 +55,9 @@ export async function main(args: readonly string[]): Promise<void> {
     rootOptions = { onUncaughtError: reporting.onUncaughtError, onCaughtError: reporting.onCaughtError };
   }
 
-  const providers = new ProviderContainer({ retry: globalRetryRule({ log: (line) => Log.error(line) }) });
+  const providers = new ProviderContainer({
+    retry: globalRetryRule({ log: (line) => Log.error(line), isFinal: isRefusal }),
+  });
   const root = createRoot(container, rootOptions);
   flushSync(() =>
     root.render(

@@ -27,6 +27,17 @@ describe('globalRetryRule', () => {
     expect(globalRetryRule({ log: () => undefined })(count, error)).toBe(delay);
   });
 
+  it.each([
+    { name: 'a failure named final', error: new Error('refused'), delay: null },
+    { name: 'any other failure', error: new Error('timeout'), delay: 200 },
+  ])('with a final rule, answers $delay for $name', ({ error, delay }) => {
+    const rule = globalRetryRule({
+      log: () => undefined,
+      isFinal: (e) => (e as Error).message === 'refused',
+    });
+    expect(rule(0, error)).toBe(delay);
+  });
+
   it('logs the count and the failure for every failure, retried or not', () => {
     const log = vi.fn();
     const rule = globalRetryRule({ log });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { locator, showToast } from '@pexalune/common';
 import {
+  futureProvider,
   routesMatch,
   useProviderRef,
   useRouter,
@@ -12,6 +13,7 @@ import { accountMessageCountProvider, tMC } from '@pexalune/message-center';
 import { NumberTag, showConfirmDialog } from '@pexalune/ui-kit';
 import type { WorkBenchMenuIemModel } from '#app/api/models/scene/work-bench-item-model';
 import type { ShopDetail } from '#app/api/models/shop/shop-detail';
+import type { ShopWorkSpaceBadgeModel } from '#app/api/models/shop/shop-work-space-badge-model';
 import { isAdminPosition } from '#app/api/models/shop/shop-detail';
 import { dateFormatYMDHM } from '#app/common/tools/date-format';
 import { WarningWidget } from '#app/common/views/warning-widget';
@@ -44,6 +46,14 @@ import styles from './home-view-workspace.module.css';
 export const MESSAGE_CENTER_LOCATION = '/index/message-center';
 export const SETTINGS_LOCATION = '/index/settings';
 
+/** What the workbench watches in place of the badges where the account may not have them: none, no request. */
+const noBadgesProvider = /* @__PURE__ */ futureProvider(
+  async (): Promise<ShopWorkSpaceBadgeModel | null> => null,
+  {
+    name: 'noBadgesProvider',
+  },
+);
+
 /** The present time, once a second: the countdowns follow the clock. */
 function useNow(active: boolean): number {
   const [now, setNow] = useState(() => Date.now());
@@ -72,7 +82,8 @@ export function HomeViewWorkspace() {
   const loggedIn = useWatch(loginStatusProvider);
   const template = useWatch(currentShopTemplateProvider).valueOrNull;
   const admin = isAdminPosition(shop?.accountPosition);
-  const badges = useWatch(shopBadgeProvider).valueOrNull;
+  // Only an administrator of a current shop may ask for the badges: for anyone else nothing is watched or sent.
+  const badges = useWatch(admin ? shopBadgeProvider : noBadgesProvider).valueOrNull ?? undefined;
   const unread = useUnreadTotal();
   const banners = bannerState(shop, onService, Date.now());
   const now = useNow(banners.trialOrBuy || banners.renewal);
