@@ -117,6 +117,15 @@ describe('HttpLogInterceptor', () => {
     expect(entries.join('\n')).not.toContain('sess-123');
   });
 
+  it('masks secrets in an answer that is no readable JSON and in a query-form body', async () => {
+    const { instance } = client(answering('{"code":"0","data":{"RtspServerConfig":"{\\"Passwd\\":\\"LeakMe123\\"", cut'));
+    await settle(instance.post('/device/property/get', 'deviceNo=C1&validateCode=246810'));
+    const text = entries.join('\n');
+    expect(text).toContain('[RSP] {"code":"0","data":{"RtspServerConfig":"{\\"Passwd\\":\\"***\\"", cut');
+    expect(text).toContain(': deviceNo=C1&validateCode=*** Header:');
+    expect(text).not.toMatch(/LeakMe123|246810/);
+  });
+
   it('logs 0 ms for an answer whose request left no start', () => {
     const response: AxiosResponse = {
       data: null,
