@@ -4,6 +4,8 @@ import { snap, useE2E } from '../src/harness';
 
 const FACE = resolve(import.meta.dirname, '../fixtures/face.png');
 const shownAt = (location: string) => `[data-location^="${location}"]:not([data-covered])`;
+// Li Na, the clerk: a record's photos and name are changed by its own person.
+const CLERK = '13900000000';
 
 describe('face re-capture and editing', () => {
   const e2e = useE2E();
@@ -20,14 +22,15 @@ describe('face re-capture and editing', () => {
     { name: 'in Chinese', lang: 'zh' as const, album: '相册上传', confirm: '确认' },
   ])('a new face photo from the album replaces the oldest, $name', async (c) => {
     await post('/__sim/reset');
-    // The location's snapshot of Wang Fang holds only an entry that is no web address; her record holds a web photo too.
+    // The location's snapshot of Li Na holds only an entry that is no web address; her record holds a web photo.
     const model = JSON.stringify({
-      id: 'A101-4',
-      name: 'Wang Fang',
+      id: '1002',
+      name: 'Li Na',
       image: 'local-face.jpg',
-      authorityTypeList: [1],
+      authorityTypeList: [2, 1],
     });
     const { page, module } = await e2e.openLoggedIn({
+      account: CLERK,
       location: `/personFace?model=${encodeURIComponent(model)}`,
       lang: c.lang,
     });
@@ -47,7 +50,7 @@ describe('face re-capture and editing', () => {
     await result.getByRole('button', { name: c.confirm }).click();
     await face.waitFor();
     // Built on the record as the service holds it: its web photo stays, the entry that is no web address goes.
-    await expect.poll(() => person('A101-4')?.image).toBe(`/sim-assets/face-cleaner.svg,${imageUrl}`);
+    await expect.poll(() => person('1002')?.image).toBe(`/sim-assets/face-clerk.svg,${imageUrl}`);
   });
 
   it('"Confirm" is disabled without an id', async () => {
@@ -60,24 +63,27 @@ describe('face re-capture and editing', () => {
 
   it('a record with a number abroad is renamed: the edit sends no phone', async () => {
     await post('/__sim/reset');
+    // Li Na's own record, moved to a number abroad.
+    person('1002')!.phone = '+85291234567';
     const model = JSON.stringify({
-      id: 'A101-6',
+      id: '1002',
       name: 'Ho Ka Yan',
       phone: '+85291234567',
       position: 2,
       authorityTypeList: [],
     });
     const { page, module } = await e2e.openLoggedIn({
-      location: `/personAdd?id=A101-6&model=${encodeURIComponent(model)}`,
+      account: CLERK,
+      location: `/personAdd?id=1002&model=${encodeURIComponent(model)}`,
     });
     const form = module.locator(shownAt('/personAdd'));
     await form.getByLabel('Name').fill('Ho K. Y.');
     expect(await form.getByLabel('Phone Number').count()).toBe(0);
     await form.getByRole('button', { name: 'Save' }).click();
-    await expect.poll(() => person('A101-6')?.name).toBe('Ho K. Y.');
+    await expect.poll(() => person('1002')?.name).toBe('Ho K. Y.');
     const sent = e2e.service.state.requests.get('/v2/web/unify/center/shopAdmit/update')?.body;
-    expect(sent).toEqual({ id: 'A101-6', position: 2, name: 'Ho K. Y.', image: '' });
-    expect(person('A101-6')?.phone).toBe('+85291234567');
+    expect(sent).toEqual({ id: '1002', position: 2, name: 'Ho K. Y.', image: '' });
+    expect(person('1002')?.phone).toBe('+85291234567');
     await snap(page, 'person-edit-abroad');
   });
 });
