@@ -99,7 +99,10 @@ describe('device state providers', () => {
       deviceLiveUrlProvider(FRONT),
     ]) {
       follow(target);
-      await expect(container.readAsync(target)).rejects.toBeDefined();
+      await expect(container.readAsync(target)).rejects.toMatchObject({
+        code: '50001',
+        message: 'detail down',
+      });
     }
     expect(requests('/device/property/get') + requests('/device/ota/query') + requests('/media/live')).toBe(
       0,

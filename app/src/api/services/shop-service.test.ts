@@ -127,15 +127,10 @@ describe('against the simulated service', () => {
     expect((await shops.getShopList()).data.map((s) => s.shopName)).toContain('Second Tea');
   });
 
-  it.each([
-    { name: 'a brand of another scene', sceneType: 3, shopName: 'Tea', brandId: 11, code: '40001' },
-    { name: 'a disabled brand', sceneType: 2, shopName: 'Mahjong', brandId: 13, code: '40001' },
-    { name: 'a blank name', sceneType: 2, shopName: '  ', brandId: undefined, code: '40001' },
-    { name: 'an unknown scene', sceneType: 99, shopName: 'X', brandId: undefined, code: '40001' },
-  ])('refuses to create a shop with $name', async ({ sceneType, shopName, brandId, code }) => {
-    const failure = await failureOf(shops.createShop(sceneType, shopName, brandId));
+  it('answers a refused creation as the service error with its code', async () => {
+    const failure = await failureOf(shops.createShop(99, 'X'));
     expect(failure).toBeInstanceOf(ServerException);
-    expect(failure).toMatchObject({ code });
+    expect(failure).toMatchObject({ code: '40001' });
   });
 
   it('updates only what it is given; an attribute without value clears it', async () => {

@@ -197,7 +197,10 @@ describe('the provisioning providers', () => {
       devModel: '5A01',
       deviceNo: 'SN5A0100001',
     });
-    await expect(container.readAsync(deviceConfigInfoProvider('5A01', 'NOPE'))).rejects.toBeDefined();
+    // A serial number the service has no model for: the list comes back empty.
+    await expect(container.readAsync(deviceConfigInfoProvider('5A01', 'NOPE'))).rejects.toBeInstanceOf(
+      NoDeviceConfigInfoError,
+    );
   });
 
   it('fails at once, sending nothing, with neither a model nor a serial number', async () => {

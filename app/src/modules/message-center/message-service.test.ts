@@ -1,4 +1,5 @@
 import { MessageService, type MessageDetail } from '@pexalune/message-center';
+import { isLoginExpiredFailure } from '@pexalune/common';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { failureOf } from '#app/api/http-test-kit';
 import { RequestConfigDev } from '#app/api/request-config';
@@ -87,7 +88,10 @@ describe('MessageService against the simulated service', () => {
 
   it('refuses a request without a login with 10031', async () => {
     world.service.state.expireAllSessions();
-    expect(await failureOf(messages.getMessageCount())).toBeDefined();
+    const failure = await failureOf(messages.getMessageCount());
+    // The service's 10031 becomes the client's login-expired failure, with the user's text.
+    expect(isLoginExpiredFailure(failure)).toBe(true);
+    expect(failure).toMatchObject({ message: 'Login expired, please log in again', status: 200 });
     expect(world.service.state.requestLog.at(-1)?.path).toBe(`${M}/notReadCount`);
   });
 });

@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { SpUtil, locator, resetLocatorForTests } from '@pexalune/common';
 import { RouterView, StackRouter, memoryPreferencesStorage, useRouter } from '@pexalune/platform';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenNotifier, TokenNotifierKey } from '#app/api/token-notifier';
 import { useLoginWithoutToken } from './use-login-without-token';
 
@@ -34,9 +34,16 @@ async function start(location: string) {
     ],
     initialLocation: location,
   });
+  const reads = vi.spyOn(SpUtil, 'getString');
   render(<RouterView router={router} />);
-  // The stored token is read once.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  // The page decides on its one read of the stored token: once that read is answered, the redirect is made.
+  await waitFor(() => expect(reads).toHaveBeenCalledWith('token'));
+  const read = reads.mock.results[reads.mock.calls.findIndex(([key]) => key === 'token')]!
+    .value as Promise<unknown>;
+  await act(async () => {
+    await read;
+  });
+  reads.mockRestore();
   return router;
 }
 

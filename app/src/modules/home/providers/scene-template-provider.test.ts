@@ -1,3 +1,4 @@
+import type { AsyncValue, Watchable } from '@pexalune/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheStore } from '#app/store/cache-store';
 import { dbProvider } from '#app/store/db-provider';
@@ -55,15 +56,15 @@ const keptJson = async (key = KEY_EN) => {
   return entry?.json ? (JSON.parse(entry.json) as Record<string, unknown>) : undefined;
 };
 
-/** Lets the builds, their requests and the store's writes settle. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
+/** Waits until the provider's build is over: a kept copy is its value already while the build goes on. */
+const built = (provider: Watchable<AsyncValue<unknown>>) =>
+  vi.waitFor(() => expect(world.container.read(provider).isLoading).toBe(false));
 
-/** The template once its build is over (a kept copy is the value already while the build goes on). */
+/** The template once its build is over. */
 async function template(lang = 'en') {
   const provider = sceneTemplateProvider('S101', 101, lang);
   world.container.listen(provider, () => {});
-  await world.container.readAsync(provider).catch(() => undefined);
-  await settle();
+  await built(provider);
   return world.container.read(provider).requireValue;
 }
 
@@ -110,7 +111,7 @@ describe('sceneTemplateProvider', () => {
       if (stamp === T) expect(cacheTime).toBeGreaterThanOrEqual(T);
       else expect(cacheTime).toBe(stamp);
     });
-    await settle();
+    await built(provider);
     expect(world.sent(DOCUMENT)).toHaveLength(fetches);
     expect(world.sent(TEMPLATE_URL)).toHaveLength(fetches);
   });
@@ -168,7 +169,8 @@ describe('currentShopTemplateProvider', () => {
     expect((await world.container.readAsync(currentShopTemplateProvider)).sceneName).toBe('Mahjong Room');
     world.container.invalidate(currentShopProvider);
     await vi.waitFor(() => expect(world.sent(SHOP_DETAIL)).toHaveLength(2));
-    await settle();
+    await built(currentShopTemplateProvider);
+    await built(sceneTemplateProvider('S101', 101, 'en'));
     expect(world.sent(DOCUMENT)).toHaveLength(1);
 
     setUpdateTime(Date.now() + 5);

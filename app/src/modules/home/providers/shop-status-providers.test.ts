@@ -85,11 +85,14 @@ describe('shopLockStatusProvider and the "6012" events', () => {
     { name: 'with no object leaves the value', message: '[1,2]', lock: { lockStatus: 0 }, requests: 1 },
     { name: 'with no JSON leaves the value', message: 'locked!', lock: { lockStatus: 0 }, requests: 1 },
   ])('an event $name', async ({ message, lock, requests }) => {
-    const { push, lock: current } = await lockWorld();
+    const { provider, push, lock: current } = await lockWorld();
     push(message);
     await vi.waitFor(() => expect(world.sent(LOCK)).toHaveLength(requests));
     await vi.waitFor(() => expect(current()).toMatchObject(lock));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Events come in order: once a later one is the value, the first was handled and its reload, if any, sent.
+    push('{"lockStatus":7}');
+    await vi.waitFor(() => expect(current()).toMatchObject({ lockStatus: 7 }));
+    await vi.waitFor(() => expect(world.container.read(provider).isLoading).toBe(false));
     expect(world.sent(LOCK)).toHaveLength(requests);
   });
 
@@ -100,7 +103,11 @@ describe('shopLockStatusProvider and the "6012" events', () => {
     await vi.waitFor(() => expect(world.sent(LOCK)).toHaveLength(2));
     push('{"lockStatus":1,"operatorType":1}');
     await vi.waitFor(() => expect(lock()).toMatchObject({ lockStatus: 1 }));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // The delayed answer comes in after the event; once the client has it and its handlers ran, the event's
+    // value must still stand.
+    const answers = () => world.log.filter((e) => e.includes('[HTTP Response]') && e.includes(LOCK));
+    await vi.waitFor(() => expect(answers()).toHaveLength(2), { timeout: 5000 });
+    await new Promise((resolve) => setImmediate(resolve));
     expect(world.container.read(provider)).toMatchObject({ isLoading: false });
     expect(lock()).toMatchObject({ lockStatus: 1, operatorType: 1 });
   });

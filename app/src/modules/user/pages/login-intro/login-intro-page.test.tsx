@@ -30,9 +30,17 @@ describe('the intro page', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(await SpUtil.getString('in')).toBe('true');
 
+    const reads = vi.spyOn(SpUtil, 'getString');
     await openUserPage('/index/login', { preferences: { in: 'true' } });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The page decides on its read of the kept consent: once that read is answered, a dialog would be up.
+    await waitFor(() => expect(reads).toHaveBeenCalledWith('in'));
+    const read = reads.mock.results[reads.mock.calls.findIndex(([key]) => key === 'in')]!
+      .value as Promise<unknown>;
+    await act(async () => {
+      await read;
+    });
     expect(screen.queryByRole('dialog')).toBeNull();
+    reads.mockRestore();
   });
 
   it('ends the app on "Exit", and does not go on without the consent where the host goes on', async () => {
