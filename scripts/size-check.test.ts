@@ -91,6 +91,15 @@ describe('the size check', () => {
     expect(text).not.toContain('area-pages');
   });
 
+  it('counts with a fetched chunk the chunks it imports statically, even when they came after the control', () => {
+    const dist = fixtureBuild({ sharedKb: 1, areaKb: 1 });
+    const report = measureFirstLoad(dist, 150 * 1024, ['assets/area-pages-c3.js']);
+    expect(report.chunks.map((chunk) => chunk.file)).toEqual([
+      'assets/area-pages-c3.js',
+      'assets/shared-b2.js',
+    ]);
+  });
+
   describe('in a real start', () => {
     let browser: Browser;
     beforeAll(async () => {

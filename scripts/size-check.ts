@@ -171,6 +171,29 @@ export async function servingFolder<T>(dist: string, run: (url: string) => Promi
 }
 
 /**
+ * `files` with every chunk that one of them imports statically (through every step), each after its importer:
+ * a chunk asked for just before the control was shown brings these whether or not they came before it.
+ */
+export function withStaticImports(
+  manifest: Record<string, ManifestChunk>,
+  files: readonly string[],
+): string[] {
+  const keyOf = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
+  const result: string[] = [];
+  const visit = (file: string) => {
+    if (result.includes(file)) return;
+    result.push(file);
+    const key = keyOf.get(file);
+    for (const imported of (key && manifest[key]?.imports) || []) {
+      const chunk = manifest[imported];
+      if (chunk?.file.endsWith('.js')) visit(chunk.file);
+    }
+  };
+  files.forEach(visit);
+  return result;
+}
+
+/**
  * Measures the module page's first load in the build in `dist`: the scripts in `files` (those a real start
  * fetched), or else the entry chunk and its static imports as the build's manifest lists them.
  */
@@ -189,19 +212,21 @@ export function measureFirstLoad(
   } catch {
     // Without the report the chunks are still measured; only their packages go unnamed.
   }
-  const chunks = (files ?? firstLoadFiles(manifest)).map((file): ChunkSize => {
-    const code = readFileSync(join(dist, file));
-    const byPackage = new Map<string, number>();
-    for (const [id, bytes] of Object.entries(modules[file] ?? {})) {
-      const name = packageOf(id);
-      byPackage.set(name, (byPackage.get(name) ?? 0) + bytes);
-    }
-    const packages = [...byPackage]
-      .map(([name, bytes]) => ({ name, bytes }))
-      .filter((entry) => entry.bytes > 0)
-      .sort((a, b) => b.bytes - a.bytes);
-    return { file, raw: code.length, gzip: gzipSync(code, { level: 9 }).length, packages };
-  });
+  const chunks = (files ? withStaticImports(manifest, files) : firstLoadFiles(manifest)).map(
+    (file): ChunkSize => {
+      const code = readFileSync(join(dist, file));
+      const byPackage = new Map<string, number>();
+      for (const [id, bytes] of Object.entries(modules[file] ?? {})) {
+        const name = packageOf(id);
+        byPackage.set(name, (byPackage.get(name) ?? 0) + bytes);
+      }
+      const packages = [...byPackage]
+        .map(([name, bytes]) => ({ name, bytes }))
+        .filter((entry) => entry.bytes > 0)
+        .sort((a, b) => b.bytes - a.bytes);
+      return { file, raw: code.length, gzip: gzipSync(code, { level: 9 }).length, packages };
+    },
+  );
   const raw = chunks.reduce((sum, chunk) => sum + chunk.raw, 0);
   const gzip = chunks.reduce((sum, chunk) => sum + chunk.gzip, 0);
   return { chunks, raw, gzip, budget, overBudget: gzip > budget };
