@@ -5,11 +5,12 @@ import type { AddressInfo } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext } from '../../e2e/src/browser';
 import { startStack, type Stack } from '../../sim/src/launcher/stack';
 import { serveStatic } from '../../sim/src/launcher/static-server';
 import type { codecRatios } from './codec';
+import { compiledCodeBytes } from './heap';
 import { ownersDay, WALK_ROUNDS, type WalkFigures } from './owners-day';
 import {
   bareButton,
@@ -170,33 +171,6 @@ async function openViewsSheet(browser: Browser, stack: Stack, extra: Record<stri
   const module = page.frameLocator('iframe[title=module]');
   await module.getByRole('button', { name: 'Paged list' }).waitFor();
   return { context, page, module };
-}
-
-/**
- * The bytes of compiled code (bytecode, optimised machine code and their tables) in a heap snapshot: the
- * engine's own, grown as it optimises what runs often, and not anything the module keeps.
- */
-async function compiledCodeBytes(cdp: CDPSession): Promise<number> {
-  const chunks: string[] = [];
-  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
-  try {
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  } finally {
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  }
-  const snapshot = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-    nodes: number[];
-  };
-  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
-  const typeAt = fields.indexOf('type');
-  const sizeAt = fields.indexOf('self_size');
-  const code = types[0].indexOf('code');
-  let bytes = 0;
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length)
-    if (snapshot.nodes[i + typeAt] === code) bytes += snapshot.nodes[i + sizeAt]!;
-  return bytes;
 }
 
 interface HeapFigures {
@@ -436,6 +410,15 @@ async function main(): Promise<void> {
           3,
         ),
         'at most 1.10',
+      ]);
+      rows.push([
+        "  owner's day, of the heap's growth: compiled code",
+        figure(
+          walks.map((run) => run.codeShare),
+          0,
+          ' %',
+        ),
+        '',
       ]);
       rows.push([
         "  owner's day, longest frame",

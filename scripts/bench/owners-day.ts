@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core';
 import { newPhoneContext } from '../../e2e/src/browser';
 import { keepTokenAsTheLoginDoes } from '../../e2e/src/harness';
 import type { Stack } from '../../sim/src/launcher/stack';
+import { compiledCodeBytes } from './heap';
 import { ownerToken } from './starts';
 
 export const WALK_ROUNDS = 20;
@@ -13,6 +14,8 @@ export interface WalkFigures {
   readonly heapRatio: number;
   /** The longest frame while walking, in ms. */
   readonly longestFrame: number;
+  /** The share of the heap's growth that is the engine's compiled code (not anything the module keeps), in %. */
+  readonly codeShare: number;
 }
 
 /**
@@ -115,9 +118,17 @@ export async function ownersDay(browser: Browser, stack: Stack): Promise<WalkFig
     };
     await walk(1);
     const before = await heap();
+    // Each snapshot is taken after its reading, so that it does not count in the heap read.
+    const codeBefore = await compiledCodeBytes(cdp);
     const longestFrame = await walk(WALK_ROUNDS);
     const after = await heap();
-    return { heapRatio: after / before, longestFrame };
+    const codeAfter = await compiledCodeBytes(cdp);
+    const growth = after - before;
+    return {
+      heapRatio: after / before,
+      longestFrame,
+      codeShare: growth > 0 ? (100 * (codeAfter - codeBefore)) / growth : 0,
+    };
   } finally {
     await context.close();
   }

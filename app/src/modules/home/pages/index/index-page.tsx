@@ -66,12 +66,22 @@ export function IndexPage(_props: { state: RouteState }) {
   useLoginWithoutToken(router);
   const onBack = useRef<(() => void) | undefined>(undefined);
 
-  // The page's behaviour (start-up listeners, live events, the back key) begins with the first session: a start
-  // without one loads none of it, and a login later starts it with the token that has just come.
-  const [sessionBegan, setSessionBegan] = useState<'atStart' | 'later' | undefined>(
+  // The page's behaviour (start-up listeners, live events, the back key) starts with the page when there is a
+  // session. A start without one leaves it out of the first screen: it starts at the user's first touch or key
+  // (the intro page is usable by then), or at a login, which it answers with the token that has just come.
+  const [behaviour, setBehaviour] = useState<'atStart' | 'afterLogin' | 'atFirstInput' | undefined>(
     session ? 'atStart' : undefined,
   );
-  if (session && sessionBegan === undefined) setSessionBegan('later');
+  if (session && behaviour === undefined) setBehaviour('afterLogin');
+  useEffect(() => {
+    if (behaviour !== undefined) return;
+    const input = () => setBehaviour((now) => now ?? 'atFirstInput');
+    const events = ['pointerdown', 'keydown'] as const;
+    for (const name of events) document.addEventListener(name, input, { capture: true, once: true });
+    return () => {
+      for (const name of events) document.removeEventListener(name, input, { capture: true });
+    };
+  }, [behaviour]);
 
   // Host callbacks: one life with the page.
   useEffect(() => {
@@ -98,13 +108,13 @@ export function IndexPage(_props: { state: RouteState }) {
 
   // The start-up listeners and the live events: from the first session on, for the page's life.
   useEffect(() => {
-    if (sessionBegan === undefined) return;
+    if (behaviour === undefined) return;
     let release: (() => void) | undefined;
     let gone = false;
     void import('./index-page-behaviour').then(
       (m) => {
         if (gone) return;
-        release = m.startIndexPageBehaviour({ container, router, tokenJustCame: sessionBegan === 'later' });
+        release = m.startIndexPageBehaviour({ container, router, tokenJustCame: behaviour === 'afterLogin' });
         onBack.current = m.backPressHandler(tabs);
       },
       (error: unknown) => Log.error('[IndexPage] its behaviour could not be loaded', error),
@@ -114,7 +124,8 @@ export function IndexPage(_props: { state: RouteState }) {
       onBack.current = undefined;
       release?.();
     };
-  }, [container, router, tabs, sessionBegan]);
+    // Set once, the reason never changes: the behaviour starts once.
+  }, [container, router, tabs, behaviour]);
 
   // The index page is never popped: its back key is handled where its behaviour lives.
   useBackHandler(() => {

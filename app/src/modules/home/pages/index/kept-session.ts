@@ -14,14 +14,28 @@ import {
 import { userInfoProvider } from '#app/modules/home/providers/user-info-provider';
 import { dbProvider } from '#app/store/db-provider';
 
+let releaseHeld: (() => void) | undefined;
+let homeDrawn = false;
+
+/**
+ * Ends the hold of `holdHomeData`: the home view has drawn the current shop and watches its values. A hold
+ * asked for later (its code came after the home) holds nothing.
+ */
+export function releaseHomeData(): void {
+  homeDrawn = true;
+  releaseHeld?.();
+}
+
 /**
  * A start with a kept session at the index page: the home view's data is asked for now, while the code that
  * draws it is still loading: the local store, the current shop (with the shop list before it), its template, and once the shop
- * is known the values the home view shows of it, under the same conditions as the view watches them. Each value
- * is held until the current shop changes or the session ends; by then the home view watches what it shows.
- * Answers the release.
+ * is known the values the home view shows of it, under the same conditions as the view watches them. They are
+ * held until the home view watches them itself (`releaseHomeData`, once it has drawn the current shop), the
+ * current shop changes or the session ends: after that, each lives as long as a view watches it, as always (a
+ * watch's record that nobody shows must not outlive it). Answers the release.
  */
 export function holdHomeData(container: ProviderContainer): () => void {
+  if (homeDrawn) return () => undefined;
   const held: ProviderSubscription<unknown>[] = [];
   const tokens = locator.get(TokenNotifierKey);
   let released = false;
@@ -33,8 +47,11 @@ export function holdHomeData(container: ProviderContainer): () => void {
     if (released) return;
     released = true;
     tokens.removeListener(onToken);
+    if (releaseHeld === release) releaseHeld = undefined;
     for (const subscription of held.splice(0)) subscription.close();
   };
+  releaseHeld?.();
+  releaseHeld = release;
   const onToken = () => {
     if (tokens.value === undefined) release();
   };
