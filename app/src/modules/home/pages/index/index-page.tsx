@@ -106,7 +106,7 @@ export function IndexPage(_props: { state: RouteState }) {
     };
   }, [container, router, tabs]);
 
-  // The start-up listeners and the live events: from the first session on, for the page's life.
+  // The start-up listeners and the live events: from the moment above on, for the page's life.
   useEffect(() => {
     if (behaviour === undefined) return;
     let release: (() => void) | undefined;
