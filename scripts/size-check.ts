@@ -1,14 +1,22 @@
-// The size check of `npm test`: after a production build, the JavaScript the module page loads before its first
-// screen (its entry chunk and everything that chunk imports statically), with raw and gzip sizes, against a budget.
+// The size check of `npm test`: after a production build, the JavaScript the module page fetches before a new
+// user's first usable control (the consent's "Agree"), seen in a real start in Chromium through the simulated
+// host: the entry chunk, its static imports and every chunk imported dynamically on the way. With raw and gzip
+// sizes, against a budget.
 //   npx tsx scripts/size-check.ts               builds into a folder of its own, then checks
 //   npx tsx scripts/size-check.ts --dist <dir>  checks a build that is already there
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, newPhoneContext } from '../e2e/src/browser';
+import { startStack } from '../sim/src/launcher/stack';
+import { serveStatic } from '../sim/src/launcher/static-server';
 import { CHUNK_MODULES_FILE, type ChunkModules } from '../vite.config';
 
-// The first screen's JavaScript budget in gzip bytes (the goal, 150 KB; today's first load is 148.2 KB); raising it needs a reason in the commit.
+// The first screen's JavaScript budget in gzip bytes (the goal, 150 KB); raising it needs a reason in the commit.
 // 205 -> 210 KB: start-up registers the add-device, device settings and BLE services with the host's Bluetooth
 // central and declares the add-device route table up front (about 10 KB); their pages and texts load with them.
 // 210 -> 212 KB: the index page loads the home tab lazily; the code the first screen shares with that large chunk
@@ -30,6 +38,8 @@ import { CHUNK_MODULES_FILE, type ChunkModules } from '../vite.config';
 // 184 -> 150 KB: the Chinese texts, the region list, the Bluetooth code, the HTTP stages, the upgrade check and the
 // message center's facade load when first used; the first load comes as two chunks instead of two dozen; the
 // pictures are files instead of base64 text in the scripts.
+// Counted since: what a new user's start really fetches before "Agree", the chunks it imports on the way
+// included (before, only the entry and its static imports were counted).
 export const FIRST_LOAD_BUDGET_GZIP = 150 * 1024;
 
 /** Where the first load is to end up. */
@@ -37,6 +47,9 @@ export const FIRST_LOAD_GOAL_GZIP = 150 * 1024;
 
 /** The module page's key in the build's manifest. */
 export const MODULE_PAGE = 'app/index.html';
+
+/** The first control a new user can use: the privacy consent's. */
+export const FIRST_CONTROL = 'Agree';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -96,8 +109,99 @@ export function firstLoadFiles(manifest: Record<string, ManifestChunk>, entry = 
   return files;
 }
 
-/** Measures the first load of the module page in the build in `dist`. */
-export function measureFirstLoad(dist: string, budget = FIRST_LOAD_BUDGET_GZIP): FirstLoadReport {
+/**
+ * The scripts (paths below the page server's root, in the order asked for) that the module page fetched from
+ * the moment `url` was opened until the button `control` was in it. The module page is the frame at
+ * "/app/index.html": the page itself, or the simulated host's phone frame.
+ */
+export async function scriptsBeforeControl(
+  browser: Browser,
+  url: string,
+  control: string,
+): Promise<string[]> {
+  const context = await newPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const scripts: string[] = [];
+    const modulePath = `/${MODULE_PAGE}`;
+    const isModule = (url: string) => URL.canParse(url) && new URL(url).pathname === modulePath;
+    page.on('request', (request) => {
+      let frameUrl = '';
+      try {
+        frameUrl = request.frame().url();
+      } catch {
+        return; // a worker's request: not the page's own start
+      }
+      const path = new URL(request.url()).pathname;
+      if (!isModule(frameUrl) || !path.endsWith('.js')) return;
+      if (!scripts.includes(path.slice(1))) scripts.push(path.slice(1));
+    });
+    await page.goto(url);
+    const deadline = Date.now() + 60_000;
+    for (;;) {
+      const frame = page.frames().find((candidate) => isModule(candidate.url()));
+      const shown = frame
+        ? await frame
+            .getByRole('button', { name: control, exact: true })
+            .count()
+            .catch(() => 0)
+        : 0;
+      if (shown > 0) return [...scripts];
+      if (Date.now() > deadline) throw new Error(`the module page showed no "${control}" within 60 s`);
+      await new Promise((done) => setTimeout(done, 20));
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+/** Serves `dist` on a loopback port while `run` runs. */
+export async function servingFolder<T>(dist: string, run: (url: string) => Promise<T>): Promise<T> {
+  const files = serveStatic(dist);
+  const server = createServer((req, res) => {
+    if (!files(req, res)) res.writeHead(404).end();
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  try {
+    return await run(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+  } finally {
+    server.closeAllConnections();
+    await new Promise((done) => server.close(done));
+  }
+}
+
+/**
+ * `files` with every chunk that one of them imports statically (through every step), each after its importer:
+ * a chunk asked for just before the control was shown brings these whether or not they came before it.
+ */
+export function withStaticImports(
+  manifest: Record<string, ManifestChunk>,
+  files: readonly string[],
+): string[] {
+  const keyOf = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
+  const result: string[] = [];
+  const visit = (file: string) => {
+    if (result.includes(file)) return;
+    result.push(file);
+    const key = keyOf.get(file);
+    for (const imported of (key && manifest[key]?.imports) || []) {
+      const chunk = manifest[imported];
+      if (chunk?.file.endsWith('.js')) visit(chunk.file);
+    }
+  };
+  files.forEach(visit);
+  return result;
+}
+
+/**
+ * Measures the module page's first load in the build in `dist`: the scripts in `files` (those a real start
+ * fetched), or else the entry chunk and its static imports as the build's manifest lists them.
+ */
+export function measureFirstLoad(
+  dist: string,
+  budget = FIRST_LOAD_BUDGET_GZIP,
+  files?: readonly string[],
+): FirstLoadReport {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<
     string,
     ManifestChunk
@@ -108,19 +212,21 @@ export function measureFirstLoad(dist: string, budget = FIRST_LOAD_BUDGET_GZIP):
   } catch {
     // Without the report the chunks are still measured; only their packages go unnamed.
   }
-  const chunks = firstLoadFiles(manifest).map((file): ChunkSize => {
-    const code = readFileSync(join(dist, file));
-    const byPackage = new Map<string, number>();
-    for (const [id, bytes] of Object.entries(modules[file] ?? {})) {
-      const name = packageOf(id);
-      byPackage.set(name, (byPackage.get(name) ?? 0) + bytes);
-    }
-    const packages = [...byPackage]
-      .map(([name, bytes]) => ({ name, bytes }))
-      .filter((entry) => entry.bytes > 0)
-      .sort((a, b) => b.bytes - a.bytes);
-    return { file, raw: code.length, gzip: gzipSync(code, { level: 9 }).length, packages };
-  });
+  const chunks = (files ? withStaticImports(manifest, files) : firstLoadFiles(manifest)).map(
+    (file): ChunkSize => {
+      const code = readFileSync(join(dist, file));
+      const byPackage = new Map<string, number>();
+      for (const [id, bytes] of Object.entries(modules[file] ?? {})) {
+        const name = packageOf(id);
+        byPackage.set(name, (byPackage.get(name) ?? 0) + bytes);
+      }
+      const packages = [...byPackage]
+        .map(([name, bytes]) => ({ name, bytes }))
+        .filter((entry) => entry.bytes > 0)
+        .sort((a, b) => b.bytes - a.bytes);
+      return { file, raw: code.length, gzip: gzipSync(code, { level: 9 }).length, packages };
+    },
+  );
   const raw = chunks.reduce((sum, chunk) => sum + chunk.raw, 0);
   const gzip = chunks.reduce((sum, chunk) => sum + chunk.gzip, 0);
   return { chunks, raw, gzip, budget, overBudget: gzip > budget };
@@ -131,7 +237,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 /** The report as printed: every chunk with its sizes, the sums, and when over budget the largest chunks' packages. */
 export function formatReport(report: FirstLoadReport): string {
   const width = Math.max(...report.chunks.map((chunk) => chunk.file.length), 5);
-  const lines = ['JavaScript before the first screen of the module page:'];
+  const lines = ['JavaScript the module page fetches before its first usable control:'];
   for (const chunk of report.chunks) {
     lines.push(
       `  ${chunk.file.padEnd(width)}  ${kb(chunk.raw).padStart(9)}  ${kb(chunk.gzip).padStart(9)} gzip`,
@@ -178,7 +284,16 @@ async function main(): Promise<number> {
     });
   }
   try {
-    const report = measureFirstLoad(dist);
+    // A new user's start through the simulated host, served from the build just made.
+    const [stack, browser] = await Promise.all([startStack({ dist }), launchBrowser()]);
+    let files: string[];
+    try {
+      const query = new URLSearchParams({ frameOnly: '1', autostart: '1', service: stack.service.url });
+      files = await scriptsBeforeControl(browser, `${stack.hostUrl}?${query}`, FIRST_CONTROL);
+    } finally {
+      await Promise.all([browser.close(), stack.close()]);
+    }
+    const report = measureFirstLoad(dist, FIRST_LOAD_BUDGET_GZIP, files);
     console.log(formatReport(report));
     return report.overBudget ? 1 : 0;
   } finally {

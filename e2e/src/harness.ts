@@ -165,7 +165,7 @@ async function openSimSession(serviceUrl: string, account: string): Promise<stri
  * "sealed:v1:" + base64(IV, ciphertext and tag)), in the same IndexedDB stores. Written out here because the
  * harness cannot reach the module's code from outside; a change of that format fails every logged-in road.
  */
-async function keepTokenAsTheLoginDoes(token: string): Promise<void> {
+export async function keepTokenAsTheLoginDoes(token: string): Promise<void> {
   const store = (dbName: string, storeName: string) =>
     new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open(dbName);

@@ -15,20 +15,23 @@ describe('the app shell with its host', () => {
           .filter((call) => call.direction === 'from-module')
           .map((call) => `${call.operation}(${call.text})`),
       );
-    await expect.poll(calls).toEqual([
-      'changeTheme("{\\"primaryColorHex\\":4278223615}")',
-      'reportLog("[Module Nav]", "null -> about", "i")',
-      'onRouteChange(none, "about")',
-      // The index page beneath reports its live area and the remote-config flag once it has started.
-      'showMyShop(false, "", 0)',
-      'setRemoteConfig(1)',
-    ]);
+    await expect
+      .poll(calls)
+      .toEqual([
+        'changeTheme("{\\"primaryColorHex\\":4278223615}")',
+        'reportLog("[Module Nav]", "null -> about", "i")',
+        'onRouteChange(none, "about")',
+      ]);
     await module.locator('[data-page="about"]').waitFor();
     await snap(page, 'shell-about');
 
-    // The page's own back button.
+    // The page's own back button. Without a session the index page beneath starts at the first touch: it
+    // reports its live area and the remote-config flag then.
     await module.getByRole('button', { name: 'Back' }).click();
     await module.getByRole('heading', { name: 'Settings', level: 1 }).waitFor();
+    const indexReports = async () =>
+      (await calls()).filter((call) => /^(showMyShop|setRemoteConfig)\(/.test(call)).sort();
+    await expect.poll(indexReports).toEqual(['setRemoteConfig(1)', 'showMyShop(false, "", 0)']);
     await expect.poll(() => page.evaluate(() => window.simHost?.native.state.previousRoute)).toBe('about');
 
     // The host asks for the live tab (a notification, picture in picture): the index page comes back on top.

@@ -5,14 +5,29 @@ import type { AddressInfo } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext } from '../../e2e/src/browser';
 import { startStack, type Stack } from '../../sim/src/launcher/stack';
 import { serveStatic } from '../../sim/src/launcher/static-server';
 import type { codecRatios } from './codec';
-import { figure } from './stats';
+import { compiledCodeBytes } from './heap';
+import { ownersDay, WALK_ROUNDS, type WalkFigures } from './owners-day';
+import {
+  bareButton,
+  floorStart,
+  longestChain,
+  newcomerStart,
+  ownerToken,
+  returningStart,
+  shortName,
+  type ServiceRequest,
+  type StartRun,
+} from './starts';
+import { figure, median } from './stats';
 
 const COLD_START_RUNS = 9;
+const START_RUNS = 9;
+const WALK_RUNS = 3;
 const HEAP_RUNS = 3;
 const LIST_RUNS = 3;
 const PUSH_POP_CYCLES = 50;
@@ -113,6 +128,7 @@ async function serveBenchPages(): Promise<{ url: string; close(): Promise<void> 
         input: {
           bare: resolve(import.meta.dirname, 'pages/bare.html'),
           codec: resolve(import.meta.dirname, 'pages/codec.html'),
+          floor: resolve(import.meta.dirname, 'pages/floor.html'),
         },
       },
     },
@@ -155,33 +171,6 @@ async function openViewsSheet(browser: Browser, stack: Stack, extra: Record<stri
   const module = page.frameLocator('iframe[title=module]');
   await module.getByRole('button', { name: 'Paged list' }).waitFor();
   return { context, page, module };
-}
-
-/**
- * The bytes of compiled code (bytecode, optimised machine code and their tables) in a heap snapshot: the
- * engine's own, grown as it optimises what runs often, and not anything the module keeps.
- */
-async function compiledCodeBytes(cdp: CDPSession): Promise<number> {
-  const chunks: string[] = [];
-  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
-  try {
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  } finally {
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  }
-  const snapshot = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-    nodes: number[];
-  };
-  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
-  const typeAt = fields.indexOf('type');
-  const sizeAt = fields.indexOf('self_size');
-  const code = types[0].indexOf('code');
-  let bytes = 0;
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length)
-    if (snapshot.nodes[i + typeAt] === code) bytes += snapshot.nodes[i + sizeAt]!;
-  return bytes;
 }
 
 interface HeapFigures {
@@ -325,7 +314,7 @@ async function listFrames(browser: Browser, stack: Stack): Promise<number[]> {
 const SLOW_FRAME_MS = 16.7 + 1;
 
 /** The figures to run: all, or those named on the command line (`npm run bench -- codec heap`). */
-const FIGURES = ['cold-start', 'codec', 'heap', 'list'] as const;
+const FIGURES = ['cold-start', 'newcomer', 'returning', 'codec', 'heap', 'walk', 'list'] as const;
 const asked = process.argv.slice(2);
 const unknown = asked.filter((name) => !(FIGURES as readonly string[]).includes(name));
 if (unknown.length > 0)
@@ -357,6 +346,31 @@ async function main(): Promise<void> {
       rows.push(['  module, first control', figure(moduleTimes, 0, ' ms'), '']);
       rows.push(['  bare React page, its button', figure(bareTimes, 0, ' ms'), '']);
     }
+    if (wanted('newcomer')) {
+      console.log(`Newcomer's start to "Agree", ${START_RUNS} interleaved runs each...`);
+      const runs = await interleaved(
+        () => newcomerStart(browser, stack),
+        () => bareButton(browser, pages.url),
+      );
+      rows.push(...startRows('newcomer: "Agree" / bare page\'s button', 'at most 1.30', runs));
+    }
+    if (wanted('returning')) {
+      console.log(`Returning owner's start to the home, ${START_RUNS} interleaved runs each...`);
+      const token = await ownerToken(stack);
+      // A first start, not counted, records the service requests the home needed: the floor sends the same.
+      const requests: ServiceRequest[] = [];
+      await returningStart(browser, stack, token, requests);
+      const runs = await interleaved(
+        () => returningStart(browser, stack, token),
+        () => floorStart(browser, pages.url, requests),
+      );
+      rows.push(...startRows('returning owner: home drawn / floor', 'at most 1.50', runs));
+      const chain = longestChain(runs.module[medianIndex(runs.module.map((run) => run.time))]!.fetched);
+      console.log(
+        `Returning start's longest chain (median run), ${chain.length} long: ${chain.map(shortName).join(' → ')}`,
+      );
+      console.log(`The floor's requests: ${requests.map((r) => new URL(r.url).pathname).join(', ')}`);
+    }
     if (wanted('codec')) {
       console.log('Codec against @msgpack/msgpack, in Chromium...');
       const codec = await codecInBrowser(browser, pages.url);
@@ -385,6 +399,37 @@ async function main(): Promise<void> {
         '',
       ]);
     }
+    if (wanted('walk')) {
+      console.log(`Owner's day, ${WALK_ROUNDS} rounds, ${WALK_RUNS} runs...`);
+      const walks: WalkFigures[] = [];
+      for (let run = 0; run < WALK_RUNS; run += 1) walks.push(await ownersDay(browser, stack));
+      rows.push([
+        `owner's day, heap after ${WALK_ROUNDS} rounds / before`,
+        figure(
+          walks.map((run) => run.heapRatio),
+          3,
+        ),
+        'at most 1.10',
+      ]);
+      rows.push([
+        "  owner's day, of the heap's growth: compiled code",
+        figure(
+          walks.map((run) => run.codeShare),
+          0,
+          ' %',
+        ),
+        '',
+      ]);
+      rows.push([
+        "  owner's day, longest frame",
+        figure(
+          walks.map((run) => run.longestFrame),
+          1,
+          ' ms',
+        ),
+        '',
+      ]);
+    }
     if (wanted('list')) {
       console.log(`Scrolling a ${LIST_ROWS}-row paged list, ${LIST_RUNS} runs...`);
       const slowShares: number[] = [];
@@ -408,6 +453,74 @@ async function main(): Promise<void> {
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   for (const row of rows) console.log(line(row));
   console.log('\nEach figure: the median of its runs, with the lowest and highest run in brackets.');
+}
+
+/** Runs `module` and `floor` START_RUNS times each, alternating which goes first. */
+async function interleaved(
+  module: () => Promise<StartRun>,
+  floor: () => Promise<StartRun>,
+): Promise<{ module: StartRun[]; floor: StartRun[] }> {
+  const runs = { module: [] as StartRun[], floor: [] as StartRun[] };
+  for (let run = 0; run < START_RUNS; run += 1) {
+    if (run % 2 === 0) {
+      runs.module.push(await module());
+      runs.floor.push(await floor());
+    } else {
+      runs.floor.push(await floor());
+      runs.module.push(await module());
+    }
+  }
+  return runs;
+}
+
+/** The index of the run whose value is the median (the lower middle for an even count). */
+function medianIndex(values: readonly number[]): number {
+  const middle = median(values);
+  return values.reduce(
+    (best, value, i) => (Math.abs(value - middle) < Math.abs(values[best]! - middle) ? i : best),
+    0,
+  );
+}
+
+/** A start's rows: its ratio to the floor, both times, and what the module fetched before its goal. */
+function startRows(
+  title: string,
+  goal: string,
+  runs: { module: StartRun[]; floor: StartRun[] },
+): [string, string, string][] {
+  const count = (kind: 'script' | 'service') =>
+    runs.module.map((run) => run.fetched.filter((entry) => entry.kind === kind).length);
+  return [
+    [title, figure(runs.module.map((run, i) => run.time / runs.floor[i]!.time)), goal],
+    [
+      '  module',
+      figure(
+        runs.module.map((run) => run.time),
+        0,
+        ' ms',
+      ),
+      '',
+    ],
+    [
+      '  floor',
+      figure(
+        runs.floor.map((run) => run.time),
+        0,
+        ' ms',
+      ),
+      '',
+    ],
+    ['  module: scripts before it', figure(count('script'), 0), ''],
+    ['  module: service requests before it', figure(count('service'), 0), ''],
+    [
+      '  module: longest chain of waits',
+      figure(
+        runs.module.map((run) => longestChain(run.fetched).length),
+        0,
+      ),
+      '',
+    ],
+  ];
 }
 
 main().then(

@@ -35,11 +35,13 @@ export class QEVAppState {
   /**
    * `loadCurrentShop` loads the account's current shop (its value sets the current-shop holder). A logged-in start
    * at a location that needs a shop waits for it before the first redirect: made earlier, the redirect would take
-   * the shop for missing and send the user to the shop creation.
+   * the shop for missing and send the user to the shop creation. `onKeptSessionAtIndex` runs once the kept token
+   * is read, when there is one and the start is at the index page.
    */
   constructor(
     readonly initialLocation?: string,
     private readonly loadCurrentShop?: () => Promise<unknown>,
+    private readonly onKeptSessionAtIndex?: () => void,
   ) {}
 
   get router(): StackRouter {
@@ -84,7 +86,12 @@ export class QEVAppState {
     const tokens = locator.get(TokenNotifierKey);
     this.#routerReady = tokens
       .initialRead()
-      .then(() => this.waitForShop(tokens.value))
+      .then(() => {
+        // The index page's code and data start loading now, while the router is being made.
+        const path = (this.initialLocation || INDEX_LOCATION).split('?')[0];
+        if (tokens.value !== undefined && path === INDEX_LOCATION) this.onKeptSessionAtIndex?.();
+        return this.waitForShop(tokens.value);
+      })
       .then(() => {
         this.initRouter();
         return this.router;
@@ -147,9 +154,13 @@ export class QEVAppState {
 let appState: QEVAppState | undefined;
 
 /** The one app state of the process, made and initialised at the first call. */
-export function qevAppState(initialLocation?: string, loadCurrentShop?: () => Promise<unknown>): QEVAppState {
+export function qevAppState(
+  initialLocation?: string,
+  loadCurrentShop?: () => Promise<unknown>,
+  onKeptSessionAtIndex?: () => void,
+): QEVAppState {
   if (!appState) {
-    const state = new QEVAppState(initialLocation, loadCurrentShop);
+    const state = new QEVAppState(initialLocation, loadCurrentShop, onKeptSessionAtIndex);
     state.initState();
     appState = state;
   }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { locator } from '@pexalune/common';
 import { RouterView, useProviderContainer } from '@pexalune/platform';
-import { currentShopProvider } from '#app/modules/home';
+import { currentShopProvider, startKeptSession } from '#app/modules/home';
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { localeSettings, useTexts } from '#app/texts';
 import { ShopThemeNotifierKey } from '#app/theme/shop-theme-notifier';
@@ -22,7 +22,11 @@ const native = () => locator.get(NativeBridgeKey);
 export function QEVApp({ initialLocation }: { initialLocation?: string }) {
   const providers = useProviderContainer();
   const [state] = useState(() =>
-    qevAppState(initialLocation, () => providers.readAsync(currentShopProvider)),
+    qevAppState(
+      initialLocation,
+      () => providers.readAsync(currentShopProvider),
+      () => startKeptSession(providers),
+    ),
   );
   // Nothing is drawn until the router is made, a moment after start (one local read).
   const [router, setRouter] = useState(() => state.routerOrNone);

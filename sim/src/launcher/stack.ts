@@ -15,6 +15,8 @@ export interface StackOptions {
   dev?: boolean;
   /** Build dist/ first even when it exists. */
   build?: boolean;
+  /** Serve this built folder instead of dist/ (never built here). */
+  dist?: string;
   verbose?: boolean;
 }
 
@@ -56,11 +58,11 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       vite.middlewares(req, res);
     });
   } else {
-    if (options.build || !existsSync(resolve(distDir, 'app/index.html'))) {
+    if (!options.dist && (options.build || !existsSync(resolve(distDir, 'app/index.html')))) {
       const { build } = await import('vite');
       await build({ root: repoRoot, configFile: resolve(repoRoot, 'vite.config.ts'), logLevel: 'warn' });
     }
-    const files = serveStatic(distDir);
+    const files = serveStatic(options.dist ?? distDir);
     server = createServer((req, res) => {
       if (req.url === '/sim-config.json') {
         res.writeHead(200, { 'content-type': 'application/json' }).end(simConfig);

@@ -1,3 +1,3 @@
 export { HomeRoutes } from './routes/home-routes';
-export { IndexPage } from './pages/index/index-page';
+export { IndexPage, startKeptSession } from './pages/index/index-page';
 export * from './providers';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyFacade } from './lazy-facade';
+import { lazyFacade, preloadFacade } from './lazy-facade';
 
 class Facade {
   constructor(private readonly prefix: string) {}
@@ -42,5 +42,15 @@ describe('lazyFacade', () => {
   it('is no thenable, so a promise can resolve with it', async () => {
     const facade = lazyFacade(() => Promise.resolve(new Facade('x')));
     await expect(Promise.resolve(facade)).resolves.toBe(facade);
+  });
+
+  it('loads ahead of the first call when preloaded, and the call uses that load', async () => {
+    const load = vi.fn(() => Promise.resolve(new Facade('early')));
+    const facade = lazyFacade(load);
+    await preloadFacade(facade);
+    expect(load).toHaveBeenCalledTimes(1);
+    await expect(facade.greet('a')).resolves.toBe('early a');
+    expect(load).toHaveBeenCalledTimes(1);
+    await expect(preloadFacade(new Facade('real'))).resolves.toBeUndefined();
   });
 });

@@ -13,6 +13,19 @@
  * real facade's method with the same arguments, so it suits facades whose public members are all methods that
  * return promises: a call's failure, the load's included, arrives as the rejection it would be anyway.
  */
+// Each stand-in's loading, for `preloadFacade`.
+const loaders = new WeakMap<object, () => Promise<unknown>>();
+
+/**
+ * Starts loading the real facade behind a `lazyFacade` stand-in before its first call (when it is known that
+ * calls will come, so that they need not wait for the code). Resolves once it is there and rejects when the load
+ * failed (the next call tries again). Anything that is not a stand-in resolves at once.
+ */
+export function preloadFacade(facade: object): Promise<void> {
+  const load = loaders.get(facade);
+  return load ? load().then(() => undefined) : Promise.resolve();
+}
+
 export function lazyFacade<T extends object>(load: () => Promise<T>): T {
   let loading: Promise<T> | undefined;
   const real = (): Promise<T> =>
@@ -22,7 +35,7 @@ export function lazyFacade<T extends object>(load: () => Promise<T>): T {
     }));
   // One function per method name, so that a method read twice is the same function (as on a class instance).
   const methods = new Map<PropertyKey, (...args: unknown[]) => Promise<unknown>>();
-  return new Proxy(Object.create(null) as T, {
+  const standIn = new Proxy(Object.create(null) as T, {
     get(_, name) {
       // Not a thenable: `await` of the stand-in (or a promise resolved with it) must not call a `then` here.
       if (name === 'then' || typeof name === 'symbol') return undefined;
@@ -42,4 +55,6 @@ export function lazyFacade<T extends object>(load: () => Promise<T>): T {
     defineProperty: () => false,
     deleteProperty: () => false,
   });
+  loaders.set(standIn, real);
+  return standIn;
 }

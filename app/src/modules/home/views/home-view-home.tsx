@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ErrorUtil, RefreshView, locator, showToast } from '@pexalune/common';
-import { useListen, useProviderRef, useValueListenable } from '@pexalune/platform';
+import { useListen, useProviderRef, useValueListenable, useWatch } from '@pexalune/platform';
+import { releaseHomeData } from '#app/modules/home/pages/index/kept-session';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
 import { deviceLocalCoverListProvider } from '#app/modules/home/providers/device-local-cover-list-provider';
 import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';
@@ -45,6 +46,12 @@ function Background() {
  */
 export function HomeViewHome() {
   const ref = useProviderRef();
+  // Once the current shop is drawn, the views below watch what a kept session's start asked for ahead (their
+  // effects ran before this one): the start's hold ends.
+  const shopDrawn = useWatch(currentShopProvider.select((state) => state.valueOrNull != null));
+  useEffect(() => {
+    if (shopDrawn) releaseHomeData();
+  }, [shopDrawn]);
   useListen(currentShopProvider, (previous, next) => {
     if (
       next.hasError &&

@@ -67,13 +67,15 @@ function messageOf(event: { readonly message?: unknown }): Record<string, unknow
 export interface IndexPageWorld {
   readonly container: ProviderContainer;
   readonly router: StackRouter;
+  /** Started by a login: the token that has just come is answered as a change. */
+  readonly tokenJustCame?: boolean;
 }
 
 /**
  * What the index page does beside its tabs, for as long as it lives: the start-up
  * listeners, the live events of the shop and the route listener. Answers the release.
  */
-export function startIndexPageBehaviour({ container, router }: IndexPageWorld): () => void {
+export function startIndexPageBehaviour({ container, router, tokenJustCame }: IndexPageWorld): () => void {
   let alive = true;
   const bridge = locator.get(NativeBridgeKey);
   const quiet = (call: Promise<unknown>) =>
@@ -114,14 +116,14 @@ export function startIndexPageBehaviour({ container, router }: IndexPageWorld): 
     // The prompt asks over the index page itself, never over a page the user went to (a start at a deep location).
     alive: () => alive && (router.current?.path ?? '') === INDEX_LOCATION,
   };
-  releases.push(
-    container.listen(userTokenProvider, (previous, next) => {
-      if (previous === next) return;
-      quiet(bridge.onTokenReceived(next ?? null));
-      if (next !== undefined)
-        void requestPush(pushSteps).catch((error: unknown) => Log.error('[Push] request failed', error));
-    }).close,
-  );
+  const onToken = (previous: string | undefined, next: string | undefined) => {
+    if (previous === next) return;
+    quiet(bridge.onTokenReceived(next ?? null));
+    if (next !== undefined)
+      void requestPush(pushSteps).catch((error: unknown) => Log.error('[Push] request failed', error));
+  };
+  releases.push(container.listen(userTokenProvider, onToken).close);
+  if (tokenJustCame) onToken(undefined, container.read(userTokenProvider));
 
   releases.push(
     container.listen(

@@ -1,12 +1,18 @@
-import { Suspense, lazy, useEffect, useRef } from 'react';
-import { LazyIndexedStack, Log, lazyPage, locator } from '@pexalune/common';
+import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { LazyIndexedStack, Log, lazyPage, locator, preloadFacade } from '@pexalune/common';
 import {
+  type ProviderContainer,
   useBackHandler,
   useProviderContainer,
   useRouter,
   useValueListenable,
   type RouteState,
 } from '@pexalune/platform';
+import { HttpServiceKey } from '#app/api/http-service';
+import { DeviceServiceKey } from '#app/api/services/device-service-key';
+import { ShopServiceKey } from '#app/api/services/shop-service-key';
+import { TrusteeShipServiceKey } from '#app/api/services/trusteeship-service-key';
+import { UserServiceKey } from '#app/api/services/user-service-key';
 import { TokenNotifierKey } from '#app/api/token-notifier';
 import { IndexNotifierKey, IndexTab } from '#app/modules/home/providers/index-notifier';
 import { useLoginWithoutToken } from '#app/modules/user/use-login-without-token';
@@ -27,6 +33,23 @@ const TabView = lazyPage(() => tabViews().then((m) => m.IndexTabView));
 const MyShopTabLabel = lazy(() => tabViews().then((m) => ({ default: m.MyShopTabLabel })));
 
 /**
+ * A start with a kept session at the index page: the page's code (the home tab, the other tabs, the page's
+ * behaviour), the facades the home calls and the HTTP client load now, beside the router's making, and the home
+ * view's data is asked for at once (`holdHomeData`), instead of each step waiting for the code of the one before.
+ */
+export function startKeptSession(container: ProviderContainer): void {
+  const quiet = (what: string) => (error: unknown) =>
+    Log.error(`[IndexPage] ${what} could not be loaded ahead`, error);
+  void homeTab().catch(quiet('the home tab'));
+  void tabViews().catch(quiet('the tabs'));
+  void import('./index-page-behaviour').catch(quiet('the page behaviour'));
+  void locator.get(HttpServiceKey).clientReady().catch(quiet('the HTTP client'));
+  for (const key of [ShopServiceKey, DeviceServiceKey, TrusteeShipServiceKey, UserServiceKey])
+    void preloadFacade(locator.get<object>(key)).catch(quiet(key.name));
+  void import('./kept-session').then((m) => m.holdHomeData(container), quiet("the home's data"));
+}
+
+/**
  * The page of the root route "/index": the three tabs over the bottom bar, and the module's answers to what has
  * no screen of its own: the host's callbacks, the token and live-area reports to the host, push registration,
  * the version and password checks, the live events of the shop, and the back key at the root.
@@ -43,7 +66,24 @@ export function IndexPage(_props: { state: RouteState }) {
   useLoginWithoutToken(router);
   const onBack = useRef<(() => void) | undefined>(undefined);
 
-  // Host callbacks, the start-up listeners and the live events: one life with the page.
+  // The page's behaviour (start-up listeners, live events, the back key) starts with the page when there is a
+  // session. A start without one leaves it out of the first screen: it starts at the user's first touch or key
+  // (the intro page is usable by then), or at a login, which it answers with the token that has just come.
+  const [behaviour, setBehaviour] = useState<'atStart' | 'afterLogin' | 'atFirstInput' | undefined>(
+    session ? 'atStart' : undefined,
+  );
+  if (session && behaviour === undefined) setBehaviour('afterLogin');
+  useEffect(() => {
+    if (behaviour !== undefined) return;
+    const input = () => setBehaviour((now) => now ?? 'atFirstInput');
+    const events = ['pointerdown', 'keydown'] as const;
+    for (const name of events) document.addEventListener(name, input, { capture: true, once: true });
+    return () => {
+      for (const name of events) document.removeEventListener(name, input, { capture: true });
+    };
+  }, [behaviour]);
+
+  // Host callbacks: one life with the page.
   useEffect(() => {
     const showMyShopTab = () => {
       tabs.value = IndexTab.myShop;
@@ -60,12 +100,21 @@ export function IndexPage(_props: { state: RouteState }) {
       onChangeToIndexPageAndPlayPage: showMyShopTab,
       onPicInPicWillAppear: showMyShopTab,
     });
+    return () => {
+      HostingStatusModuleApi.setUp(null);
+      FPModuleApi.setUp(null);
+    };
+  }, [container, router, tabs]);
+
+  // The start-up listeners and the live events: from the moment above on, for the page's life.
+  useEffect(() => {
+    if (behaviour === undefined) return;
     let release: (() => void) | undefined;
     let gone = false;
     void import('./index-page-behaviour').then(
       (m) => {
         if (gone) return;
-        release = m.startIndexPageBehaviour({ container, router });
+        release = m.startIndexPageBehaviour({ container, router, tokenJustCame: behaviour === 'afterLogin' });
         onBack.current = m.backPressHandler(tabs);
       },
       (error: unknown) => Log.error('[IndexPage] its behaviour could not be loaded', error),
@@ -74,10 +123,9 @@ export function IndexPage(_props: { state: RouteState }) {
       gone = true;
       onBack.current = undefined;
       release?.();
-      HostingStatusModuleApi.setUp(null);
-      FPModuleApi.setUp(null);
     };
-  }, [container, router, tabs]);
+    // Set once, the reason never changes: the behaviour starts once.
+  }, [container, router, tabs, behaviour]);
 
   // The index page is never popped: its back key is handled where its behaviour lives.
   useBackHandler(() => {

@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { SHOP_DETAIL, SHOP_LIST, U, startHomeWorld, type HomeWorld } from '#app/modules/home/home-test-kit';
+import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';
+import { shopStatisticsProvider } from '#app/modules/home/providers/shop-status-providers';
+import { holdHomeData } from './kept-session';
+
+const OWNER = '13800000000';
+// What the home view of the owner's current shop shows, asked for by the hold before any view watches.
+const HOME_PATHS = [
+  SHOP_LIST,
+  SHOP_DETAIL,
+  `${U}/hosting/eventStatistics/homepage`,
+  `${U}/device/getDeviceLockStatus`,
+  `${U}/device/listDevices`,
+  `${U}/hosting/event/homepage`,
+];
+
+let world: HomeWorld;
+afterEach(async () => {
+  await world?.dispose();
+});
+
+async function heldHome() {
+  world = await startHomeWorld();
+  world.logInAs(OWNER);
+  const release = holdHomeData(world.container);
+  await expect
+    .poll(() => HOME_PATHS.map((path) => world.sent(path).length), { timeout: 5000 })
+    .toEqual(HOME_PATHS.map(() => 1));
+  const shop = world.shop.value!;
+  return { release, shop };
+}
+
+describe('the kept session hold', () => {
+  it("asks for the home's values at once, and the views that watch them later send nothing again", async () => {
+    const { shop } = await heldHome();
+    const statistics = shopStatisticsProvider(shop.shopCode, shop.shopId);
+    world.container.listen(statistics, () => undefined);
+    world.container.listen(shopDevicesProvider(shop.shopCode, shop.shopId), () => undefined);
+    expect(await world.container.readAsync(statistics)).toHaveProperty('allEventTotal');
+    expect(HOME_PATHS.map((path) => world.sent(path).length)).toEqual(HOME_PATHS.map(() => 1));
+  }, 15_000);
+
+  it.each([
+    { name: 'the session ends', end: () => (world.token.value = undefined) },
+    { name: 'it is released', end: (release: () => void) => release() },
+  ])(
+    'lets the values go when $name',
+    async ({ end }) => {
+      const { release, shop } = await heldHome();
+      const statistics = shopStatisticsProvider(shop.shopCode, shop.shopId);
+      expect(world.container.exists(statistics)).toBe(true);
+      end(release);
+      await Promise.resolve();
+      await expect.poll(() => world.container.exists(statistics)).toBe(false);
+    },
+    15_000,
+  );
+});
