@@ -3,6 +3,7 @@ import {
   ApiResponse,
   ErrorMessageInterceptor,
   HttpLogInterceptor,
+  IdempotencyInterceptor,
   InterceptorChain,
   type HttpInterceptor,
   type PhaseTimeouts,
@@ -40,6 +41,7 @@ export class HttpEngine {
     this.chain = new InterceptorChain(this.client, [
       new TokenInterceptor(options.tokenNotifier, options.config),
       new ShopInterceptor(options.currentShop),
+      new IdempotencyInterceptor(),
       new QEVInterceptor(() => this.client, options.currentShop),
       ErrorMessageInterceptor,
       HttpLogInterceptor,
