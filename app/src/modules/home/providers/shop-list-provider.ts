@@ -1,4 +1,4 @@
-import { locator } from '@pexalune/common';
+import { locator, reconcileWrite } from '@pexalune/common';
 import { AsyncNotifier, ProviderException, asyncNotifierProvider } from '@pexalune/platform';
 import type { ShopDetail } from '#app/api/models/shop/shop-detail';
 import type { ShopListItemModel } from '#app/api/models/shop/shop-list-item-model';
@@ -14,11 +14,14 @@ export function chooseCurrentShop(list: readonly ShopListItemModel[]): ShopListI
  * The shop was created but the switch to it failed. The creation page keeps the new shop and retries only the
  * switch (`ShopListProvider.selectShop`), so that trying again does not create a second shop.
  */
+/** What the creation page keeps of a new shop. */
+export type CreatedShop = Pick<ShopDetail, 'shopCode' | 'shopId' | 'shopName'>;
+
 export class ShopSwitchAfterCreateError extends Error {
   override readonly name = 'ShopSwitchAfterCreateError';
 
   constructor(
-    readonly shop: ShopDetail,
+    readonly shop: CreatedShop,
     override readonly cause: unknown,
   ) {
     super(`the shop ${shop.shopCode} was created, but switching to it failed`);
@@ -60,7 +63,16 @@ export class ShopListProvider extends AsyncNotifier<readonly ShopListItemModel[]
    * the list loads again anyway (it holds the new shop) and the failure carries the new shop.
    */
   async createShop(sceneType: number, shopName: string, brandId?: number): Promise<unknown> {
-    const created = (await this.shops.createShop(sceneType, shopName, brandId)).data;
+    // A creation without a clear answer may still have made the shop: it is the one of this name that the
+    // account did not have before.
+    const before = new Set((this.state.valueOrNull ?? (await this.listOrNone())).map((item) => item.shopId));
+    const madeNow = (list: readonly ShopListItemModel[]) =>
+      list.find((item) => !before.has(item.shopId) && item.shopName === shopName);
+    const outcome = await reconcileWrite(() => this.shops.createShop(sceneType, shopName, brandId), {
+      reload: async () => (await this.shops.getShopList()).data,
+      isDone: (list) => madeNow(list) !== undefined,
+    });
+    const created = outcome.answered ? outcome.value.data : madeNow(outcome.state)!;
     let answer: unknown;
     try {
       answer = await this.shops.changeShop(created.shopCode, created.shopId);
@@ -70,6 +82,14 @@ export class ShopListProvider extends AsyncNotifier<readonly ShopListItemModel[]
     }
     this.ref.invalidateSelf();
     return answer;
+  }
+
+  private async listOrNone(): Promise<readonly ShopListItemModel[]> {
+    try {
+      return (await this.shops.getShopList()).data;
+    } catch {
+      return [];
+    }
   }
 
   /**
