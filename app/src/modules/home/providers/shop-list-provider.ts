@@ -14,6 +14,9 @@ export function chooseCurrentShop(list: readonly ShopListItemModel[]): ShopListI
  * The shop was created but the switch to it failed. The creation page keeps the new shop and retries only the
  * switch (`ShopListProvider.selectShop`), so that trying again does not create a second shop.
  */
+/** The service refuses a request about a shop that the account has no access to (or that is gone). */
+export const CODE_NO_ACCESS = '40003';
+
 /** What the creation page keeps of a new shop. */
 export type CreatedShop = Pick<ShopDetail, 'shopCode' | 'shopId' | 'shopName'>;
 
@@ -47,15 +50,33 @@ export class ShopListProvider extends AsyncNotifier<readonly ShopListItemModel[]
     return list;
   }
 
+  /**
+   * Switches the account to `item`. A switch without a clear answer may have happened at the service: the list
+   * loads again and the current shop follows the one the service flags, switched or not, so that every view
+   * shows one shop; only a switch that did not happen fails.
+   */
   async selectShop(item: ShopListItemModel): Promise<unknown> {
-    const answer = await this.shops.changeShop(item.shopCode, item.shopId);
+    const outcome = await reconcileWrite(() => this.shops.changeShop(item.shopCode, item.shopId), {
+      reload: () => this.ref.refresh(shopListProvider.future),
+      isDone: (list) => chooseCurrentShop(list)?.shopId === item.shopId,
+    });
+    if (!outcome.answered) return undefined;
     this.ref.invalidateSelf();
-    return answer;
+    return outcome.value;
   }
 
-  /** Deletes a shop; the caller then moves on with `selectNextShop`. */
+  /**
+   * Deletes a shop; the caller then moves on with `selectNextShop`. A deletion without a clear answer, or
+   * refused as "no access to this shop" (which a shop that is gone gives), counts as done when the account's
+   * list no longer holds the shop.
+   */
   async deleteShop(validateCode: string, shopCode: string, shopId: number): Promise<unknown> {
-    return this.shops.deleteShop(shopCode, shopId, validateCode);
+    const outcome = await reconcileWrite(() => this.shops.deleteShop(shopCode, shopId, validateCode), {
+      alreadyCodes: [CODE_NO_ACCESS],
+      reload: async () => (await this.shops.getShopList()).data,
+      isDone: (list) => !list.some((item) => item.shopId === shopId),
+    });
+    return outcome.answered ? outcome.value : null;
   }
 
   /**
