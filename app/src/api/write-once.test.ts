@@ -63,11 +63,17 @@ describe('the key of a write', () => {
     expect(added).toHaveLength(effects);
   });
 
-  it('is not sent with a GET', async () => {
-    await world.http.get('/v2/web/test/read');
-    expect(world.service.state.requests.get('/v2/web/test/read')?.headers).not.toHaveProperty(
-      'idempotency-key',
-    );
+  it.each([
+    { name: 'a GET', send: () => world.http.get('/v2/web/test/read'), path: '/v2/web/test/read' },
+    {
+      // As the object store's signed form is sent: a header it does not expect would be refused there.
+      name: 'a request flagged raw',
+      send: () => world.http.post(ADD, { name: 'tea' }, { extra: { raw: true } }),
+      path: ADD,
+    },
+  ])('is not sent with $name', async ({ send, path }) => {
+    await send().catch(() => undefined);
+    expect(world.service.state.requests.get(path)?.headers).not.toHaveProperty('idempotency-key');
   });
 });
 

@@ -90,15 +90,20 @@ export function idempotencyKeyOf(value: unknown): string | undefined {
 }
 
 /**
- * Gives every request that is not a GET an `Idempotency-Key` (one it sets itself wins). Placed after the stages
- * that shape the body, so that the action is judged by what is sent. A JSON answer ends the action; a failure
- * without one keeps its key for the retry.
+ * Gives every request for the service that is not a GET an `Idempotency-Key` (one it sets itself wins); a
+ * request elsewhere (`forService` false: the object store's signed form, another server) gets none, as a
+ * header it does not expect would be refused there. Placed after the stages that shape the body, so that the
+ * action is judged by what is sent. A JSON answer ends the action; a failure without one keeps its key for the
+ * retry.
  */
 export class IdempotencyInterceptor implements HttpInterceptor {
-  constructor(private readonly keys: WriteKeys = writeKeys) {}
+  constructor(
+    private readonly keys: WriteKeys = writeKeys,
+    private readonly forService: (request: InternalAxiosRequestConfig) => boolean = () => true,
+  ) {}
 
   onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    if ((request.method ?? 'get').toLowerCase() === 'get') return request;
+    if ((request.method ?? 'get').toLowerCase() === 'get' || !this.forService(request)) return request;
     if (request.headers.has(IDEMPOTENCY_KEY_HEADER)) return request;
     request.headers.set(IDEMPOTENCY_KEY_HEADER, this.keys.keyFor(fingerprintOf(request)));
     return request;

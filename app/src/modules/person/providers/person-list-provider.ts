@@ -47,16 +47,20 @@ export class PersonListProvider extends AsyncNotifier<readonly PersonModel[]> {
 
   /**
    * Adds a person and loads the list again. An addition without a clear answer, or refused as "already in the
-   * shop", counts as done when the list holds the phone number; otherwise its failure reaches the caller.
+   * shop", counts as done when the list now holds the phone number and did not before (a number that was in the
+   * shop already is someone else's: that refusal stands); otherwise its failure reaches the caller.
    */
   async addPerson(args: Omit<ShopAdmitCreateArgs, 'createTime'>): Promise<boolean> {
     const values = JSON.stringify(args);
     const createTime = unclearAddition?.values === values ? unclearAddition.createTime : Date.now();
+    const listed = (list: readonly PersonModel[]) => list.some((p) => p.phone === args.phone);
+    const before = this.state.valueOrNull ?? (await this.#fetch().catch(() => []));
+    const wasListed = listed(before) && unclearAddition?.values !== values;
     try {
       await reconcileWrite(() => locator.get(PersonServiceKey).shopAdmitCreate({ ...args, createTime }), {
         alreadyCodes: [CODE_PHONE_TAKEN],
         reload: () => this.#fetch(),
-        isDone: (list) => list.some((p) => p.phone === args.phone),
+        isDone: (list) => !wasListed && listed(list),
       });
       unclearAddition = undefined;
     } catch (error) {
