@@ -1,10 +1,5 @@
 import { tCommon } from '../texts';
-import {
-  HttpFailureKind,
-  httpFailureKind,
-  isLoginExpiredFailure,
-  httpFailureWithMessage,
-} from './http-failure';
+import { HttpFailureKind, httpFailureKind, isLoginExpiredFailure, httpFailureWithMessage } from './http-failure';
 import type { HttpInterceptor } from './http-interceptor';
 
 /** The user's text for a kind of failure in the current language; none for cancelled and unknown failures. */

@@ -41,8 +41,7 @@ export function httpBodyText(body: unknown): string {
   if (typeof body === 'object' && isMapLike(body)) {
     return maskedJson(body instanceof Map ? Object.fromEntries(body) : body);
   }
-  if (typeof body === 'object' && typeof (body as { toJSON?: unknown }).toJSON === 'function')
-    return maskedJson(body);
+  if (typeof body === 'object' && typeof (body as { toJSON?: unknown }).toJSON === 'function') return maskedJson(body);
   return maskUrl(String(body));
 }
 

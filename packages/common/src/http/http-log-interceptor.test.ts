@@ -16,29 +16,13 @@ function answering(data: unknown, status = 200, delayMs = 0): AxiosAdapter {
       setTimeout(() => {
         const response: AxiosResponse = { data, status, statusText: '', headers: {}, config };
         if (status >= 200 && status < 300) resolve(response);
-        else
-          reject(
-            new AxiosError(
-              `Request failed with status code ${status}`,
-              'ERR_BAD_RESPONSE',
-              config,
-              {},
-              response,
-            ),
-          );
+        else reject(new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, {}, response));
       }, delayMs);
     });
 }
 
-function client(
-  adapter: AxiosAdapter,
-  stages: HttpInterceptor[] = [ErrorMessageInterceptor, HttpLogInterceptor],
-) {
-  const instance = axios.create({
-    baseURL: 'http://api.test/api',
-    adapter,
-    headers: { 'Content-Type': 'application/json' },
-  });
+function client(adapter: AxiosAdapter, stages: HttpInterceptor[] = [ErrorMessageInterceptor, HttpLogInterceptor]) {
+  const instance = axios.create({ baseURL: 'http://api.test/api', adapter, headers: { 'Content-Type': 'application/json' } });
   return { instance, chain: new InterceptorChain(instance, stages) };
 }
 
@@ -98,11 +82,7 @@ describe('HttpLogInterceptor', () => {
   it('logs the request with its headers and the answer with the time between them', async () => {
     const { instance } = client(answering({ code: '0', data: { tokenValue: 'tv' } }, 200, 120));
     await settle(
-      instance.post(
-        '/v2/web/login',
-        { account: 'a', accountPassword: 'digest' },
-        { headers: { token: 'tk' }, params: { q: 1 } },
-      ),
+      instance.post('/v2/web/login', { account: 'a', accountPassword: 'digest' }, { headers: { token: 'tk' }, params: { q: 1 } }),
     );
     expect(entries[0]).toBe(
       '[I] TIME: 2024-05-01T09:30:00.000 [HTTP Request] POST: http://api.test/api/v2/web/login?q=1: ' +
@@ -127,9 +107,7 @@ describe('HttpLogInterceptor', () => {
     form.append('file', new File([new Uint8Array(42)], '1.jpg', { type: 'image/jpeg' }));
     form.append('dir', 'test/custom-config/1');
     await settle(instance.post('http://oss.test/', form, { extra: { raw: true } }));
-    expect(entries[2]).toContain(
-      '[HTTP Request] POST: http://oss.test/: {"key":"***","dir":"test/custom-config/1","file":"1.jpg image/jpeg 42"}',
-    );
+    expect(entries[2]).toContain('[HTTP Request] POST: http://oss.test/: {"key":"***","dir":"test/custom-config/1","file":"1.jpg image/jpeg 42"}');
   });
 
   it('masks the websocket session id of its answer', async () => {
@@ -145,12 +123,7 @@ describe('HttpLogInterceptor', () => {
       status: 200,
       statusText: '',
       headers: {},
-      config: {
-        url: '/never/started',
-        method: 'post',
-        baseURL: 'http://api.test/api',
-        headers: axios.AxiosHeaders.from({}),
-      },
+      config: { url: '/never/started', method: 'post', baseURL: 'http://api.test/api', headers: axios.AxiosHeaders.from({}) },
     };
     HttpLogInterceptor.onResponse!(response);
     expect(entries[0]).toContain('[HTTP Response] POST: (+0ms)');
@@ -158,9 +131,7 @@ describe('HttpLogInterceptor', () => {
 
   it('logs a failure with its localised message, status, time and answer body, and passes it on', async () => {
     const { instance } = client(answering({ msg: 'down', password: 'p' }, 503, 40));
-    const failure = await settle(
-      instance.post('/v2/web/x', undefined, { params: { token: 'in-url' } }).catch((e: unknown) => e),
-    );
+    const failure = await settle(instance.post('/v2/web/x', undefined, { params: { token: 'in-url' } }).catch((e: unknown) => e));
     expect((failure as Error).message).toBe('Bad response');
     expect(entries[1]).toMatch(
       /^\[E\] TIME: \S+ \[HTTP Error\] http:\/\/api\.test\/api\/v2\/web\/x\?token=\*\*\* Bad response 503: \(\+40ms\)\n\{"msg":"down","password":"\*\*\*"\}/,

@@ -26,8 +26,7 @@ function scripted(steps: Step[]): AxiosAdapter {
           });
           if (step.upload !== undefined) config.onUploadProgress?.(event(step.upload));
           if (step.download) config.onDownloadProgress?.(event(1));
-          if (step.answer)
-            resolve({ data: { ok: true }, status: 200, statusText: 'OK', headers: {}, config });
+          if (step.answer) resolve({ data: { ok: true }, status: 200, statusText: 'OK', headers: {}, config });
         }, step.at),
       );
       config.signal?.addEventListener?.('abort', () => {
@@ -46,10 +45,7 @@ const request = (extra: Partial<InternalAxiosRequestConfig> = {}): InternalAxios
 });
 
 async function outcome(adapter: AxiosAdapter, config = request()): Promise<unknown> {
-  const settled = phaseTimeoutAdapter(
-    adapter,
-    TIMEOUTS,
-  )(config).then(
+  const settled = phaseTimeoutAdapter(adapter, TIMEOUTS)(config).then(
     (response) => ({ answered: response.data as unknown }),
     (error: unknown) => ({ kind: httpFailureKind(error), error }),
   );
@@ -66,10 +62,7 @@ describe('phaseTimeoutAdapter', () => {
     { name: 'the body stops half way', steps: [{ at: 500, upload: 5 }], kind: HttpFailureKind.sendTimeout },
     {
       name: 'the body is sent and no answer comes',
-      steps: [
-        { at: 500, upload: 5 },
-        { at: 2400, upload: 10 },
-      ],
+      steps: [{ at: 500, upload: 5 }, { at: 2400, upload: 10 }],
       kind: HttpFailureKind.receiveTimeout,
     },
   ])('fails by its phase when $name', async ({ steps, kind }) => {
@@ -78,25 +71,14 @@ describe('phaseTimeoutAdapter', () => {
 
   it('gives every phase its own limit, not one overall limit', async () => {
     // 900 ms to connect, 1900 ms to send, 2900 ms for the headers: each under its limit, 5.7 s in all.
-    const steps = [
-      { at: 900, upload: 1 },
-      { at: 2800, upload: 10 },
-      { at: 5700, download: true as const },
-      { at: 9000, answer: true as const },
-    ];
+    const steps = [{ at: 900, upload: 1 }, { at: 2800, upload: 10 }, { at: 5700, download: true as const }, { at: 9000, answer: true as const }];
     expect(await outcome(scripted(steps))).toEqual({ answered: { ok: true } });
   });
 
   it('passes the progress on to the caller and names the request as given in the answer', async () => {
     const onUploadProgress = vi.fn();
     const config = request({ onUploadProgress });
-    const pending = phaseTimeoutAdapter(
-      scripted([
-        { at: 10, upload: 10 },
-        { at: 20, answer: true },
-      ]),
-      TIMEOUTS,
-    )(config);
+    const pending = phaseTimeoutAdapter(scripted([{ at: 10, upload: 10 }, { at: 20, answer: true }]), TIMEOUTS)(config);
     await vi.runAllTimersAsync();
     const response = await pending;
     expect(onUploadProgress).toHaveBeenCalledOnce();
@@ -106,10 +88,7 @@ describe('phaseTimeoutAdapter', () => {
   it("keeps the caller's cancellation a cancellation", async () => {
     const controller = new AbortController();
     setTimeout(() => controller.abort(), 100);
-    const result = (await outcome(scripted([]), request({ signal: controller.signal }))) as {
-      kind: string;
-      error: unknown;
-    };
+    const result = (await outcome(scripted([]), request({ signal: controller.signal }))) as { kind: string; error: unknown };
     expect(result.kind).toBe(HttpFailureKind.cancel);
     expect(axios.isCancel(result.error)).toBe(true);
   });
