@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SimFailure } from './envelope';
-import { CODE_KEY_REUSED, IDEMPOTENCY_TTL_MS, IdempotencyStore } from './idempotency';
+import { allAreas } from './areas';
+import { CODE_KEY_REUSED, IDEMPOTENCY_TTL_MS, IdempotencyStore, READ_ENDPOINTS } from './idempotency';
 import { startSimService, type SimService } from './server';
 
+/** One of the API's reads that are POSTs. */
+const READ = '/v2/web/unify/center/shop/detail';
 let service: SimService;
 let carriedOut: number;
 let refuseNext: boolean;
@@ -34,8 +37,7 @@ beforeEach(async () => {
             return { carriedOut, body };
           })
           .post('/v2/web/demo/other', () => (carriedOut += 1))
-          // One of the API's reads that are POSTs.
-          .post('/v2/web/test/ping', () => (carriedOut += 1)),
+          .post(READ, () => (carriedOut += 1)),
     ],
   });
   owner = service.state.openSession('13800000000').token;
@@ -99,8 +101,8 @@ describe('a write sent again with its key', () => {
   });
 
   it('carries out a read every time, key or not', async () => {
-    await post('/v2/web/test/ping', {}, { 'idempotency-key': 'k1' });
-    await post('/v2/web/test/ping', {}, { 'idempotency-key': 'k1' });
+    await post(READ, {}, { 'idempotency-key': 'k1' });
+    await post(READ, {}, { 'idempotency-key': 'k1' });
     expect(carriedOut).toBe(2);
   });
 
@@ -153,5 +155,17 @@ describe('IdempotencyStore', () => {
     release();
     expect(await Promise.all([first, second])).toEqual([1, 1]);
     expect(runs).toBe(1);
+  });
+});
+
+describe('the reads that are POSTs', () => {
+  it('name endpoints the service has, so that none of its reads is answered from the store by a misspelling', async () => {
+    const full = await startSimService({ install: allAreas });
+    try {
+      const posts = new Set(full.table.paths());
+      expect([...READ_ENDPOINTS].filter((path) => !posts.has(`POST ${path}`))).toEqual([]);
+    } finally {
+      await full.close();
+    }
   });
 });

@@ -18,7 +18,7 @@ const MC = '/v2/web/unify/messageCenter';
  * The API's POSTs that only read: a key on them is accepted and ignored, so that a poll or a list is never
  * answered from an old store. Every other endpoint that is not a GET is a write.
  */
-const READ_ENDPOINTS: ReadonlySet<string> = new Set([
+export const READ_ENDPOINTS: ReadonlySet<string> = new Set([
   `${U}/device/listDevices`,
   `${U}/device/listAccessForUpdateGate`,
   `${U}/deviceLabel/deviceRoleType/query`,
@@ -71,7 +71,6 @@ const READ_ENDPOINTS: ReadonlySet<string> = new Set([
   `${U}/deviceModel/queryDeviceModels`,
   `${U}/device/add/process`,
   `${U}/media/gbInfo/get`,
-  '/v2/web/test/ping',
   '/demo/items',
 ]);
 
