@@ -10,16 +10,16 @@ export function chooseCurrentShop(list: readonly ShopListItemModel[]): ShopListI
   return list.find((item) => item.isLastVisited === 1) ?? list[0];
 }
 
-/**
- * The shop was created but the switch to it failed. The creation page keeps the new shop and retries only the
- * switch (`ShopListProvider.selectShop`), so that trying again does not create a second shop.
- */
 /** The service refuses a request about a shop that the account has no access to (or that is gone). */
 export const CODE_NO_ACCESS = '40003';
 
 /** What the creation page keeps of a new shop. */
 export type CreatedShop = Pick<ShopDetail, 'shopCode' | 'shopId' | 'shopName'>;
 
+/**
+ * The shop was created but the switch to it failed. The creation page keeps the new shop and retries only the
+ * switch (`ShopListProvider.selectShop`), so that trying again does not create a second shop.
+ */
 export class ShopSwitchAfterCreateError extends Error {
   override readonly name = 'ShopSwitchAfterCreateError';
 
