@@ -3,7 +3,9 @@ import {
   ApiResponse,
   ErrorMessageInterceptor,
   HttpLogInterceptor,
+  IdempotencyInterceptor,
   InterceptorChain,
+  writeKeys,
   type HttpInterceptor,
   type PhaseTimeouts,
 } from '@pexalune/common';
@@ -40,6 +42,12 @@ export class HttpEngine {
     this.chain = new InterceptorChain(this.client, [
       new TokenInterceptor(options.tokenNotifier, options.config),
       new ShopInterceptor(options.currentShop),
+      // The key goes where the service's headers go: the token stage of the request's configuration knows.
+      new IdempotencyInterceptor(writeKeys, (request) =>
+        (request.chainStages ?? this.chain.stagesNow()).some(
+          (stage) => stage instanceof TokenInterceptor && stage.isServiceRequest(request),
+        ),
+      ),
       new QEVInterceptor(() => this.client, options.currentShop),
       ErrorMessageInterceptor,
       HttpLogInterceptor,

@@ -1,5 +1,10 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { ErrorMessageInterceptor, HttpLogInterceptor, ServerException } from '@pexalune/common';
+import {
+  ErrorMessageInterceptor,
+  HttpLogInterceptor,
+  IdempotencyInterceptor,
+  ServerException,
+} from '@pexalune/common';
 import { startSimService, type SimService } from '@pexalune/sim';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '#app/config/app-config';
@@ -142,10 +147,11 @@ describe('the chain', () => {
     const stages = world.http.interceptors;
     expect(stages[0]).toBeInstanceOf(TokenInterceptor);
     expect(stages[1]).toBeInstanceOf(ShopInterceptor);
-    expect(stages[2]).toBeInstanceOf(QEVInterceptor);
-    expect(stages.slice(3)).toEqual([ErrorMessageInterceptor, HttpLogInterceptor]);
+    expect(stages[2]).toBeInstanceOf(IdempotencyInterceptor);
+    expect(stages[3]).toBeInstanceOf(QEVInterceptor);
+    expect(stages.slice(4)).toEqual([ErrorMessageInterceptor, HttpLogInterceptor]);
 
-    // The log, last, sees the token's headers, the merged shop and the rewritten path.
+    // The log, last, sees the token's headers, the merged shop, the write's key (masked) and the rewritten path.
     world.logIn();
     world.shop.value = { shopCode: 'S7', shopId: 7 };
     await world.http
@@ -155,7 +161,7 @@ describe('the chain', () => {
     expect(requestLine).toContain(
       `POST: ${world.service.url}/api/center/messageCenter/modules: {"shopId":7,"a":1} Header: {`,
     );
-    expect(requestLine).toMatch(/project: 127\.0\.0\.1, token: \*\*\*, lang: en\}$/);
+    expect(requestLine).toMatch(/project: 127\.0\.0\.1, token: \*\*\*, lang: en, Idempotency-Key: \*\*\*\}$/);
   });
 
   it('fails an HTTP 500 as a bad response and logs it as an error', async () => {

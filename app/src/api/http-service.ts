@@ -54,7 +54,7 @@ function defaultCurrentShop(): ShopIdentifier | undefined {
 }
 
 /**
- * The app's one HTTP client, shared by every facade. Requests pass `TokenInterceptor`, `ShopInterceptor`,
+ * The app's one HTTP client, shared by every facade. Requests pass `TokenInterceptor`, `ShopInterceptor`, `IdempotencyInterceptor`,
  * `QEVInterceptor`, `ErrorMessageInterceptor` and `HttpLogInterceptor` in this order; answers and failures pass
  * them in the same order. A status outside 200 to 299 fails as a bad response; redirects are followed up to 5.
  *

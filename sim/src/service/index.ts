@@ -15,3 +15,4 @@ export {
 } from './areas/upgrade';
 export { socketHubOf, SimSocketHub, type SimSocketConnection, type SimSocketPush } from './areas/websocket';
 export { provisionStateOf, deliverToken, tokenOfContent, type SimBindToken } from './areas/provisioning';
+export * from './idempotency';

@@ -4,6 +4,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { fail, ok, SimFailure, type Envelope } from './envelope';
 import { Faults } from './faults';
 import { HandlerTable, RawReply, type RequestContext } from './handlers';
+import { handleOnce, IDEMPOTENCY_HEADER } from './idempotency';
 import { demoSeed } from './seed';
 import { SimState, type RecordedRequest, type SeedData } from './state';
 
@@ -118,7 +119,8 @@ export async function startSimService(options: SimServiceOptions = {}): Promise<
         send(res, 200, refused);
         return;
       }
-      if (entry.auth && !state.session(headerText(req.headers.token))) {
+      const session = state.session(headerText(req.headers.token));
+      if (entry.auth && !session) {
         send(res, 200, fail('10031', 'Login expired, please log in again'));
         return;
       }
@@ -131,7 +133,7 @@ export async function startSimService(options: SimServiceOptions = {}): Promise<
         rawBody,
         state,
       };
-      const result = await entry.handler(ctx);
+      const result = await handleOnce(entry, ctx, state.idempotency, session?.account);
       if (drop) {
         // Carried out, but the answer never leaves: the client cannot tell whether it worked.
         req.socket.destroy();
@@ -254,7 +256,16 @@ function recordOf(req: IncomingMessage, path: string, query: URLSearchParams, ra
   } catch {
     body = undefined;
   }
-  return { method: req.method ?? 'GET', path, query: Object.fromEntries(query), headers, body, bodyText };
+  const key = headers[IDEMPOTENCY_HEADER];
+  return {
+    method: req.method ?? 'GET',
+    path,
+    query: Object.fromEntries(query),
+    headers,
+    body,
+    bodyText,
+    ...(key !== undefined && { idempotencyKey: key }),
+  };
 }
 
 /**
@@ -309,7 +320,7 @@ function setCors(req: IncomingMessage, res: ServerResponse): void {
     res.setHeader('vary', 'origin');
   }
   res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
-  res.setHeader('access-control-allow-headers', 'content-type, project, token, lang');
+  res.setHeader('access-control-allow-headers', `content-type, project, token, lang, ${IDEMPOTENCY_HEADER}`);
   res.setHeader('access-control-max-age', '600');
 }
 

@@ -1,3 +1,4 @@
+import { IdempotencyStore } from './idempotency';
 import type { DeviceSeed } from './seed/devices';
 import type { DeviceSettingsSeed } from './seed/device-settings';
 import type { GallerySeed } from './seed/gallery';
@@ -63,6 +64,8 @@ export interface RecordedRequest {
   readonly body: unknown;
   /** The raw body as text. */
   readonly bodyText: string;
+  /** The request's "Idempotency-Key", when it had one. */
+  readonly idempotencyKey?: string;
 }
 
 /** How many requests `requestLog` keeps, the oldest dropped first. */
@@ -77,6 +80,8 @@ export class SimState {
   readonly requests = new Map<string, RecordedRequest>();
   /** Every request received, in order (the last thousand), for tests that count them. */
   readonly requestLog: RecordedRequest[] = [];
+  /** The first answers of the writes, by account and key. */
+  readonly idempotency = new IdempotencyStore();
   private tokenCounter = 0;
 
   constructor(private readonly seed: SeedData) {
@@ -89,6 +94,7 @@ export class SimState {
     this.sessions.clear();
     this.requests.clear();
     this.requestLog.length = 0;
+    this.idempotency.clear();
   }
 
   record(request: RecordedRequest): void {

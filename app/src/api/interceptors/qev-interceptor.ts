@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { HttpInterceptor } from '@pexalune/common';
-import { ApiResponse, isJsonObject } from '@pexalune/common';
+import { ApiResponse, IDEMPOTENCY_KEY_HEADER, isJsonObject } from '@pexalune/common';
 import type { ShopIdentifier } from '#app/api/shop-identifier-notifier';
 
 /** The answer codes that say the account is not on the current shop. */
@@ -84,6 +84,10 @@ export class QEVInterceptor implements HttpInterceptor {
     );
     // A switch the service refused fails the request with that refusal.
     ApiResponse.fromJson(switched.data as Record<string, unknown>, (data) => data);
-    return client.request({ ...response.config, shopSwitchRepeat: true });
+    // The repeat is a new attempt after the switch, not the refused one again: it gets its own key.
+    const repeat = { ...response.config, shopSwitchRepeat: true };
+    repeat.headers = repeat.headers.concat();
+    repeat.headers.delete(IDEMPOTENCY_KEY_HEADER);
+    return client.request(repeat);
   }
 }

@@ -30,10 +30,15 @@ export class TokenInterceptor implements HttpInterceptor {
     readonly config: RequestConfig,
   ) {}
 
-  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    if (request.extra?.raw === true) return request;
+  /** Whether the request goes to the API and not flagged `raw`: it gets the service's headers. */
+  isServiceRequest(request: InternalAxiosRequestConfig): boolean {
+    if (request.extra?.raw === true) return false;
     const apiOrigin = originOf(this.config.baseUrl);
-    if (apiOrigin === undefined || originOf(requestUri(request)) !== apiOrigin) return request;
+    return apiOrigin !== undefined && originOf(requestUri(request)) === apiOrigin;
+  }
+
+  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (!this.isServiceRequest(request)) return request;
 
     const service: Record<string, string> = { ...this.config.headers };
     const token = this.tokenNotifier.value;

@@ -8,3 +8,5 @@ export * from './http-log-interceptor';
 export * from './mask-secrets';
 export * from './phase-timeout-adapter';
 export * from './request-extra';
+export * from './idempotency-key';
+export * from './reconcile-write';

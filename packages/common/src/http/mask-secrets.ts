@@ -25,6 +25,8 @@ const SECRET_KEYS: ReadonlySet<string> = new Set(
     'policy',
     'wxDeveloperAppSecret',
     'cashRegisterAppKey',
+    // A write's key: whoever holds it can read the service's stored answer to that write.
+    'Idempotency-Key',
   ].map((key) => key.toLowerCase()),
 );
 

@@ -472,6 +472,10 @@ export function installDeviceSettingsArea(table: HandlerTable, service: SimServi
       const script = takeScript(ctx.state, t.device.deviceId, 'upgrade');
       t.settings.upgradeStep = 0;
       t.settings.upgradeFailsAt = script.outcome === 'failure' ? (script.after ?? 1) : undefined;
+      t.settings.upgradeScript =
+        script.outcome === 'never' || script.outcome === 'ready'
+          ? { outcome: script.outcome, after: script.after }
+          : undefined;
       return null;
     })
     .post(`${U}/device/ota/progress`, (ctx) => {
@@ -479,6 +483,14 @@ export function installDeviceSettingsArea(table: HandlerTable, service: SimServi
       const { settings } = t;
       if (settings.upgradeStep === undefined) return { upgradeStatus: -1 };
       const step = settings.upgradeStep;
+      const scripted = settings.upgradeScript;
+      if (scripted && step + 1 >= scripted.after) {
+        // The device stays on its last report for good, or drops the upgrade without a word.
+        if (scripted.outcome === 'never') return { upgradeStatus: 1, progress: 25 };
+        settings.upgradeStep = undefined;
+        settings.upgradeScript = undefined;
+        return { upgradeStatus: -1 };
+      }
       settings.upgradeStep = step + 1;
       if (settings.upgradeFailsAt !== undefined && step + 1 >= settings.upgradeFailsAt) {
         settings.upgradeStep = undefined;

@@ -61,6 +61,8 @@ export interface SimDeviceSettings {
   /** The step of a running upgrade (index into the upgrade's steps), or none. */
   upgradeStep?: number;
   upgradeFailsAt?: number;
+  /** A scripted upgrade that never reports again ("never"), or that ends with no upgrade under way ("ready"). */
+  upgradeScript?: { outcome: 'never' | 'ready'; after: number };
 }
 
 export interface SimFirmwareOffer {

@@ -1,4 +1,4 @@
-import { locator } from '@pexalune/common';
+import { locator, reconcileWrite } from '@pexalune/common';
 import { AsyncNotifier, asyncNotifierProvider } from '@pexalune/platform';
 import { DeviceGroupModel } from '#app/api/models/device/device-group-model';
 import { DeviceModel } from '#app/api/models/device/device-model';
@@ -9,6 +9,11 @@ import {
   type ShopDevicesProvider,
 } from '#app/modules/home/providers/shop-devices-provider';
 import { deviceProcessCountProvider } from './device-process-count-provider';
+
+/** The service refuses a request about a device that is not (or no longer) in the shop. */
+export const CODE_DEVICE_NOT_FOUND = '40004';
+/** The service refuses a repair of a device that has an open work order, and a revoke of an order that is not open. */
+export const CODE_ORDER_STATE = '41204';
 
 /** After a delete the service counts the device's orders out a moment later. */
 const COUNT_AFTER_DELETE_MS = 100;
@@ -46,10 +51,24 @@ export class DeviceListProvider extends AsyncNotifier<readonly DeviceGroupModel[
     return this.ref.read(shopDevicesProvider(shop.shopCode, shop.shopId).notifier);
   }
 
-  /** Deletes the device; true when the service did (also when the list is not loaded). A failure raises. */
+  /** The current shop's devices as the service lists them now. */
+  async #fetchDevices(): Promise<readonly DeviceModel[]> {
+    const shop = this.ref.read(currentShopProvider).valueOrNull;
+    if (!shop) throw new Error('there is no current shop');
+    return (await this.#service.getDevices(shop.shopCode, shop.shopId)).data;
+  }
+
+  /**
+   * Deletes the device; true when the service did (also when the list is not loaded). A deletion without a
+   * clear answer, or refused as "does not exist", is confirmed by a device list without it. A failure raises.
+   */
   async delete(deviceId: number, deviceNo?: string): Promise<boolean> {
-    const answer = await this.#service.delete(deviceId, deviceNo);
-    if (answer.success !== true) return false;
+    const outcome = await reconcileWrite(() => this.#service.delete(deviceId, deviceNo), {
+      alreadyCodes: [CODE_DEVICE_NOT_FOUND],
+      reload: () => this.#fetchDevices(),
+      isDone: (devices) => !devices.some((d) => d.deviceId === deviceId),
+    });
+    if (outcome.answered && outcome.value.success !== true) return false;
     if (this.state.hasValue) {
       this.#devices()?.removeDevice(deviceId);
       await new Promise((resolve) => setTimeout(resolve, COUNT_AFTER_DELETE_MS));
@@ -58,10 +77,18 @@ export class DeviceListProvider extends AsyncNotifier<readonly DeviceGroupModel[
     return true;
   }
 
-  /** Files a repair order; on success the device reads as pending repair. A failure raises. */
+  /**
+   * Files a repair order; on success the device reads as pending repair. An order without a clear answer, or
+   * refused as "already being repaired", is confirmed by the device being under repair. A failure raises.
+   */
   async addFix(args: AddFixArgs): Promise<boolean> {
-    const answer = await locator.get(DeviceServiceKey).submitRepairTask(args);
-    const success = answer.success === true;
+    const outcome = await reconcileWrite(() => locator.get(DeviceServiceKey).submitRepairTask(args), {
+      alreadyCodes: [CODE_ORDER_STATE],
+      reload: () => this.#fetchDevices(),
+      isDone: (devices) =>
+        devices.some((d) => d.deviceId === args.deviceId && (d.processStatus === 1 || d.processStatus === 2)),
+    });
+    const success = !outcome.answered || outcome.value.success === true;
     if (success && this.state.hasValue) this.updateStatus(args.deviceId, 1);
     return success;
   }

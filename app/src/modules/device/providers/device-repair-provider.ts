@@ -1,8 +1,8 @@
-import { Paging, PagingProviderMixin, locator } from '@pexalune/common';
+import { Paging, PagingProviderMixin, locator, reconcileWrite } from '@pexalune/common';
 import { AsyncValue, asyncNotifierProvider } from '@pexalune/platform';
 import { DeviceRepairModel } from '#app/api/models/device/device-repair-model';
 import { DeviceServiceKey, type DeviceService } from '#app/api/services/device-service';
-import { deviceListProvider } from './device-list-provider';
+import { CODE_ORDER_STATE, deviceListProvider } from './device-list-provider';
 
 /** The shop's work orders, newest first, page by page. */
 export class DeviceRepairProvider extends PagingProviderMixin<DeviceRepairModel> {
@@ -15,10 +15,16 @@ export class DeviceRepairProvider extends PagingProviderMixin<DeviceRepairModel>
 
   /**
    * Revokes the order; the loaded order and its device then read as revoked (state 0). True when the service
-   * did; a failure raises before anything changes.
+   * did; a failure raises before anything changes. A revoke without a clear answer, or refused as "only an open
+   * work order can be revoked", is confirmed by the order reading as revoked.
    */
   async cancelOrder(workOrderId: number): Promise<boolean> {
-    const success = (await this.#service.cancelOrder(workOrderId)).success === true;
+    const outcome = await reconcileWrite(() => this.#service.cancelOrder(workOrderId), {
+      alreadyCodes: [CODE_ORDER_STATE],
+      reload: async () => (await this.#service.detailWorkOrder(workOrderId)).data,
+      isDone: (order) => order.processStatus === 0,
+    });
+    const success = !outcome.answered || outcome.value.success === true;
     const paging = this.state.hasValue ? this.state.value : undefined;
     if (paging) {
       const items = paging.items.map((item) => {

@@ -216,7 +216,15 @@ describe('startTrusteeship', () => {
       failure: '41317',
       reloads: 0,
     },
-    { name: 'another code', type: ShopHostingType.remote, fault: '41318', failure: '41318', reloads: 0 },
+    { name: 'another code', type: ShopHostingType.remote, fault: '41319', failure: '41319', reloads: 0 },
+    {
+      // The shop is not being watched after all: the refusal stands.
+      name: '"41318" while nothing runs',
+      type: ShopHostingType.manual,
+      fault: '41318',
+      failure: '41318',
+      reloads: 1,
+    },
   ])('$name', async ({ type, fault, result, failure, reloads }) => {
     world = await startHomeWorld();
     world.logInAs(OWNER);
@@ -230,18 +238,22 @@ describe('startTrusteeship', () => {
     expect(world.sent(SHOP_DETAIL)).toHaveLength(1 + reloads);
   });
 
-  it('passes a lost answer on and loads the shop again, which shows the watch running', async () => {
+  it.each([
+    { name: 'a lost answer of a start that worked', running: false, drop: true },
+    { name: '"already being watched" while a watch runs', running: true, drop: false },
+  ])('takes $name for a start: the shop loads again and shows the watch running', async (row) => {
     world = await startHomeWorld();
     world.logInAs(OWNER);
-    world.endWatches();
-    expect((await follow())?.hostingStatus).toBe(0);
-    world.service.faults.drop(START, 'after');
-    const failure = await failureOf(current().startTrusteeship(ShopHostingType.manual));
-    expect(failure).not.toBeInstanceOf(ServerException);
+    if (!row.running) world.endWatches();
+    await follow();
+    if (row.drop) world.service.faults.drop(START, 'after');
+    expect(await current().startTrusteeship(ShopHostingType.manual)).toEqual({
+      model: undefined,
+      needBuy: false,
+    });
     await settle();
     expect(world.sent(SHOP_DETAIL)).toHaveLength(2);
     expect((await world.container.readAsync(currentShopProvider))?.hostingStatus).toBe(1);
-    expect(world.log.join('\n')).toContain('[startTrusteeship] failed');
   });
 });
 

@@ -1,4 +1,4 @@
-import { Log, ServerException, StackTrace, locator } from '@pexalune/common';
+import { Log, ServerException, StackTrace, locator, reconcileWrite } from '@pexalune/common';
 import { AsyncNotifier, asyncNotifierProvider, type AsyncValue } from '@pexalune/platform';
 import type { AttributeModel } from '#app/api/models/shop/attribute-model';
 import { ShopDetail } from '#app/api/models/shop/shop-detail';
@@ -16,6 +16,9 @@ import { chooseCurrentShop, shopListProvider } from './shop-list-provider';
 
 /** The service refuses a Smart Service start: the shop has not bought the service. */
 export const CODE_SMART_SERVICE_NOT_BOUGHT = '41317';
+
+/** The service refuses a start: the shop is already being watched. */
+export const CODE_ALREADY_WATCHED = '41318';
 
 /** What a start of watching gives: the running watch, or (for a Smart Service not bought) that it must be bought. */
 export interface StartTrusteeshipResult {
@@ -133,17 +136,26 @@ export class CurrentShopProvider extends AsyncNotifier<ShopDetail | undefined> {
 
   /**
    * Starts watching the shop. A Smart Service start refused because the service was not bought gives `needBuy`
-   * and reloads nothing; the service's other refusals reach the caller unchanged. Any other failure (no current
-   * shop, no connection, an unreadable answer) may hide a start that worked: the current shop loads again, so
-   * the screen shows what runs, and the failure reaches the caller.
+   * and reloads nothing. A start without a clear answer, or refused as "already being watched", may hide a
+   * start that worked: the current shop loads again, and a shop that is being watched counts as started. The
+   * service's other refusals reach the caller unchanged; any other failure reloads the shop and reaches the
+   * caller.
    */
   async startTrusteeship(hostingType: ShopHostingType): Promise<StartTrusteeshipResult> {
     try {
       const shop = this.#current;
       if (!shop) throw new NoCurrentShopError();
-      const answer = await locator.get(TrusteeShipServiceKey).start(hostingType, shop.shopCode, shop.shopId);
+      const outcome = await reconcileWrite(
+        () => locator.get(TrusteeShipServiceKey).start(hostingType, shop.shopCode, shop.shopId),
+        {
+          alreadyCodes: [CODE_ALREADY_WATCHED],
+          reload: () => this.ref.refresh(currentShopProvider.future),
+          isDone: (now) => now?.shopId === shop.shopId && now.hostingStatus === 1,
+        },
+      );
+      if (!outcome.answered) return { model: undefined, needBuy: false };
       this.ref.invalidateSelf();
-      return { model: answer.data, needBuy: false };
+      return { model: outcome.value.data, needBuy: false };
     } catch (error) {
       if (error instanceof ServerException) {
         if (error.code === CODE_SMART_SERVICE_NOT_BOUGHT && hostingType === ShopHostingType.remote) {

@@ -1,4 +1,4 @@
-import { locator } from '@pexalune/common';
+import { locator, reconcileWrite } from '@pexalune/common';
 import { AsyncNotifier, ProviderException, asyncNotifierProvider } from '@pexalune/platform';
 import type { ShopDetail } from '#app/api/models/shop/shop-detail';
 import type { ShopListItemModel } from '#app/api/models/shop/shop-list-item-model';
@@ -10,6 +10,12 @@ export function chooseCurrentShop(list: readonly ShopListItemModel[]): ShopListI
   return list.find((item) => item.isLastVisited === 1) ?? list[0];
 }
 
+/** The service refuses a request about a shop that the account has no access to (or that is gone). */
+export const CODE_NO_ACCESS = '40003';
+
+/** What the creation page keeps of a new shop. */
+export type CreatedShop = Pick<ShopDetail, 'shopCode' | 'shopId' | 'shopName'>;
+
 /**
  * The shop was created but the switch to it failed. The creation page keeps the new shop and retries only the
  * switch (`ShopListProvider.selectShop`), so that trying again does not create a second shop.
@@ -18,7 +24,7 @@ export class ShopSwitchAfterCreateError extends Error {
   override readonly name = 'ShopSwitchAfterCreateError';
 
   constructor(
-    readonly shop: ShopDetail,
+    readonly shop: CreatedShop,
     override readonly cause: unknown,
   ) {
     super(`the shop ${shop.shopCode} was created, but switching to it failed`);
@@ -44,15 +50,33 @@ export class ShopListProvider extends AsyncNotifier<readonly ShopListItemModel[]
     return list;
   }
 
+  /**
+   * Switches the account to `item`. A switch without a clear answer may have happened at the service: the list
+   * loads again and the current shop follows the one the service flags, switched or not, so that every view
+   * shows one shop; only a switch that did not happen fails.
+   */
   async selectShop(item: ShopListItemModel): Promise<unknown> {
-    const answer = await this.shops.changeShop(item.shopCode, item.shopId);
+    const outcome = await reconcileWrite(() => this.shops.changeShop(item.shopCode, item.shopId), {
+      reload: () => this.ref.refresh(shopListProvider.future),
+      isDone: (list) => chooseCurrentShop(list)?.shopId === item.shopId,
+    });
+    if (!outcome.answered) return undefined;
     this.ref.invalidateSelf();
-    return answer;
+    return outcome.value;
   }
 
-  /** Deletes a shop; the caller then moves on with `selectNextShop`. */
+  /**
+   * Deletes a shop; the caller then moves on with `selectNextShop`. A deletion without a clear answer, or
+   * refused as "no access to this shop" (which a shop that is gone gives), counts as done when the account's
+   * list no longer holds the shop.
+   */
   async deleteShop(validateCode: string, shopCode: string, shopId: number): Promise<unknown> {
-    return this.shops.deleteShop(shopCode, shopId, validateCode);
+    const outcome = await reconcileWrite(() => this.shops.deleteShop(shopCode, shopId, validateCode), {
+      alreadyCodes: [CODE_NO_ACCESS],
+      reload: async () => (await this.shops.getShopList()).data,
+      isDone: (list) => !list.some((item) => item.shopId === shopId),
+    });
+    return outcome.answered ? outcome.value : null;
   }
 
   /**
@@ -60,7 +84,16 @@ export class ShopListProvider extends AsyncNotifier<readonly ShopListItemModel[]
    * the list loads again anyway (it holds the new shop) and the failure carries the new shop.
    */
   async createShop(sceneType: number, shopName: string, brandId?: number): Promise<unknown> {
-    const created = (await this.shops.createShop(sceneType, shopName, brandId)).data;
+    // A creation without a clear answer may still have made the shop: it is the one of this name that the
+    // account did not have before.
+    const before = new Set((this.state.valueOrNull ?? (await this.listOrNone())).map((item) => item.shopId));
+    const madeNow = (list: readonly ShopListItemModel[]) =>
+      list.find((item) => !before.has(item.shopId) && item.shopName === shopName);
+    const outcome = await reconcileWrite(() => this.shops.createShop(sceneType, shopName, brandId), {
+      reload: async () => (await this.shops.getShopList()).data,
+      isDone: (list) => madeNow(list) !== undefined,
+    });
+    const created = outcome.answered ? outcome.value.data : madeNow(outcome.state)!;
     let answer: unknown;
     try {
       answer = await this.shops.changeShop(created.shopCode, created.shopId);
@@ -70,6 +103,14 @@ export class ShopListProvider extends AsyncNotifier<readonly ShopListItemModel[]
     }
     this.ref.invalidateSelf();
     return answer;
+  }
+
+  private async listOrNone(): Promise<readonly ShopListItemModel[]> {
+    try {
+      return (await this.shops.getShopList()).data;
+    } catch {
+      return [];
+    }
   }
 
   /**

@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { SystemBackAppBar, locator, showToast, withLoading } from '@pexalune/common';
+import { SystemBackAppBar, showToast, withLoading } from '@pexalune/common';
 import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { GradientButton, showMultiChoiceBottomSheet, showSingleChoiceBottomSheet } from '@pexalune/ui-kit';
 import { PersonAuthorityType } from '#app/api/models/person/person-authority-type';
 import { PersonModel } from '#app/api/models/person/person-model';
-import { PersonServiceKey } from '#app/api/services/person-service-key';
 import { validateMobile } from '#app/common/tools/validate-mobile';
 import { useTexts } from '#app/texts';
 import { PersonAssets } from '#app/modules/person/person-assets';
@@ -100,18 +99,16 @@ export function PersonAddPage({ id, model }: PersonAddPageProps) {
         void showToast(message);
         return;
       }
-      const answer = await withLoading(() =>
-        locator.get(PersonServiceKey).shopAdmitCreate({
+      const added = await withLoading(() =>
+        ref.read(personListProvider.notifier).addPerson({
           position: position > 0 ? position : 2,
           phone,
           name,
           image,
-          createTime: Date.now(),
           authorityList: fullAuthorityList(authorities),
         }),
       );
-      if (answer?.success !== true) return;
-      ref.invalidate(personListProvider);
+      if (added !== true) return;
       router.pop();
       return;
     }

@@ -8,6 +8,7 @@ import {
   showError,
   showLoading,
   showToast,
+  reconcileWrite,
 } from '@pexalune/common';
 import { showModal, CommonBottomSheet, useModalClose } from '@pexalune/ui-kit';
 import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
@@ -486,7 +487,7 @@ export function DeviceSettingsRestartButton({ device }: TileProps) {
 
   const properties = () => ref.read(devicePropertiesProvider(device).notifier);
 
-  const loop = async () => {
+  const loop = async (known?: { data: unknown }) => {
     for (let count = 0; ; count += 1) {
       if (!mounted.current) return;
       if (count > 12) {
@@ -496,7 +497,8 @@ export function DeviceSettingsRestartButton({ device }: TileProps) {
       }
       let data: unknown;
       try {
-        data = await properties().getRebootResult();
+        data = known ? known.data : await properties().getRebootResult();
+        known = undefined;
       } catch (error) {
         Log.error('[DeviceSettingsRestartButton] the restart result failed', error, StackTrace.of(error));
         void showError(error);
@@ -520,9 +522,16 @@ export function DeviceSettingsRestartButton({ device }: TileProps) {
 
   const restart = async () => {
     try {
-      await properties().reboot();
+      // A restart without a clear answer may have reached the device: its result tells, and is the first one read.
+      const outcome = await reconcileWrite(() => properties().reboot(), {
+        reload: () => properties().getRebootResult(),
+        isDone: (data) => {
+          const status = resultStatus(data);
+          return status !== undefined && status !== -2;
+        },
+      });
       startProgress();
-      await loop();
+      await loop(outcome.answered ? undefined : { data: outcome.state });
     } catch {
       void showError(texts.ChongQiShiBaiQingZhongShi);
       stopProgress();

@@ -1,5 +1,4 @@
-import type { ApiResponse } from '@pexalune/common';
-import { locator } from '@pexalune/common';
+import { ApiResponse, locator, reconcileWrite } from '@pexalune/common';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, stateProvider } from '@pexalune/platform';
 import type { DeviceSettingsService } from '../api/device-settings-service';
 import { DeviceSettingsServiceKey } from '../api/device-settings-service-key';
@@ -23,6 +22,27 @@ function cached(value: unknown): unknown {
   return typeof value === 'object' && value !== null ? JSON.stringify(value) : value;
 }
 
+/** Whether a property value that was read holds what was written (a written map: each of its entries). */
+export function propertyHolds(read: unknown, written: unknown): boolean {
+  if (typeof written === 'object' && written !== null) {
+    let value: unknown = read;
+    if (typeof read === 'string') {
+      try {
+        value = JSON.parse(read);
+      } catch {
+        return false;
+      }
+    }
+    if (typeof value !== 'object' || value === null) return false;
+    const entries = value as Record<string, unknown>;
+    return Object.entries(written).every(([key, part]) => propertyHolds(entries[key], part));
+  }
+  return read !== undefined && read !== null && String(read) === String(written);
+}
+
+/** The answer a page goes on with when the reload showed that a write without an answer was done. */
+const doneByReload = (): ApiResponse<unknown> => new ApiResponse({ success: true, data: null });
+
 export class DeviceDetailProvider extends AsyncNotifier<DeviceDetail> {
   constructor(readonly device: DeviceKey) {
     super();
@@ -32,10 +52,18 @@ export class DeviceDetailProvider extends AsyncNotifier<DeviceDetail> {
     return (await service().getDeviceDetail(this.device.deviceId, this.device.deviceNo)).data;
   }
 
-  /** Renames the device; the detail is loaded again afterwards, whether the rename succeeded or not. */
+  /**
+   * Renames the device; the detail is loaded again afterwards, whether the rename succeeded or not. A rename
+   * without a clear answer counts as done when the device has the name.
+   */
   async updateInfo(deviceName: string): Promise<ApiResponse<unknown>> {
+    const { deviceId, deviceNo } = this.device;
     try {
-      return await service().update(this.device.deviceId, deviceName, this.device.deviceNo);
+      const outcome = await reconcileWrite(() => service().update(deviceId, deviceName, deviceNo), {
+        reload: async () => (await service().getDeviceDetail(deviceId, deviceNo)).data,
+        isDone: (detail) => detail.deviceName === deviceName,
+      });
+      return outcome.answered ? outcome.value : doneByReload();
     } finally {
       this.ref.invalidateSelf();
     }
@@ -74,13 +102,31 @@ export class DevicePropertiesProvider extends AsyncNotifier<DevicePropertyMap> {
     });
   }
 
-  private async request<T>(send: () => Promise<T>): Promise<T> {
+  /**
+   * Sends a write; a failure reloads the map. A write without a clear answer counts as done when a fresh read of
+   * the device's values shows `isDone`.
+   */
+  private async request(
+    send: () => Promise<ApiResponse<unknown>>,
+    isDone?: (map: DevicePropertyMap) => boolean,
+  ): Promise<ApiResponse<unknown>> {
+    const { deviceId, deviceNo } = this.device;
     try {
-      return await send();
+      if (!isDone) return await send();
+      const outcome = await reconcileWrite(send, {
+        reload: async () => (await service().getDevicePropertyList(deviceId, deviceNo, this.productKey)).data,
+        isDone,
+      });
+      return outcome.answered ? outcome.value : doneByReload();
     } catch (error) {
       this.ref.invalidateSelf();
       throw error;
     }
+  }
+
+  private writes(values: Readonly<Record<string, unknown>>): (map: DevicePropertyMap) => boolean {
+    return (map) =>
+      Object.entries(values).every(([identifier, value]) => propertyHolds(map[identifier], value));
   }
 
   async updateProperty(
@@ -93,8 +139,9 @@ export class DevicePropertiesProvider extends AsyncNotifier<DevicePropertyMap> {
       return true;
     }
     const { deviceId, deviceNo } = this.device;
-    const response = await this.request(() =>
-      service().setDevicePropertyNew(deviceId, deviceNo, this.productKey, { [identifier]: value }),
+    const response = await this.request(
+      () => service().setDevicePropertyNew(deviceId, deviceNo, this.productKey, { [identifier]: value }),
+      this.writes({ [identifier]: value }),
     );
     this.patch({ [identifier]: value });
     return response;
@@ -102,8 +149,9 @@ export class DevicePropertiesProvider extends AsyncNotifier<DevicePropertyMap> {
 
   async updateProperties(properties: Readonly<Record<string, unknown>>): Promise<ApiResponse<unknown>> {
     const { deviceId, deviceNo } = this.device;
-    const response = await this.request(() =>
-      service().setDevicePropertyNew(deviceId, deviceNo, this.productKey, properties),
+    const response = await this.request(
+      () => service().setDevicePropertyNew(deviceId, deviceNo, this.productKey, properties),
+      this.writes(properties),
     );
     this.patch(properties);
     return response;
@@ -112,14 +160,22 @@ export class DevicePropertiesProvider extends AsyncNotifier<DevicePropertyMap> {
   private command(
     identifier: string,
     params: Readonly<Record<string, unknown>> = {},
+    isDone?: (map: DevicePropertyMap) => boolean,
   ): Promise<ApiResponse<unknown>> {
     const { deviceId, deviceNo } = this.device;
-    return this.request(() => service().sendCommand(deviceId, deviceNo, identifier, this.productKey, params));
+    return this.request(
+      () => service().sendCommand(deviceId, deviceNo, identifier, this.productKey, params),
+      isDone,
+    );
   }
 
-  /** Switches the camera's RTSP server ("RtspServerEnable"). */
+  /** Switches the camera's RTSP server ("RtspServerEnable"); done when its configuration has the switch's value. */
   sendCommand(params: Readonly<Record<string, unknown>>): Promise<ApiResponse<unknown>> {
-    return this.command('RtspServerEnable', params);
+    return this.command(
+      'RtspServerEnable',
+      params,
+      params.enable === undefined ? undefined : this.writes({ RtspServerConfig: { Enable: params.enable } }),
+    );
   }
 
   reboot(): Promise<ApiResponse<unknown>> {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { CachedImage, locator, showCustom, showToast, withLoading } from '@pexalune/common';
+import { CachedImage, locator, reconcileWrite, showCustom, showToast, withLoading } from '@pexalune/common';
 import { deviceConfigInfoProvider, type DeviceConfigInfo } from '@pexalune/device-kit';
 import { useBackHandler, useListen, useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { GradientButton, showConfirmDialog, useKeyboardInset } from '@pexalune/ui-kit';
@@ -15,6 +15,9 @@ import cameraPortrait from '#app/modules/device/assets/camera_portrait.svg';
 import { checkDeviceName } from '#app/modules/device/views/add-device-rules';
 import { GIFT_DIALOG_TAG, GiftDialog } from '#app/modules/device/views/gift-dialog';
 import styles from './add-device-shop-bind-page.module.css';
+
+/** The service refuses to save a device that is already in a shop. */
+const CODE_DEVICE_BOUND = '41201';
 
 /** The gift comes this many seconds after the answer when the answer gives no delay. */
 const DEFAULT_GIFT_DELAY_S = 2;
@@ -84,10 +87,20 @@ export function AddDeviceShopBindPage({ deviceNo, devModel, productKey }: AddDev
       void showToast(checked.error);
       return;
     }
-    const answer = await withLoading(() =>
-      locator.get(DeviceServiceKey).create(devModel, checked.name, deviceNo, productKey),
+    const devices = locator.get(DeviceServiceKey);
+    // A save without a clear answer, or refused as "already bound", is done when the shop lists the device.
+    const outcome = await withLoading(() =>
+      reconcileWrite(() => devices.create(devModel, checked.name, deviceNo, productKey), {
+        alreadyCodes: [CODE_DEVICE_BOUND],
+        reload: async () => {
+          const shop = ref.read(currentShopProvider).valueOrNull;
+          if (!shop) throw new Error('there is no current shop');
+          return (await devices.getDevices(shop.shopCode, shop.shopId)).data;
+        },
+        isDone: (list) => list.some((device) => device.deviceNo === deviceNo),
+      }),
     );
-    const data = answer?.data;
+    const data = outcome?.answered ? outcome.value.data : undefined;
     if (data?.gift === 1 && mounted.current) {
       const giftRouter = router;
       // The gift comes over whatever page is shown by then, the index page usually.
@@ -98,7 +111,7 @@ export function AddDeviceShopBindPage({ deviceNo, devModel, productKey }: AddDev
     }
     ref.invalidate(currentShopProvider);
     ref.invalidate(shopDevicesProvider);
-    if (answer !== undefined && mounted.current) router.go(INDEX);
+    if (outcome !== undefined && mounted.current) router.go(INDEX);
   };
 
   return (

@@ -1,9 +1,12 @@
 import { locator } from '@pexalune/common';
 import type { ProviderReader } from '@pexalune/platform';
 import type { ShopBrandModel } from '#app/api/models/shop/shop-brand-model';
-import type { ShopDetail } from '#app/api/models/shop/shop-detail';
 import { ShopServiceKey } from '#app/api/services/shop-service-key';
-import { ShopSwitchAfterCreateError, shopListProvider } from '#app/modules/home/providers/shop-list-provider';
+import {
+  ShopSwitchAfterCreateError,
+  shopListProvider,
+  type CreatedShop,
+} from '#app/modules/home/providers/shop-list-provider';
 
 /**
  * The brand after the brand sheet closed: the chosen brand; none after a confirmed clear (null); the brand as
@@ -22,12 +25,12 @@ export function brandAfterSheet(
  * the new shop failed, a later call switches to that shop instead of creating another one.
  */
 export class ShopCreateFlow {
-  #created: ShopDetail | undefined;
+  #created: CreatedShop | undefined;
 
   constructor(private readonly reader: ProviderReader) {}
 
   /** The shop created by an earlier call whose switch failed; none before. */
-  get created(): ShopDetail | undefined {
+  get created(): CreatedShop | undefined {
     return this.#created;
   }
 

@@ -37,6 +37,7 @@ export function Header() {
       requests: locator.get(ShopServiceKey),
       template: () => ref.read(currentShopTemplateProvider).value,
       invalidateCurrentShop: () => ref.invalidate(currentShopProvider),
+      reloadCurrentShop: () => ref.refresh(currentShopProvider.future),
     });
   return (
     <header className={styles.header}>

@@ -1,4 +1,4 @@
-import { SpUtil } from '@pexalune/common';
+import { ServerException, SpUtil } from '@pexalune/common';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SceneTemplateModel } from '#app/api/models/scene/scene-template-model';
 import { CloseShopCheckResponseModel, CloseShopResponseModel } from '#app/api/models/shop/close-shop-models';
@@ -29,7 +29,13 @@ function world(
     }),
   };
   const invalidate = vi.fn();
-  const deps = { screen, requests, template: () => template, invalidateCurrentShop: invalidate };
+  const deps = {
+    screen,
+    requests,
+    template: () => template,
+    invalidateCurrentShop: invalidate,
+    reloadCurrentShop: vi.fn(async () => undefined),
+  };
   return { deps, shown, sent, invalidate };
 }
 
@@ -122,5 +128,18 @@ describe('switchShopStatus', () => {
     await switchShopStatus(shop(), w.deps);
     expect(w.sent).toEqual([]);
     expect(w.invalidate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'the shop rests already: done', now: 3, reloaded: 1 },
+    { name: 'the shop still operates: the refusal stands', now: 2, reloaded: 0 },
+  ])('takes "only an operating shop can take a rest" as $name', async ({ now, reloaded }) => {
+    await SpUtil.setBool(SHOP_CLOSE_DIALOG_KEY, true);
+    const w = world([]);
+    w.deps.requests.closeShop.mockRejectedValueOnce(new ServerException('41101', 'Only an operating shop'));
+    w.deps.reloadCurrentShop.mockResolvedValueOnce(shop({ operationStatus: now }) as never);
+    await switchShopStatus(shop(), w.deps);
+    expect(w.deps.reloadCurrentShop).toHaveBeenCalledTimes(1);
+    expect(w.invalidate).toHaveBeenCalledTimes(reloaded);
   });
 });

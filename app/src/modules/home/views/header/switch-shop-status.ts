@@ -1,4 +1,4 @@
-import { SpUtil, withLoading, type ScreenContext } from '@pexalune/common';
+import { SpUtil, reconcileWrite, withLoading, type ScreenContext } from '@pexalune/common';
 import { ConfirmDialog, MessageDialog, type ConfirmCheckResult } from '@pexalune/ui-kit';
 import { createElement } from 'react';
 import type { SceneTemplateModel } from '#app/api/models/scene/scene-template-model';
@@ -28,7 +28,12 @@ export interface SwitchShopStatusDeps {
   template(): SceneTemplateModel | null | undefined;
   /** Reloads the current shop. */
   invalidateCurrentShop(): void;
+  /** Loads the current shop again and gives it, for a switch whose answer did not say what happened. */
+  reloadCurrentShop(): Promise<ShopDetail | undefined>;
 }
+
+/** The service refuses a switch to a status the shop cannot go to from its own (it may be there already). */
+export const CODE_SHOP_STATUS = '41101';
 
 /** The scene's name of the closed status, else "Resting". */
 export function shopStatusClosedName(template: SceneTemplateModel | null | undefined): string {
@@ -54,10 +59,19 @@ export async function switchShopStatus(shop: ShopDetail, deps: SwitchShopStatusD
   }
   const status = shopStatusClosedName(deps.template());
   const { shopCode, shopId } = shop;
-  if (shop.operationStatus === ShopStatus.closed) {
-    const opened = await withLoading(() => deps.requests.openShop(shopCode, shopId).then(() => true), {
-      showLoading: false,
+  // A switch without a clear answer, or refused because the shop is not in the status it was switched from,
+  // may find the shop where it was wanted: then it is done, and the switch shows the service's value.
+  const toStatus = <T>(send: () => Promise<T>, wanted: ShopStatus) =>
+    reconcileWrite(send, {
+      alreadyCodes: [CODE_SHOP_STATUS],
+      reload: () => deps.reloadCurrentShop(),
+      isDone: (now) => now?.shopId === shopId && now.operationStatus === wanted,
     });
+  if (shop.operationStatus === ShopStatus.closed) {
+    const opened = await withLoading(
+      () => toStatus(() => deps.requests.openShop(shopCode, shopId), ShopStatus.opening).then(() => true),
+      { showLoading: false },
+    );
     if (!opened) return;
   } else {
     if (shop.hostingType === undefined) {
@@ -91,9 +105,12 @@ export async function switchShopStatus(shop: ShopDetail, deps: SwitchShopStatusD
       });
       if (forced !== true) return;
     }
-    const closed = await withLoading(() => deps.requests.closeShop(shopCode, shopId), { showLoading: false });
+    const closed = await withLoading(
+      () => toStatus(() => deps.requests.closeShop(shopCode, shopId), ShopStatus.closed),
+      { showLoading: false },
+    );
     if (!closed || !deps.screen.mounted) return;
-    const end = closed.data.closeEndTime;
+    const end = closed.answered ? closed.value.data.closeEndTime : undefined;
     if (end !== undefined) {
       void notice(deps, texts.future_appointment({ status, time: dateFormatYMDHM(end.getTime()) }));
     }

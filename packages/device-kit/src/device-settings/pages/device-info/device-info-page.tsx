@@ -63,10 +63,10 @@ export function DeviceInfoPage({ args }: SettingsPageProps) {
       ref.refresh(devicePropertiesProvider(device).future),
     ]);
 
-  const rename = async () => {
+  const rename = async (typed?: string) => {
     const text = await showInputBottomSheet(router, {
       title: texts.SheBeiMingCheng,
-      initialText: detail.valueOrNull?.deviceName ?? '',
+      initialText: typed ?? detail.valueOrNull?.deviceName ?? '',
       tipText: texts.SheBeiMingChengZuiZhangGeZiGeZiFu,
       onConfirm: (typed) => {
         const problem = renameProblem(typed);
@@ -77,9 +77,11 @@ export function DeviceInfoPage({ args }: SettingsPageProps) {
     });
     if (text === undefined) return;
     // The name checked is the trimmed one, and so is the name sent (and later compared by a removal).
-    await FutureExt.withLoading(() =>
+    const saved = await FutureExt.withLoading(() =>
       ref.read(deviceDetailProvider(device).notifier).updateInfo(text.trim()),
     );
+    // A failed rename keeps what was typed: the sheet opens again with it.
+    if (saved === undefined && shown.current) await rename(text);
   };
 
   const service = () => locator.get(DeviceSettingsServiceKey);

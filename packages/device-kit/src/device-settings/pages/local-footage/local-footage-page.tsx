@@ -269,7 +269,12 @@ function RepairButton({ device, texts }: { device: DeviceKey; texts: Texts }) {
   useListen(deviceFixingProgressProvider(device), (previous, next) => {
     if (previous === next) return;
     if (next === DeviceCommandPollingStatus.succeed) void showToast(texts.XiuFuChengGong);
-    if (next === DeviceCommandPollingStatus.failed) void showToast(texts.XiuFuShiBaiQingZhongShi);
+    // A repair that ends with nothing pending on the device ("ready") did not report success: as the Wi-Fi
+    // result page does, the user hears that it failed.
+    const endedUnknown =
+      previous === DeviceCommandPollingStatus.polling && next === DeviceCommandPollingStatus.ready;
+    if (next === DeviceCommandPollingStatus.failed || endedUnknown)
+      void showToast(texts.XiuFuShiBaiQingZhongShi);
   });
   const polling = status === DeviceCommandPollingStatus.polling;
   return (

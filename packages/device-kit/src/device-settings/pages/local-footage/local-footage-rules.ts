@@ -1,4 +1,4 @@
-import { Log } from '@pexalune/common';
+import { Log, reconcileWrite } from '@pexalune/common';
 import { DeviceCloudStorageType } from '../../api/models/device-detail';
 
 const SIZES = [1, 2, 4, 8, 16, 32, 64, 128, 256, 512] as const;
@@ -112,13 +112,22 @@ export async function runStorageFormat(steps: StorageFormatSteps): Promise<void>
   let count = 0;
   steps.showLoading();
   try {
-    await steps.format();
+    // A command without a clear answer may have reached the device: its result tells, and is the first one read.
+    const outcome = await reconcileWrite(() => steps.format(), {
+      reload: () => steps.result(),
+      isDone: (answer) => {
+        const status = statusOf(answer);
+        return status !== undefined && status !== -2;
+      },
+    });
+    let known: { answer: unknown } | undefined = outcome.answered ? undefined : { answer: outcome.state };
     for (;;) {
       if (!steps.shown()) return;
       if (count > FORMAT_MAX_COUNT) return steps.error();
       let answer: unknown;
       try {
-        answer = await steps.result();
+        answer = known ? known.answer : await steps.result();
+        known = undefined;
       } catch (error) {
         Log.debug(
           `[LocalFootage] format result failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
