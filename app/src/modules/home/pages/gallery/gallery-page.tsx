@@ -171,6 +171,9 @@ function ContentList({ type }: { type: number }) {
 export function GalleryPage() {
   const texts = useTexts().app.shop.gallery;
   const [tab, setTab] = useState(0);
+  // A tab's list is built (and asks for its first page) when the tab is first shown, then kept.
+  const [opened, setOpened] = useState<readonly number[]>([0]);
+  if (!opened.includes(tab)) setOpened([...opened, tab]);
   const tabs = [
     { type: VIDEO, label: texts.video },
     { type: SCREENSHOT, label: texts.screenshot },
@@ -204,7 +207,7 @@ export function GalleryPage() {
             className={styles.panel}
             hidden={tab !== index}
           >
-            <ContentList type={each.type} />
+            {opened.includes(index) && <ContentList type={each.type} />}
           </div>
         ))}
       </div>
