@@ -58,6 +58,8 @@ function GalleryThumbnail({
   );
 }
 
+const dayKey = (group: GalleryDayGroup, index: number) => `${group.day}:${index}`;
+
 function ContentList({ type }: { type: number }) {
   const texts = useTexts().app.shop.gallery;
   const router = useRouter();
@@ -112,32 +114,30 @@ function ContentList({ type }: { type: number }) {
         <AsyncPagingView
           value={value}
           onLoad={(page) => ref.read(provider.notifier).requestPage(page)}
-          builder={(groups) => (
-            <div className={styles.groups}>
-              {groups.map((group, index) => (
-                <TimeLineItemWrapper
-                  key={`${group.day}:${index}`}
-                  header={<span className={styles.day}>{group.day}</span>}
-                  lineToTop={index > 0}
-                  lineToBottom
-                  leftWidth={40}
-                  content={
-                    <div className={styles.items} data-gallery-day={group.day}>
-                      {group.items.map((item) => (
-                        <GalleryThumbnail
-                          key={item.id}
-                          item={item}
-                          managing={managing}
-                          selected={selected.includes(item.id)}
-                          onSelect={(select) => setSelected((ids) => toggleSelection(ids, item.id, select))}
-                          onOpen={() => open(item, group)}
-                        />
-                      ))}
-                    </div>
-                  }
-                />
-              ))}
-            </div>
+          itemsClassName={styles.groups}
+          itemKey={dayKey}
+          estimatedItemHeight={160}
+          itemBuilder={(group, index) => (
+            <TimeLineItemWrapper
+              header={<span className={styles.day}>{group.day}</span>}
+              lineToTop={index > 0}
+              lineToBottom
+              leftWidth={40}
+              content={
+                <div className={styles.items} data-gallery-day={group.day}>
+                  {group.items.map((item) => (
+                    <GalleryThumbnail
+                      key={item.id}
+                      item={item}
+                      managing={managing}
+                      selected={selected.includes(item.id)}
+                      onSelect={(select) => setSelected((ids) => toggleSelection(ids, item.id, select))}
+                      onOpen={() => open(item, group)}
+                    />
+                  ))}
+                </div>
+              }
+            />
           )}
         />
       </div>
