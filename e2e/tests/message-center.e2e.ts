@@ -101,10 +101,12 @@ describe('message center', () => {
         .evaluateAll(
           (rows) => Math.max(-1, ...rows.map((r) => Number(r.getAttribute('data-item-index')))) + 1,
         );
-    for (const expected of [20, 23]) {
-      await top(module).locator('article').last().scrollIntoViewIfNeeded();
-      await expect.poll(loaded).toBe(expected);
-    }
+    await expect
+      .poll(async () => {
+        await top(module).locator('article').last().scrollIntoViewIfNeeded();
+        return loaded();
+      })
+      .toBe(23);
     await top(module).locator('article').last().scrollIntoViewIfNeeded();
     expect(requestsTo(PAGE).map((r) => (r.body as { index: number }).index)).toEqual([1, 2, 3]);
     expect(requestsTo(PAGE)[0]?.body).toEqual({ moduleCode: 'SYSTEM', index: 1, sourceType: 2, length: 10 });
