@@ -10,6 +10,7 @@ const MESSAGES = '/index/message-center/SYSTEM';
 const EVENTS = '/v2/web/unify/center/hostingHistory/listEvent';
 const PAGE = '/v2/web/unify/messageCenter/page';
 const BADGE = '/v2/web/unify/center/shop/detailShopBadge';
+const GALLERY = '/v2/web/unify/center/folder/query';
 const shown = (location: string) => `[data-location="${location}"]:not([data-covered])`;
 
 interface Logged {
@@ -188,6 +189,20 @@ describe('lists that page', () => {
       .toBeGreaterThan(1);
     await quiet();
     expect(pagesOf(EVENTS, (b) => b.hostingType === 2 && b.queryType === 3)()).toEqual([1]);
+  });
+
+  it('the gallery asks for the screenshots when their tab is first shown', async () => {
+    const { module } = await e2e.openLoggedIn({ location: '/index/gallery' });
+    const gallery = module.locator(shown('/index/gallery'));
+    await gallery.getByRole('tab', { name: 'Video' }).waitFor();
+    await quiet();
+    const types = () =>
+      log()
+        .filter((r) => r.path === GALLERY)
+        .map((r) => (r.body as { type: number }).type);
+    expect(types()).toEqual([2]);
+    await gallery.getByRole('tab', { name: 'Screenshot' }).click();
+    await expect.poll(types).toEqual([2, 1]);
   });
 
   it('Workbench, Home, Workbench: the workbench shown again reloads its badges once', async () => {
