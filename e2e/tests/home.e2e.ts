@@ -225,6 +225,15 @@ describe('the home view', () => {
     await room.getByRole('button', { name: 'Sound on' }).click();
     await expect.poll(muted).toEqual({ rtsp: true, rtmp: false });
 
+    // Another tab shown: the tiles stop (and wait for the user to start them again).
+    await module.getByRole('tab', { name: 'Workbench' }).click();
+    await expect.poll(() => front.getAttribute('data-player-state')).toBe('none');
+    await expect.poll(() => room.getAttribute('data-player-state')).toBe('none');
+    await module.getByRole('tab', { name: 'Home' }).click();
+    await front.getByRole('button', { name: 'Play Front Desk' }).click();
+    await room.getByRole('button', { name: 'Play Room A' }).click();
+    await expect.poll(() => room.getAttribute('data-player-state')).toBe('playing');
+
     // The app goes to the background: both stop.
     await host(page, (sim) => void sim.device.setBackground(true));
     await expect.poll(() => front.getAttribute('data-player-state')).toBe('none');

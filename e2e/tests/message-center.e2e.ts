@@ -94,10 +94,19 @@ describe('message center', () => {
     await settled(page);
     await snap(page, 'message-list-en');
     // Scrolled to its end, the list loads the next pages: 10, 10, then 3, and asks for no fourth.
-    for (const expected of [20, 23]) {
-      await top(module).locator('article').last().scrollIntoViewIfNeeded();
-      await expect.poll(() => top(module).locator('article').count()).toBe(expected);
-    }
+    // The list draws the rows near the view: the last one drawn at the end tells how many are loaded.
+    const loaded = () =>
+      top(module)
+        .locator('[data-item-index]')
+        .evaluateAll(
+          (rows) => Math.max(-1, ...rows.map((r) => Number(r.getAttribute('data-item-index')))) + 1,
+        );
+    await expect
+      .poll(async () => {
+        await top(module).locator('article').last().scrollIntoViewIfNeeded();
+        return loaded();
+      })
+      .toBe(23);
     await top(module).locator('article').last().scrollIntoViewIfNeeded();
     expect(requestsTo(PAGE).map((r) => (r.body as { index: number }).index)).toEqual([1, 2, 3]);
     expect(requestsTo(PAGE)[0]?.body).toEqual({ moduleCode: 'SYSTEM', index: 1, sourceType: 2, length: 10 });

@@ -151,7 +151,9 @@ describe('the service records', () => {
     await module.getByTestId('image-viewer').click();
     await module.getByTestId('image-viewer').waitFor({ state: 'detached' });
 
-    // An event with cameras replays in the host, which shows the shop and the event.
+    // An event with cameras replays in the host, which shows the shop and the event. (Rows far from the view
+    // are not drawn: back to the top first.)
+    await pane.locator('[data-refresh-scroller]').evaluate((scroller) => (scroller.scrollTop = 0));
     await pane.locator('[data-record]:not([data-marker])').first().scrollIntoViewIfNeeded();
     const target = pane.locator('[data-record]:not([data-marker])').first();
     const id = await target.getAttribute('data-record');

@@ -1,4 +1,4 @@
-// `npm run bench`: the module's four performance figures, each the median of interleaved runs with its spread.
+// `npm run bench`: the module's performance figures, each the median of interleaved runs with its spread.
 // Not part of `npm test`. Needs Chromium as the end-to-end tests do (on PATH or at CHROMIUM_PATH).
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext } from '../../e2e/src/browser';
+import { keepTokenAsTheLoginDoes, openSimSession } from '../../e2e/src/session';
 import { startStack, type Stack } from '../../sim/src/launcher/stack';
 import { serveStatic } from '../../sim/src/launcher/static-server';
 import type { codecRatios } from './codec';
@@ -309,12 +310,128 @@ async function listFrames(browser: Browser, stack: Stack): Promise<number[]> {
   }
 }
 
+const MESSAGE_ROWS = 1000;
+const MESSAGE_OWNER = '13800000000';
+const MESSAGE_SHOP = 101;
+const MESSAGE_MODULE = 'SYSTEM';
+
+/** The list of the page on top (the pages under it keep theirs). */
+const TOP_SCROLLER = '[data-route]:not([data-covered]) [data-refresh-scroller]';
+
+/** Scrolls the top page's list from top to bottom, 60 px a frame; the frames' lengths in ms. */
+const scrollFrames = (selector: string) =>
+  new Promise<number[]>((done) => {
+    const list = document.querySelector<HTMLElement>(selector);
+    if (!list) throw new Error('no scrolling list');
+    list.scrollTop = 0;
+    const frames: number[] = [];
+    let last = performance.now();
+    const step = (now: number) => {
+      frames.push(now - last);
+      last = now;
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) return done(frames.slice(1));
+      list.scrollTop += 60;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(step);
+    });
+  });
+
+/**
+ * The service seeds the module's list up to 1,000 messages (once per stack); the demo owner opens it logged in,
+ * pages through to its end, and scrolls it from top to bottom a frame at a time: the frames' lengths in ms.
+ */
+async function messageListFrames(browser: Browser, stack: Stack): Promise<number[]> {
+  const token = await openSimSession(stack.service.url, MESSAGE_OWNER);
+  const call = async (path: string, body: Record<string, unknown>) => {
+    const response = await fetch(`${stack.service.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', project: '127.0.0.1', token },
+      body: JSON.stringify(body),
+    });
+    return (await response.json()) as { code?: string; paginationOutput?: { total?: number } };
+  };
+  const first = await call('/v2/web/unify/messageCenter/page', {
+    moduleCode: MESSAGE_MODULE,
+    index: 1,
+    length: 10,
+    sourceType: 2,
+  });
+  const missing = MESSAGE_ROWS - (first.paginationOutput?.total ?? 0);
+  if (missing > 0) {
+    const seeded = await call('/__sim/messages/seed', {
+      account: MESSAGE_OWNER,
+      shopId: MESSAGE_SHOP,
+      moduleCode: MESSAGE_MODULE,
+      count: missing,
+    });
+    if (seeded.code !== '0') throw new Error(`the messages were not seeded: ${JSON.stringify(seeded)}`);
+  }
+  const context = await benchContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${stack.webUrl}/app/index.html`);
+    await page.evaluate(keepTokenAsTheLoginDoes, token);
+    const query = new URLSearchParams({
+      frameOnly: '1',
+      autostart: '1',
+      service: stack.service.url,
+      location: `/index/message-center/${MESSAGE_MODULE}`,
+    });
+    await page.goto(`${stack.webUrl}/sim/host/index.html?${query}`);
+    const module = page.frameLocator('iframe[title=module]');
+    await module.locator('[data-message]').first().waitFor({ timeout: 30_000 });
+    const frame = page.frames().find((candidate) => candidate.url().includes('/app/index.html'));
+    if (!frame) throw new Error('the module frame is not there');
+    // Ten a page: scrolled to the end again and again until the list says there is no further page.
+    const deadline = Date.now() + 120_000;
+    const end = module.locator(
+      '[data-route]:not([data-covered]) [data-refresh-list][data-footer-result=noMore]',
+    );
+    while ((await end.count()) === 0) {
+      if (Date.now() > deadline) throw new Error(`the list did not reach ${MESSAGE_ROWS} rows`);
+      await frame.evaluate((selector) => {
+        const list = document.querySelector(selector);
+        if (list) list.scrollTop = list.scrollHeight;
+      }, TOP_SCROLLER);
+      await new Promise((done) => setTimeout(done, 50));
+    }
+    // Scrolled to the end once more, the last row is drawn: the list holds every message once.
+    const lastRow = () =>
+      frame.evaluate((selector) => {
+        const list = document.querySelector(selector);
+        if (list) list.scrollTop = list.scrollHeight;
+        const rows = [...document.querySelectorAll(`${selector} [data-item-index]`)];
+        return Math.max(...rows.map((row) => Number(row.getAttribute('data-item-index'))));
+      }, TOP_SCROLLER);
+    while ((await lastRow()) + 1 !== MESSAGE_ROWS) {
+      if (Date.now() > deadline)
+        throw new Error(`the list holds ${(await lastRow()) + 1} rows, not ${MESSAGE_ROWS}`);
+      await new Promise((done) => setTimeout(done, 50));
+    }
+    return await frame.evaluate(scrollFrames, TOP_SCROLLER);
+  } finally {
+    await context.close();
+  }
+}
+
 // A frame counts as over 16.7 ms when it took longer than one frame interval; the allowance covers the jitter of
 // the frame clock, which puts even smooth frames a few tenths of a millisecond either side of 16.7.
 const SLOW_FRAME_MS = 16.7 + 1;
 
 /** The figures to run: all, or those named on the command line (`npm run bench -- codec heap`). */
-const FIGURES = ['cold-start', 'newcomer', 'returning', 'codec', 'heap', 'walk', 'list'] as const;
+const FIGURES = [
+  'cold-start',
+  'newcomer',
+  'returning',
+  'codec',
+  'heap',
+  'walk',
+  'list',
+  'message-list',
+] as const;
 const asked = process.argv.slice(2);
 const unknown = asked.filter((name) => !(FIGURES as readonly string[]).includes(name));
 if (unknown.length > 0)
@@ -441,6 +558,26 @@ async function main(): Promise<void> {
       }
       rows.push(['long list: frames over 16.7 ms', figure(slowShares, 1, ' %'), 'at most 5.0 %']);
       rows.push(['long list: longest frame', figure(longest, 1, ' ms'), 'at most 50 ms']);
+    }
+    if (wanted('message-list')) {
+      console.log(`Scrolling the message list of ${MESSAGE_ROWS} rows, ${LIST_RUNS} runs...`);
+      const slowShares: number[] = [];
+      const longest: number[] = [];
+      for (let run = 0; run < LIST_RUNS; run += 1) {
+        const frames = await messageListFrames(browser, stack);
+        slowShares.push((100 * frames.filter((ms) => ms > SLOW_FRAME_MS).length) / frames.length);
+        longest.push(Math.max(...frames));
+      }
+      rows.push([
+        `message list, ${MESSAGE_ROWS.toLocaleString('en')} rows: frames over 16.7 ms`,
+        figure(slowShares, 1, ' %'),
+        'at most 5.0 %',
+      ]);
+      rows.push([
+        `message list, ${MESSAGE_ROWS.toLocaleString('en')} rows: longest frame`,
+        figure(longest, 1, ' ms'),
+        'at most 50 ms',
+      ]);
     }
   } finally {
     await browser.close();

@@ -2,7 +2,7 @@
 // the heap after the rounds over the heap before, and the longest frame of the walk.
 import type { Browser } from 'playwright-core';
 import { newPhoneContext } from '../../e2e/src/browser';
-import { keepTokenAsTheLoginDoes } from '../../e2e/src/harness';
+import { keepTokenAsTheLoginDoes } from '../../e2e/src/session';
 import type { Stack } from '../../sim/src/launcher/stack';
 import { compiledCodeBytes } from './heap';
 import { ownerToken } from './starts';

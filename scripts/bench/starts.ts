@@ -3,7 +3,8 @@
 // has drawn its figures and its first camera tile.
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { newPhoneContext } from '../../e2e/src/browser';
-import { DEMO_OWNER, keepTokenAsTheLoginDoes } from '../../e2e/src/harness';
+import { DEMO_OWNER } from '../../e2e/src/harness';
+import { keepTokenAsTheLoginDoes } from '../../e2e/src/session';
 import type { Stack } from '../../sim/src/launcher/stack';
 
 export const CPU_SLOWDOWN = 4;

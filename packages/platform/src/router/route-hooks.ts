@@ -1,5 +1,18 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { RouteEntryContext, RouterContext, type RouteEntryContextValue } from './router-context';
+import {
+  createElement,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import {
+  RouteEntryContext,
+  RouterContext,
+  TabShownContext,
+  type RouteEntryContextValue,
+} from './router-context';
 import type { RouteState } from './route-state';
 import type { StackRouter } from './stack-router';
 
@@ -71,18 +84,72 @@ export function useOnPageReturn(callback: () => void): void {
   useLayoutEffect(() => {
     latest.current = callback;
   });
-  const pagesAbove = useSyncExternalStore(router.subscribe, () => {
-    const entries = router.getSnapshot();
-    const at = entries.findIndex((e) => e.key === entry.key);
-    if (at < 0) return 0;
-    let count = 0;
-    for (let i = at + 1; i < entries.length; i++) if (entries[i]!.kind === 'page') count++;
-    return count;
-  });
+  const pagesAbove = usePagesAbove(router, entry.key);
   // Null until the first effect, so that StrictMode's second mount is no return.
   const before = useRef<number | null>(null);
   useEffect(() => {
     if (before.current !== null && before.current > 0 && pagesAbove === 0) latest.current();
     before.current = pagesAbove;
   }, [pagesAbove]);
+}
+
+/** How many pages (not dialogs or sheets) the stack holds above the entry. */
+function usePagesAbove(router: StackRouter | null, key: string | undefined): number {
+  const subscribe = router ? router.subscribe : noSubscription;
+  return useSyncExternalStore(subscribe, () => {
+    if (!router || key === undefined) return 0;
+    const entries = router.getSnapshot();
+    const at = entries.findIndex((e) => e.key === key);
+    if (at < 0) return 0;
+    let count = 0;
+    for (let i = at + 1; i < entries.length; i++) if (entries[i]!.kind === 'page') count++;
+    return count;
+  });
+}
+
+const noSubscription = () => () => {};
+
+/**
+ * Marks its children as one tab of a tab stack, shown or not; tabs inside a hidden tab are hidden as well.
+ */
+export function TabShownScope({
+  shown,
+  children,
+}: {
+  readonly shown: boolean;
+  readonly children: ReactNode;
+}) {
+  const outer = useContext(TabShownContext);
+  return createElement(TabShownContext.Provider, { value: outer && shown }, children);
+}
+
+/**
+ * Whether the user sees the enclosing view's page: its tab (if any) is the shown one and no page is pushed over
+ * its page (a dialog or sheet above does not count). Hidden tabs and covered pages keep their size and place,
+ * so an intersection observer cannot tell: this can.
+ */
+export function useIsShown(): boolean {
+  const tab = useContext(TabShownContext);
+  const entry = useContext(RouteEntryContext);
+  const router = useContext(RouterContext);
+  const pagesAbove = usePagesAbove(router, entry?.entry.key);
+  return tab && pagesAbove === 0;
+}
+
+/**
+ * Calls `callback` each time the enclosing view is shown again (`useIsShown`): its tab chosen again, or a page
+ * pushed over its page popped. Not at its first showing.
+ */
+export function useOnShownAgain(callback: () => void): void {
+  const shown = useIsShown();
+  const latest = useRef(callback);
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
+  // Null until the first effect, so that StrictMode's second mount is no return.
+  const before = useRef<boolean | null>(null);
+  useEffect(() => {
+    if (before.current === false && shown) latest.current();
+    before.current = shown;
+  }, [shown]);
 }

@@ -12,3 +12,9 @@ export interface RouteEntryContextValue {
 }
 
 export const RouteEntryContext = createContext<RouteEntryContextValue | null>(null);
+
+/**
+ * Whether the enclosing tab of a tab stack is the one shown (true outside any tab stack). A hidden tab keeps
+ * its size and place, so nothing that measures the page can tell; this tells.
+ */
+export const TabShownContext = createContext(true);

@@ -261,6 +261,40 @@ export function installMessageArea(table: HandlerTable, _service: SimService): v
       },
       { auth: false },
     )
+    .post(
+      '/__sim/messages/seed',
+      (ctx) => {
+        // A long list on demand: `count` read notices "<prefix> 1..count" of the account in the shop, the first
+        // the newest, a minute apart going back (within the week kept up to 10,080 of them).
+        const account = requiredText(ctx, ctx.body.account, 'account');
+        if (!ctx.state.data.accounts.some((a) => a.account === account)) {
+          refuse(ctx, CODE_NOT_FOUND, 'no such account', '没有该账号');
+        }
+        const shopId = positiveInt(ctx, ctx.body.shopId, 'shopId');
+        const moduleCode = moduleCodeOf(ctx);
+        const count = positiveInt(ctx, ctx.body.count, 'count', 10_000);
+        const prefix = optionalText(ctx, ctx.body.title, 'title') ?? 'Notice';
+        const now = Date.now();
+        const first = ctx.state.data.messages.length;
+        for (let i = 1; i <= count; i += 1) {
+          const at = now - (i - 1) * 60_000;
+          ctx.state.data.messages.push({
+            id: `S${first + i}-${now}`,
+            shopId,
+            account,
+            moduleCode,
+            title: `${prefix} ${i}`,
+            content: `Seeded message ${i} of ${count}.`,
+            extras: null,
+            gmtCreate: at,
+            gmtModified: at,
+            read: true,
+          });
+        }
+        return { count };
+      },
+      { auth: false },
+    )
     .get(
       '/__sim/messages/state',
       ({ query, state }) => {

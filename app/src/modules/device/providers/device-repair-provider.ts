@@ -8,6 +8,10 @@ import { CODE_ORDER_STATE, deviceListProvider } from './device-list-provider';
 export class DeviceRepairProvider extends PagingProviderMixin<DeviceRepairModel> {
   readonly #service: DeviceService = locator.get(DeviceServiceKey);
 
+  protected itemId(order: DeviceRepairModel): unknown {
+    return order.workOrderId;
+  }
+
   async request(page: number): Promise<Paging<DeviceRepairModel>> {
     const answer = await this.#service.queryWorkOrderForPage(page);
     return new Paging({ items: answer.data, nextPage: answer.paginationOutput?.nextPage, page });

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { Paging, locator, type Pagination } from '@pexalune/common';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@pexalune/platform';
+import { Paging, PagingProviderMixin, locator, type Pagination } from '@pexalune/common';
+import { asyncNotifierProvider } from '@pexalune/platform';
 import type { GalleryItemModel } from '#app/api/models/gallery/gallery-item-model';
 import { GalleryServiceKey } from '#app/api/services/gallery-service-key';
 
@@ -54,8 +54,8 @@ export function joinPages(
 }
 
 /** The current shop's gallery items of one type (1 screenshots, 2 videos) of the last 30 days, by day. */
-export class GalleryItemListProvider extends AsyncNotifier<Paging<GalleryDayGroup>> {
-  /** The window of the present build; a page asked for under another window is dropped. */
+export class GalleryItemListProvider extends PagingProviderMixin<GalleryDayGroup> {
+  /** The window of the present build: every page of one list is asked for under the same window. */
   #window: { readonly start: string; readonly end: string } | undefined;
 
   constructor(readonly type: number) {
@@ -66,7 +66,7 @@ export class GalleryItemListProvider extends AsyncNotifier<Paging<GalleryDayGrou
     return locator.get(GalleryServiceKey);
   }
 
-  build(): Promise<Paging<GalleryDayGroup>> {
+  override build(): Promise<Paging<GalleryDayGroup>> {
     const now = Date.now();
     this.#window = {
       start: galleryTimeText(new Date(now - WINDOW_DAYS * DAY)),
@@ -75,7 +75,8 @@ export class GalleryItemListProvider extends AsyncNotifier<Paging<GalleryDayGrou
     return this.request(1);
   }
 
-  async request(page: number, window = this.#window): Promise<Paging<GalleryDayGroup>> {
+  async request(page: number): Promise<Paging<GalleryDayGroup>> {
+    const window = this.#window;
     if (!window) throw new Error('the gallery window is not set');
     const answer = await this.gallery.getGalleryFiles(window.end, page, window.start, this.type);
     return new Paging({
@@ -85,19 +86,25 @@ export class GalleryItemListProvider extends AsyncNotifier<Paging<GalleryDayGrou
     });
   }
 
-  /** Page 1 builds anew (a new window ending now); a later page is joined onto the value. */
-  async requestPage(page: number): Promise<void> {
-    if (page <= 1) {
-      this.ref.invalidateSelf();
-      await this.future;
-      return;
-    }
-    const window = this.#window;
-    const next = await this.request(page, window);
-    const current = this.state.value;
-    // Rebuilt meanwhile (pulled down, or items deleted): the page belongs to a list that is gone.
-    if (window !== this.#window || !current) return;
-    this.state = AsyncValue.data(joinPages(current, next));
+  /** A day group is no item of its own: its pictures are (see `transformPage`). */
+  protected itemId(): unknown {
+    return undefined;
+  }
+
+  /** A day that runs across two pages stays one group; pictures already loaded are not added again. */
+  protected override transformPage(
+    previous: Paging<GalleryDayGroup>,
+    appended: Paging<GalleryDayGroup>,
+  ): Paging<GalleryDayGroup> {
+    const loaded = new Set(previous.items.flatMap((group) => group.items.map((item) => item.id)));
+    const added = appended.items.slice(previous.items.length).flatMap((group) => {
+      const items = group.items.filter((item) => !loaded.has(item.id));
+      return items.length > 0 ? [{ day: group.day, items }] : [];
+    });
+    return joinPages(
+      previous,
+      new Paging({ items: added, nextPage: appended.nextPage, page: appended.page }),
+    );
   }
 
   /** Deletes the items, then builds anew; completes with the service's answer. */

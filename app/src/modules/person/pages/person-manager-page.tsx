@@ -1,4 +1,4 @@
-import { RefreshView, SystemBackAppBar, showToast, withLoading } from '@pexalune/common';
+import { RefreshView, SystemBackAppBar, WindowedItems, showToast, withLoading } from '@pexalune/common';
 import { useOnPageReturn, useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { GradientButton, showConfirmDialog } from '@pexalune/ui-kit';
 import type { PersonModel } from '#app/api/models/person/person-model';
@@ -14,6 +14,8 @@ import { PersonLocations } from '#app/modules/person/routes/person-route-args';
 import { PersonManagerItem } from '#app/modules/person/views/person-manager-item';
 import styles from './person-page.module.css';
 import own from './person-manager-page.module.css';
+
+const personKey = (person: PersonModel, index: number) => person.id ?? `#${index}`;
 
 /** The staff of the current shop: search, open, delete, and add for administrators. */
 export function PersonManagerPage() {
@@ -58,15 +60,21 @@ export function PersonManagerPage() {
       child={
         <div className={own.list}>
           <h2 className={own.caption}>{texts.existing_person}</h2>
-          {persons.map((person, index) => (
-            <PersonManagerItem
-              key={`${person.id ?? ''}:${index}`}
-              person={person}
-              isAdmin={admin}
-              onOpen={() => open(person)}
-              onDelete={() => void remove(person)}
-            />
-          ))}
+          <WindowedItems
+            items={persons}
+            itemKey={personKey}
+            estimatedItemHeight={150}
+            itemBuilder={(person) => (
+              <div className={own.row}>
+                <PersonManagerItem
+                  person={person}
+                  isAdmin={admin}
+                  onOpen={() => open(person)}
+                  onDelete={() => void remove(person)}
+                />
+              </div>
+            )}
+          />
         </div>
       }
     />

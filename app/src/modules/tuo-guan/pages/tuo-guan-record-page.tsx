@@ -250,30 +250,31 @@ function RecordList({
           <EmptyView2 picture={emptyRecord} message={texts.no_record} messagePlacement="below" />
         </div>
       )}
-      builder={(items) => (
-        <div className={styles.list}>
-          {items.map((event, i) => (
-            <div
-              key={`${event.cusHostingStatus ?? 0}-${event.id ?? i}-${event.eventTime.getTime()}`}
-              data-record={event.id}
-              data-marker={event.cusHostingStatus}
-              data-highlighted={isHighlighted(event) || undefined}
-              data-viewers={event.shopAdmitViewers ?? ''}
-            >
-              <TrusteeshipEventItem
-                event={event}
-                lineToTop={i > 0}
-                lineToBottom={i < items.length - 1}
-                highlighted={isHighlighted(event)}
-                onTap={() => tap(event)}
-              />
-            </div>
-          ))}
+      itemsClassName={styles.list}
+      itemKey={recordKey}
+      estimatedItemHeight={72}
+      itemBuilder={(event, i, items) => (
+        <div
+          data-record={event.id}
+          data-marker={event.cusHostingStatus}
+          data-highlighted={isHighlighted(event) || undefined}
+          data-viewers={event.shopAdmitViewers ?? ''}
+        >
+          <TrusteeshipEventItem
+            event={event}
+            lineToTop={i > 0}
+            lineToBottom={i < items.length - 1}
+            highlighted={isHighlighted(event)}
+            onTap={() => tap(event)}
+          />
         </div>
       )}
     />
   );
 }
+
+const recordKey = (event: TrusteeshipEvent, i: number) =>
+  `${event.cusHostingStatus ?? 0}-${event.id ?? i}-${event.eventTime.getTime()}`;
 
 interface TabFilter {
   readonly chip: number;

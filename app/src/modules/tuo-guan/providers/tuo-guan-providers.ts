@@ -267,12 +267,16 @@ export class TuoGuanEventProvider extends PagingProviderMixin<TrusteeshipEvent> 
     return new Paging({ items: answer.data ?? [], nextPage: answer.paginationOutput?.nextPage, page });
   }
 
-  override async requestPage(page: number): Promise<void> {
-    if (page === 1) return super.requestPage(1);
-    const current = await this.future;
-    const next = await this.request(page);
-    const joined = new Paging({ items: [...current.items, ...next.items], nextPage: next.nextPage, page });
-    this.state = AsyncValue.data(mergeMarkers(joined, this.#markers));
+  /** The markers stand between events and are placed anew with each page; only events are skipped. */
+  protected itemId(event: TrusteeshipEvent): unknown {
+    return isMarker(event) || event.id === undefined ? undefined : `${event.id}@${event.eventTime.getTime()}`;
+  }
+
+  protected override transformPage(
+    _previous: Paging<TrusteeshipEvent>,
+    appended: Paging<TrusteeshipEvent>,
+  ): Paging<TrusteeshipEvent> {
+    return mergeMarkers(appended, this.#markers);
   }
 
   /** Records the view; once it is recorded, the user joins the viewers of every loaded item with that id. */

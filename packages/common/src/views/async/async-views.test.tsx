@@ -6,6 +6,7 @@ import { Paging } from '../../models';
 import { AsyncPagingView } from './async-paging-view';
 import { AsyncRefreshView } from './async-refresh-view';
 import { AsyncView } from './async-view';
+import { LazyIndexedStack } from '../small/lazy-indexed-stack';
 import { resetAfterFrameForTests } from './after-frame';
 
 beforeEach(() => {
@@ -182,18 +183,82 @@ describe('AsyncPagingView', () => {
     fireEvent.scroll(scroller());
     await frames();
     expect(footer()).toBe('fail');
-    // Failed: scrolling does not load again by itself.
+    // Failed: an end that stays near does not load again by itself.
     fireEvent.scroll(scroller());
     expect(onLoad).toHaveBeenCalledTimes(1);
     rerender(view(page([1], 2), onLoad));
     await frames();
     expect(footer()).toBe('success');
-    // Enabled again, but not retried on its own (an end that stays near would retry for ever): the user's
-    // scrolling loads again.
     expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  describe('after a failed later page', () => {
+    /** The list's scroller with a size: 1,000 high, 500 shown, scrolled to `top`. */
+    const sized = (top: number) => {
+      const element = scroller() as HTMLElement;
+      Object.defineProperty(element, 'scrollHeight', { configurable: true, value: 1000 });
+      Object.defineProperty(element, 'clientHeight', { configurable: true, value: 500 });
+      element.scrollTop = top;
+      fireEvent.scroll(element);
+    };
+    const failingOnce = () => {
+      let calls = 0;
+      return vi.fn(async (_page: number) => {
+        calls += 1;
+        if (calls === 1) throw new Error('page 2 failed');
+      });
+    };
+
+    it.each([
+      {
+        name: 'a tap on the retry',
+        retry: () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })),
+      },
+      {
+        name: 'the end scrolled away and near again',
+        retry: () => {
+          sized(200);
+          sized(480);
+        },
+      },
+    ])('keeps the rows, shows the failure row and asks for the same page again: $name', async ({ retry }) => {
+      const onLoad = failingOnce();
+      render(view(page([1, 2], 2), onLoad));
+      await frames();
+      sized(480);
+      await frames();
+      expect(onLoad).toHaveBeenCalledWith(2);
+      expect(screen.getByText('items 1,2')).toBeTruthy();
+      expect(screen.getByRole('status').textContent).toContain('Load failed');
+      // Near the end still, scrolled a little: no retry of its own.
+      sized(490);
+      await frames();
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      retry();
+      expect(onLoad).toHaveBeenCalledTimes(2);
+      expect(onLoad).toHaveBeenNthCalledWith(2, 2);
+      await frames();
+      expect(screen.queryByRole('status')).toBeNull();
+    });
+  });
+
+  it('loads no further page while its tab is hidden, and does once it is shown', async () => {
+    const onLoad = vi.fn(async () => {});
+    const tabs = (index: number) => (
+      <LazyIndexedStack index={index}>
+        {[<p key="other">other</p>, <div key="list">{view(page([1], 2), onLoad)}</div>]}
+      </LazyIndexedStack>
+    );
+    const { rerender } = render(tabs(1));
+    rerender(tabs(0));
+    await frames();
+    onLoad.mockClear();
     fireEvent.scroll(scroller());
     await frames();
-    expect(onLoad).toHaveBeenCalledTimes(2);
+    expect(onLoad).not.toHaveBeenCalled();
+    rerender(tabs(1));
+    await frames();
+    expect(onLoad).toHaveBeenCalledWith(2);
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useIsShown } from '@pexalune/platform';
 import { afterFrame } from './after-frame';
+import { LoadMoreFailure } from './load-more-failure';
 import { PullToRefreshList } from './pull-to-refresh-list';
 import { RefreshController } from './refresh-controller';
 
@@ -16,11 +18,14 @@ export interface PagingViewProps {
  * Pull-to-refresh and load-more around scrollable content, knowing whether a next page exists. After the
  * frame that follows each showing by its parent, the footer is switched by `nextPage`: no-more without one,
  * load-more enabled with one. A pull-down reloads page 1 and then ends the footer in the state that the
- * reloaded `nextPage` gives.
+ * reloaded `nextPage` gives. A failed load-more keeps what is loaded and shows a failure row at the end with a
+ * retry; tapping it, or scrolling the end away and near again, asks for the same page again. A list whose tab
+ * or page is not shown loads nothing by itself.
  */
 export function PagingView({ nextPage, onLoad, child }: PagingViewProps) {
   const [controller] = useState(() => new RefreshController({ controlFinishLoad: true }));
   const mounted = useRef(false);
+  const visible = useIsShown();
   const latest = useRef({ nextPage, onLoad });
   /** How often the parent has shown the view: a reload that changed the value shows it again. */
   const shown = useRef(0);
@@ -71,8 +76,16 @@ export function PagingView({ nextPage, onLoad, child }: PagingViewProps) {
   }, [controller]);
 
   return (
-    <PullToRefreshList controller={controller} onRefresh={refresh} onLoad={load}>
+    <PullToRefreshList
+      controller={controller}
+      onRefresh={refresh}
+      onLoad={load}
+      shown={visible}
+      failureBuilder={failureRow}
+    >
       {child}
     </PullToRefreshList>
   );
 }
+
+const failureRow = (retry: () => void) => <LoadMoreFailure onRetry={retry} />;

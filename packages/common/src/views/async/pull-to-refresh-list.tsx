@@ -22,6 +22,16 @@ export interface PullToRefreshListProps {
   readonly onLoad?: (() => unknown) | null;
   readonly header?: RefreshIndicator;
   readonly footer?: RefreshIndicator;
+  /**
+   * The row shown at the end of the content after a load-more failed, given the retry; none: the footer's
+   * failed state only.
+   */
+  readonly failureBuilder?: ((retry: () => void) => ReactNode) | null;
+  /**
+   * Whether the list is shown to the user (its tab and page are the active ones); a list that is not loads
+   * no further page by itself. Default true: then only what the browser says about the list counts.
+   */
+  readonly shown?: boolean;
   /** The scrolling content. */
   readonly children: ReactNode;
 }
@@ -40,6 +50,11 @@ function pulled(distance: number): number {
   return distance * 0.6 * (1 - Math.min(distance, 800) / 1600);
 }
 
+/** Whether the browser draws the element: not under a hidden or undisplayed ancestor. */
+function isShown(element: Element): boolean {
+  return element.checkVisibility?.({ visibilityProperty: true }) ?? true;
+}
+
 type Drag = { readonly startY: number; side: 'header' | 'footer' | null; readonly pointer: number | 'touch' };
 
 /**
@@ -54,6 +69,8 @@ export function PullToRefreshList({
   onLoad,
   header,
   footer,
+  failureBuilder,
+  shown = true,
   children,
 }: PullToRefreshListProps) {
   const headerIndicator = useMemo(() => header ?? RefreshDefaults.defaultHeaderBuilder(), [header]);
@@ -69,10 +86,14 @@ export function PullToRefreshList({
   const content = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const alive = useRef(true);
-  const loadFailed = useRef(false);
-  const latest = useRef({ onRefresh, onLoad, control, headerIndicator, footerIndicator });
+  /**
+   * Since the last load failed (none: it did not): whether the user has scrolled the end away since, so that
+   * its coming near again retries.
+   */
+  const afterFail = useRef<{ away: boolean } | null>(null);
+  const latest = useRef({ onRefresh, onLoad, control, headerIndicator, footerIndicator, shown });
   useLayoutEffect(() => {
-    latest.current = { onRefresh, onLoad, control, headerIndicator, footerIndicator };
+    latest.current = { onRefresh, onLoad, control, headerIndicator, footerIndicator, shown };
   });
 
   const updateHead = useCallback((next: Partial<Side>) => {
@@ -100,8 +121,8 @@ export function PullToRefreshList({
     };
     const finishLoad = (result: IndicatorResult) => {
       if (!alive.current) return;
+      if (result === 'fail') afterFail.current = { away: false };
       if (foots.current.mode === 'processing') {
-        loadFailed.current = result === 'fail';
         updateFoot({ mode: 'inactive', offset: 0, result });
         // A load that ended well may leave the end still near: the next frame may load on.
         if (result === 'success') afterFrame(() => maybeLoadMore());
@@ -123,6 +144,7 @@ export function PullToRefreshList({
         result = 'fail';
       }
       if (!alive.current) return;
+      afterFail.current = null;
       // Whatever the footer said before, the refreshed list may have more again.
       if (foots.current.result === 'noMore') updateFoot({ result: 'none' });
       if (!c.controlFinishRefresh) finishRefresh(result);
@@ -130,6 +152,7 @@ export function PullToRefreshList({
     const startLoad = async () => {
       const { onLoad: task, control: c } = latest.current;
       if (!task) return;
+      afterFail.current = null;
       updateFoot({ mode: 'processing', offset: 0 });
       let result: IndicatorResult = 'success';
       try {
@@ -140,23 +163,32 @@ export function PullToRefreshList({
       if (!c.controlFinishLoad) finishLoad(result);
     };
     /**
-     * The footer's infinite loading: the end less than its offset away, and nothing else going on. After a
-     * failed load only the user's scrolling loads again, so a failure that keeps the end near is not retried
-     * on and on.
+     * The footer's infinite loading: the end less than its offset away, the list shown, and nothing else going
+     * on. After a failed load, the end must have been scrolled away and come near again (or the failure row
+     * tapped), so that a failure that keeps the end near is not retried on and on.
      */
     const maybeLoadMore = (byScrolling = false) => {
-      const { onLoad: task, control: c, footerIndicator: indicator } = latest.current;
+      const { onLoad: task, control: c, footerIndicator: indicator, shown: active } = latest.current;
       const element = scroller.current;
       if (!alive.current || !task || !element || indicator.infiniteOffset === null) return;
       if (foots.current.mode !== 'inactive' || heads.current.mode !== 'inactive' || drag.current) return;
+      // A hidden list (another tab, a page covering it) has an end that looks near: it waits to be shown.
+      if (!active || !isShown(element)) return;
       const result = foots.current.result;
-      if (result === 'noMore' || result === 'fail') return;
+      if (result === 'noMore') return;
       // A list whose loads are finished by its owner waits until it was told whether there is more.
       if (c.controlFinishLoad && result === 'none') return;
-      if (loadFailed.current && !byScrolling) return;
       const distance = element.scrollHeight - element.scrollTop - element.clientHeight;
+      const failed = afterFail.current;
+      if (failed) {
+        if (!byScrolling) return;
+        if (distance >= indicator.infiniteOffset) {
+          failed.away = true;
+          return;
+        }
+        if (!failed.away) return;
+      }
       if (distance >= indicator.infiniteOffset) return;
-      loadFailed.current = false;
       void startLoad();
     };
     return { finishRefresh, finishLoad, startRefresh, startLoad, maybeLoadMore };
@@ -170,6 +202,11 @@ export function PullToRefreshList({
       alive.current = false;
     };
   }, [control, tasks]);
+
+  // Shown again (its tab or page is the active one again): the end may be near with more to load.
+  useEffect(() => {
+    if (shown) tasks.maybeLoadMore();
+  }, [shown, tasks]);
 
   // Content that changes size (a page arrived, a reload shortened the list) may bring the end near unscrolled.
   useEffect(() => {
@@ -292,6 +329,10 @@ export function PullToRefreshList({
     side: 'footer',
   };
   const loading = foot.mode === 'processing';
+  const failure =
+    !loading && foot.result === 'fail' && failureBuilder
+      ? failureBuilder(() => void tasks.startLoad())
+      : null;
   const shift = head.offset - (loading ? 0 : foot.offset);
   const settle = dragging ? '' : styles.settling;
   return (
@@ -326,6 +367,7 @@ export function PullToRefreshList({
         >
           <div ref={content} className={styles.inner}>
             {children}
+            {failure}
             {loading && footerIndicator.build({ ...footerState, offset: footerIndicator.triggerOffset })}
           </div>
         </div>

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { TabShownScope } from '@pexalune/platform';
 import styles from './lazy-indexed-stack.module.css';
 
 export interface LazyIndexedStackProps {
@@ -9,7 +10,8 @@ export interface LazyIndexedStackProps {
 
 /**
  * Shows the child at `index`. A child is first built when it is first shown and then stays (with its state)
- * while others are shown; children never shown are empty.
+ * while others are shown; children never shown are empty. Each child learns whether it is the one shown
+ * (`useIsShown`): a hidden child keeps its size, so measuring cannot tell.
  */
 export function LazyIndexedStack({ index, children, className }: LazyIndexedStackProps) {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
@@ -28,7 +30,7 @@ export function LazyIndexedStack({ index, children, className }: LazyIndexedStac
             aria-hidden={active ? undefined : true}
             data-stack-index={i}
           >
-            {current.has(i) ? child : null}
+            {current.has(i) ? <TabShownScope shown={active}>{child}</TabShownScope> : null}
           </div>
         );
       })}

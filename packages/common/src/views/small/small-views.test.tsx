@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RouterView, StackRouter } from '@pexalune/platform';
+import { RouterView, StackRouter, useIsShown, useOnShownAgain } from '@pexalune/platform';
 import { LazyIndexedStack } from './lazy-indexed-stack';
 import { QrWidget, qrModules } from './qr-widget';
 import { SystemBackAppBar } from './system-back-app-bar';
@@ -39,6 +39,45 @@ describe('LazyIndexedStack', () => {
     const layers = [...container.querySelectorAll('[data-stack-index]')];
     expect(layers.map((layer) => layer.childElementCount)).toEqual([1, 0, 1]);
     expect(layers.map((layer) => layer.getAttribute('aria-hidden'))).toEqual([null, 'true', 'true']);
+  });
+
+  it('tells a tab when it is shown again: its tab chosen again, or a page over it popped', async () => {
+    const again = vi.fn();
+    const seen: boolean[] = [];
+    function Workbench() {
+      const shown = useIsShown();
+      seen.push(shown);
+      useOnShownAgain(again);
+      return <p>workbench</p>;
+    }
+    function Tabs() {
+      const [tab, setTab] = useState(1);
+      return (
+        <>
+          <button onClick={() => setTab(tab === 0 ? 1 : 0)}>switch</button>
+          <LazyIndexedStack index={tab}>
+            {[<p key="home">home</p>, <Workbench key="work" />]}
+          </LazyIndexedStack>
+        </>
+      );
+    }
+    const router = new StackRouter({
+      routes: [{ path: '/', builder: () => <Tabs />, children: [{ path: 'pushed', builder: () => null }] }],
+    });
+    render(
+      <StrictMode>
+        <RouterView router={router} />
+      </StrictMode>,
+    );
+    expect(again).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: 'switch' }));
+    expect(seen.at(-1)).toBe(false);
+    await userEvent.click(screen.getByRole('button', { name: 'switch' }));
+    expect(again).toHaveBeenCalledTimes(1);
+    await act(async () => void router.push('/pushed'));
+    expect(seen.at(-1)).toBe(false);
+    await act(async () => router.pop());
+    expect(again).toHaveBeenCalledTimes(2);
   });
 });
 

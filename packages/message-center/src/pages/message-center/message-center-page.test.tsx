@@ -8,7 +8,7 @@ import {
   resetLocatorForTests,
   resetVarnokCommonConfigForTests,
 } from '@pexalune/common';
-import { ProviderScope, RouterView, StackRouter } from '@pexalune/platform';
+import { ProviderScope, RouterView, StackRouter, type RetryRule } from '@pexalune/platform';
 import type { MessageService } from '../../api/message-service';
 import { MessageServiceKey } from '../../api/message-service-key';
 import { AccountMessageCountInfo, MessageModuleType } from '../../api/models/message-models';
@@ -41,7 +41,7 @@ const COUNTS = AccountMessageCountInfo.fromJson({
   ],
 });
 
-function renderCenter() {
+function renderCenter(retry: RetryRule | null = null) {
   const router = new StackRouter({
     routes: [
       { path: '/', builder: () => <MessageCenterPage />, children: [{ path: 'x', builder: () => null }] },
@@ -49,7 +49,7 @@ function renderCenter() {
   });
   render(
     <StrictMode>
-      <ProviderScope>
+      <ProviderScope retry={retry}>
         <RouterView router={router} />
       </ProviderScope>
     </StrictMode>,
@@ -103,23 +103,35 @@ describe('the message center', () => {
     expect(document.querySelector('[data-module="A"]')?.textContent).not.toMatch(/\d\d\.\d\d/);
   });
 
-  it('keeps the rows and says once that the counts failed, the footer after them', async () => {
-    const errors: unknown[] = [];
-    fakeService(async () => {
-      throw new Error('counts are down');
-    });
-    MessageCenterConfig.messageCenterFooterBuilder = () => <p>the footer</p>;
-    const showError = vi
-      .spyOn(await import('@pexalune/common'), 'showError')
-      .mockImplementation(async (e) => {
-        errors.push(e);
+  it.each([
+    { name: 'without retries', retry: null, loads: 1 },
+    // The automatic retries fail as well: one episode, one toast.
+    { name: 'retried three times', retry: (count: number) => (count < 3 ? 5 : null), loads: 4 },
+  ])(
+    'keeps the rows and says once that the counts failed, the footer after them: $name',
+    async ({ retry, loads }) => {
+      const errors: unknown[] = [];
+      const service = fakeService(async () => {
+        throw new Error('counts are down');
       });
-    renderCenter();
-    await screen.findByText('Module G');
-    await act(async () => {});
-    expect(screen.getByText('the footer')).toBeTruthy();
-    expect(document.querySelectorAll('[data-shape], [data-mark]')).toHaveLength(0);
-    await vi.waitFor(() => expect(errors).toHaveLength(1));
-    showError.mockRestore();
-  });
+      MessageCenterConfig.messageCenterFooterBuilder = () => <p>the footer</p>;
+      const showError = vi
+        .spyOn(await import('@pexalune/common'), 'showError')
+        .mockImplementation(async (e) => {
+          errors.push(e);
+        });
+      renderCenter(retry);
+      await screen.findByText('Module G');
+      await act(async () => {});
+      expect(screen.getByText('the footer')).toBeTruthy();
+      expect(document.querySelectorAll('[data-shape], [data-mark]')).toHaveLength(0);
+      await vi.waitFor(() => expect(service.getMessageCount).toHaveBeenCalledTimes(loads));
+      // The last load's failure has settled.
+      await act(async () => {
+        await service.getMessageCount.mock.results.at(-1)?.value.catch(() => undefined);
+      });
+      expect(errors).toHaveLength(1);
+      showError.mockRestore();
+    },
+  );
 });

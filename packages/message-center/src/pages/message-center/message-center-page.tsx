@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { AsyncRefreshView, CachedNetworkImage, showError, useTextTable } from '@pexalune/common';
 import { useListen, useProviderRef, useRouter, useWatch, type AsyncValue } from '@pexalune/platform';
 import { InkWell } from '@pexalune/ui-kit';
@@ -72,21 +72,26 @@ function isNewFailure(previous: AsyncValue<unknown> | undefined, next: AsyncValu
 export function MessageCenterView() {
   const modules = useWatch(messageModulesProvider);
   const ref = useProviderRef();
+  // One failure episode, one toast: the automatic retries of a failed count load fail again without a toast
+  // each, until a load succeeds or the user asks again.
+  const toasted = useRef(false);
   useListen(
     accountMessageCountProvider,
     (previous, next) => {
-      if (isNewFailure(previous, next)) void showError(next.error);
+      if (next.hasValue && !next.hasError && !next.isLoading) toasted.current = false;
+      if (!isNewFailure(previous, next) || toasted.current) return;
+      toasted.current = true;
+      void showError(next.error);
     },
     { fireImmediately: true },
   );
-  const refresh = useCallback(
-    () =>
-      Promise.all([
-        ref.refresh(messageModulesProvider.future).catch(() => undefined),
-        ref.refresh(accountMessageCountProvider.future).catch(() => undefined),
-      ]),
-    [ref],
-  );
+  const refresh = useCallback(() => {
+    toasted.current = false;
+    return Promise.all([
+      ref.refresh(messageModulesProvider.future).catch(() => undefined),
+      ref.refresh(accountMessageCountProvider.future).catch(() => undefined),
+    ]);
+  }, [ref]);
   const footer = MessageCenterConfig.messageCenterFooterBuilder;
   return (
     <AsyncRefreshView

@@ -29,18 +29,23 @@ export function MessageListPage({ moduleCode }: { readonly moduleCode: string | 
         <AsyncPagingView
           value={messages}
           onLoad={load}
-          builder={(items) => (
-            <div className={listStyles.list}>
-              {items.map((message, i) => (
-                <MessageListItem key={message.id ?? `#${i}`} message={message} />
-              ))}
-            </div>
-          )}
+          itemsClassName={listStyles.list}
+          itemKey={messageKey}
+          estimatedItemHeight={150}
+          itemBuilder={messageRow}
         />
       </div>
     </div>
   );
 }
+
+const messageKey = (message: MessageDetail, i: number) => message.id ?? `#${i}`;
+
+const messageRow = (message: MessageDetail, i: number) => (
+  <div className={i > 0 ? listStyles.row : undefined} data-message={message.id}>
+    <MessageListItem message={message} />
+  </div>
+);
 
 /** The app's own card for the message when it has one, else the plain card. */
 function MessageListItem({ message }: { readonly message: MessageDetail }) {

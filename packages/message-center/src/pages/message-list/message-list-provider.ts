@@ -9,6 +9,10 @@ export class MessageListProvider extends PagingProviderMixin<MessageDetail> {
     super();
   }
 
+  protected itemId(message: MessageDetail): unknown {
+    return message.id;
+  }
+
   async request(page: number): Promise<Paging<MessageDetail>> {
     if (this.moduleCode === undefined) return new Paging({ items: [], page });
     const answer = await locator.get(MessageServiceKey).getPagedMessages(this.moduleCode, page);

@@ -10,6 +10,7 @@ import {
   PermissionStatus,
   appLifecycle,
   permissionService,
+  useOnShownAgain,
   useProviderRef,
   useRouter,
   useWatch,
@@ -54,6 +55,8 @@ function useNotificationAllowed(): [boolean, () => Promise<void>] {
       stop();
     };
   }, [reread]);
+  // Back from a page pushed over this one (which may have led to the permission): read it again.
+  useOnShownAgain(() => void reread());
   return [allowed, reread];
 }
 

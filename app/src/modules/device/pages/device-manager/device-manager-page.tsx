@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import {
   RefreshView,
   SystemBackAppBar,
   UriUtil,
+  WindowedItems,
   afterFrame,
   locator,
   showToast,
@@ -10,6 +11,7 @@ import {
 } from '@pexalune/common';
 import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { showConfirmDialog, showMultiChoiceBottomSheet } from '@pexalune/ui-kit';
+import type { DeviceGroupModel } from '#app/api/models/device/device-group-model';
 import { DeviceModel } from '#app/api/models/device/device-model';
 import { DeviceServiceKey } from '#app/api/services/device-service';
 import { simpleAsyncWidget } from '#app/common/tools/simple-async-widget';
@@ -31,6 +33,25 @@ import { changedDeviceRole, deviceLabelOptions } from '#app/modules/device/views
 import { DeviceSection } from '#app/modules/device/views/device-section';
 import { useTexts } from '#app/texts';
 import styles from './device-manager-page.module.css';
+
+/** One row of the windowed list: a group's caption, or one of its devices. */
+type DeviceRow =
+  | { readonly kind: 'group'; readonly title: string; readonly key: string }
+  | { readonly kind: 'device'; readonly device: DeviceModel; readonly key: string };
+
+/** The groups as rows, each caption followed by its devices. */
+function deviceRows(groups: readonly DeviceGroupModel[]): DeviceRow[] {
+  return groups.flatMap((group, index) => [
+    { kind: 'group' as const, title: group.groupName, key: `group:${group.groupName}:${index}` },
+    ...group.childList.map((device, at) => ({
+      kind: 'device' as const,
+      device,
+      key: `device:${device.deviceId ?? device.deviceNo ?? `${index}.${at}`}`,
+    })),
+  ]);
+}
+
+const deviceRowKey = (row: DeviceRow) => row.key;
 
 const REPAIR_PROGRESS = '/index/device/deviceRepairProgress';
 const SERVICE_WEB_PAGE = '/index/tuoGuanWeb';
@@ -166,6 +187,7 @@ export function DeviceManagerPage() {
     );
 
   const list = groups.valueOrNull ?? [];
+  const rows = useMemo(() => deviceRows(groups.valueOrNull ?? []), [groups]);
   const countText =
     count.kind !== 'error' && typeof count.valueOrNull === 'number' ? String(count.value) : '--';
 
@@ -212,21 +234,28 @@ export function DeviceManagerPage() {
               nameMaxWidth={ROW_TITLE_WIDTH}
             />
           </button>
-          {list.map((group, index) => (
-            <section key={`${group.groupName}:${index}`} data-device-group={group.groupName}>
-              <DeviceSection title={group.groupName} />
-              {group.childList.map((device) => (
-                <DeviceItemCardWidget
-                  key={String(device.deviceId)}
-                  device={device}
-                  onRepair={() => repair(device)}
-                  onDelete={() => void remove(device)}
-                  onOpen={() => open(device)}
-                  onEditLabels={() => void editLabels(device)}
-                />
-              ))}
-            </section>
-          ))}
+          <WindowedItems
+            items={rows}
+            itemKey={deviceRowKey}
+            estimatedItemHeight={120}
+            itemBuilder={(row) =>
+              row.kind === 'group' ? (
+                <div data-device-group={row.title}>
+                  <DeviceSection title={row.title} />
+                </div>
+              ) : (
+                <div className={styles.cardRow}>
+                  <DeviceItemCardWidget
+                    device={row.device}
+                    onRepair={() => repair(row.device)}
+                    onDelete={() => void remove(row.device)}
+                    onOpen={() => open(row.device)}
+                    onEditLabels={() => void editLabels(row.device)}
+                  />
+                </div>
+              )
+            }
+          />
         </div>
       }
     />

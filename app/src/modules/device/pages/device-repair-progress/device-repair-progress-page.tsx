@@ -9,6 +9,8 @@ import styles from './device-repair-progress-page.module.css';
 
 const DETAIL = '/index/device/deviceRepairDetail';
 
+const orderKey = (order: DeviceRepairModel, index: number) => order.workOrderId ?? `#${index}`;
+
 /** The shop's work orders page by page, newest first; an open one can be revoked from its card. */
 export function DeviceRepairProgressPage() {
   const texts = useTexts().app.device.repair.progress;
@@ -32,18 +34,20 @@ export function DeviceRepairProgressPage() {
         <AsyncPagingView
           value={orders}
           onLoad={(page) => ref.read(deviceRepairProvider.notifier).requestPage(page)}
-          builder={(items) =>
-            items.map((order, index) => (
+          itemsClassName={styles.list}
+          itemKey={orderKey}
+          estimatedItemHeight={180}
+          itemBuilder={(order) => (
+            <div className={styles.row}>
               <RepairProgressItem
-                key={`${order.workOrderId ?? ''}:${index}`}
                 model={order}
                 onOpen={() =>
                   void router.push(UriUtil.build(DETAIL, { workOrderId: String(order.workOrderId ?? 0) }))
                 }
                 onRevoke={() => void revoke(order)}
               />
-            ))
-          }
+            </div>
+          )}
         />
       </div>
     </div>

@@ -58,6 +58,8 @@ function GalleryThumbnail({
   );
 }
 
+const dayKey = (group: GalleryDayGroup, index: number) => `${group.day}:${index}`;
+
 function ContentList({ type }: { type: number }) {
   const texts = useTexts().app.shop.gallery;
   const router = useRouter();
@@ -112,32 +114,30 @@ function ContentList({ type }: { type: number }) {
         <AsyncPagingView
           value={value}
           onLoad={(page) => ref.read(provider.notifier).requestPage(page)}
-          builder={(groups) => (
-            <div className={styles.groups}>
-              {groups.map((group, index) => (
-                <TimeLineItemWrapper
-                  key={`${group.day}:${index}`}
-                  header={<span className={styles.day}>{group.day}</span>}
-                  lineToTop={index > 0}
-                  lineToBottom
-                  leftWidth={40}
-                  content={
-                    <div className={styles.items} data-gallery-day={group.day}>
-                      {group.items.map((item) => (
-                        <GalleryThumbnail
-                          key={item.id}
-                          item={item}
-                          managing={managing}
-                          selected={selected.includes(item.id)}
-                          onSelect={(select) => setSelected((ids) => toggleSelection(ids, item.id, select))}
-                          onOpen={() => open(item, group)}
-                        />
-                      ))}
-                    </div>
-                  }
-                />
-              ))}
-            </div>
+          itemsClassName={styles.groups}
+          itemKey={dayKey}
+          estimatedItemHeight={160}
+          itemBuilder={(group, index) => (
+            <TimeLineItemWrapper
+              header={<span className={styles.day}>{group.day}</span>}
+              lineToTop={index > 0}
+              lineToBottom
+              leftWidth={40}
+              content={
+                <div className={styles.items} data-gallery-day={group.day}>
+                  {group.items.map((item) => (
+                    <GalleryThumbnail
+                      key={item.id}
+                      item={item}
+                      managing={managing}
+                      selected={selected.includes(item.id)}
+                      onSelect={(select) => setSelected((ids) => toggleSelection(ids, item.id, select))}
+                      onOpen={() => open(item, group)}
+                    />
+                  ))}
+                </div>
+              }
+            />
           )}
         />
       </div>
@@ -171,6 +171,9 @@ function ContentList({ type }: { type: number }) {
 export function GalleryPage() {
   const texts = useTexts().app.shop.gallery;
   const [tab, setTab] = useState(0);
+  // A tab's list is built (and asks for its first page) when the tab is first shown, then kept.
+  const [opened, setOpened] = useState<readonly number[]>([0]);
+  if (!opened.includes(tab)) setOpened([...opened, tab]);
   const tabs = [
     { type: VIDEO, label: texts.video },
     { type: SCREENSHOT, label: texts.screenshot },
@@ -204,7 +207,7 @@ export function GalleryPage() {
             className={styles.panel}
             hidden={tab !== index}
           >
-            <ContentList type={each.type} />
+            {opened.includes(index) && <ContentList type={each.type} />}
           </div>
         ))}
       </div>

@@ -8,7 +8,7 @@ import {
   withLoading,
 } from '@pexalune/common';
 import { CamDeviceBatteryIcon, CamDeviceSignalIcon, DeviceSettingsServiceKey } from '@pexalune/device-kit';
-import { AppLifecycleListener, connectionProbe, visibilityDetector } from '@pexalune/platform';
+import { AppLifecycleListener, connectionProbe, useIsShown, visibilityDetector } from '@pexalune/platform';
 import type { DeviceModel } from '#app/api/models/device/device-model';
 import { homeAssetUrl } from '#app/modules/home/views/common/home-assets';
 import type { FPLocalDeviceInfo } from '#app/native/bridge-records';
@@ -162,6 +162,12 @@ export function CameraTile({ device, gridMode, localCover, soundDevice, onSoundO
       lifecycle.dispose();
     };
   }, [controller, device.deviceId, device.deviceNo]);
+
+  // Its tab hidden or a page pushed over it: the tile stops at once (the user starts it again).
+  const shown = useIsShown();
+  useEffect(() => {
+    if (!shown && live && live.state !== 'none') void live.stop();
+  }, [shown, live]);
 
   // Below 1 % on screen (scrolled away, a page on top, the module hidden) the tile stops.
   useEffect(() => {

@@ -3,6 +3,7 @@ import { locator, showToast } from '@pexalune/common';
 import {
   futureProvider,
   routesMatch,
+  useIsShown,
   useProviderRef,
   useRouter,
   useValueListenable,
@@ -303,29 +304,37 @@ function useWidth(element: React.RefObject<HTMLElement | null>): number {
   );
 }
 
-/** Calls `reload` each time the element becomes (almost) fully visible again, not at its first appearance. */
+/**
+ * Calls `reload` each time the element becomes (almost) fully visible again, not at its first appearance. Its
+ * tab hidden or a page pushed over it counts as not visible: both keep its size and place, which an
+ * intersection observer cannot tell from visible.
+ */
 function useBadgeReloadOnReturn(element: React.RefObject<HTMLElement | null>, reload: () => void): void {
   const latest = useRef(reload);
   useEffect(() => {
     latest.current = reload;
   });
+  const shown = useIsShown();
+  const [inView, setInView] = useState(() => typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const node = element.current;
     if (!node || typeof IntersectionObserver === 'undefined') return;
-    let first = true;
-    let visible = false;
     const observer = new IntersectionObserver(
-      ([entry]) => {
-        const now = (entry?.intersectionRatio ?? 0) >= 0.99;
-        if (now && !visible) {
-          if (first) first = false;
-          else latest.current();
-        }
-        visible = now;
-      },
+      ([entry]) => setInView((entry?.intersectionRatio ?? 0) >= 0.99),
       { threshold: [0, 0.99, 1] },
     );
     observer.observe(node);
     return () => observer.disconnect();
   }, [element]);
+  const visible = shown && inView;
+  // Null until it was first visible: that first time only clears it.
+  const before = useRef<boolean | null>(null);
+  useEffect(() => {
+    if (before.current === null) {
+      if (visible) before.current = true;
+      return;
+    }
+    if (visible && !before.current) latest.current();
+    before.current = visible;
+  }, [visible]);
 }
