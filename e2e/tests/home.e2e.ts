@@ -116,6 +116,8 @@ describe('the home view', () => {
       `${U}/shop/hosting/getCurrentHostInfo`,
       `${U}/shop/detail`,
     ];
+    // The device list is asked for last, after the events show: the counts start once every first load came.
+    await expect.poll(() => paths.map(requests)).toEqual(paths.map(() => 1));
     const before = paths.map(requests);
     const box = (await view.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 120);
