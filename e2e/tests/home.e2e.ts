@@ -236,7 +236,7 @@ describe('the home view', () => {
     // A silent RTSP stream gives way to the cloud stream after 3 s.
     await host(page, (sim) => sim.players.setSilentRtsp(true));
     await front.getByRole('button', { name: 'Play Front Desk' }).click();
-    await expect.poll(() => front.getAttribute('data-player-state'), { timeout: 8000 }).toBe('playing');
+    await expect.poll(() => front.getAttribute('data-player-state')).toBe('playing');
     expect(await encrypted()).toBe(1);
 
     // Scrolled out of sight, the tile stops.

@@ -174,7 +174,7 @@ describe('the service records', () => {
       { x: box.x + box.width / 2, y: box.y + 20 },
       { x: box.x + box.width / 2, y: box.y + 320 },
     );
-    await expect.poll(() => list.getAttribute('data-header-mode'), { timeout: 5000 }).toBe('inactive');
+    await expect.poll(() => list.getAttribute('data-header-mode')).toBe('inactive');
     await expect.poll(() => row.getAttribute('data-highlighted')).toBe('true');
     expect(await pane.locator('[data-highlighted]').count()).toBe(1);
   });
