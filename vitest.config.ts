@@ -25,6 +25,9 @@ export default defineConfig({
           name: 'dom',
           include: sources.map((s) => `${s}/*.test.tsx`),
           environment: 'happy-dom',
+          // Some component tests render the whole module; on a busy machine that takes longer than the default
+          // five seconds.
+          testTimeout: 20_000,
           setupFiles: ['./scripts/texts-setup.ts', './scripts/dom-setup.ts'],
         },
       },

@@ -116,6 +116,8 @@ describe('the home view', () => {
       `${U}/shop/hosting/getCurrentHostInfo`,
       `${U}/shop/detail`,
     ];
+    // The device list is asked for last, after the events show: the counts start once every first load came.
+    await expect.poll(() => paths.map(requests)).toEqual(paths.map(() => 1));
     const before = paths.map(requests);
     const box = (await view.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 120);
@@ -243,7 +245,7 @@ describe('the home view', () => {
     // A silent RTSP stream gives way to the cloud stream after 3 s.
     await host(page, (sim) => sim.players.setSilentRtsp(true));
     await front.getByRole('button', { name: 'Play Front Desk' }).click();
-    await expect.poll(() => front.getAttribute('data-player-state'), { timeout: 8000 }).toBe('playing');
+    await expect.poll(() => front.getAttribute('data-player-state')).toBe('playing');
     expect(await encrypted()).toBe(1);
 
     // Scrolled out of sight, the tile stops.

@@ -176,7 +176,7 @@ describe('the service records', () => {
       { x: box.x + box.width / 2, y: box.y + 20 },
       { x: box.x + box.width / 2, y: box.y + 320 },
     );
-    await expect.poll(() => list.getAttribute('data-header-mode'), { timeout: 5000 }).toBe('inactive');
+    await expect.poll(() => list.getAttribute('data-header-mode')).toBe('inactive');
     await expect.poll(() => row.getAttribute('data-highlighted')).toBe('true');
     expect(await pane.locator('[data-highlighted]').count()).toBe(1);
   });
@@ -211,6 +211,44 @@ describe('the service records', () => {
     await expect
       .poll(() => records.locator('[data-cell]').first().textContent())
       .toContain('comp. Last Month');
+  });
+
+  it('a day without events shows its loading view, then "No Record", never the rows of the day before', async () => {
+    const { module } = await e2e.openLoggedIn({ location: RECORDS });
+    const records = module.locator(shown(RECORDS));
+    const pane = records.locator('[data-tab-pane="0"]');
+    await expect.poll(async () => (await rowsOf(module, 0)).length).toBeGreaterThan(0);
+    // Notes any moment at which the list holds rows beside a loading or an empty view.
+    await pane.evaluate((element) => {
+      const seen = window as unknown as { rowsBesideState?: boolean };
+      seen.rowsBesideState = false;
+      const check = () => {
+        if (
+          element.querySelector('[data-record]') &&
+          element.querySelector('[data-loading-view], [data-empty]')
+        )
+          seen.rowsBesideState = true;
+      };
+      new MutationObserver(check).observe(element, { childList: true, subtree: true });
+    });
+    await fetch(`${e2e.service.url}/__sim/fault/delay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/v2/web/unify/center/hostingHistory/listEvent', ms: 1_500, times: 10 }),
+    });
+    await records.locator('[data-date-chip]').click();
+    const sheet = module.locator('[data-day-sheet]');
+    await sheet.waitFor();
+    const earliest = new Date(Date.now() - 7 * 86_400_000);
+    if (earliest.getMonth() !== new Date().getMonth()) await sheet.locator('button').first().click();
+    await sheet.getByRole('gridcell', { name: String(earliest.getDate()), exact: true }).click();
+    await pane.locator('[data-loading-view]').waitFor();
+    await pane.locator('[data-empty]').getByText('No Record').waitFor();
+    await expect.poll(() => pane.locator('[data-loading-view]').count()).toBe(0);
+    expect(await rowsOf(module, 0)).toEqual([]);
+    expect(
+      await pane.evaluate(() => (window as unknown as { rowsBesideState?: boolean }).rowsBesideState),
+    ).toBe(false);
   });
 
   it('a clerk has no date chip', async () => {

@@ -46,7 +46,7 @@ describe('the UI kit', () => {
     expect(await result(page).textContent()).toBe('no value');
     await settled(page.locator('[data-overlay="notify"]'));
     await snap(page, 'ui-kit-error-notice');
-    await expect.poll(() => notice.count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => notice.count()).toBe(0);
   });
 
   it('keeps the loading up while the second of two overlapping requests still runs', async () => {

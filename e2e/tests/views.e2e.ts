@@ -119,7 +119,7 @@ describe('the common views', () => {
     await snap(page, 'views-list-refreshing');
     // The pull asked for page 1 again; the header closes once it has come (after the service's delay).
     await expect.poll(() => status.textContent()).toBe('10 items, page 1, next 2, refreshes 1');
-    await expect.poll(() => list.getAttribute('data-header-mode'), { timeout: 5000 }).toBe('inactive');
+    await expect.poll(() => list.getAttribute('data-header-mode')).toBe('inactive');
 
     const rows = module.getByTestId('list-row');
     await rows.last().scrollIntoViewIfNeeded();

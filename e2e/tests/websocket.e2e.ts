@@ -48,7 +48,7 @@ describe('the live event stream in the simulated host', () => {
         ),
       );
     await expect
-      .poll(forwarded, { timeout: 5_000 })
+      .poll(forwarded)
       .toEqual([
         expect.objectContaining({ code: '1001' }),
         { code: '6009', type: 1, level: 5, source: 0, message: '{"shopId":101}' },

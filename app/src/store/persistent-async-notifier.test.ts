@@ -137,4 +137,22 @@ describe('PersistentAsyncNotifier', () => {
     await expect(container.readAsync(templateProvider)).resolves.toEqual({ name: 'fetched' });
     expect(log.some((line) => line.includes(`[Persist] the kept copy of ${KEY} failed`))).toBe(true);
   });
+
+  it('stops quietly when it is disposed while the store still opens', async () => {
+    const reportError = vi.fn();
+    vi.stubGlobal('reportError', reportError);
+    try {
+      const container = containerWith(
+        () => new Promise<CacheStore>((resolve) => setTimeout(() => resolve(store), 1_000)),
+      );
+      const subscription = container.listen(templateProvider, () => {});
+      await settle();
+      subscription.close();
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(log.filter((line) => line.includes('[Persist]'))).toEqual([]);
+      expect(reportError).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -1,4 +1,4 @@
-import { AsyncNotifier, AsyncValue } from '@pexalune/platform';
+import { AsyncNotifier, AsyncValue, ProviderDisposedError, ProviderException } from '@pexalune/platform';
 import { Log, StackTrace } from '@pexalune/common';
 import type { CacheStore } from './cache-store';
 import { dbProvider } from './db-provider';
@@ -10,6 +10,12 @@ export interface PersistOptions<T> {
   readonly encode: (value: T) => string;
   /** The value back from its JSON text; a throw means the kept copy is unusable. */
   readonly decode: (json: string) => T;
+}
+
+/** The wait for a provider ended because that provider, or the waiting build, was disposed: nothing failed. */
+function isDisposal(error: unknown): boolean {
+  if (error instanceof ProviderException) return isDisposal(error.cause);
+  return error instanceof ProviderDisposedError;
 }
 
 /** A failure of the store is never the provider's: it is reported as uncaught and the provider goes on. */
@@ -35,6 +41,8 @@ export abstract class PersistentAsyncNotifier<T> extends AsyncNotifier<T> {
     try {
       store = await ref.watch(dbProvider.future);
     } catch (error) {
+      // A notifier that is gone (the session ended, nobody watches it) stops quietly.
+      if (!ref.mounted || isDisposal(error)) return;
       reportStoreFailure(key, error);
       return;
     }

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { allAreas } from '../service/areas';
@@ -43,14 +43,17 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
 
   if (options.dev) {
     const { createServer: createVite } = await import('vite');
+    server = createServer();
+    // Live reload talks over the page server's own port: Vite's default port of its own is taken as soon as a
+    // second stack runs on the machine, and the page then logs a failed connection.
     const vite = await createVite({
       root: repoRoot,
       configFile: resolve(repoRoot, 'vite.config.ts'),
-      server: { middlewareMode: true },
+      server: { middlewareMode: true, hmr: { server } },
       appType: 'mpa',
     });
     closeVite = () => vite.close();
-    server = createServer((req, res) => {
+    server.on('request', (req: IncomingMessage, res: ServerResponse) => {
       if (req.url === '/sim-config.json') {
         res.writeHead(200, { 'content-type': 'application/json' }).end(simConfig);
         return;

@@ -69,6 +69,28 @@ describe('the index page without a session', () => {
     expect(router.location).toBe(shown);
   });
 
+  it('leaves a user on the index page who came there from a page open without a session before the read ended', async () => {
+    const storage = memoryPreferencesStorage();
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const inner = storage.backend;
+    SpUtil.configure({
+      secretBox: storage.secretBox,
+      backend: {
+        get: (key) => gate.then(() => inner.get(key)),
+        set: (key, value) => inner.set(key, value),
+        remove: (key) => inner.remove(key),
+      },
+    });
+    const router = await start('/index/settings');
+    act(() => router.go('/index'));
+    await act(async () => {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(router.location).toBe('/index');
+  });
+
   it('goes to the login pages when the token is removed', async () => {
     tokens.setToken('kept');
     const router = await start('/index/settings');

@@ -27,11 +27,21 @@ export function useLoginWithoutToken(router: StackRouter): void {
       pending = setTimeout(toLogin, 0);
     };
     tokens.addListener(onTokenChange);
+    // Decided by where the module started: a slow read must not send a user who has since come to the index page
+    // from a page open without a session (the host's call to the live tab, say) to the login pages.
+    const startedAtIndex = path() === INDEX_PATH;
     // The holder may not have read the stored token yet: the preference itself decides at start.
     SpUtil.getString(TOKEN_PREFERENCE_KEY).then(
       (stored) => {
         // Only a start at the index page itself: the pages that may be opened without a session stay.
-        if (active && stored === undefined && tokens.value === undefined && path() === INDEX_PATH) toLogin();
+        if (
+          active &&
+          startedAtIndex &&
+          stored === undefined &&
+          tokens.value === undefined &&
+          path() === INDEX_PATH
+        )
+          toLogin();
       },
       (error: unknown) => Log.error('[IndexPage] the stored token could not be read', error),
     );

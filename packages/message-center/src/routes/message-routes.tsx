@@ -21,20 +21,25 @@ const segment = (moduleCode: string) => encodeURIComponent(moduleCode);
 let centerRoutes: readonly RouteDefinition[] | undefined;
 let settingsRoutes: readonly RouteDefinition[] | undefined;
 
-/** The locations of the message center's pages, under the mount points the app names, and its route tables. */
-export const MessageRoutes = {
+/**
+ * The locations of the message center's pages, under the mount points the app names, and its route tables. A
+ * class, so that its getters sit on the prototype: the dev server's fast refresh walks the own properties of a
+ * module's plain exported objects as it loads the module, which would read the mount points before start-up sets
+ * them.
+ */
+class MessageRouteTable {
   get messageCenter(): string {
     return MessageCenterConfig.routeMessageCenterPrefix + CENTER;
-  },
+  }
   messageList(moduleCode: string): string {
     return `${MessageCenterConfig.routeMessageCenterPrefix}${CENTER}/${segment(moduleCode)}`;
-  },
+  }
   get messageSettings(): string {
     return MessageCenterConfig.routeMessageSettingsPrefix + SETTINGS;
-  },
+  }
   messageSettingsDetail(moduleCode: string): string {
     return `${MessageCenterConfig.routeMessageSettingsPrefix}${SETTINGS}/${segment(moduleCode)}`;
-  },
+  }
 
   /** "message-center" and its module lists, mounted under `routeMessageCenterPrefix`; built once. */
   get messageCenterRoutes(): readonly RouteDefinition[] {
@@ -50,7 +55,7 @@ export const MessageRoutes = {
         ],
       },
     ]);
-  },
+  }
 
   /** "message-settings" and its module details, mounted under `routeMessageSettingsPrefix`; built once. */
   get messageSettingsRoutes(): readonly RouteDefinition[] {
@@ -71,5 +76,7 @@ export const MessageRoutes = {
         ],
       },
     ]);
-  },
-};
+  }
+}
+
+export const MessageRoutes = new MessageRouteTable();

@@ -18,11 +18,12 @@ export interface SceneTemplateFault {
   remaining: number;
 }
 
-const templateFaults = new WeakMap<SimService, SceneTemplateFault[]>();
+// Kept with the service's data, so that a reset, which replaces the data, drops the armed failures too.
+const templateFaults = new WeakMap<object, SceneTemplateFault[]>();
 
 /** Takes the armed failure of the next template fetch, if any. */
 export function takeSceneTemplateFault(service: SimService): SceneTemplateFault | undefined {
-  const faults = templateFaults.get(service) ?? [];
+  const faults = templateFaults.get(service.state.data) ?? [];
   const fault = faults[0];
   if (!fault) return undefined;
   fault.remaining -= 1;
@@ -133,7 +134,8 @@ export function installShopControls(table: HandlerTable, service: SimService): v
       ({ body }) => {
         const mode = body.mode === 'not-json' ? 'not-json' : '500';
         const times = typeof body.times === 'number' && body.times > 0 ? Math.floor(body.times) : 1;
-        templateFaults.set(service, [...(templateFaults.get(service) ?? []), { mode, remaining: times }]);
+        const data = service.state.data;
+        templateFaults.set(data, [...(templateFaults.get(data) ?? []), { mode, remaining: times }]);
         return null;
       },
       { auth: false },

@@ -32,6 +32,18 @@ describe('the service’s web pages', () => {
     expect(html).toContain("'pexalune-web-view/1'");
   });
 
+  it('serves a page at the route of every workbench entry that opens a web page', async () => {
+    const routes = service.state.data.workBenchMenu.flatMap((entry) =>
+      entry.isH5 && entry.route ? [entry.route] : [],
+    );
+    expect(routes).not.toEqual([]);
+    for (const route of routes) {
+      const response = await fetch(`${service.url}${route}?lang=en`);
+      expect(response.status, route).toBe(200);
+      expect(response.headers.get('content-type'), route).toContain('text/html');
+    }
+  });
+
   it('escapes what it echoes of its query', async () => {
     const html = await (await fetch(`${service.url}/pages/home/index?token=%3Cscript%3E&lang=en`)).text();
     expect(html).not.toContain('<script>alert');

@@ -231,6 +231,7 @@ const WORK_PAGES: Readonly<Record<string, Words>> = {
   '/pages/passengerReport/index': { en: 'Customer flow', zh: '客流报告' },
   '/pages/settings/broadcastSettings/index': { en: 'Broadcast settings', zh: '广播设置' },
   '/pages/timeTrace/notOpen/index': { en: 'Watch service', zh: '托管服务' },
+  '/pages/marketing/index': { en: 'Marketing', zh: '营销中心' },
   '/h5/deviceConfig': { en: 'Device configuration', zh: '设备配置' },
 };
 

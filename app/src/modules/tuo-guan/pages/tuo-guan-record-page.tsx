@@ -407,7 +407,10 @@ export function TuoGuanRecordPage() {
             aria-label={name}
             data-tab-pane={i}
           >
+            {/* Another day, period or tag is another list: it starts at its own loading view, without the old
+                rows fading out over it. */}
             <RecordList
+              key={`${queryDate ?? ''}/${queryType}/${filters[i]?.tagType ?? ''}`}
               hostingType={hostingTypes[i]}
               queryDate={queryDate}
               queryType={queryType}

@@ -1,7 +1,6 @@
 import {
   Log,
   NotificationPermission,
-  SpUtil,
   StackTrace,
   locator,
   runCatching,
@@ -21,7 +20,6 @@ import { PhoneNumber } from '#app/api/models/user/phone-number';
 import { AppServiceKey } from '#app/api/services/app-service-key';
 import { UpgradeServiceKey } from '#app/api/services/upgrade/upgrade-service';
 import { UserServiceKey } from '#app/api/services/user-service-key';
-import { TOKEN_PREFERENCE_KEY } from '#app/api/token-notifier';
 import { callingStatusProvider } from '#app/modules/home/providers/calling-status-provider';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
 import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';
@@ -41,7 +39,7 @@ import { remoteConfigProvider } from '#app/providers/remote-config-provider';
 import { userTokenProvider } from '#app/providers/user-token-provider';
 import { PushManagerKey } from '#app/push/push-manager';
 import { InterceptTouchNotifierKey } from '#app/router/intercept-touch-notifier';
-import { INDEX_LOCATION, LOGIN_LOCATION } from '#app/router/locations';
+import { INDEX_LOCATION } from '#app/router/locations';
 import { t } from '#app/texts';
 import { wsEventTable } from '#app/ws/ws-event-table';
 import { checkPassword } from './password-check';
@@ -270,11 +268,9 @@ export function startIndexPageBehaviour({ container, router, tokenJustCame }: In
   };
   releases.push(router.subscribe(onRoutes));
 
-  // A start without a stored token goes to login, as long as the page is there.
-  void SpUtil.getString(TOKEN_PREFERENCE_KEY).then((token) => {
-    if (token === undefined && alive && (router.current?.path ?? '') === INDEX_LOCATION)
-      router.go(LOGIN_LOCATION);
-  });
+  // A start without a stored token is sent to login by the page itself (`useLoginWithoutToken`), as it mounts:
+  // deciding it here again, once this chunk has loaded, would also send a user who meanwhile came to the index
+  // page from a page open without a session.
 
   return () => {
     alive = false;
