@@ -19,7 +19,11 @@ beforeEach(() => {
   locator.registerSingleton(TokenNotifierKey, tokens);
 });
 
-async function start(location: string) {
+/**
+ * Starts the router at `location` and waits until the page's one read of the stored token is answered, which is
+ * when it decides; `answered: false` returns at once, with that read still to be waited for.
+ */
+async function open(location: string, { answered = true } = {}) {
   const page = { builder: () => null };
   const router = new StackRouter({
     routes: [
@@ -36,16 +40,19 @@ async function start(location: string) {
   });
   const reads = vi.spyOn(SpUtil, 'getString');
   render(<RouterView router={router} />);
-  // The page decides on its one read of the stored token: once that read is answered, the redirect is made.
   await waitFor(() => expect(reads).toHaveBeenCalledWith('token'));
   const read = reads.mock.results[reads.mock.calls.findIndex(([key]) => key === 'token')]!
     .value as Promise<unknown>;
-  await act(async () => {
-    await read;
-  });
   reads.mockRestore();
-  return router;
+  const readAnswered = () =>
+    act(async () => {
+      await read;
+    });
+  if (answered) await readAnswered();
+  return { router, readAnswered };
 }
+
+const start = async (location: string) => (await open(location)).router;
 
 describe('the index page without a session', () => {
   it.each([
@@ -82,12 +89,10 @@ describe('the index page without a session', () => {
         remove: (key) => inner.remove(key),
       },
     });
-    const router = await start('/index/settings');
+    const { router, readAnswered } = await open('/index/settings', { answered: false });
     act(() => router.go('/index'));
-    await act(async () => {
-      release();
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
+    release();
+    await readAnswered();
     expect(router.location).toBe('/index');
   });
 
