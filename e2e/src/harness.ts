@@ -10,6 +10,7 @@ import {
   watchForErrors,
   type LaunchOptions,
   type PhoneOptions,
+  type PhoneScreen,
 } from './browser';
 
 export const screenshotDir = resolve(import.meta.dirname, '../screenshots');
@@ -131,6 +132,41 @@ export function useE2E(launch: LaunchOptions = {}) {
       await entry.page.goto(hostPageUrl('index.html', moduleQuery(start)));
       await untilHostReady(entry.page);
       return { ...entry, token };
+    },
+    /**
+     * A phone (a context) with `start.account` logged in, or nobody when `account` is null, on which the module
+     * is started again and again at a location, one page at a time (the module's storage holds one app at a
+     * time): for roads that look at many pages alike. `errors` gathers every page's errors; `close` ends it.
+     */
+    async openPhone(start: { account?: string | null; lang?: 'en' | 'zh'; screen?: PhoneScreen } = {}) {
+      const context = await newPhoneContext(browser, {
+        locale: start.lang === 'zh' ? 'zh-CN' : 'en-US',
+        screen: start.screen,
+      });
+      const account = start.account === undefined ? DEMO_OWNER : start.account;
+      if (account !== null) {
+        const token = await openSimSession(service.url, account);
+        const page = await context.newPage();
+        await page.goto(`${inject('webUrl')}/app/index.html`);
+        await page.evaluate(keepTokenAsTheLoginDoes, token);
+        await page.close();
+      }
+      const errors: string[] = [];
+      return {
+        errors,
+        /** A page of the phone with the module started at `location`; close it before the next start. */
+        start: async (location: string): Promise<Page> => {
+          const page = await context.newPage();
+          page.on('console', (message) => {
+            if (message.type() === 'error') errors.push(`${location}: console: ${message.text()}`);
+          });
+          page.on('pageerror', (error) => errors.push(`${location}: page error: ${error.message}`));
+          await page.goto(hostPageUrl('index.html', moduleQuery({ location })));
+          await untilHostReady(page);
+          return page;
+        },
+        close: () => context.close(),
+      };
     },
   };
 }
