@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser, BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, FrameLocator, Locator, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { allAreas } from '../../sim/src/service/areas';
 import { startSimService, type SimService } from '../../sim/src/service/server';
@@ -154,16 +154,36 @@ export function useE2E(launch: LaunchOptions = {}) {
       const errors: string[] = [];
       return {
         errors,
-        /** A page of the phone with the module started at `location`; close it before the next start. */
-        start: async (location: string): Promise<Page> => {
+        /**
+         * A page of the phone with the module started at `location`, and a wait for the moment none of its
+         * requests to the service is out; close the page before the next start.
+         */
+        start: async (
+          location: string,
+        ): Promise<{ page: Page; requestsDone: () => Promise<void>; requestsOut: () => number }> => {
           const page = await context.newPage();
+          let out = 0;
+          let done: (() => void)[] = [];
+          const counted = (request: Request) => ['xhr', 'fetch'].includes(request.resourceType());
+          const settle = (request: Request) => {
+            if (!counted(request)) return;
+            out -= 1;
+            if (out === 0) for (const resolve of done.splice(0)) resolve();
+          };
+          page.on('request', (request) => {
+            if (counted(request)) out += 1;
+          });
+          page.on('requestfinished', settle);
+          page.on('requestfailed', settle);
+          const requestsDone = () =>
+            out === 0 ? Promise.resolve() : new Promise<void>((resolve) => void done.push(resolve));
           page.on('console', (message) => {
             if (message.type() === 'error') errors.push(`${location}: console: ${message.text()}`);
           });
           page.on('pageerror', (error) => errors.push(`${location}: page error: ${error.message}`));
           await page.goto(hostPageUrl('index.html', moduleQuery({ location })));
           await untilHostReady(page);
-          return page;
+          return { page, requestsDone, requestsOut: () => out };
         },
         close: () => context.close(),
       };

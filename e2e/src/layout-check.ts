@@ -257,7 +257,9 @@ export function findLayoutFaults(): LayoutFault[] {
     if (!canvas || !drawn(field) || field instanceof HTMLTextAreaElement) continue;
     if (['checkbox', 'radio', 'range', 'file', 'hidden', 'color'].includes(field.type)) continue;
     const style = styleOf(field);
-    const shown = field.value || field.placeholder;
+    // A field whose own hint is transparent has its hint drawn by something else, which is looked at as text.
+    const hintDrawn = getComputedStyle(field, '::placeholder').color !== 'rgba(0, 0, 0, 0)';
+    const shown = field.value || (hintDrawn ? field.placeholder : '');
     if (!shown || style.textOverflow === 'ellipsis') continue;
     canvas.font = style.font;
     const width = canvas.measureText(

@@ -141,7 +141,7 @@ describe('every screen fits', () => {
     LANGS.map((lang) => ({ name: `${data.name} ${lang}`, data, lang })),
   );
 
-  it.concurrent.each(runs)('$name', { timeout: 170_000 }, async ({ data, lang }) => {
+  it.concurrent.each(runs)('$name', { timeout: 300_000 }, async ({ data, lang }) => {
     const pages = sweepPages({ ...data.shop, serviceUrl: e2e.service.url }).filter(
       (p) => (!data.only || data.only.includes(p.route)) && (data.fixedPages || !p.fixed),
     );
@@ -150,11 +150,26 @@ describe('every screen fits', () => {
     const errors: string[] = [];
     const queue = [...pages];
     /** Looks at the page at each screen in turn (the first as the page opened on it, then resized). */
-    const look = async (page: Page, label: string, screens: readonly PhoneScreen[], shot: string) => {
+    const look = async (
+      {
+        page,
+        requestsDone,
+        requestsOut,
+      }: { page: Page; requestsDone: () => Promise<void>; requestsOut: () => number },
+      label: string,
+      screens: readonly PhoneScreen[],
+      shot: string,
+    ) => {
       for (const screen of screens) {
         await page.setViewportSize(screen);
         const frame = moduleFrame(page);
-        const found = (await frame.evaluate(untilQuiet, 10_000))
+        // Quiet means no request out and no change to the page since: a slow answer is waited for.
+        let quiet = false;
+        for (let round = 0; round < 5 && !quiet; round += 1) {
+          await requestsDone();
+          quiet = (await frame.evaluate(untilQuiet, 30_000)) && requestsOut() === 0;
+        }
+        const found = quiet
           ? await frame.evaluate(findLayoutFaults)
           : [{ kind: 'unsettled' as const, element: 'page', text: '', detail: 'never became quiet' }];
         faults.push(...found.map((f) => ({ ...f, page: `${label} at ${screen.width}` })));
@@ -169,19 +184,24 @@ describe('every screen fits', () => {
       };
       try {
         for (let sweep = queue.shift(); sweep; sweep = queue.shift()) {
-          const page = await (sweep.loggedOut ? phones.out : phones.in).start(sweep.location);
+          const opened = await (sweep.loggedOut ? phones.out : phones.in).start(sweep.location);
+          const { page } = opened;
           try {
             await page
               .frameLocator('iframe[title=module]')
               .locator(`[data-route="${sweep.route}"]:not([data-covered])`)
-              .waitFor({ timeout: 20_000 });
+              .waitFor({ timeout: 60_000 });
             const shot = `layout-${data.name}-${lang}-${slug(sweep.location)}`;
-            await look(page, sweep.location, [first, ...others], shot);
+            await look(opened, sweep.location, [first, ...others], shot);
             for (const followUp of data.followUps?.[sweep.route] ?? []) {
               await followUp.run(page);
               const label = `${sweep.location} (${followUp.name})`;
-              await look(page, label, [...others, first], `${shot}-${followUp.name}`);
+              await look(opened, label, [...others, first], `${shot}-${followUp.name}`);
             }
+          } catch (error) {
+            // A page that does not open, or a follow-up that fails, is one more fault of the list.
+            const detail = (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? '';
+            faults.push({ kind: 'unsettled', element: 'page', text: '', detail, page: sweep.location });
           } finally {
             await page.close();
           }
