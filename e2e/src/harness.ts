@@ -163,7 +163,7 @@ export function useE2E(launch: LaunchOptions = {}) {
         ): Promise<{ page: Page; requestsDone: () => Promise<void>; requestsOut: () => number }> => {
           const page = await context.newPage();
           let out = 0;
-          let done: (() => void)[] = [];
+          const done: (() => void)[] = [];
           const counted = (request: Request) => ['xhr', 'fetch'].includes(request.resourceType());
           const settle = (request: Request) => {
             if (!counted(request)) return;
