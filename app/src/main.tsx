@@ -15,6 +15,7 @@ import {
 import { readKeptTokenEarly } from './api/token-notifier';
 import { NativeBridgeKey } from './native/native-bridge';
 import { installExceptionReporting } from './shell/exception-reporting';
+import { logCaughtFailure } from './shell/failure-boundary';
 import { QEVApp } from './shell/qev-app';
 import { configureRun } from './shell/start-up';
 import { TextsProvider, localeSettings, selectDeviceLocale } from './texts';
@@ -46,7 +47,8 @@ export async function main(args: readonly string[]): Promise<void> {
   await Promise.all([waitForScreenSize(), texts]);
 
   const run = await configureRun(args);
-  let rootOptions: RootOptions = {};
+  // Outside production a failure that a boundary caught goes to the log; production reports it to the host.
+  let rootOptions: RootOptions = { onCaughtError: logCaughtFailure };
   if (run.production) {
     const reporting = installExceptionReporting(() => locator.get(NativeBridgeKey));
     rootOptions = { onUncaughtError: reporting.onUncaughtError, onCaughtError: reporting.onCaughtError };

@@ -55,6 +55,8 @@ describe('the index page', () => {
     await selector.click();
     const sheet = module.locator('[data-shop-sheet]');
     await sheet.locator('[data-shop-item]').nth(1).waitFor();
+    // A screen reader names the sheet by what it is for, not by its last button.
+    expect(await module.getByRole('dialog', { name: 'Switch scene' }).count()).toBe(1);
     await snap(page, 'index-shop-sheet');
     await sheet.locator('[data-shop-item]').nth(1).getByRole('button', { name: 'Switch' }).click();
     await expect.poll(() => selector.textContent()).toBe('Quiet Leaf Tea House');

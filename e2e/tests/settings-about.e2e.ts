@@ -65,4 +65,40 @@ describe('the about, permissions and special announcement pages', () => {
     expect(await state('Camera')).toBe('Allowed');
     await snap(page, 'settings-permissions-allowed');
   });
+
+  it('the microphone refused once is asked again next time; refused for good, it leads to the settings', async () => {
+    const { page, module } = await e2e.openLoggedIn({ location: '/index/settings/permissions' });
+    const rows = module.locator(
+      '[data-location="/index/settings/permissions"]:not([data-covered]) [data-permission-row]',
+    );
+    const microphone = rows.filter({ hasText: /microphone/i });
+    const prompt = page.getByTestId('system-permission-prompt');
+    /** The user's answer to the next prompt, given after `afterMs`. */
+    const answerNext = (choice: string, afterMs: number) =>
+      page.evaluate(
+        ([c, ms]) =>
+          (
+            window as unknown as {
+              simHost: { permissions: { answerNext(choice: string, afterMs: number): void } };
+            }
+          ).simHost.permissions.answerNext(c as string, ms as number),
+        [choice, afterMs] as const,
+      );
+
+    // "Don't allow" at once: a plain refusal, nothing said about the settings.
+    await answerNext('deny', 0);
+    await microphone.click();
+    // Asked again, the system prompt shows once more (no dialog stands over the row), and is refused for good.
+    await answerNext('denyForever', 1500);
+    await microphone.click();
+    await prompt.waitFor();
+    expect(await module.getByText(/permanently denied/).count()).toBe(0);
+    await prompt.waitFor({ state: 'detached' });
+    // The system will not ask any more: the next tap leads to the settings without a prompt.
+    await microphone.click();
+    const dialog = module.getByRole('dialog');
+    await dialog.getByText(/Need access to your microphone/).waitFor();
+    expect(await prompt.count()).toBe(0);
+    await snap(page, 'settings-permissions-microphone-for-good');
+  });
 });

@@ -65,6 +65,27 @@ describe('the service web pages of the settings', () => {
     },
   );
 
+  it.each([
+    { name: 'in English', lang: 'en' as const, query: 'lang=en' },
+    { name: 'in Chinese', lang: 'zh' as const, query: 'lang=zhcn' },
+  ])('the QR page started directly carries the current shop’s theme, $name', async ({ lang, query }) => {
+    await reset();
+    // The owner's last shop is the mahjong room 101: scene 2.
+    const { page, module } = await e2e.openLoggedIn({ location: QR, lang });
+    await module.frameLocator('iframe[data-web-view]').locator('[data-qr="0"] img').waitFor();
+    const address = new URL((await frameOf(page, 'qrCodeManagement')).url());
+    expect(address.searchParams.get('themeType')).toBe('2');
+    expect(address.search).toContain(query);
+    // The first address was already the shop's: no page of another theme was loaded before it.
+    const loaded = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.includes('qrCodeManagement')),
+    );
+    expect(loaded.filter((name) => !name.includes('themeType=2'))).toEqual([]);
+  });
+
   it('a page of another origin in the QR page saves nothing', async () => {
     await reset();
     const { page, module } = await e2e.openLoggedIn({ location: QR });

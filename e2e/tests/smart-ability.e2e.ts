@@ -18,6 +18,10 @@ const TEXTS = {
     confirm: 'Confirm',
     delete: 'Delete',
     sure: 'Confirm',
+    pickedUp: 'Picked up Greeting, position 1 of 5.',
+    moved: 'Greeting moved to position 2 of 5.',
+    dropped: 'Greeting dropped at position 2 of 5.',
+    sortable: 'sortable',
   },
   zh: {
     title: '智能能力',
@@ -29,6 +33,10 @@ const TEXTS = {
     confirm: '确认',
     delete: '删除',
     sure: '确定',
+    pickedUp: '已拿起迎宾，第1项，共5项。',
+    moved: '迎宾已移到第2项，共5项。',
+    dropped: '迎宾已放在第2项，共5项。',
+    sortable: '可排序',
   },
 };
 
@@ -58,17 +66,24 @@ describe('smart abilities', () => {
     // The first row one down, by keyboard.
     const handle = screen.getByRole('button', { name: `${c.move} ${c.greeting}` });
     await handle.focus();
+    // What a screen reader hears names the ability and its place, in the user's language.
+    const spoken = module.locator('[id^="DndLiveRegion"]');
+    expect(await handle.getAttribute('aria-roledescription')).toBe(c.sortable);
     await page.keyboard.press('Space');
     // Each step once the list has taken the one before: the drag has started, the row has moved.
     await expect.poll(() => handle.getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => spoken.textContent()).toBe(c.pickedUp);
     await page.keyboard.press('ArrowDown');
     await expect
       .poll(() =>
         screen.locator('[data-ability="1"]').evaluate((row) => (row as HTMLElement).style.transform),
       )
       .toMatch(/translate/);
+    await expect.poll(() => spoken.textContent()).toBe(c.moved);
     await page.keyboard.press('Space');
     await expect.poll(() => lastBody(UPDATE)?.orders).toBe('4,1,2,8,16');
+    await expect.poll(() => spoken.textContent()).toBe(c.dropped);
+    expect(await module.locator('[id^="DndDescribedBy"]').textContent()).not.toMatch(/draggable|droppable/i);
     await expect
       .poll(() =>
         screen

@@ -114,6 +114,12 @@ describe('StringExt', () => {
     { name: '10 characters', text: '1234567890', short: '1234567890' },
     { name: '11 characters', text: '12345678901', short: '1234567890...' },
     { name: 'none', text: null, short: undefined },
+    { name: 'ten emoji', text: '😀'.repeat(10), short: '😀'.repeat(10) },
+    {
+      name: 'a family emoji as the tenth character, kept whole',
+      text: `${'a'.repeat(9)}\u{1F468}\u200D\u{1F469}\u200D\u{1F467}b`,
+      short: `${'a'.repeat(9)}\u{1F468}\u200D\u{1F469}\u200D\u{1F467}...`,
+    },
   ])('shortens $name', ({ text, short }) => {
     expect(StringExt.shortName(text)).toBe(short);
   });

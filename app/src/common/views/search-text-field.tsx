@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { insetsToCss, symmetricInsets, type EdgeInsets } from '@pexalune/ui-kit';
 import { AssetPicture } from './asset-picture';
 import { localeSettings } from '#app/texts';
@@ -23,6 +23,47 @@ export interface SearchTextFieldProps {
 }
 
 const vu = (n: number) => `calc(${n} * var(--vu, 1px))`;
+
+/** How far the hint may shrink to fit the field before it is cut with an ellipsis. */
+const HINT_LEAST_SCALE = 0.75;
+
+let measuring: CanvasRenderingContext2D | null | undefined;
+
+/** The width `text` takes in the field's font; none where the page cannot measure text. */
+function textWidth(text: string, field: HTMLInputElement): number | undefined {
+  measuring ??= document.createElement('canvas').getContext('2d');
+  if (!measuring) return undefined;
+  const style = getComputedStyle(field);
+  measuring.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+  return measuring.measureText(text).width;
+}
+
+/**
+ * The hint's scale that makes it fit the field: 1 when it fits, down to `HINT_LEAST_SCALE`; a hint that is
+ * longer still is cut with an ellipsis.
+ */
+function useHintScale(
+  field: { readonly current: HTMLInputElement | null },
+  hint: string | undefined,
+): number {
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const element = field.current;
+    if (!element || !hint) return undefined;
+    const fit = () => {
+      const room = element.clientWidth;
+      const needed = textWidth(hint, element);
+      if (!room || needed === undefined) return;
+      setScale(Math.max(HINT_LEAST_SCALE, Math.min(1, room / needed)));
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(fit);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [field, hint]);
+  return scale;
+}
 
 /** A filled search field with its search picture, and a "Cancel" after it that empties the field. */
 export function SearchTextField({
@@ -51,6 +92,8 @@ export function SearchTextField({
     return () => document.removeEventListener('pointerdown', onPointerDown);
   }, []);
 
+  const hintScale = useHintScale(input, hintText);
+
   const change = (next: string) => {
     setText(next);
     onChanged(next);
@@ -59,6 +102,7 @@ export function SearchTextField({
     padding: insetsToCss(contentPadding),
     borderRadius: vu(radius),
     ['--hint-color' as string]: hintColor,
+    ['--hint-scale' as string]: hintScale,
   };
   const icon = {
     minWidth: prefixIconConstraints?.minWidth ?? 24,

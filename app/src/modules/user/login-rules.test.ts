@@ -15,6 +15,12 @@ describe('the login button', () => {
     { name: 'a password of 17', fields: { ...pass, password: chars(17) }, enabled: false },
     { name: 'blanks that make 5 into 7', fields: { ...pass, password: ` ${chars(5)} ` }, enabled: false },
     { name: 'blanks around 16', fields: { ...pass, password: `  ${chars(16)}  ` }, enabled: true },
+    { name: '8 emoji count 8, not 16', fields: { ...pass, password: '😀'.repeat(8) }, enabled: true },
+    {
+      name: '9 emoji and 8 letters are 17',
+      fields: { ...pass, password: `${'😀'.repeat(9)}${chars(8)}` },
+      enabled: false,
+    },
     { name: 'the agreement not ticked', fields: { ...pass, agreed: false }, enabled: false },
     { name: 'an empty phone', fields: { ...pass, phone: '' }, enabled: false },
     { name: 'a phone of blanks', fields: { ...pass, phone: ' ' }, enabled: true },

@@ -1,3 +1,4 @@
+import { TextLength } from '@pexalune/common';
 import { LoginMethod } from './login-method';
 
 /** The shortest and the longest password, counted after the blanks at both ends are removed. */
@@ -8,7 +9,7 @@ export const SMS_CODE_LENGTH = 6;
 
 /** Whether the password, without the blanks at both ends, has 6 to 16 characters. */
 export function isPasswordLengthValid(password: string): boolean {
-  const length = password.trim().length;
+  const length = TextLength.count(password.trim());
   return length >= PASSWORD_MIN_LENGTH && length <= PASSWORD_MAX_LENGTH;
 }
 

@@ -10,7 +10,14 @@ import {
 import { VarnokCommonConfig, resetVarnokCommonConfigForTests } from '../config/varnok-common-config';
 import { overlayLayer } from '../overlay/overlay-layer';
 import { commonLocaleSettings } from '../texts';
-import { CameraPermission, GalleryPermission } from './app-permission';
+import {
+  CameraPermission,
+  GalleryPermission,
+  LocationPermission,
+  MicPermission,
+  NotificationPermission,
+  type AppPermission,
+} from './app-permission';
 import { PERMISSION_BANNER_TAG, PermissionUtil } from './permission-util';
 import type { ScreenContext } from './screen-context';
 
@@ -184,7 +191,7 @@ describe('AppPermission', () => {
   it("asks with the kind's texts in the current language", async () => {
     commonLocaleSettings.setLocale('zh');
     info.name = '小店';
-    service.answerNextRequest({ status: PermissionStatus.denied, afterMs: 10 });
+    service.answerNextRequest({ status: PermissionStatus.permanentlyDenied, afterMs: 10 });
     const { screen, dialogs } = fakeScreen();
     const result = CameraPermission.request(screen);
     await vi.advanceTimersByTimeAsync(10);
@@ -194,6 +201,77 @@ describe('AppPermission', () => {
     dialogs[0]!.answer(false);
     await expect(result).resolves.toBe(false);
   });
+
+  const kinds: { kind: string; permission: AppPermission }[] = [
+    { kind: 'notifications', permission: NotificationPermission },
+    { kind: 'microphone', permission: MicPermission },
+    { kind: 'camera', permission: CameraPermission },
+    { kind: 'location', permission: LocationPermission },
+    { kind: 'album', permission: GalleryPermission },
+  ];
+  const forGood = 'Permission was permanently denied, please enable it in system settings';
+  it.each(
+    kinds.flatMap(({ kind, permission }) => [
+      // "Don't allow" tapped at once: the system will ask again next time, so nothing is said about settings.
+      {
+        name: `${kind}, one quick "Don't allow"`,
+        permission,
+        answer: PermissionStatus.denied,
+        afterMs: 300,
+        said: false,
+      },
+      {
+        name: `${kind}, a slow "Don't allow"`,
+        permission,
+        answer: PermissionStatus.denied,
+        afterMs: 4000,
+        said: false,
+      },
+      // Answered for good without a prompt: the user is led to the settings.
+      {
+        name: `${kind}, refused for good without a prompt`,
+        permission,
+        answer: PermissionStatus.permanentlyDenied,
+        afterMs: 0,
+        said: true,
+      },
+      // "Don't allow" a second time: the user's own answer, given in the prompt.
+      {
+        name: `${kind}, refused for good in the prompt`,
+        permission,
+        answer: PermissionStatus.permanentlyDenied,
+        afterMs: 2500,
+        said: false,
+      },
+    ]),
+  )('tells a plain refusal from one for good: $name', async ({ permission, answer, afterMs, said }) => {
+    service.answerNextRequest({ status: answer, afterMs });
+    const { screen, dialogs } = fakeScreen();
+    const result = permission.request(screen);
+    await vi.advanceTimersByTimeAsync(afterMs);
+    expect(dialogs.map((dialog) => dialog.message.includes(forGood))).toEqual(said ? [true] : []);
+    if (said) expect(dialogs[0]!.message).toContain(permission.desc);
+    dialogs[0]?.answer(false);
+    await expect(result).resolves.toBe(false);
+    expect(bannerShown()).toBe(false);
+    expect(service.settingsOpened).toBe(0);
+  });
+
+  it.each(kinds)(
+    'leads the $kind permission refused before asking to the settings',
+    async ({ permission }) => {
+      service.setStatus(await permission.permissionGetter(), PermissionStatus.permanentlyDenied);
+      const { screen, dialogs } = fakeScreen();
+      const result = permission.request(screen);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(dialogs).toHaveLength(1);
+      expect(dialogs[0]!.message).toContain(permission.desc);
+      expect(dialogs[0]!.message).not.toContain(forGood);
+      dialogs[0]!.answer(true);
+      await expect(result).resolves.toBe(false);
+      expect(service.settingsOpened).toBe(1);
+    },
+  );
 
   it.each([
     { name: 'Android 13', sdk: 33, permission: Permission.photos },

@@ -12,8 +12,9 @@ export const PERMISSION_BANNER_TAG = 'permission';
 const BANNER_DISPLAY_MS = 30_000;
 
 /**
- * A denial that comes back faster than this was no answer of the user's: the system did not show its prompt
- * (it will not ask any more), so the user is led to the settings instead.
+ * A refusal for good that comes back faster than this was no answer of the user's: the system did not show its
+ * prompt (it will not ask any more), so the user is led to the settings instead. A plain refusal is the user's
+ * answer however quickly it came: the system will ask again next time, so nothing is said about settings.
  */
 const PROMPT_SHOWN_MS = 1000;
 
@@ -84,7 +85,7 @@ export const PermissionUtil = {
         await closeBanner();
         return context.mounted && answer === PermissionStatus.granted;
       }
-      if (answered - asked >= PROMPT_SHOWN_MS) {
+      if (answer !== PermissionStatus.permanentlyDenied || answered - asked >= PROMPT_SHOWN_MS) {
         await closeBanner();
         return false;
       }

@@ -2,3 +2,4 @@ export * from './binary-converter-util';
 export * from './date-time-util';
 export * from './regex-util';
 export * from './uri-util';
+export * from './text-length';

@@ -65,4 +65,20 @@ describe('CircleCheckBox and CustomSwitch', () => {
     await userEvent.click(box);
     expect(box.getAttribute('aria-checked')).toBe('true');
   });
+
+  it.each([
+    { name: 'without onChanged: disabled, pale', readOnly: false, disabled: true, tabIndex: 0 },
+    {
+      name: 'read-only: drawn live, no focus, the row takes the press',
+      readOnly: true,
+      disabled: false,
+      tabIndex: -1,
+    },
+  ])('a switch $name', async ({ readOnly, disabled, tabIndex }) => {
+    themed(<CustomSwitch value aria-label="Voice" readOnly={readOnly} />);
+    const control = screen.getByRole('switch', { name: 'Voice' }) as HTMLButtonElement;
+    expect(control.disabled).toBe(disabled);
+    expect(control.tabIndex).toBe(tabIndex);
+    expect(control.getAttribute('aria-checked')).toBe('true');
+  });
 });

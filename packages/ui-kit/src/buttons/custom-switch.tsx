@@ -5,6 +5,11 @@ export interface CustomSwitchProps {
   readonly value: boolean;
   /** Called with the new value; none disables the switch. */
   readonly onChanged?: ((value: boolean) => void) | null;
+  /**
+   * Drawn as a live switch, but takes no press and no focus of its own: the row around it reacts instead. A
+   * switch without `onChanged` and without this looks disabled.
+   */
+  readonly readOnly?: boolean;
   /** The box the switch is drawn in, in design units. Default 48. */
   readonly width?: number;
   /** Default 34. */
@@ -24,6 +29,7 @@ export function CustomSwitch({
   width = 48,
   height = 34,
   className,
+  readOnly = false,
   ...aria
 }: CustomSwitchProps) {
   const scale = Math.min(1, width / TRACK_WIDTH, height / TRACK_HEIGHT);
@@ -38,10 +44,13 @@ export function CustomSwitch({
       role="switch"
       aria-checked={value}
       {...aria}
-      disabled={!onChanged}
-      className={[styles.switch, value ? styles.on : '', className].filter(Boolean).join(' ')}
+      disabled={!onChanged && !readOnly}
+      tabIndex={readOnly ? -1 : undefined}
+      className={[styles.switch, value ? styles.on : '', readOnly ? styles.readOnly : '', className]
+        .filter(Boolean)
+        .join(' ')}
       style={style}
-      onClick={() => onChanged?.(!value)}
+      onClick={readOnly ? undefined : () => onChanged?.(!value)}
     >
       <span className={styles.track} aria-hidden="true">
         <span className={styles.thumb} />

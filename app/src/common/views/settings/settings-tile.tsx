@@ -68,6 +68,12 @@ export function SettingsTile({
       onTap?.();
     }
   };
+  const titles = (
+    <div className={[styles.titles, hasValue ? styles.titlesOwn : styles.titlesFill].join(' ')}>
+      <div className={styles.title}>{title}</div>
+      {subtitle !== undefined && <div className={styles.subtitle}>{subtitle}</div>}
+    </div>
+  );
   return (
     <div
       className={[styles.tile, subtitle !== undefined ? styles.top : '', tappable ? ink.inkBox : '']
@@ -85,18 +91,21 @@ export function SettingsTile({
       })}
     >
       {leading !== undefined && <div className={styles.leading}>{leading}</div>}
-      <div className={[styles.titles, hasValue ? styles.titlesOwn : styles.titlesFill].join(' ')}>
-        <div className={styles.title}>{title}</div>
-        {subtitle !== undefined && <div className={styles.subtitle}>{subtitle}</div>}
-      </div>
-      {hasValue && (
-        <div
-          className={[styles.value, valueMaxLines === 1 ? '' : styles.clamped].filter(Boolean).join(' ')}
-          style={valueStyle}
-          data-settings-value=""
-        >
-          {value}
+      {hasValue ? (
+        // Title and value share the row: each takes what it needs while both fit; when they do not, the room is
+        // shared out evenly, a title wrapping onto a second line, so that a short value is never cut.
+        <div className={styles.pair}>
+          {titles}
+          <div
+            className={[styles.value, valueMaxLines === 1 ? '' : styles.clamped].filter(Boolean).join(' ')}
+            style={valueStyle}
+            data-settings-value=""
+          >
+            {value}
+          </div>
         </div>
+      ) : (
+        titles
       )}
       {trailing === undefined ? <NextIcon2 /> : trailing}
       {tappable && ink.ripples}

@@ -79,7 +79,7 @@ export function SettingsTileVoiceMessage() {
     >
       <span className={styles.voiceTitle}>{title}</span>
       <span className={styles.voiceSwitch} aria-hidden="true">
-        <CustomSwitch value={value === true} width={48} height={34} />
+        <CustomSwitch value={value === true} width={48} height={34} readOnly />
       </span>
     </div>
   );

@@ -247,7 +247,7 @@ function RecordList({
       onLoad={(page) => ref.read(family.notifier).requestPage(page)}
       emptyBuilder={() => (
         <div className={styles.empty} data-empty="empty_record2.png">
-          <EmptyView2 picture={emptyRecord} message={texts.no_record} />
+          <EmptyView2 picture={emptyRecord} message={texts.no_record} messagePlacement="below" />
         </div>
       )}
       builder={(items) => (

@@ -166,7 +166,11 @@ export function DeviceSettingsSelectionTile({
           {trailingText !== undefined && <span className={styles.note}>{trailingText}</span>}
         </span>
         {/* The control hands its own flip over; the row's tap must not hand over a second one. */}
-        <span onClick={(event) => event.stopPropagation()} className={isSwitch ? styles.switch : undefined}>
+        <span
+          onClick={(event) => event.stopPropagation()}
+          className={isSwitch ? styles.switch : undefined}
+          data-tile-control={isSwitch ? 'switch' : 'check'}
+        >
           {isSwitch ? (
             <CustomSwitch value={value} onChanged={change} aria-label={title} />
           ) : (

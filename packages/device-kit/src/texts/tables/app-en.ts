@@ -138,7 +138,7 @@ export const appEn = {
   ErWeiMaBangDing: 'QR code',
   YiJianBangDing: 'One-click',
   LanYaTianJia: 'Bluetooth',
-  TingDaoYuYinTiShiSheBeiKeYiTianJia: 'Hear the voice prompt "Device can be added',
+  TingDaoYuYinTiShiSheBeiKeYiTianJia: 'Hear the voice prompt "Device can be added"',
   GaiSheBeiZhiChiYiXiaFangShiPeiWangTianJia: 'This device supports the following ways',
   device_camera: 'Camera device',
   device_other: 'Other device',

@@ -1,4 +1,5 @@
 import { useRef, useState, type ChangeEvent } from 'react';
+import { TextLength } from '@pexalune/common';
 import { useTexts } from '#app/texts';
 import { MAX_REMARK_LENGTH, messageInputUpdate } from './repair-rules';
 import styles from './repair-views.module.css';
@@ -43,7 +44,7 @@ export function MessageInputWidget({ onChanged }: { onChanged: (text: string) =>
         }}
       />
       <span className={styles.counter} data-counter="">
-        {text.length}/{MAX_REMARK_LENGTH}
+        {TextLength.counter(text, MAX_REMARK_LENGTH)}
       </span>
     </div>
   );

@@ -83,6 +83,24 @@ describe('the message filter', () => {
       kept: value('a'.repeat(200)),
     },
     { name: 'a deletion', old: value('abc'), next: value('ab'), kept: value('ab') },
+    {
+      name: 'an emoji as the 200th character, kept whole',
+      old: value('a'.repeat(199)),
+      next: value(`${'a'.repeat(199)}😀`),
+      kept: value(`${'a'.repeat(199)}😀`),
+    },
+    {
+      name: 'two emoji pasted at 199, cut after the first',
+      old: value('a'.repeat(199)),
+      next: value(`${'a'.repeat(199)}😀😀`),
+      kept: value(`${'a'.repeat(199)}😀`),
+    },
+    {
+      name: 'a family emoji counts one',
+      old: value('a'.repeat(198)),
+      next: value(`${'a'.repeat(198)}\u{1F468}\u200D\u{1F469}\u200D\u{1F467}b`),
+      kept: value(`${'a'.repeat(198)}\u{1F468}\u200D\u{1F469}\u200D\u{1F467}b`),
+    },
   ])('$name', ({ old, next, kept }) => {
     expect(messageInputUpdate(old, next)).toEqual(kept);
   });

@@ -1,3 +1,5 @@
+import { TextLength } from '@pexalune/common';
+
 const MS_PER_HOUR = 3_600_000;
 
 /** The hours of the time options, in their order ("Within 1 hour" … "Within 1 week"). */
@@ -72,8 +74,9 @@ export const FilterInputFormatter = {
 };
 
 /**
- * The field's whole filter: `FilterInputFormatter`, then the length limit. A text over the limit is cut to it,
- * unless the old text was at the limit already, which then stays.
+ * The field's whole filter: `FilterInputFormatter`, then the length limit, in characters as a person sees them
+ * (`TextLength`). A text over the limit is cut to it, never inside a character, unless the old text was at the
+ * limit already, which then stays.
  */
 export function messageInputUpdate(
   oldValue: TextEditingValue,
@@ -81,8 +84,8 @@ export function messageInputUpdate(
   limit = MAX_REMARK_LENGTH,
 ): TextEditingValue {
   const filtered = FilterInputFormatter.formatEditUpdate(oldValue, newValue);
-  if (filtered.text.length <= limit) return filtered;
-  if (oldValue.text.length === limit) return oldValue;
-  const text = filtered.text.slice(0, limit);
+  const text = TextLength.limitEdit(oldValue.text, filtered.text, limit);
+  if (text === filtered.text) return filtered;
+  if (text === oldValue.text) return oldValue;
   return { text, selectionEnd: Math.min(filtered.selectionEnd, text.length) };
 }

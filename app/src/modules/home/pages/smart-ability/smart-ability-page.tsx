@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import {
   DndContext,
   KeyboardSensor,
@@ -6,6 +6,7 @@ import {
   closestCenter,
   useSensor,
   useSensors,
+  type Announcements,
   type DragEndEvent,
 } from '@dnd-kit/core';
 import {
@@ -104,15 +105,17 @@ function AbilityRow({
   id,
   item,
   dragLabel,
+  roleDescription,
   onToggle,
 }: {
   id: string;
   item: CustomSmartAbilityModel;
   dragLabel: string;
+  roleDescription: string;
   onToggle: (value: boolean) => void;
 }) {
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
-    useSortable({ id });
+    useSortable({ id, attributes: { roleDescription } });
   const style: CSSProperties = {
     transform: CSS.Transform.toString(transform),
     transition,
@@ -247,6 +250,33 @@ export function SmartAbilityPage({ title }: { readonly title: string }) {
     void withLoading(() => notifier().updateAbility(item.smartType, enabled), { showLoading: false });
   };
 
+  // Whether the row being moved has left its place since it was picked up.
+  const moved = useRef(false);
+  /** What a screen reader hears while a row is moved: the ability's name and its place, in the user's language. */
+  const announcements = (list: readonly CustomSmartAbilityModel[]): Announcements => {
+    const keys = list.map(abilityKey);
+    const place = (id: string | number, at: string | number = id) => ({
+      name: list[keys.indexOf(String(id))]?.simpleName ?? '',
+      position: keys.indexOf(String(at)) + 1,
+      total: keys.length,
+    });
+    return {
+      onDragStart: ({ active }) => {
+        moved.current = false;
+        return labels.pickedUp(place(active.id));
+      },
+      // The row is over its own place as soon as it is picked up: that is no move yet.
+      onDragOver: ({ active, over }) => {
+        if (!over || (!moved.current && over.id === active.id)) return undefined;
+        moved.current = true;
+        return labels.movedTo(place(active.id, over.id));
+      },
+      onDragEnd: ({ active, over }) =>
+        over ? labels.droppedAt(place(active.id, over.id)) : labels.putBack(place(active.id)),
+      onDragCancel: ({ active }) => labels.putBack(place(active.id)),
+    };
+  };
+
   const onDragEnd = (list: readonly CustomSmartAbilityModel[]) => (event: DragEndEvent) => {
     const { active, over } = event;
     if (!over || active.id === over.id) return;
@@ -271,7 +301,15 @@ export function SmartAbilityPage({ title }: { readonly title: string }) {
       <div className={styles.content}>
         {builtIn.length > 0 && (
           <div className={styles.card}>
-            <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd(builtIn)}>
+            <DndContext
+              sensors={sensors}
+              collisionDetection={closestCenter}
+              onDragEnd={onDragEnd(builtIn)}
+              accessibility={{
+                announcements: announcements(builtIn),
+                screenReaderInstructions: { draggable: labels.dragInstructions },
+              }}
+            >
               <SortableContext items={builtIn.map(abilityKey)} strategy={verticalListSortingStrategy}>
                 {builtIn.map((item, index) => (
                   <AbilityRow
@@ -279,6 +317,7 @@ export function SmartAbilityPage({ title }: { readonly title: string }) {
                     id={abilityKey(item, index)}
                     item={item}
                     dragLabel={labels.drag}
+                    roleDescription={labels.sortable}
                     onToggle={(enabled) => toggle(item, enabled)}
                   />
                 ))}

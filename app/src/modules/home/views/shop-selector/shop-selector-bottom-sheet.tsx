@@ -7,7 +7,8 @@ import { callingStatusProvider } from '#app/modules/home/providers/calling-statu
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
 import { shopListProvider } from '#app/modules/home/providers/shop-list-provider';
 import { CREATE_SHOP_LOCATION } from '#app/router/locations';
-import { t, useTexts } from '#app/texts';
+import { homeLabels } from '#app/modules/home/home-labels';
+import { localeSettings, useTexts } from '#app/texts';
 import { ShopSelectorItem } from './shop-selector-item';
 import styles from './shop-selector-bottom-sheet.module.css';
 
@@ -16,7 +17,7 @@ export function showShopSelectorBottomSheet(router: StackRouter): Promise<unknow
   return router.pushModal(() => <ShopSelectorBottomSheet />, {
     kind: 'bottomSheet',
     scrollControlled: true,
-    label: t.app.index.shop_selector.create_new_scene,
+    label: homeLabels(localeSettings.currentLocale).shopSheet,
   });
 }
 

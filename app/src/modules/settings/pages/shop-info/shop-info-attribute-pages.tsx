@@ -1,5 +1,12 @@
 import { useEffect, useState } from 'react';
-import { AsyncRefreshView, RefreshView, SystemBackAppBar, showToast, withLoading } from '@pexalune/common';
+import {
+  AsyncRefreshView,
+  RefreshView,
+  SystemBackAppBar,
+  TextLength,
+  showToast,
+  withLoading,
+} from '@pexalune/common';
 import { useRouter } from '@pexalune/platform';
 import { CustomSwitch, GradientButton, showInputBottomSheet } from '@pexalune/ui-kit';
 import { isAdminPosition, type ShopDetail } from '#app/api/models/shop/shop-detail';
@@ -244,14 +251,16 @@ export function ShopInfoNotesPage() {
                   <textarea
                     className={styles.noticeField}
                     value={text}
-                    maxLength={MAX_RESERVATION_NOTICE}
                     readOnly={!admin}
                     aria-label={texts.reservation_notice}
                     data-testid="reservation-notice"
-                    onChange={(event) => setText(event.target.value.slice(0, MAX_RESERVATION_NOTICE))}
+                    onChange={(event) => {
+                      const typed = event.target.value;
+                      setText((before) => TextLength.limitEdit(before, typed, MAX_RESERVATION_NOTICE));
+                    }}
                   />
                   <div className={styles.counter} data-testid="notice-counter">
-                    {text.length}/{MAX_RESERVATION_NOTICE}
+                    {TextLength.counter(text, MAX_RESERVATION_NOTICE)}
                   </div>
                 </div>
               </div>

@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayLayer, resetLocatorForTests, resetVarnokCommonConfigForTests } from '@pexalune/common';
@@ -121,6 +121,23 @@ describe('the address page', () => {
 });
 
 describe('the reservation notice page', () => {
+  it('counts and cuts the notice by the characters a person sees', async () => {
+    open(<ShopInfoNotesPage />, ShopDetail.create({ shopCode: 'S1', shopId: 1, accountPosition: 1 }));
+    const field = (await screen.findByRole('textbox', { name: 'Reservation Notice' })) as HTMLTextAreaElement;
+    const counter = () => screen.getByTestId('notice-counter').textContent;
+    fireEvent.change(field, { target: { value: 'a😀b' } });
+    expect(counter()).toBe('3/500');
+    // An emoji as the 500th character fits whole; nothing more goes in after it.
+    const full = `${'a'.repeat(499)}😀`;
+    fireEvent.change(field, { target: { value: full } });
+    expect(counter()).toBe('500/500');
+    fireEvent.change(field, { target: { value: `${full}b` } });
+    expect(field.value).toBe(full);
+    // A paste past the limit is cut between characters.
+    fireEvent.change(field, { target: { value: `${'a'.repeat(499)}😀😀` } });
+    expect(field.value).toBe(full);
+  });
+
   it('says the scene information is missing when the shop is gone by the time of the save', async () => {
     const { user, container } = open(
       <ShopInfoNotesPage />,

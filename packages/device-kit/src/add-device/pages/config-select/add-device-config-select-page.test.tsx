@@ -125,7 +125,7 @@ describe('AddDeviceConfigSelectPage', () => {
 
   it('asks for the voice prompt and offers its help for a mobile and wired model', async () => {
     const world = await open({ configMode: 2, networkType: 6 });
-    expect(screen.getByText('Hear the voice prompt "Device can be added')).toBeTruthy();
+    expect(screen.getByText('Hear the voice prompt "Device can be added"')).toBeTruthy();
     start("Didn't hear the voice prompt?");
     await flush();
     expect(topLocation(world.router)).toBe('/index/device/add/help/bind?devModel=5A01');

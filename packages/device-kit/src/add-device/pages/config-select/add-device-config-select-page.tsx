@@ -46,7 +46,7 @@ export function AddDeviceConfigModeSelectView({
     <div className={styles.selector}>
       <div className={styles.caption}>
         <span className={styles.lineLeft} />
-        <span>
+        <span className={styles.captionText}>
           {notWifi
             ? tDeviceAdd.app.TingDaoYuYinTiShiSheBeiKeYiTianJia
             : tDeviceAdd.app.GaiSheBeiZhiChiYiXiaFangShiPeiWangTianJia}

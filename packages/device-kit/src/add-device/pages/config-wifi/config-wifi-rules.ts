@@ -1,4 +1,4 @@
-import { RegexUtil } from '@pexalune/common';
+import { RegexUtil, TextLength } from '@pexalune/common';
 import type { WifiAccessPoint } from '@pexalune/platform';
 import { tDeviceAdd } from '../../../texts';
 
@@ -19,7 +19,8 @@ export function wifiInputError(name: string, password: string): string | null {
   if (RegexUtil.countCharacter(name) >= SSID_COUNT_LIMIT)
     return tDeviceAdd.app.device_config_wifi_ssid_too_long;
   if (password !== '') {
-    if (password.length < PASSWORD_MIN_LENGTH) return tDeviceAdd.app.FeiKaiFangZuiDuanMiMaChangDuWei;
+    if (TextLength.count(password) < PASSWORD_MIN_LENGTH)
+      return tDeviceAdd.app.FeiKaiFangZuiDuanMiMaChangDuWei;
     if (RegexUtil.countCharacter(password) > PASSWORD_COUNT_LIMIT)
       return tDeviceAdd.app.device_config_wifi_pass_too_lang;
   }

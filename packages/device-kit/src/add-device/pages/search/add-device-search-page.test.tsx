@@ -48,6 +48,15 @@ describe('AddDeviceSearchPage', () => {
     expect(screen.queryByText('All devices')).toBeNull();
   });
 
+  it('holds at most 30 characters as a person sees them, an emoji whole', async () => {
+    await open();
+    const input = field() as HTMLInputElement;
+    fireEvent.change(input, { target: { value: `${'a'.repeat(29)}😀` } });
+    expect(input.value).toBe(`${'a'.repeat(29)}😀`);
+    fireEvent.change(input, { target: { value: `${'a'.repeat(29)}😀b` } });
+    expect(input.value).toBe(`${'a'.repeat(29)}😀`);
+  });
+
   it('trims the search, stores it, and keeps blanks out of the history', async () => {
     await open();
     await search('  k7  ');

@@ -5,6 +5,7 @@ import {
   NextIcon,
   SpUtil,
   SystemBackAppBar,
+  TextLength,
   VarnokCommonConfig,
 } from '@pexalune/common';
 import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
@@ -17,6 +18,9 @@ import {
 import { AddDeviceRoutes } from '../../routes/add-device-routes';
 import { SEARCH_HISTORY_KEY, withSearch } from './search-history';
 import styles from './add-device-search-page.module.css';
+
+/** The longest search text, in characters as a person sees them. */
+const SEARCH_MAX_LENGTH = 30;
 
 /** Finds a model of the catalogue by a part of its code or description, and opens its mode selection. */
 export function AddDeviceSearchPage() {
@@ -125,11 +129,13 @@ export function AddDeviceSearchPage() {
           className={styles.input}
           type="search"
           enterKeyHint="search"
-          maxLength={30}
           placeholder={tDeviceAdd.app.SouSuo}
           aria-label={tDeviceAdd.app.SouSuo}
           value={input}
-          onChange={(event) => setInput(event.target.value)}
+          onChange={(event) => {
+            const typed = event.target.value;
+            setInput((before) => TextLength.limitEdit(before, typed, SEARCH_MAX_LENGTH));
+          }}
         />
         <button
           type="button"

@@ -1,3 +1,4 @@
+import { TextLength } from '@pexalune/common';
 import type { DevicePropertyMap } from '../../api/models/device-property-template';
 import { propertyText } from '../../providers/device-properties-ext';
 
@@ -55,6 +56,7 @@ export type RtspCheck = 'format' | 'length' | undefined;
 export function checkRtspCredentials(user: string, password: string): RtspCheck {
   if (user === '' || password === '' || /[^a-zA-Z0-9]/.test(user) || /[^a-zA-Z0-9]/.test(password))
     return 'format';
-  if (password.length < 6 || password.length > 15) return 'length';
+  const length = TextLength.count(password);
+  if (length < 6 || length > 15) return 'length';
   return undefined;
 }

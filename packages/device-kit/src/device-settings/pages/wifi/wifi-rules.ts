@@ -1,4 +1,4 @@
-import { RegexUtil } from '@pexalune/common';
+import { RegexUtil, TextLength } from '@pexalune/common';
 
 export type WifiSetProblem = 'nameEmpty' | 'nameLong' | 'passwordShort' | 'passwordLong';
 
@@ -12,7 +12,7 @@ export function wifiSetProblem(name: string, password: string): WifiSetProblem |
   if (RegexUtil.countCharacter(ssid) >= 30) return 'nameLong';
   const pass = password.trim();
   if (pass !== '') {
-    if (pass.length < 8) return 'passwordShort';
+    if (TextLength.count(pass) < 8) return 'passwordShort';
     if (RegexUtil.countCharacter(pass) > 59) return 'passwordLong';
   }
   return undefined;
