@@ -20,6 +20,8 @@ export interface SweepPage {
   readonly loggedOut?: boolean;
   /** The page shows nothing of the shop, its devices or its people: one data set is enough for it. */
   readonly fixed?: boolean;
+  /** What the page shows once its slowest part is there, when that comes after its requests (a local store). */
+  readonly ready?: string;
 }
 
 const q = (path: string, query: Record<string, string | number>) =>
@@ -74,7 +76,8 @@ export function sweepPages(shop: SweepShop): SweepPage[] {
     ...(FIXED.has(route) && { fixed: true }),
   });
   return [
-    page('/index'),
+    // The figures and the status switch wait for the scene template, which the module's database keeps.
+    { ...page('/index'), ready: '[data-stats-grid] button' },
     page('/index/login', '/index/login', true),
     page('/index/login/form', '/index/login/form?method=pass', true),
     page('/index/login/register', '/index/login/register', true),

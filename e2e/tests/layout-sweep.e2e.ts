@@ -17,6 +17,11 @@ const SCREENS: readonly PhoneScreen[] = [
 const LANGS = ['en', 'zh'] as const;
 /** Pages open at once: the machine is shared, so a few tabs, not every page together. */
 const TABS = 4;
+/**
+ * How long one run may open pages; the pages it did not reach by then are listed as faults, so that a slow
+ * machine gives the list of what it saw instead of a bare time-out.
+ */
+const BUDGET_MS = 540_000;
 
 /** What a road does on a page before it looks again: opens what the page shows only on a user's or host's act. */
 interface FollowUp {
@@ -141,7 +146,7 @@ describe('every screen fits', () => {
     LANGS.map((lang) => ({ name: `${data.name} ${lang}`, data, lang })),
   );
 
-  it.concurrent.each(runs)('$name', { timeout: 300_000 }, async ({ data, lang }) => {
+  it.concurrent.each(runs)('$name', { timeout: BUDGET_MS + 60_000 }, async ({ data, lang }) => {
     const pages = sweepPages({ ...data.shop, serviceUrl: e2e.service.url }).filter(
       (p) => (!data.only || data.only.includes(p.route)) && (data.fixedPages || !p.fixed),
     );
@@ -149,6 +154,7 @@ describe('every screen fits', () => {
     const faults: (LayoutFault & { page: string })[] = [];
     const errors: string[] = [];
     const queue = [...pages];
+    const deadline = Date.now() + BUDGET_MS;
     /** Looks at the page at each screen in turn (the first as the page opened on it, then resized). */
     const look = async (
       {
@@ -184,6 +190,16 @@ describe('every screen fits', () => {
       };
       try {
         for (let sweep = queue.shift(); sweep; sweep = queue.shift()) {
+          if (Date.now() > deadline) {
+            faults.push({
+              kind: 'unsettled',
+              element: 'page',
+              text: '',
+              detail: 'not reached',
+              page: sweep.location,
+            });
+            continue;
+          }
           const opened = await (sweep.loggedOut ? phones.out : phones.in).start(sweep.location);
           const { page } = opened;
           try {
@@ -191,6 +207,13 @@ describe('every screen fits', () => {
               .frameLocator('iframe[title=module]')
               .locator(`[data-route="${sweep.route}"]:not([data-covered])`)
               .waitFor({ timeout: 60_000 });
+            if (sweep.ready) {
+              await page
+                .frameLocator('iframe[title=module]')
+                .locator(sweep.ready)
+                .first()
+                .waitFor({ timeout: 60_000 });
+            }
             const shot = `layout-${data.name}-${lang}-${slug(sweep.location)}`;
             await look(opened, sweep.location, [first, ...others], shot);
             for (const followUp of data.followUps?.[sweep.route] ?? []) {
