@@ -16,12 +16,12 @@ const SCREENS: readonly PhoneScreen[] = [
 ];
 const LANGS = ['en', 'zh'] as const;
 /** Pages open at once: the machine is shared, so a few tabs, not every page together. */
-const TABS = 4;
+const TABS = 6;
 /**
  * How long one run may open pages; the pages it did not reach by then are listed as faults, so that a slow
  * machine gives the list of what it saw instead of a bare time-out.
  */
-const BUDGET_MS = 540_000;
+const BUDGET_MS = 300_000;
 
 /** What a road does on a page before it looks again: opens what the page shows only on a user's or host's act. */
 interface FollowUp {
@@ -146,7 +146,7 @@ describe('every screen fits', () => {
     LANGS.map((lang) => ({ name: `${data.name} ${lang}`, data, lang })),
   );
 
-  it.concurrent.each(runs)('$name', { timeout: BUDGET_MS + 60_000 }, async ({ data, lang }) => {
+  it.each(runs)('$name', { timeout: BUDGET_MS + 60_000 }, async ({ data, lang }) => {
     const pages = sweepPages({ ...data.shop, serviceUrl: e2e.service.url }).filter(
       (p) => (!data.only || data.only.includes(p.route)) && (data.fixedPages || !p.fixed),
     );
@@ -225,6 +225,7 @@ describe('every screen fits', () => {
             // A page that does not open, or a follow-up that fails, is one more fault of the list.
             const detail = (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? '';
             faults.push({ kind: 'unsettled', element: 'page', text: '', detail, page: sweep.location });
+            await snap(page, `layout-${data.name}-${lang}-${slug(sweep.location)}-failed`).catch(() => {});
           } finally {
             await page.close();
           }
