@@ -34,7 +34,7 @@ export function TrusteeshipEventBarChart({ items }: { items: readonly Trusteeshi
             <span className={styles.barValue}>{joinTexts(item.indexValue, times)}</span>
             <span
               className={styles.bar}
-              style={{ height: `calc(${shares[i]} * (100% - 32px))`, background: barColor(i) }}
+              style={{ height: `calc(${shares[i]} * (100% - 46px))`, background: barColor(i) }}
             />
           </div>
         ))}
