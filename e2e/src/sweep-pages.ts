@@ -189,7 +189,8 @@ export function sweepPages(shop: SweepShop): SweepPage[] {
       q('/personFaceResult', {
         id: shop.personId,
         model: JSON.stringify(person),
-        imageUrl: '/sim-assets/face-clerk.svg',
+        // The face capture hands over the address of the uploaded picture, on the service.
+        imageUrl: `${shop.serviceUrl}/sim-assets/face-clerk.svg`,
       }),
     ),
     page('/personVerify', q('/personVerify', { phone: shop.personPhone, nextPage: '/personChangePhone' })),
