@@ -50,12 +50,19 @@ export async function launchBrowser(options: LaunchOptions = {}): Promise<Browse
 
 export interface PhoneOptions {
   locale?: 'en-US' | 'zh-CN';
+  /** The phone's screen in CSS pixels; 375 by 812 by default. */
+  screen?: PhoneScreen;
+}
+
+export interface PhoneScreen {
+  readonly width: number;
+  readonly height: number;
 }
 
 /** A phone-sized touch viewport, as every road through the module runs in. */
 export async function newPhoneContext(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: { width: 375, height: 812 },
+    viewport: options.screen ?? { width: 375, height: 812 },
     hasTouch: true,
     isMobile: false,
     deviceScaleFactor: 2,

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser, BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, FrameLocator, Locator, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { allAreas } from '../../sim/src/service/areas';
 import { startSimService, type SimService } from '../../sim/src/service/server';
@@ -10,6 +10,7 @@ import {
   watchForErrors,
   type LaunchOptions,
   type PhoneOptions,
+  type PhoneScreen,
 } from './browser';
 import { keepTokenAsTheLoginDoes, openSimSession } from './session';
 
@@ -132,6 +133,61 @@ export function useE2E(launch: LaunchOptions = {}) {
       await entry.page.goto(hostPageUrl('index.html', moduleQuery(start)));
       await untilHostReady(entry.page);
       return { ...entry, token };
+    },
+    /**
+     * A phone (a context) with `start.account` logged in, or nobody when `account` is null, on which the module
+     * is started again and again at a location, one page at a time (the module's storage holds one app at a
+     * time): for roads that look at many pages alike. `errors` gathers every page's errors; `close` ends it.
+     */
+    async openPhone(start: { account?: string | null; lang?: 'en' | 'zh'; screen?: PhoneScreen } = {}) {
+      const context = await newPhoneContext(browser, {
+        locale: start.lang === 'zh' ? 'zh-CN' : 'en-US',
+        screen: start.screen,
+      });
+      const account = start.account === undefined ? DEMO_OWNER : start.account;
+      if (account !== null) {
+        const token = await openSimSession(service.url, account);
+        const page = await context.newPage();
+        await page.goto(`${inject('webUrl')}/app/index.html`);
+        await page.evaluate(keepTokenAsTheLoginDoes, token);
+        await page.close();
+      }
+      const errors: string[] = [];
+      return {
+        errors,
+        /**
+         * A page of the phone with the module started at `location`, and a wait for the moment none of its
+         * requests to the service is out; close the page before the next start.
+         */
+        start: async (
+          location: string,
+        ): Promise<{ page: Page; requestsDone: () => Promise<void>; requestsOut: () => number }> => {
+          const page = await context.newPage();
+          let out = 0;
+          const done: (() => void)[] = [];
+          const counted = (request: Request) => ['xhr', 'fetch'].includes(request.resourceType());
+          const settle = (request: Request) => {
+            if (!counted(request)) return;
+            out -= 1;
+            if (out === 0) for (const resolve of done.splice(0)) resolve();
+          };
+          page.on('request', (request) => {
+            if (counted(request)) out += 1;
+          });
+          page.on('requestfinished', settle);
+          page.on('requestfailed', settle);
+          const requestsDone = () =>
+            out === 0 ? Promise.resolve() : new Promise<void>((resolve) => void done.push(resolve));
+          page.on('console', (message) => {
+            if (message.type() === 'error') errors.push(`${location}: console: ${message.text()}`);
+          });
+          page.on('pageerror', (error) => errors.push(`${location}: page error: ${error.message}`));
+          await page.goto(hostPageUrl('index.html', moduleQuery({ location })));
+          await untilHostReady(page);
+          return { page, requestsDone, requestsOut: () => out };
+        },
+        close: () => context.close(),
+      };
     },
   };
 }

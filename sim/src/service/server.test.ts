@@ -97,6 +97,7 @@ describe('simulated service', () => {
       '13400000000',
       '13300000000',
       '13700000000',
+      '13200000000',
     ]);
     expect(service.state.sessions.size).toBe(0);
   });

@@ -8,3 +8,8 @@ export function joinTexts(...parts: readonly (string | number | null | undefined
   const words = parts.filter((part) => part !== null && part !== undefined && part !== '').map(String);
   return words.join(localeSettings.currentLocale === 'zh' ? '' : ' ');
 }
+
+/** What stands between two texts drawn side by side as one phrase: a blank in English, nothing in Chinese. */
+export function textGap(): string {
+  return localeSettings.currentLocale === 'zh' ? '' : ' ';
+}

@@ -94,7 +94,7 @@ describe('PermissionUtil.requestSinglePermission', () => {
       expect(dialogs).toHaveLength(1);
       expect(dialogs[0]).toMatchObject({
         title: 'Permission request',
-        message: 'PexaluneNeed your camera',
+        message: 'Pexalune Need your camera',
         confirmText: 'Settings',
       });
       expect(bannerShown()).toBe(false);
@@ -135,7 +135,7 @@ describe('PermissionUtil.requestSinglePermission', () => {
     await vi.advanceTimersByTimeAsync(999);
     expect(dialogs).toHaveLength(1);
     expect(dialogs[0]!.message).toBe(
-      'PexaluneNeed your camera,butcamera Permission requestPermission was permanently denied, please enable it in system settings',
+      'Pexalune Need your camera, but camera Permission request Permission was permanently denied, please enable it in system settings',
     );
     expect(bannerShown()).toBe(true);
     dialogs[0]!.answer(true);

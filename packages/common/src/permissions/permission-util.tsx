@@ -1,7 +1,7 @@
 import { PermissionStatus, permissionService, platformInfo, type Permission } from '@pexalune/platform';
 import { VarnokCommonConfig } from '../config';
 import { dismiss, showCustom } from '../overlay';
-import { tCommon } from '../texts';
+import { commonLocaleSettings, tCommon } from '../texts';
 import { PermissionBanner } from './permission-banner';
 import type { ScreenContext } from './screen-context';
 
@@ -17,6 +17,18 @@ const BANNER_DISPLAY_MS = 30_000;
  * answer however quickly it came: the system will ask again next time, so nothing is said about settings.
  */
 const PROMPT_SHOWN_MS = 1000;
+
+/**
+ * The pieces of a message as one text: run together in Chinese, which needs no blanks; in English with a blank
+ * between two pieces, none before a punctuation mark ("Pexalune Need access to ..., but camera ...").
+ */
+function phrase(...pieces: readonly string[]): string {
+  if (commonLocaleSettings.currentLocale === 'zh') return pieces.join('');
+  return pieces.reduce((text, piece) => {
+    if (!text || !piece || /\s$/.test(text) || /^[\s,.;:!?)]/.test(piece)) return text + piece;
+    return `${text} ${piece}`;
+  }, '');
+}
 
 function closeBanner(): Promise<void> {
   return dismiss({ status: 'custom', tag: PERMISSION_BANNER_TAG });
@@ -49,13 +61,13 @@ export const PermissionUtil = {
     if (!context.mounted) return false;
 
     if (status === PermissionStatus.permanentlyDenied) {
-      if (await confirm(context, appName + desc)) await service.openAppSettings();
+      if (await confirm(context, phrase(appName, desc))) await service.openAppSettings();
       return false;
     }
 
     const t = tCommon.common;
     void showCustom(
-      () => <PermissionBanner title={`${name} ${t.QuanXianQingQiu}`} subtitle={appName + desc} />,
+      () => <PermissionBanner title={`${name} ${t.QuanXianQingQiu}`} subtitle={phrase(appName, desc)} />,
       {
         tag: PERMISSION_BANNER_TAG,
         alignment: 'top',
@@ -77,8 +89,15 @@ export const PermissionUtil = {
         await closeBanner();
         return false;
       }
-      const message =
-        appName + desc + ',' + t.but + name + ' ' + t.QuanXianQingQiu + t.permission_permanently_denied;
+      const message = phrase(
+        appName,
+        desc,
+        ',',
+        t.but,
+        // The name and the request word keep their blank in both languages.
+        `${name} ${t.QuanXianQingQiu}`,
+        t.permission_permanently_denied,
+      );
       // The banner stays up until this dialog has closed.
       if (await confirm(context, message)) await service.openAppSettings();
       await closeBanner();

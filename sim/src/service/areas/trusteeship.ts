@@ -5,6 +5,7 @@ import { page } from '../envelope';
 import type { SimService } from '../server';
 import type { SimHostingEvent, SimHostingPeriod } from '../seed/trusteeship';
 import { TAG_ENTER, TAG_PAY } from '../seed/trusteeship';
+import { LONG_NAMES } from '../seed/long-names';
 import type { SimState } from '../state';
 import { compact } from './device';
 import {
@@ -326,6 +327,19 @@ export function installTrusteeshipArea(table: HandlerTable, service: SimService)
           indexValue: events.filter((e) => e.tagType === TAG_PAY).length,
         },
         { indexName: byLang(ctx, 'Minutes watched', '托管时长(分钟)'), indexValue: minutes },
+        // The shop whose names are long also counts a fifth figure, with a long name and a large value.
+        ...(period.shopId === LONG_NAMES.shopId
+          ? [
+              {
+                indexName: byLang(
+                  ctx,
+                  'Ｔａｂｌｅｓ cleaned 🧹 after the guests left',
+                  '客人离开后清理的牌桌 🧹',
+                ),
+                indexValue: 123456789,
+              },
+            ]
+          : []),
       ];
     });
 }

@@ -1,5 +1,6 @@
 import type { RecordOf } from '@pexalune/common';
 import { field, record } from '@pexalune/common';
+import { joinTexts } from '#app/common/tools/join-texts';
 import { t } from '#app/texts';
 import { truncatedDateField } from '#app/api/models/truncated-date-codec';
 import { attributesTextCodec } from './trusteeship-event-attributes';
@@ -55,7 +56,8 @@ export const TrusteeshipEvent = record(
       /** Who tagged the event: the role word directly followed by the name, or the name alone. */
       get remindContentTag(): string | undefined {
         const role = roleWord(this.tagAccountRole);
-        if (role !== undefined && this.tagAccountName !== undefined) return role + this.tagAccountName;
+        if (role !== undefined && this.tagAccountName !== undefined)
+          return joinTexts(role, this.tagAccountName);
         return this.tagAccountName;
       },
       get isViewed(): boolean {
@@ -71,7 +73,7 @@ export const TrusteeshipEvent = record(
         if (this.hostingType === 2) return t.app.tuo_guan.store_patrol_reminder;
         return '';
       },
-      /** The label of a period marker ("StartSmart Service"...); absent for a real event. */
+      /** The label of a period marker ("Start Smart Service", "开始智能托管"...); absent for a real event. */
       get tuoGuanStartOrEndName(): string | undefined {
         const status = this.cusHostingStatus;
         if (status === undefined || status < 1) return undefined;
@@ -83,7 +85,7 @@ export const TrusteeshipEvent = record(
             : this.hostingType === 2
               ? t.app.tuo_guan.self_service
               : t.app.tuo_guan.trusteeship;
-        return statusWord + serviceWord;
+        return joinTexts(statusWord, serviceWord);
       },
     },
   },

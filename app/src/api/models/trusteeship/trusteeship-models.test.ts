@@ -131,19 +131,19 @@ describe('TrusteeshipEvent derived values', () => {
     {
       name: 'manager with a name',
       json: { tagAccountRole: 1, tagAccountName: 'Li' },
-      en: 'ManagerLi',
+      en: 'Manager Li',
       zh: '店长Li',
     },
     {
       name: 'clerk with a name',
       json: { tagAccountRole: 2, tagAccountName: 'Li' },
-      en: 'ClerkLi',
+      en: 'Clerk Li',
       zh: '店员Li',
     },
     {
       name: 'customer service',
       json: { tagAccountRole: 3, tagAccountName: 'Wu' },
-      en: 'Customer ServiceWu',
+      en: 'Customer Service Wu',
       zh: '客服Wu',
     },
     { name: 'manager without a name', json: { tagAccountRole: 1 }, en: undefined, zh: undefined },
@@ -198,22 +198,22 @@ describe('TrusteeshipEvent derived values', () => {
     {
       name: 'start of Smart Service',
       json: { cusHostingStatus: 1, hostingType: 1 },
-      en: 'StartSmart Service',
+      en: 'Start Smart Service',
       zh: '开始智能服务',
     },
     {
       name: 'end of Self Service',
       json: { cusHostingStatus: 2, hostingType: 2 },
-      en: 'EndSelf Service',
+      en: 'End Self Service',
       zh: '结束自助服务',
     },
     {
       name: 'status 3 of Smart Service',
       json: { cusHostingStatus: 3, hostingType: 1 },
-      en: '-Smart Service',
+      en: '- Smart Service',
       zh: '-智能服务',
     },
-    { name: 'start without a type', json: { cusHostingStatus: 1 }, en: 'StartTrusteeship', zh: '开始托管' },
+    { name: 'start without a type', json: { cusHostingStatus: 1 }, en: 'Start Trusteeship', zh: '开始托管' },
   ])('tuoGuanStartOrEndName: $name', ({ json, en, zh }) => {
     expect(event(json).tuoGuanStartOrEndName).toBe(en);
     localeSettings.setLocale('zh');

@@ -33,7 +33,11 @@ export function RollingNumber({ text, className, style }: RollingNumberProps) {
           return (
             <span key={`d${place}`} className={styles.digit}>
               <span className={styles.strip} style={{ transform: `translateY(${-digit * 10}%)` }}>
-                {DIGITS}
+                {[...DIGITS].map((d) => (
+                  <span key={d} className={styles.reelDigit}>
+                    {d}
+                  </span>
+                ))}
               </span>
             </span>
           );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { GradientButton, useVTheme } from '@pexalune/ui-kit';
+import { GradientButton, symmetricInsets, useVTheme } from '@pexalune/ui-kit';
 import type { DeviceModel } from '#app/api/models/device/device-model';
 import { homeAssetUrl } from '#app/modules/home/views/common/home-assets';
 import { AddDeviceIcon } from '#app/common/views/add-device-icon';
@@ -53,7 +53,7 @@ export function DoorAccessDeviceCard({
       }
       subtitle={texts.remote_open_close_door}
       bottom={
-        <button type="button" className={styles.outlined} onClick={onAdd}>
+        <button type="button" className={`${styles.outlined} ${styles.specialButton}`} onClick={onAdd}>
           {devices.length > 0 ? texts.continue_add : texts.go_add}
         </button>
       }
@@ -87,11 +87,15 @@ export function IntercomDeviceCard({
       subtitle={texts.remote_intercom}
       bottom={
         cameras.length > 0 ? (
-          <GradientButton className={styles.gradientSmall} onTap={onPress}>
+          <GradientButton
+            className={`${styles.gradientSmall} ${styles.specialButton}`}
+            padding={symmetricInsets(4, 6)}
+            onTap={onPress}
+          >
             {calling ? texts.intercom_in_progress : texts.start_intercom}
           </GradientButton>
         ) : (
-          <button type="button" className={styles.outlined} onClick={onAdd}>
+          <button type="button" className={`${styles.outlined} ${styles.specialButton}`} onClick={onAdd}>
             {texts.go_add}
           </button>
         )

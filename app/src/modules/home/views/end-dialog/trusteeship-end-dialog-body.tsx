@@ -1,7 +1,7 @@
 import { GradientButton } from '@pexalune/ui-kit';
 import { ShopHostingType } from '#app/api/models/shop/shop-hosting-type';
 import type { TrusteeshipEndStatsModel } from '#app/api/models/trusteeship/trusteeship-end-stats-model';
-import { joinTexts } from '#app/common/tools/join-texts';
+import { joinTexts, textGap } from '#app/common/tools/join-texts';
 import { AssetPicture } from '#app/common/views/asset-picture';
 import { LoadingView } from '#app/common/views/loading-view';
 import { useHomeLabels } from '#app/modules/home/views/common/home-labels';
@@ -41,7 +41,9 @@ export function TrusteeshipEndDialogBody({
       </h2>
       <p className={styles.text}>
         {texts.report.generated}
+        {textGap()}
         <span className={styles.highlight}>{texts.report.content}</span>
+        {textGap()}
         {texts.report.purpose}
       </p>
       {figures.kind === 'loading' && (

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { colorToCss } from '@pexalune/ui-kit';
 import type { TrusteeshipEndStatsModel } from '#app/api/models/trusteeship/trusteeship-end-stats-model';
 import { joinTexts } from '#app/common/tools/join-texts';
@@ -20,14 +21,20 @@ export function TrusteeshipEventBarChart({ items }: { items: readonly Trusteeshi
   const times = useTexts().app.shop.trusteeship.chart.times;
   const shares = barShares(items.map((item) => item.indexValue));
   return (
-    <div className={styles.chart} role="img" data-bar-chart="" data-bars={items.length}>
+    <div
+      className={styles.chart}
+      role="img"
+      data-bar-chart=""
+      data-bars={items.length}
+      style={{ '--bars': Math.max(1, items.length) } as CSSProperties}
+    >
       <div className={styles.plot}>
         {items.map((item, i) => (
           <div key={i} className={styles.barColumn} data-bar={item.indexName}>
             <span className={styles.barValue}>{joinTexts(item.indexValue, times)}</span>
             <span
               className={styles.bar}
-              style={{ height: `calc(${shares[i]} * (100% - 18px))`, background: barColor(i) }}
+              style={{ height: `calc(${shares[i]} * (100% - 46px))`, background: barColor(i) }}
             />
           </div>
         ))}

@@ -1,7 +1,11 @@
+import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { TrusteeshipEvent } from '#app/api/models/trusteeship/trusteeship-event';
 import { TrusteeshipEndStatsModel } from '#app/api/models/trusteeship/trusteeship-end-stats-model';
+import { ShopHostingType } from '#app/api/models/shop/shop-hosting-type';
+import { TrusteeshipEndDialogBody } from '#app/modules/home/views/end-dialog/trusteeship-end-dialog-body';
 import { renderView } from '#app/modules/user/user-test-kit';
+import { localeSettings } from '#app/texts';
 import {
   TrusteeshipEventBarChart,
   barColor,
@@ -101,5 +105,35 @@ describe('TrusteeshipEventBarChart', () => {
     const view = renderView(<TrusteeshipEventBarChart items={figures([12, 6, 3, 0, 1])} />);
     expect(view.container.querySelectorAll('[data-bar]')).toHaveLength(5);
     expect(view.getByText('12 times')).toBeTruthy();
+  });
+});
+
+describe('TrusteeshipEndDialogBody', () => {
+  it.each([
+    {
+      name: 'English puts a blank between its three pieces',
+      locale: 'en' as const,
+      joined: 'in the report: Customer records, product changes, and basic user information, The report',
+    },
+    {
+      name: 'Chinese runs them together',
+      locale: 'zh' as const,
+      joined: '服务期间的：顾客记录、商品变动、用户基础信息，报告将',
+    },
+  ])('reads as one paragraph: $name', ({ locale, joined }) => {
+    const view = renderView(
+      <TrusteeshipEndDialogBody
+        hostingType={ShopHostingType.remote}
+        figures={{ kind: 'error' }}
+        onView={() => {}}
+        onClose={() => {}}
+      />,
+    );
+    try {
+      act(() => void localeSettings.setLocale(locale));
+      expect(view.container.querySelector('p')?.textContent).toContain(joined);
+    } finally {
+      act(() => void localeSettings.setLocale('en'));
+    }
   });
 });

@@ -51,7 +51,7 @@ function Content({ event }: { event: TrusteeshipEvent }) {
           {showsCustomer(event.tagType) && (
             <span className={styles.customer} data-customer-line="">
               <CustomerAvatar tagType={event.admitTagType} name={event.admitName ?? ' '} />
-              <span>{event.admitName ?? ''}</span>
+              <span className={styles.customerName}>{event.admitName ?? ''}</span>
             </span>
           )}
         </div>

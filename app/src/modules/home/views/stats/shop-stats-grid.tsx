@@ -52,7 +52,8 @@ export function ShopStatsGrid({ shop, template, statistics, color }: ShopStatsGr
   return (
     <div
       className={styles.grid}
-      style={{ gridTemplateColumns: `repeat(${columns.length}, 1fr)` }}
+      // Columns share the width equally whatever their figures need: a wide figure fits itself to its column.
+      style={{ gridTemplateColumns: `repeat(${columns.length}, minmax(0, 1fr))` }}
       data-stats-grid=""
     >
       {columns.map((column, c) => (

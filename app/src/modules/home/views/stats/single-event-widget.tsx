@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { locator } from '@pexalune/common';
 import { useRouter } from '@pexalune/platform';
 import { TokenNotifierKey } from '#app/api/token-notifier';
@@ -24,16 +25,50 @@ function hasToken(): boolean {
   return value !== undefined && value !== '';
 }
 
+/**
+ * Shrinks the value line's text (through its "--fit" factor) until the line fits the figure: a figure of many
+ * digits stays whole and off its neighbour's column. Measured again when the value or the figure's width changes.
+ */
+function useFitValue(value: string, unit: string | undefined) {
+  const figure = useRef<HTMLButtonElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const box = figure.current;
+    const text = line.current;
+    if (!box || !text) return;
+    const fit = () => {
+      text.style.setProperty('--fit', '1');
+      const natural = text.scrollWidth;
+      const room = box.clientWidth;
+      const factor = natural > room && natural > 0 ? Math.floor((room / natural) * 100) / 100 : 1;
+      text.style.setProperty('--fit', String(factor));
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [value, unit]);
+  return { figure, line };
+}
+
 /** One figure: the rolling value with its unit, the name and the arrow; without a login it leads to the login. */
 export function SingleEventWidget({ width, value, unit, name, target, color }: SingleEventWidgetProps) {
   const router = useRouter();
+  const { figure, line } = useFitValue(value, unit);
   const onTap = () => {
     if (!hasToken()) void router.push(LOGIN_LOCATION);
     else if (target !== undefined) void router.push(target);
   };
   return (
-    <button type="button" className={styles.figure} style={{ width: vu(width), color }} onClick={onTap}>
-      <span className={styles.valueLine}>
+    <button
+      ref={figure}
+      type="button"
+      className={styles.figure}
+      style={{ width: vu(width), color }}
+      onClick={onTap}
+    >
+      <span ref={line} className={styles.valueLine}>
         <RollingNumber text={value} className={styles.value} />
         {unit !== undefined && <span className={styles.unit}>{unit}</span>}
       </span>
