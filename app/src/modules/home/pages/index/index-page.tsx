@@ -46,7 +46,12 @@ export function startKeptSession(container: ProviderContainer): void {
   void locator.get(HttpServiceKey).clientReady().catch(quiet('the HTTP client'));
   for (const key of [ShopServiceKey, DeviceServiceKey, TrusteeShipServiceKey, UserServiceKey])
     void preloadFacade(locator.get<object>(key)).catch(quiet(key.name));
-  void import('./kept-session').then((m) => m.holdHomeData(container), quiet("the home's data"));
+  // A container disposed while the chunk loaded (the module torn down) holds nothing.
+  void import('./kept-session')
+    .then((m) => {
+      if (!container.disposed) m.holdHomeData(container);
+    })
+    .catch(quiet("the home's data"));
 }
 
 /**
