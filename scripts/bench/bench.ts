@@ -11,7 +11,7 @@ import { keepTokenAsTheLoginDoes, openSimSession } from '../../e2e/src/session';
 import { startStack, type Stack } from '../../sim/src/launcher/stack';
 import { serveStatic } from '../../sim/src/launcher/static-server';
 import type { codecRatios } from './codec';
-import { compiledCodeBytes } from './heap';
+import { compiledCodeBytes, moduleHeapBytes } from './heap';
 import { ownersDay, WALK_ROUNDS, type WalkFigures } from './owners-day';
 import {
   bareButton,
@@ -225,19 +225,7 @@ async function heapRatio(browser: Browser, stack: Stack): Promise<HeapFigures> {
     await frame.evaluate(installPushPop);
     const cycle = () =>
       frame.evaluate(() => (window as unknown as { __pushPop: () => Promise<void> }).__pushPop());
-    const heap = async () => {
-      // The host page shares the frame's heap and keeps every bridge message it saw: that record is the
-      // simulated host's, not the module's, so it is emptied before each reading.
-      await page.evaluate(() =>
-        (
-          window as unknown as { simHost?: { bridge: { log: { clear(): void } } } }
-        ).simHost?.bridge.log.clear(),
-      );
-      // The browser's record of every resource loaded (one entry per round's pictures) is emptied too.
-      for (const target of [page, frame]) await target.evaluate(() => performance.clearResourceTimings());
-      for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
+    const heap = () => moduleHeapBytes(cdp, page, frame);
     // Rounds first, so that what comes once is in the heap before: the code and pictures loaded, and the engine's
     // optimised code for the paths a push and a pop take (which otherwise grows over the first dozen rounds).
     for (let i = 0; i < WARM_UP_CYCLES; i += 1) await cycle();
@@ -280,31 +268,7 @@ async function listFrames(browser: Browser, stack: Stack): Promise<number[]> {
       if (Date.now() > deadline) throw new Error('the list pictures did not settle');
       await new Promise((done) => setTimeout(done, 100));
     }
-    return await frame.evaluate(
-      () =>
-        new Promise<number[]>((done) => {
-          const first = document.querySelector('[data-testid=list-row]');
-          let scroller = first?.parentElement ?? null;
-          while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1)
-            scroller = scroller.parentElement;
-          if (!scroller) throw new Error('no scrolling list');
-          const list = scroller;
-          list.scrollTop = 0;
-          const frames: number[] = [];
-          let last = performance.now();
-          const step = (now: number) => {
-            frames.push(now - last);
-            last = now;
-            if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) return done(frames.slice(1));
-            list.scrollTop += 60;
-            requestAnimationFrame(step);
-          };
-          requestAnimationFrame((now) => {
-            last = now;
-            requestAnimationFrame(step);
-          });
-        }),
-    );
+    return await frame.evaluate(scrollFrames, null);
   } finally {
     await context.close();
   }
@@ -318,11 +282,21 @@ const MESSAGE_MODULE = 'SYSTEM';
 /** The list of the page on top (the pages under it keep theirs). */
 const TOP_SCROLLER = '[data-route]:not([data-covered]) [data-refresh-scroller]';
 
-/** Scrolls the top page's list from top to bottom, 60 px a frame; the frames' lengths in ms. */
-const scrollFrames = (selector: string) =>
+/**
+ * Scrolls a list from top to bottom, 60 px a frame; the frames' lengths in ms. The list is the element `selector`
+ * names, or without one the nearest scrolling ancestor of the first list row. Runs in the page, on its own.
+ */
+const scrollFrames = (selector: string | null) =>
   new Promise<number[]>((done) => {
-    const list = document.querySelector<HTMLElement>(selector);
-    if (!list) throw new Error('no scrolling list');
+    let scroller: HTMLElement | null;
+    if (selector) scroller = document.querySelector<HTMLElement>(selector);
+    else {
+      scroller = document.querySelector('[data-testid=list-row]')?.parentElement ?? null;
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1)
+        scroller = scroller.parentElement;
+    }
+    if (!scroller) throw new Error('no scrolling list');
+    const list = scroller;
     list.scrollTop = 0;
     const frames: number[] = [];
     let last = performance.now();

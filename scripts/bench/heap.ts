@@ -1,4 +1,4 @@
-import type { CDPSession } from 'playwright-core';
+import type { CDPSession, Frame, Page } from 'playwright-core';
 
 /**
  * The bytes of compiled code (bytecode, optimised machine code and their tables) in a heap snapshot: the
@@ -25,4 +25,18 @@ export async function compiledCodeBytes(cdp: CDPSession): Promise<number> {
   for (let i = 0; i < snapshot.nodes.length; i += fields.length)
     if (snapshot.nodes[i + typeAt] === code) bytes += snapshot.nodes[i + sizeAt]!;
   return bytes;
+}
+
+/**
+ * The module's heap in use after forced collections. The host page shares the frame's heap and keeps every bridge
+ * message it saw, and the browser keeps a timing entry per resource loaded: both records are emptied first, since
+ * they are the simulated host's and the browser's, not the module's.
+ */
+export async function moduleHeapBytes(cdp: CDPSession, page: Page, frame: Frame): Promise<number> {
+  await page.evaluate(() =>
+    (window as unknown as { simHost?: { bridge: { log: { clear(): void } } } }).simHost?.bridge.log.clear(),
+  );
+  for (const target of [page, frame]) await target.evaluate(() => performance.clearResourceTimings());
+  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }

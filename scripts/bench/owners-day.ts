@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import { newPhoneContext } from '../../e2e/src/browser';
 import { keepTokenAsTheLoginDoes } from '../../e2e/src/session';
 import type { Stack } from '../../sim/src/launcher/stack';
-import { compiledCodeBytes } from './heap';
+import { compiledCodeBytes, moduleHeapBytes } from './heap';
 import { ownerToken } from './starts';
 
 export const WALK_ROUNDS = 20;
@@ -105,17 +105,7 @@ export async function ownersDay(browser: Browser, stack: Stack): Promise<WalkFig
       );
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
-    const heap = async () => {
-      // The simulated host's record of bridge messages and the browser's resource timings are not the module's.
-      await page.evaluate(() =>
-        (
-          window as unknown as { simHost?: { bridge: { log: { clear(): void } } } }
-        ).simHost?.bridge.log.clear(),
-      );
-      for (const target of [page, frame]) await target.evaluate(() => performance.clearResourceTimings());
-      for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
+    const heap = () => moduleHeapBytes(cdp, page, frame);
     await walk(1);
     const before = await heap();
     // Each snapshot is taken after its reading, so that it does not count in the heap read.
