@@ -3,3 +3,4 @@ export * from './date-time-util';
 export * from './regex-util';
 export * from './uri-util';
 export * from './text-length';
+export * from './class-names';
