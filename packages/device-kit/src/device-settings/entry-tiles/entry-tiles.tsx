@@ -26,6 +26,7 @@ import {
   deviceUpgradeInfoProvider,
 } from '../providers/device-settings-providers';
 import { DeviceSettingsRoutes } from '../routes/device-settings-routes';
+import { optionsOf } from '../tiles/options-of';
 import {
   DeviceSettingsSelectionTile,
   DeviceSettingsSettingTile,
@@ -62,14 +63,6 @@ function useTemplateHas(device: DeviceKey, ...identifiers: string[]): boolean {
 
 function useProperties(device: DeviceKey): DevicePropertyMap | undefined {
   return useWatch(devicePropertiesProvider(device)).valueOrNull;
-}
-
-/** The value map of a text table entry as an ordered map of option keys to labels. */
-function optionsOf(
-  map: Readonly<Record<string, string>>,
-  keys: readonly string[],
-): ReadonlyMap<string, string> {
-  return new Map(keys.map((key) => [key, map[key] ?? key]));
 }
 
 export interface TileProps {

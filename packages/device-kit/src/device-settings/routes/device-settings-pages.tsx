@@ -1,9 +1,15 @@
 import type { RouteState } from '@pexalune/platform';
+import type { DeviceKey } from '../providers/device-key';
 
-/** What a settings page gets: its route and the arguments read from the location. */
-export interface SettingsPageProps {
+/** What a settings page gets: its route and the arguments its route read from the location. */
+export interface SettingsPageProps<A> {
   readonly state: RouteState;
-  readonly args: Readonly<Record<string, unknown>>;
+  readonly args: A;
+}
+
+/** The arguments of a page about one device. */
+export interface DeviceArgs {
+  readonly device: DeviceKey;
 }
 
 export { DeviceSettingsAlarmPage } from '../pages/alarm/alarm-page';

@@ -3,7 +3,7 @@ import { UriUtil, VarnokCommonConfig, lazyPage } from '@pexalune/common';
 import type { RouteDefinition, RouteState } from '@pexalune/platform';
 import type { DeviceKey } from '../providers/device-key';
 import { DeviceSettingsConfig } from './device-settings-config';
-import type { SettingsPageProps } from './device-settings-pages';
+import type { DeviceArgs, SettingsPageProps } from './device-settings-pages';
 
 /** A location whose query cannot build its page: the page shows the error view instead. */
 export class DeviceSettingsLocationError extends Error {
@@ -62,13 +62,11 @@ const PrivacyPage = lazyPage(() => pages().then((m) => m.DeviceSettingsPrivacyPa
 const DetectAreaEditPage = lazyPage(() => pages().then((m) => m.DeviceSettingsDetectAreaEditPage));
 const SchedulerPage = lazyPage(() => pages().then((m) => m.DeviceSettingsSchedulerPage));
 
-type Args = Readonly<Record<string, unknown>>;
-
-/** A route whose page reads its arguments from the query with `read`. */
-function route(
+/** A route whose page gets the arguments that `read` takes from the query, typed as the page declares them. */
+function route<A>(
   path: string,
-  Page: ComponentType<SettingsPageProps>,
-  read: (state: RouteState) => Args,
+  Page: ComponentType<SettingsPageProps<A>>,
+  read: (state: RouteState) => NoInfer<A>,
   children?: readonly RouteDefinition[],
 ): RouteDefinition {
   return {
@@ -78,7 +76,7 @@ function route(
   };
 }
 
-const byDevice = (state: RouteState): Args => ({ device: deviceKeyOfQuery(state.query) });
+const byDevice = (state: RouteState): DeviceArgs => ({ device: deviceKeyOfQuery(state.query) });
 
 let routes: readonly RouteDefinition[] | undefined;
 

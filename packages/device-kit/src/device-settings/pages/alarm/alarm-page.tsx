@@ -3,10 +3,9 @@ import { AsyncRefreshView, SystemBackAppBar, showError } from '@pexalune/common'
 import { createAudioPlayer, useRouter, useWatch, type AudioPlayer } from '@pexalune/platform';
 import { showInputBottomSheet } from '@pexalune/ui-kit';
 import type { DevicePropertyMap, DevicePropertyTemplateMap } from '../../api/models/device-property-template';
-import type { DeviceKey } from '../../providers/device-key';
 import { propertyText } from '../../providers/device-properties-ext';
 import { deviceDetailProvider, devicePropertiesProvider } from '../../providers/device-settings-providers';
-import type { SettingsPageProps } from '../../routes/device-settings-pages';
+import type { DeviceArgs, SettingsPageProps } from '../../routes/device-settings-pages';
 import { DeviceSettingsRoutes } from '../../routes/device-settings-routes';
 import {
   DeviceSettingsGroup,
@@ -28,7 +27,8 @@ import {
   toneAssetOf,
   trackingWrite,
 } from './alarm-rules';
-import { optionsOf, usePropertyPage } from '../shared/property-page';
+import { usePropertyPage } from '../shared/property-page';
+import { optionsOf } from '../../tiles/options-of';
 import styles from './alarm-page.module.css';
 
 const SENSITIVITY_KEYS = ['1', '2', '3', '4', '5'];
@@ -121,8 +121,8 @@ function PreviewButton({ label, onPlay }: { label: string; onPlay: () => void })
  * The camera's alarm functions: the detections with their sensitivities, hours, zones and alarms, movement
  * tracking, and the alarm sound with its custom text. Every change is written at once.
  */
-export function DeviceSettingsAlarmPage({ args }: SettingsPageProps) {
-  const device = args.device as DeviceKey;
+export function DeviceSettingsAlarmPage({ args }: SettingsPageProps<DeviceArgs>) {
+  const { device } = args;
   const texts = useDeviceTexts();
   const router = useRouter();
   const page = usePropertyPage(device);

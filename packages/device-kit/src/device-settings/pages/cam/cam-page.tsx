@@ -2,13 +2,12 @@ import { useLayoutEffect, useRef } from 'react';
 import { AsyncRefreshView, FutureExt, SystemBackAppBar } from '@pexalune/common';
 import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { showMessageDialog } from '@pexalune/ui-kit';
-import type { DeviceKey } from '../../providers/device-key';
 import { propertyText } from '../../providers/device-properties-ext';
 import {
   deviceGlobalSettingsProvider,
   devicePropertiesProvider,
 } from '../../providers/device-settings-providers';
-import type { SettingsPageProps } from '../../routes/device-settings-pages';
+import type { DeviceArgs, SettingsPageProps } from '../../routes/device-settings-pages';
 import {
   DeviceSettingsGroup,
   DeviceSettingsSelectionTile,
@@ -32,8 +31,8 @@ export function powerModeWrite(on: boolean): Readonly<Record<string, string>> {
 }
 
 /** Power saving of a battery camera: the mode, and while it is on the sleep and recording durations. */
-export function DeviceSettingsCamPage({ args }: SettingsPageProps) {
-  const device = args.device as DeviceKey;
+export function DeviceSettingsCamPage({ args }: SettingsPageProps<DeviceArgs>) {
+  const { device } = args;
   const texts = useDeviceTexts();
   const router = useRouter();
   const ref = useProviderRef();

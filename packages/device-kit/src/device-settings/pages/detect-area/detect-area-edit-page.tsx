@@ -11,7 +11,7 @@ import { GradientButton } from '@pexalune/ui-kit';
 import type { DeviceKey } from '../../providers/device-key';
 import { deviceDetailProvider, deviceLiveUrlProvider } from '../../providers/device-settings-providers';
 import { DeviceSettingsConfig } from '../../routes/device-settings-config';
-import type { SettingsPageProps } from '../../routes/device-settings-pages';
+import type { DeviceArgs, SettingsPageProps } from '../../routes/device-settings-pages';
 import { useDeviceTexts } from '../../use-device-texts';
 import deviceBg from '../../assets/images/device_bg.png';
 import {
@@ -61,15 +61,18 @@ function StillPicture({ device, cover }: { device: DeviceKey; cover: string | un
   );
 }
 
+/** The device, and the whole query: the title, the kind and the stored area's members, each optional. */
+export type DetectAreaEditArgs = DeviceArgs & Readonly<Record<string, unknown>>;
+
 /**
  * The area editor: one rectangle drawn or moved over the camera's picture. "Save" closes the page with the area
  * in the device's 640 × 360 space; back closes it with nothing. It writes nothing itself.
  */
-export function DeviceSettingsDetectAreaEditPage({ args }: SettingsPageProps) {
+export function DeviceSettingsDetectAreaEditPage({ args }: SettingsPageProps<DetectAreaEditArgs>) {
   const texts = useDeviceTexts();
   const router = useRouter();
   const ref = useProviderRef();
-  const device = args.device as DeviceKey;
+  const { device } = args;
   const privacy = args.realClear === 'true';
   const title = typeof args.title === 'string' ? args.title : texts.ZhenCeQuYuSheZhi;
 

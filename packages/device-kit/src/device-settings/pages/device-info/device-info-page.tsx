@@ -11,7 +11,6 @@ import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { showInputBottomSheet } from '@pexalune/ui-kit';
 import { DeviceSettingsServiceKey } from '../../api/device-settings-service';
 import { DeviceNetworkType } from '../../api/models/device-config-network-type';
-import type { DeviceKey } from '../../providers/device-key';
 import { propertyText } from '../../providers/device-properties-ext';
 import {
   deviceDetailProvider,
@@ -20,7 +19,7 @@ import {
   devicesFamilyAccountRoleProvider,
 } from '../../providers/device-settings-providers';
 import { DeviceSettingsConfig } from '../../routes/device-settings-config';
-import type { SettingsPageProps } from '../../routes/device-settings-pages';
+import type { DeviceArgs, SettingsPageProps } from '../../routes/device-settings-pages';
 import { DeviceSettingsRoutes } from '../../routes/device-settings-routes';
 import {
   DeviceSettingsGroup,
@@ -34,10 +33,13 @@ import { deviceInfoGates, renameProblem, verificationMatches } from './device-in
 import shared from '../shared/settings-page.module.css';
 import styles from './device-info-page.module.css';
 
+export interface DeviceInfoArgs extends DeviceArgs {
+  readonly roleType: number;
+}
+
 /** What the system knows of a device; rename, firmware upgrade, removal or quitting a share. */
-export function DeviceInfoPage({ args }: SettingsPageProps) {
-  const device = args.device as DeviceKey;
-  const roleType = args.roleType as number;
+export function DeviceInfoPage({ args }: SettingsPageProps<DeviceInfoArgs>) {
+  const { device, roleType } = args;
   const texts = useDeviceTexts();
   const router = useRouter();
   const ref = useProviderRef();

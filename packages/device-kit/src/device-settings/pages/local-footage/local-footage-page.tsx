@@ -25,7 +25,7 @@ import {
   devicesFamilyAccountRoleProvider,
 } from '../../providers/device-settings-providers';
 import { DeviceSettingsConfig } from '../../routes/device-settings-config';
-import type { SettingsPageProps } from '../../routes/device-settings-pages';
+import type { DeviceArgs, SettingsPageProps } from '../../routes/device-settings-pages';
 import {
   DeviceSettingsGroup,
   DeviceSettingsProgressTile,
@@ -43,8 +43,8 @@ import styles from './local-footage-page.module.css';
 type Texts = ReturnType<typeof useDeviceTexts>;
 
 /** The memory card of a camera: its state and space, how it records to it, formatting and repair. */
-export function DeviceSettingsLocalFootagePage({ args }: SettingsPageProps) {
-  const device = args.device as DeviceKey;
+export function DeviceSettingsLocalFootagePage({ args }: SettingsPageProps<DeviceArgs>) {
+  const { device } = args;
   const texts = useDeviceTexts();
   const ref = useProviderRef();
   const properties = useWatch(devicePropertiesProvider(device));

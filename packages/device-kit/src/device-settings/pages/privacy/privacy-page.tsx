@@ -1,8 +1,7 @@
 import { AsyncRefreshView, SystemBackAppBar } from '@pexalune/common';
 import { useRouter } from '@pexalune/platform';
-import type { DeviceKey } from '../../providers/device-key';
 import { propertyText } from '../../providers/device-properties-ext';
-import type { SettingsPageProps } from '../../routes/device-settings-pages';
+import type { DeviceArgs, SettingsPageProps } from '../../routes/device-settings-pages';
 import { DeviceSettingsRoutes } from '../../routes/device-settings-routes';
 import {
   DeviceSettingsGroup,
@@ -16,8 +15,8 @@ import { usePropertyPage } from '../shared/property-page';
 import styles from '../shared/settings-page.module.css';
 
 /** The privacy mask: on or off, its zone and its weekly hours, each written at once. */
-export function DeviceSettingsPrivacyPage({ args }: SettingsPageProps) {
-  const device = args.device as DeviceKey;
+export function DeviceSettingsPrivacyPage({ args }: SettingsPageProps<DeviceArgs>) {
+  const { device } = args;
   const texts = useDeviceTexts();
   const router = useRouter();
   const { properties, template, refresh, write } = usePropertyPage(device);

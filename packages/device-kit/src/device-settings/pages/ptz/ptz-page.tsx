@@ -2,9 +2,8 @@ import { AsyncRefreshView, DurationExt, SystemBackAppBar } from '@pexalune/commo
 import { useRouter } from '@pexalune/platform';
 import { showConfirmDialog, showSingleChoiceBottomSheet } from '@pexalune/ui-kit';
 import type { DevicePropertyMap } from '../../api/models/device-property-template';
-import type { DeviceKey } from '../../providers/device-key';
 import { propertyText } from '../../providers/device-properties-ext';
-import type { SettingsPageProps } from '../../routes/device-settings-pages';
+import type { DeviceArgs, SettingsPageProps } from '../../routes/device-settings-pages';
 import { DeviceSettingsRoutes } from '../../routes/device-settings-routes';
 import {
   DeviceSettingsGroup,
@@ -14,14 +13,15 @@ import {
   DeviceSettingsTitleTile,
 } from '../../tiles/settings-tiles';
 import { useDeviceTexts } from '../../use-device-texts';
-import { optionsOf, usePropertyPage } from '../shared/property-page';
+import { usePropertyPage } from '../shared/property-page';
+import { optionsOf } from '../../tiles/options-of';
 import styles from '../shared/settings-page.module.css';
 import { objectProperty, textMember, withMember } from './object-property';
 import { STAY_TIMES, isPatrolOn, stayTimeOf } from './ptz-rules';
 
 /** The pan-tilt head: its privacy position and calibration, its speeds and its patrol; each change written at once. */
-export function DeviceSettingsPTZPage({ args }: SettingsPageProps) {
-  const device = args.device as DeviceKey;
+export function DeviceSettingsPTZPage({ args }: SettingsPageProps<DeviceArgs>) {
+  const { device } = args;
   const texts = useDeviceTexts();
   const router = useRouter();
   const { properties, template, refresh, write } = usePropertyPage(device);

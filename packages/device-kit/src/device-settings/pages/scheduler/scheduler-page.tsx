@@ -21,10 +21,10 @@ const hourCaption = (hour: number) => `${String(hour).padStart(2, '0')}:00`;
  * The weekly schedule editor: 7 days by 24 hours painted with the finger. "Save" closes the page with the
  * schedule text; back closes it with nothing, and nothing is written here either way.
  */
-export function DeviceSettingsSchedulerPage({ args }: SettingsPageProps) {
+export function DeviceSettingsSchedulerPage({ args }: SettingsPageProps<{ readonly data: string }>) {
   const texts = useDeviceTexts();
   const router = useRouter();
-  const [painter] = useState(() => new SchedulePainter(parseWeeklySchedule(String(args.data ?? ''))));
+  const [painter] = useState(() => new SchedulePainter(parseWeeklySchedule(args.data)));
   const [week, setWeek] = useState(painter.grid);
   const grid = useRef<HTMLDivElement>(null);
   const days = [texts.Ri, texts.Yi, texts.Er, texts.San, texts.Si, texts.Wu, texts.Liu];

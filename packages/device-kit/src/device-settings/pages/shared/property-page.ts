@@ -7,14 +7,6 @@ import {
 } from '../../providers/device-settings-providers';
 import { writeProperty } from './write-property';
 
-/** A text table's value map as options, in the order of `keys`; a key the table lacks is its own label. */
-export function optionsOf(
-  map: Readonly<Record<string, string>>,
-  keys: readonly string[],
-): ReadonlyMap<string, string> {
-  return new Map(keys.map((key) => [key, map[key] ?? key]));
-}
-
 /**
  * What a page of property rows needs: the device's property map and template, a pull-down refresh of both, and
  * writes of one or several properties at once (without the overlay; a failure shows its message and the map

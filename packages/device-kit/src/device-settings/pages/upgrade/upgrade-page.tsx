@@ -2,14 +2,13 @@ import { useEffect, useRef } from 'react';
 import { AsyncView, FutureExt, SystemBackAppBar, showError, useTextTable } from '@pexalune/common';
 import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { GradientButton, showMessageDialog } from '@pexalune/ui-kit';
-import type { DeviceKey } from '../../providers/device-key';
 import { propertyText } from '../../providers/device-properties-ext';
 import { deviceUpgradeProgressProvider } from '../../providers/device-polling-providers';
 import {
   devicePropertiesProvider,
   deviceUpgradeInfoProvider,
 } from '../../providers/device-settings-providers';
-import type { SettingsPageProps } from '../../routes/device-settings-pages';
+import type { DeviceArgs, SettingsPageProps } from '../../routes/device-settings-pages';
 import { deviceAddLocaleSettings } from '../../../texts';
 import { useDeviceTexts } from '../../use-device-texts';
 import rocket from '../../assets/images/device_upgrade_rocket.png';
@@ -22,8 +21,8 @@ import styles from './upgrade-page.module.css';
 const PICTURES = { rocket, success, failure } as const;
 
 /** The firmware offer of a device, and the upgrade followed from its start to its end. */
-export function DeviceSettingsUpgradePage({ args }: SettingsPageProps) {
-  const device = args.device as DeviceKey;
+export function DeviceSettingsUpgradePage({ args }: SettingsPageProps<DeviceArgs>) {
+  const { device } = args;
   const texts = useDeviceTexts();
   const app = useTextTable(deviceAddLocaleSettings).app;
   const router = useRouter();

@@ -14,7 +14,6 @@ import {
 import { useListen, useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { GradientButton, showConfirmDialog } from '@pexalune/ui-kit';
 import type { DeviceNearbyWifi } from '../../api/models/device-detail';
-import type { DeviceKey } from '../../providers/device-key';
 import { propertyText } from '../../providers/device-properties-ext';
 import {
   DeviceCommandPollingStatus,
@@ -22,7 +21,7 @@ import {
   deviceNearbyWifiListProvider,
 } from '../../providers/device-polling-providers';
 import { deviceDetailProvider, devicePropertiesProvider } from '../../providers/device-settings-providers';
-import type { SettingsPageProps } from '../../routes/device-settings-pages';
+import type { DeviceArgs, SettingsPageProps } from '../../routes/device-settings-pages';
 import { DeviceSettingsRoutes } from '../../routes/device-settings-routes';
 import { deviceAddLocaleSettings } from '../../../texts';
 import { useDeviceTexts } from '../../use-device-texts';
@@ -59,8 +58,8 @@ function Lock() {
 }
 
 /** The networks the camera sees: scanned on opening and on a pull, one card each, then "Custom". */
-export function DeviceSettingsWifiListNearbyPage({ args }: SettingsPageProps) {
-  const device = args.device as DeviceKey;
+export function DeviceSettingsWifiListNearbyPage({ args }: SettingsPageProps<DeviceArgs>) {
+  const { device } = args;
   const texts = useDeviceTexts();
   const router = useRouter();
   const ref = useProviderRef();
@@ -158,15 +157,21 @@ export function DeviceSettingsWifiListNearbyPage({ args }: SettingsPageProps) {
   );
 }
 
+/** The network chosen on the list, and whether it asks for a password. */
+export interface WifiSetArgs extends DeviceArgs {
+  readonly ssid: string;
+  readonly needPass: boolean;
+}
+
 /** The network's name and password, sent to the camera; the password goes only into the command. */
-export function DeviceSettingsWifiSetPage({ args }: SettingsPageProps) {
-  const device = args.device as DeviceKey;
+export function DeviceSettingsWifiSetPage({ args }: SettingsPageProps<WifiSetArgs>) {
+  const { device } = args;
   const texts = useDeviceTexts();
   const app = useTextTable(deviceAddLocaleSettings).app;
   const common = useTextTable(commonLocaleSettings).common;
   const router = useRouter();
   const ref = useProviderRef();
-  const [name, setName] = useState(String(args.ssid ?? ''));
+  const [name, setName] = useState(args.ssid);
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   const shown = useRef(true);
@@ -185,7 +190,7 @@ export function DeviceSettingsWifiSetPage({ args }: SettingsPageProps) {
     if (problem === 'passwordLong') return void showToast(app.device_config_wifi_pass_too_lang);
     const ssid = name.trim();
     const pass = password.trim();
-    if (args.needPass === true && pass === '') {
+    if (args.needPass && pass === '') {
       const go = await showConfirmDialog(router, {
         title: texts.device_settings_wifi_change_require_password,
       });
@@ -272,8 +277,8 @@ export function DeviceSettingsWifiSetPage({ args }: SettingsPageProps) {
 }
 
 /** Waits for the camera's answer to the switch: success with the new network's name, or failure and retry. */
-export function DeviceSettingsWifiSetResultPage({ args }: SettingsPageProps) {
-  const device = args.device as DeviceKey;
+export function DeviceSettingsWifiSetResultPage({ args }: SettingsPageProps<DeviceArgs>) {
+  const { device } = args;
   const texts = useDeviceTexts();
   const common = useTextTable(commonLocaleSettings).common;
   const router = useRouter();
