@@ -1,1 +1,2 @@
 export * from './modal-close';
+export * from './modal-close-later';

@@ -8,7 +8,7 @@ import {
   useRouter,
   useValueListenable,
 } from '@pexalune/platform';
-import { CommonBottomSheet, showModal, useKeyboardInset, useModalClose } from '@pexalune/ui-kit';
+import { CommonBottomSheet, showModal, useKeyboardInset, useModalCloseLater } from '@pexalune/ui-kit';
 import type { DevicePropertyMap } from '../../api/models/device-property-template';
 import type { DeviceKey } from '../../providers/device-key';
 import { devicePropertiesProvider } from '../../providers/device-settings-providers';
@@ -106,17 +106,12 @@ export function DeviceSettingsRtspTile({ device }: { device: DeviceKey }) {
 function RtspSheet({ device, state }: { device: DeviceKey; state: ValueNotifier<RtspState> }) {
   const texts = useDeviceTexts();
   const ref = useProviderRef();
-  const close = useModalClose();
+  const closeLater = useModalCloseLater();
   const keyboard = useKeyboardInset();
   const { map, config, user, password } = useValueListenable(state);
   const userField = useRef<HTMLInputElement>(null);
-  const open = useRef(true);
   useEffect(() => {
     userField.current?.focus();
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
   }, []);
 
   const shown = rtspPlayAddress(config, map, { masked: true });
@@ -131,7 +126,8 @@ function RtspSheet({ device, state }: { device: DeviceKey; state: ValueNotifier<
       () => ref.read(devicePropertiesProvider(device).notifier).updateProperty('RtspServerConfig', next),
       { minDuration: 3000, showSuccess: true },
     );
-    if (written !== undefined && open.current) close();
+    // The sheet may have been dismissed while the write ran.
+    if (written !== undefined) closeLater();
   };
   const copy = () => {
     const address = rtspPlayAddress(state.value.config, state.value.map);
