@@ -1,5 +1,5 @@
 import type { RouteState } from '@pexalune/platform';
-import { TuoGuanRecordPage } from './tuo-guan-record-page';
+import { TuoGuanRecordPage } from './tuo-guan-record/tuo-guan-record-page';
 import { KaiTongWebPage, TuoGuanWebRoutePage, UserFlowReportPage } from './tuo-guan-web-page';
 
 // The trusteeship area's pages: one chunk, loaded when one of them is first shown.

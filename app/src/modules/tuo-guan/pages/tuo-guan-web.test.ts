@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ShopDetail } from '#app/api/models/shop/shop-detail';
 import { dispatchTuoGuanMessage, replayEventJson } from './tuo-guan-channel';
 import { UnsafeWebPathError, tuoGuanWebAddress } from './tuo-guan-web-address';
-import { percentColor, percentWording } from './tuo-guan-record-page';
+import { percentColor, percentWording } from './tuo-guan-record/tuo-guan-record-page';
 
 const BASE = 'https://work.example';
 const address = (over: Partial<Parameters<typeof tuoGuanWebAddress>[0]> = {}) =>
