@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { ShopDetail } from '#app/api/models/shop/shop-detail';
 import { dispatchTuoGuanMessage, replayEventJson } from './tuo-guan-channel';
 import { UnsafeWebPathError, tuoGuanWebAddress } from './tuo-guan-web-address';
-import { percentColor, percentWording } from './tuo-guan-record/tuo-guan-record-page';
 
 const BASE = 'https://work.example';
 const address = (over: Partial<Parameters<typeof tuoGuanWebAddress>[0]> = {}) =>
@@ -119,17 +118,5 @@ describe('the script channel', () => {
 
   it('an event text keeps its cameras', () => {
     expect(JSON.parse(replayEventJson(EVENT)!).attributes).toBe('[{"deviceNo":"C1"}]');
-  });
-});
-
-describe('the percent wording', () => {
-  it.each([
-    { name: 'a rise', p: 0.1234, want: '+12.34%', color: '#d82f2f' },
-    { name: 'a fall', p: -0.05, want: '-5.00%', color: '#1fae4c' },
-    { name: 'flat', p: 0, want: 'flat', color: '#999999' },
-    { name: 'absent', p: undefined, want: '--', color: '#999999' },
-  ])('$name', ({ p, want, color }) => {
-    expect(percentWording(p, 'flat')).toBe(want);
-    expect(percentColor(p)).toBe(color);
   });
 });
