@@ -11,6 +11,7 @@ import { AddDeviceRoutes } from '../../routes/add-device-routes';
 import cameraPortrait from '../assets/camera_portrait.svg';
 import icSuccess from '../assets/ic_success_2.svg';
 import routerPortrait from '../assets/router_portrait.svg';
+import { usePolling } from '../use-polling';
 import styles from './add-device-config-bind-page.module.css';
 
 /** From opening to the first poll. */
@@ -95,81 +96,56 @@ export function AddDeviceConfigBindPage({ configMode, token, devModel }: AddDevi
   const goCompleteRef = useRef(goComplete);
   goCompleteRef.current = goComplete;
 
-  useEffect(() => {
-    let alive = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const wait = (ms: number) =>
-      new Promise<void>((resolve) => {
-        timer = setTimeout(resolve, ms);
-      });
-    const update = (patch: Partial<BindState>) => {
-      if (!alive) return;
-      stateRef.current = { ...stateRef.current, ...patch };
-      setState(stateRef.current);
-    };
-    const service = locator.get(AddDeviceServiceKey);
-
-    void (async () => {
-      await wait(0);
-      if (!alive) return;
+  usePolling(
+    () => {
+      const update = (patch: Partial<BindState>) => {
+        stateRef.current = { ...stateRef.current, ...patch };
+        setState(stateRef.current);
+      };
+      const service = locator.get(AddDeviceServiceKey);
       update({ page: 'processing', message: null, leadsOn: true, alreadyBound: false, deviceNo: null });
-      await wait(FIRST_POLL_MS);
-      if (!alive) return;
-      if (!POLLED_MODES.has(configMode)) {
-        update({ page: 'fail', message: tDeviceAdd.app.ZanBuZhiChiCiPeiZhiFangShi });
-        return;
-      }
       let polls = 0;
       // Once a status 1 has shown success, later polls only wait for the product key: a bound device is never
       // turned into a failure by the time-out rules.
       let bound = false;
-      for (;;) {
-        if (!alive) return;
+      return async (active) => {
+        if (!POLLED_MODES.has(configMode)) {
+          update({ page: 'fail', message: tDeviceAdd.app.ZanBuZhiChiCiPeiZhiFangShi });
+          return 'done';
+        }
         if (polls >= LAST_POLLS) {
           if (!bound) update({ page: 'fail', message: tDeviceAdd.app.QingZhongZhiSheBeiHouZhongShi });
-          return;
+          return 'done';
         }
         if (polls >= TIMEOUT_POLLS && !bound) {
           update({ page: 'fail', message: tDeviceAdd.app.LianWangChaoShi });
         }
         polls += 1;
-        let answer;
-        try {
-          answer = (await service.getDeviceAddProcess(token)).data;
-        } catch {
-          if (!alive) return;
-          await wait(POLL_AGAIN_MS);
-          continue;
-        }
-        if (!alive) return;
+        const answer = (await service.getDeviceAddProcess(token)).data;
+        if (!active()) return 'done';
         const kept = stateRef.current;
         update({
           deviceNo: answer.deviceNo ?? (bound ? kept.deviceNo : null),
           devModel: answer.devModel,
           productKey: answer.productKey ?? (bound ? kept.productKey : null),
         });
-        if (bound && answer.status !== 1) {
-          // A later answer does not undo the binding; keep waiting for the product key.
-          await wait(POLL_AGAIN_MS);
-          continue;
-        }
+        // A later answer does not undo the binding; keep waiting for the product key.
+        if (bound && answer.status !== 1) return 'again';
         switch (answer.status) {
           case 1:
             bound = true;
             update({ page: 'success', message: null, leadsOn: true, alreadyBound: false });
             if (answer.deviceNo !== undefined && answer.productKey !== undefined) {
               goCompleteRef.current(stateRef.current);
-              return;
+              return 'done';
             }
-            if (answer.deviceNo === undefined) return;
-            await wait(POLL_AGAIN_MS);
-            continue;
+            return answer.deviceNo === undefined ? 'done' : 'again';
           case 2:
             update({ page: 'fail', alreadyBound: false });
-            return;
+            return 'done';
           case 3:
             update({ page: 'success', message: null, leadsOn: false, alreadyBound: false });
-            return;
+            return 'done';
           case 4: {
             const masked = RegexUtil.shadowPhone(ownPhoneOf(answer.extend));
             const extra = AddDeviceConfig.hideDeviceBindFailShareOrDeleteText
@@ -180,19 +156,16 @@ export function AddDeviceConfigBindPage({ configMode, token, devModel }: AddDevi
               alreadyBound: true,
               message: tDeviceAdd.app.SheBeiYiBei({ value0: masked }) + extra,
             });
-            return;
+            return 'done';
           }
           default:
-            await wait(POLL_AGAIN_MS);
+            return 'again';
         }
-      }
-    })();
-
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, [configMode, token]);
+      };
+    },
+    { firstDelayMs: FIRST_POLL_MS, intervalMs: POLL_AGAIN_MS },
+    [configMode, token],
+  );
 
   const askBeforeLeaving = () => {
     void context

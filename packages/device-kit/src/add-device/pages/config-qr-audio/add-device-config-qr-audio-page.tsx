@@ -20,6 +20,7 @@ import processSound from '../assets/device_config_process_sound.svg';
 import soundBg from '../assets/device_config_process_sound_bg.svg';
 import qrReload from '../assets/qr_reload.svg';
 import soundWave from '../assets/sound_wave.svg';
+import { usePolling } from '../use-polling';
 import styles from './add-device-config-qr-audio-page.module.css';
 
 /** From opening to the first look at the binding. */
@@ -148,41 +149,23 @@ export function AddDeviceConfigQrAudioPage({
   }, []);
 
   // One cycle at a time: 10 s after opening, then 5 s after each cycle.
-  useEffect(() => {
-    let alive = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const wait = (ms: number) =>
-      new Promise<void>((resolve) => {
-        timer = setTimeout(resolve, ms);
-      });
-    void (async () => {
-      await wait(QR_FIRST_POLL_MS);
-      for (;;) {
-        if (!alive || doneRef.current) return;
-        const held = tokenRef.current;
-        if (held === undefined || !visibleRef.current) {
-          await wait(QR_POLL_MS);
-          continue;
-        }
-        let status: number | undefined;
-        try {
-          status = (await locator.get(AddDeviceServiceKey).getDeviceAddProcess(held.token)).data.status;
-        } catch {
-          status = undefined;
-        }
-        if (!alive || doneRef.current) return;
-        if (status !== undefined && FINAL_STATUSES.has(status)) {
-          pushBindRef.current(held);
-          return;
-        }
-        await wait(QR_POLL_MS);
+  usePolling(
+    () => async (active) => {
+      if (doneRef.current) return 'done';
+      const held = tokenRef.current;
+      if (held === undefined || !visibleRef.current) return 'again';
+      // A failed request is polled again, like an answer without a final status.
+      const { status } = (await locator.get(AddDeviceServiceKey).getDeviceAddProcess(held.token)).data;
+      if (!active() || doneRef.current) return 'done';
+      if (FINAL_STATUSES.has(status)) {
+        pushBindRef.current(held);
+        return 'done';
       }
-    })();
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, []);
+      return 'again';
+    },
+    { firstDelayMs: QR_FIRST_POLL_MS, intervalMs: QR_POLL_MS },
+    [],
+  );
 
   const refresh = () => ref.invalidate(provider);
 
