@@ -103,6 +103,7 @@ export function AddDeviceConfigBindPage({ configMode, token, devModel }: AddDevi
         setState(stateRef.current);
       };
       const service = locator.get(AddDeviceServiceKey);
+      // Each run (another token or mode) starts from the processing state.
       update({ page: 'processing', message: null, leadsOn: true, alreadyBound: false, deviceNo: null });
       let polls = 0;
       // Once a status 1 has shown success, later polls only wait for the product key: a bound device is never
@@ -121,6 +122,7 @@ export function AddDeviceConfigBindPage({ configMode, token, devModel }: AddDevi
           update({ page: 'fail', message: tDeviceAdd.app.LianWangChaoShi });
         }
         polls += 1;
+        // A failed request is polled again after the interval.
         const answer = (await service.getDeviceAddProcess(token)).data;
         if (!active()) return 'done';
         const kept = stateRef.current;
