@@ -2,9 +2,9 @@
 export const INDEX_LOCATION = '/index';
 
 /**
- * The part of `path` below `parent`, as a nested route declares it: `pathBelow('/index', '/index/device/add')`
- * is "device/add". The route tables take their paths from the areas' location constants this way, so that a
- * path is written once; a constant that does not lie below its parent fails when the table is built.
+ * The part of `path` below `parent`, as a nested route declares it: `pathBelow('/a', '/a/b/c')` is "b/c". The
+ * route tables take their paths from the areas' location constants this way, so that a path is written once; a
+ * constant that does not lie below its parent fails when the table is built.
  */
 export function pathBelow(parent: string, path: string): string {
   if (!path.startsWith(`${parent}/`)) throw new Error(`${path} is not below ${parent}`);
