@@ -1,6 +1,12 @@
 /** The root route's location: the index page, below every other page. */
 export const INDEX_LOCATION = '/index';
-/** Where the redirect sends a user without a session. */
-export const LOGIN_LOCATION = '/index/login';
-/** Where the redirect sends a logged-in user without a shop. */
-export const CREATE_SHOP_LOCATION = '/index/create-shop';
+
+/**
+ * The part of `path` below `parent`, as a nested route declares it: `pathBelow('/a', '/a/b/c')` is "b/c". The
+ * route tables take their paths from the areas' location constants this way, so that a path is written once; a
+ * constant that does not lie below its parent fails when the table is built.
+ */
+export function pathBelow(parent: string, path: string): string {
+  if (!path.startsWith(`${parent}/`)) throw new Error(`${path} is not below ${parent}`);
+  return path.slice(parent.length + 1);
+}

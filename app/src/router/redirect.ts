@@ -1,5 +1,9 @@
 import type { RouterRedirect } from '@pexalune/platform';
-import { CREATE_SHOP_LOCATION, LOGIN_LOCATION } from './locations';
+import { HomeLocations } from '#app/modules/home';
+import { ABOUT_PATH, SETTINGS_PATH, SPECIAL_ANNOUNCEMENT_PATH } from '#app/modules/settings';
+import { LOGIN_PATH, UserLocations } from '#app/modules/user';
+import { WEB_VIEW_PATH } from './common-routes';
+import { INDEX_LOCATION } from './locations';
 
 /** What the redirect reads of the session: the token holder's and the current-shop holder's values. */
 export interface RedirectSession {
@@ -17,13 +21,13 @@ export interface RedirectSession {
  */
 export function appRedirect(session: RedirectSession): RouterRedirect {
   return ({ path }) => {
-    if (path === '/index' || path === '/webView' || path === '/index/settings/about') return null;
-    if (path.startsWith(LOGIN_LOCATION)) return null;
-    if (path === '/index/settings') return null;
+    if (path === INDEX_LOCATION || path === WEB_VIEW_PATH || path === ABOUT_PATH) return null;
+    if (path.startsWith(LOGIN_PATH)) return null;
+    if (path === SETTINGS_PATH) return null;
     // A fixed statement, reached only by starting the module there.
-    if (path === '/index/settings/specialAnnouncement') return null;
-    if (session.token() === undefined) return LOGIN_LOCATION;
-    if (!path.startsWith('/index/settings') && session.shop() === undefined) return CREATE_SHOP_LOCATION;
+    if (path === SPECIAL_ANNOUNCEMENT_PATH) return null;
+    if (session.token() === undefined) return UserLocations.login();
+    if (!path.startsWith(SETTINGS_PATH) && session.shop() === undefined) return HomeLocations.createShop();
     return null;
   };
 }

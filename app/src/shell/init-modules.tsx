@@ -15,6 +15,7 @@ import {
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { initMessageCenterHooks } from '#app/modules/message-center';
 import { CommonRoutes } from '#app/router/common-routes';
+import { INDEX_LOCATION } from '#app/router/locations';
 import { ShopIdentifierNotifierKey } from '#app/api/shop-identifier-notifier';
 
 export interface InitModulesOptions {
@@ -48,7 +49,7 @@ export function initModules(options: InitModulesOptions = {}): void {
 
 /** The device package's settings hooks: its routes sit under "/index"; a deleted device leads back to the index. */
 function initDeviceSettingsConfig(router: (() => StackRouter) | undefined): void {
-  DeviceSettingsConfig.routePrefix = '/index';
+  DeviceSettingsConfig.routePrefix = INDEX_LOCATION;
   DeviceSettingsConfig.onDeviceDelete = async (_deviceNo, _deviceId, _flag, scope) => {
     const shop = locator.get(ShopIdentifierNotifierKey).value;
     // The home area's provider comes with its chunk: the first screen does without it.
@@ -56,7 +57,7 @@ function initDeviceSettingsConfig(router: (() => StackRouter) | undefined): void
       const { shopDevicesProvider } = await import('#app/modules/home/providers/shop-devices-provider');
       return scope.refresh(shopDevicesProvider(shop?.shopCode, shop?.shopId).future);
     });
-    router?.().go('/index');
+    router?.().go(INDEX_LOCATION);
   };
   DeviceSettingsConfig.onGetDeviceCover = () => Promise.resolve(undefined);
   DeviceSettingsConfig.onNavigateMall = () => {};
@@ -67,8 +68,8 @@ function initDeviceSettingsConfig(router: (() => StackRouter) | undefined): void
  * add page's banner and the failed binding's call to the operations manager.
  */
 function initAddDeviceConfig(router: (() => StackRouter) | undefined): void {
-  AddDeviceConfig.routePrefix = '/index';
-  AddDeviceConfig.routeIndex = '/index';
+  AddDeviceConfig.routePrefix = INDEX_LOCATION;
+  AddDeviceConfig.routeIndex = INDEX_LOCATION;
   AddDeviceConfig.routeAddDeviceCompleteBuilder = ({ deviceNo, devModel, productKey }) =>
     DeviceRoutes.addDeviceBind({ devModel, deviceNo, productKey });
   AddDeviceConfig.addDevicePageBannerBuilder = () => <LazyAddDevicePageBanner />;

@@ -14,7 +14,9 @@ import { ShopIdentifierNotifierKey } from '#app/api/shop-identifier-notifier';
 import { TokenNotifierKey } from '#app/api/token-notifier';
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { createAppRouter } from '#app/router/app-router';
-import { CREATE_SHOP_LOCATION, INDEX_LOCATION, LOGIN_LOCATION } from '#app/router/locations';
+import { HomeLocations } from '#app/modules/home';
+import { UserLocations } from '#app/modules/user';
+import { INDEX_LOCATION } from '#app/router/locations';
 import { appRedirect } from '#app/router/redirect';
 import { InterceptTouchNotifierKey } from '#app/router/intercept-touch-notifier';
 import { navigatorPopObserver, routeChangeObserver } from '#app/router/route-observation';
@@ -105,7 +107,7 @@ export class QEVAppState {
     const withoutShop = appRedirect({ token: () => token, shop: () => undefined });
     if (
       withoutShop({ location: path, path, query: {}, queryAll: {}, extra: undefined }) !==
-      CREATE_SHOP_LOCATION
+      HomeLocations.createShop()
     )
       return;
     // A failure leaves the redirect to judge, as it would have without waiting.
@@ -125,7 +127,7 @@ export class QEVAppState {
    */
   private startLocation(token: string | undefined): string | undefined {
     const path = (this.initialLocation || INDEX_LOCATION).split('?')[0];
-    return token === undefined && path === INDEX_LOCATION ? LOGIN_LOCATION : this.initialLocation;
+    return token === undefined && path === INDEX_LOCATION ? UserLocations.login() : this.initialLocation;
   }
 
   private initRouter(): void {

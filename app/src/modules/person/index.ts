@@ -1,5 +1,6 @@
 export { personRoutes, $personRoutes } from './routes/person-routes';
 export * from './routes/person-route-args';
+export * from './routes/person-locations';
 export * from './providers/person-list-provider';
 export * from './providers/person-list-filter-provider';
 export * from './providers/person-detail-provider';

@@ -3,7 +3,8 @@ import type { StackRouter } from '@pexalune/platform';
 import type { LoginResult } from '#app/api/models/user/login-result';
 import { UserServiceKey } from '#app/api/services/user-service-key';
 import { TokenNotifierKey } from '#app/api/token-notifier';
-import { CREATE_SHOP_LOCATION, INDEX_LOCATION } from '#app/router/locations';
+import { HomeLocations } from '#app/modules/home';
+import { INDEX_LOCATION } from '#app/router/locations';
 
 /** The account (complete phone number) of the last login or registration on this phone. */
 export const USER_ACCOUNT_PREFERENCE_KEY = 'userAccount';
@@ -20,7 +21,7 @@ export const LoginManager = {
     SpUtil.setString(USER_ACCOUNT_PREFERENCE_KEY, account).catch((error: unknown) => {
       Log.error('[LoginManager] the account could not be kept', error, StackTrace.of(error));
     });
-    router.go(result.centerShopList.length === 0 ? CREATE_SHOP_LOCATION : INDEX_LOCATION);
+    router.go(result.centerShopList.length === 0 ? HomeLocations.createShop() : INDEX_LOCATION);
   },
 
   /**

@@ -2,9 +2,8 @@ import { useEffect } from 'react';
 import { Log, SpUtil, locator } from '@pexalune/common';
 import type { StackRouter } from '@pexalune/platform';
 import { TOKEN_PREFERENCE_KEY, TokenNotifierKey } from '#app/api/token-notifier';
-import { LOGIN_PATH } from './routes/user-locations';
-
-const INDEX_PATH = '/index';
+import { INDEX_LOCATION } from '#app/router/locations';
+import { LOGIN_PATH, UserLocations } from './routes/user-locations';
 
 /**
  * The index page's part in the session: a start at the index page without a stored token goes on to the login
@@ -19,7 +18,7 @@ export function useLoginWithoutToken(router: StackRouter): void {
     const path = () => (router.location ?? '').split('?')[0];
     // A user already on a login page (a start at the login form, say) stays where they are.
     const toLogin = () => {
-      if (!path().startsWith(LOGIN_PATH)) router.go(LOGIN_PATH);
+      if (!path().startsWith(LOGIN_PATH)) router.go(UserLocations.login());
     };
     const onTokenChange = () => {
       if (tokens.value !== undefined) return;
@@ -29,7 +28,7 @@ export function useLoginWithoutToken(router: StackRouter): void {
     tokens.addListener(onTokenChange);
     // Decided by where the module started: a slow read must not send a user who has since come to the index page
     // from a page open without a session (the host's call to the live tab, say) to the login pages.
-    const startedAtIndex = path() === INDEX_PATH;
+    const startedAtIndex = path() === INDEX_LOCATION;
     // The holder may not have read the stored token yet: the preference itself decides at start.
     SpUtil.getString(TOKEN_PREFERENCE_KEY).then(
       (stored) => {
@@ -39,7 +38,7 @@ export function useLoginWithoutToken(router: StackRouter): void {
           startedAtIndex &&
           stored === undefined &&
           tokens.value === undefined &&
-          path() === INDEX_PATH
+          path() === INDEX_LOCATION
         )
           toLogin();
       },

@@ -1,6 +1,16 @@
 import { lazyPage } from '@pexalune/common';
 import { DeviceSettingsRoutes } from '@pexalune/device-kit';
 import type { RouteDefinition } from '@pexalune/platform';
+import { INDEX_LOCATION, pathBelow } from '#app/router/locations';
+import {
+  ADD_DEVICE_BIND_PATH,
+  CLOUD_FOOTAGE_PATH,
+  DEVICE_MANAGER_PATH,
+  DEVICE_REPAIR_DETAIL_PATH,
+  DEVICE_REPAIR_PATH,
+  DEVICE_REPAIR_PROGRESS_PATH,
+  DEVICE_SETTINGS_PATH,
+} from './device-locations';
 import {
   deviceModelOfQuery,
   deviceOfQuery,
@@ -23,7 +33,7 @@ const DeviceRepairDetailPage = lazyPage(() => pages().then((m) => m.DeviceRepair
  * `devModel` and `productKey` from the query.
  */
 export const addDeviceBindRoute: RouteDefinition = {
-  path: 'device/shop/bind',
+  path: pathBelow(INDEX_LOCATION, ADD_DEVICE_BIND_PATH),
   builder: (state) => (
     <AddDeviceShopBindPage
       key={state.location}
@@ -40,7 +50,7 @@ export const addDeviceBindRoute: RouteDefinition = {
  */
 export const deviceRoutes: readonly RouteDefinition[] = [
   {
-    path: 'device/settings',
+    path: pathBelow(INDEX_LOCATION, DEVICE_SETTINGS_PATH),
     // A location without a device key (or with a role that is no number) shows the error view, not a crash.
     builder: (state) =>
       devicePage(() => (
@@ -53,21 +63,24 @@ export const deviceRoutes: readonly RouteDefinition[] = [
     children: [
       ...DeviceSettingsRoutes.routeList,
       {
-        path: 'cloudFootage',
+        path: pathBelow(DEVICE_SETTINGS_PATH, CLOUD_FOOTAGE_PATH),
         builder: (state) =>
           devicePage(() => <CloudFootagePage key={state.location} device={deviceOfQuery(state.query)} />),
       },
     ],
   },
-  { path: 'device/deviceManager', builder: () => <DeviceManagerPage /> },
+  { path: pathBelow(INDEX_LOCATION, DEVICE_MANAGER_PATH), builder: () => <DeviceManagerPage /> },
   {
-    path: 'device/deviceRepair',
+    path: pathBelow(INDEX_LOCATION, DEVICE_REPAIR_PATH),
     builder: (state) =>
       devicePage(() => <DeviceRepairPage key={state.location} model={deviceModelOfQuery(state.query)} />),
   },
-  { path: 'device/deviceRepairProgress', builder: () => <DeviceRepairProgressPage /> },
   {
-    path: 'device/deviceRepairDetail',
+    path: pathBelow(INDEX_LOCATION, DEVICE_REPAIR_PROGRESS_PATH),
+    builder: () => <DeviceRepairProgressPage />,
+  },
+  {
+    path: pathBelow(INDEX_LOCATION, DEVICE_REPAIR_DETAIL_PATH),
     builder: (state) => (
       <DeviceRepairDetailPage key={state.location} workOrderId={workOrderIdOfQuery(state.query)} />
     ),

@@ -1,4 +1,6 @@
 import { RegexUtil } from '@pexalune/common';
+import { KAITONG_WEB_PATH, TUO_GUAN_WEB_PATH } from '#app/modules/tuo-guan';
+import { WEB_VIEW_PATH } from '#app/router/common-routes';
 import { t } from '#app/texts';
 
 /** The longest device name, counted as `RegexUtil.countCharacter` counts: 16 ideographs or 32 letters. */
@@ -28,9 +30,9 @@ export function telUrlOf(phone: string | null | undefined): string | undefined {
 
 /** Locations of web pages: their `url` (or `fullPath`) query names the page they load. */
 const WEB_VIEW_PATHS: Readonly<Record<string, readonly string[]>> = {
-  '/webView': ['url'],
-  '/index/tuoGuanWeb': ['fullPath', 'url'],
-  '/index/kaitongWeb': ['fullPath', 'url'],
+  [WEB_VIEW_PATH]: ['url'],
+  [TUO_GUAN_WEB_PATH]: ['fullPath', 'url'],
+  [KAITONG_WEB_PATH]: ['fullPath', 'url'],
 };
 
 export interface GiftActionContext {

@@ -1,11 +1,8 @@
-import { UriUtil } from '@pexalune/common';
 import { BaseMessageItem, type MessageDetail } from '@pexalune/message-center';
 import { useRouter } from '@pexalune/platform';
+import { TuoGuanLocations } from '#app/modules/tuo-guan';
 import { t, useTexts } from '#app/texts';
 import { MessageTitleWithAction } from './message-item-action';
-
-/** Where the service purchase page opens. */
-export const KAITONG_WEB_LOCATION = '/index/kaitongWeb';
 
 /** A renewal message: its card with "Renew", which opens the service purchase page. */
 export function OrderEventMessageItem({ message }: { readonly message: MessageDetail }) {
@@ -19,7 +16,7 @@ export function OrderEventMessageItem({ message }: { readonly message: MessageDe
         <MessageTitleWithAction
           title={message.title ?? ''}
           action={renew}
-          onTap={() => void router.push(UriUtil.build(KAITONG_WEB_LOCATION, { title: renew }))}
+          onTap={() => void router.push(TuoGuanLocations.kaiTongWeb(renew))}
         />
       }
       content={message.content}

@@ -4,7 +4,7 @@ import { imagePicker, useRouter } from '@pexalune/platform';
 import type { PersonModel } from '#app/api/models/person/person-model';
 import { useTexts } from '#app/texts';
 import { PersonAssets } from '#app/modules/person/person-assets';
-import { PersonLocations, modelText } from '#app/modules/person/routes/person-route-args';
+import { PersonLocations, modelText } from '#app/modules/person/routes/person-locations';
 import { faceDetect } from '#app/modules/person/views/face-detect';
 import { editPhoto, uploadPhoto } from '#app/modules/person/views/upload-photo';
 import styles from './person-page.module.css';

@@ -10,7 +10,7 @@ import { useTexts } from '#app/texts';
 import { personListFilterProvider } from '#app/modules/person/providers/person-list-filter-provider';
 import { personListProvider } from '#app/modules/person/providers/person-list-provider';
 import { shopListProvider, userInfoProvider } from '#app/modules/person/providers/shop-data';
-import { PersonLocations } from '#app/modules/person/routes/person-route-args';
+import { PersonLocations } from '#app/modules/person/routes/person-locations';
 import { PersonManagerItem } from '#app/modules/person/views/person-manager-item';
 import styles from './person-page.module.css';
 import own from './person-manager-page.module.css';

@@ -4,11 +4,8 @@ import { useRouter } from '@pexalune/platform';
 import { GradientButton } from '@pexalune/ui-kit';
 import { PersonServiceKey } from '#app/api/services/person-service-key';
 import { useTexts } from '#app/texts';
-import {
-  PersonLocations,
-  PersonPaths,
-  type ChangeAdminExtra,
-} from '#app/modules/person/routes/person-route-args';
+import { PersonLocations, PersonPaths } from '#app/modules/person/routes/person-locations';
+import type { ChangeAdminExtra } from '#app/modules/person/routes/person-route-args';
 import { sendSmsCode } from '#app/modules/person/views/sms-code';
 import { TimeDownWidget } from '#app/modules/person/views/time-down-widget';
 import { VerifyCard } from '#app/modules/person/views/verify-card';
@@ -54,7 +51,7 @@ export function PersonVerificationPage({ phone, nextPage, isValidCode }: PersonV
       const extra: ChangeAdminExtra = { code };
       void router.push(PersonLocations.changeAdmin(phone, isValidCode), extra);
     } else if (nextPage === PersonPaths.changePhone) {
-      void router.push(PersonPaths.changePhone);
+      void router.push(PersonLocations.changePhone());
     }
   };
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PersonModel } from '#app/api/models/person/person-model';
-import { PersonLocations, PersonRouteArgs, readIsValidCode, readModel } from './person-route-args';
+import { PersonLocations } from './person-locations';
+import { PersonRouteArgs, readIsValidCode, readModel } from './person-route-args';
 
 describe('the people routes read their queries', () => {
   it.each([

@@ -1,20 +1,7 @@
-import { UriUtil } from '@pexalune/common';
 import { PersonModel } from '#app/api/models/person/person-model';
 import { StringExt } from '#app/common/tools/string-ext';
 
 type Query = { readonly [key: string]: string | undefined };
-
-/** The people pages' locations. */
-export const PersonPaths = {
-  manager: '/personManager',
-  add: '/personAdd',
-  detail: '/personDetail',
-  face: '/personFace',
-  faceResult: '/personFaceResult',
-  verify: '/personVerify',
-  changePhone: '/personChangePhone',
-  changeAdmin: '/personChangeAdmin',
-} as const;
 
 /** A yes/no query value that counts as yes when absent: yes for "true" and "1", no for anything else. */
 export function readIsValidCode(value: string | undefined): boolean {
@@ -28,11 +15,6 @@ export function readIsValidCode(value: string | undefined): boolean {
 export function readModel(value: string | undefined): PersonModel | undefined {
   if (value === undefined) return undefined;
   return PersonModel.fromJson(StringExt.jsonMap(value));
-}
-
-/** The person as it travels in a location. */
-export function modelText(person: PersonModel | undefined): string {
-  return person ? JSON.stringify(PersonModel.toJson(person)) : '';
 }
 
 export const PersonRouteArgs = {
@@ -62,21 +44,3 @@ function codeOf(extra: unknown): string {
   const code = (extra as Partial<ChangeAdminExtra> | null | undefined)?.code;
   return typeof code === 'string' ? code : '';
 }
-
-/** The locations other pages open. */
-export const PersonLocations = {
-  detail: (id: string | undefined) => UriUtil.build(PersonPaths.detail, { id: id ?? '' }),
-  add: () => PersonPaths.add,
-  edit: (person: PersonModel) =>
-    UriUtil.build(PersonPaths.add, { id: person.id ?? '', isSelf: '1', model: modelText(person) }),
-  verify: (phone: string, nextPage: string, isValidCode?: boolean) =>
-    UriUtil.build(PersonPaths.verify, {
-      phone,
-      nextPage,
-      isValidCode: isValidCode === undefined ? undefined : isValidCode ? '1' : '0',
-    }),
-  faceResult: (id: string, model: string, imageUrl: string) =>
-    UriUtil.build(PersonPaths.faceResult, { id, model, imageUrl }),
-  changeAdmin: (phone: string, isValidCode: boolean) =>
-    UriUtil.build(PersonPaths.changeAdmin, { phone, isValidCode: isValidCode ? '1' : '0' }),
-};

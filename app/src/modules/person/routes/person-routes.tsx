@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import { lazyPage } from '@pexalune/common';
 import type { RouteDefinition, RouteState } from '@pexalune/platform';
-import { PersonPaths, PersonRouteArgs } from './person-route-args';
+import { PersonPaths } from './person-locations';
+import { PersonRouteArgs } from './person-route-args';
 
 // The people pages arrive in one chunk, on the first visit of any of them.
 const pages = () => import('#app/modules/person/pages/person-pages');

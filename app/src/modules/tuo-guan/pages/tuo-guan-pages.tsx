@@ -1,17 +1,18 @@
 import type { RouteState } from '@pexalune/platform';
+import { KAITONG_WEB_PATH, TUO_GUAN_WEB_PATH, USER_FLOW_REPORT_PATH } from '../routes/tuo-guan-locations';
 import { TuoGuanRecordPage } from './tuo-guan-record/tuo-guan-record-page';
 import { KaiTongWebPage, TuoGuanWebRoutePage, UserFlowReportPage } from './tuo-guan-web-page';
 
 // The trusteeship area's pages: one chunk, loaded when one of them is first shown.
 
-/** The page of the trusteeship route `state.routePath`. */
+/** The page of the trusteeship route `state.fullPath`. */
 export function TuoGuanPage({ state }: { state: RouteState }) {
-  switch (state.routePath) {
-    case 'tuoGuanWeb':
+  switch (state.fullPath) {
+    case TUO_GUAN_WEB_PATH:
       return <TuoGuanWebRoutePage />;
-    case 'userFlowReport':
+    case USER_FLOW_REPORT_PATH:
       return <UserFlowReportPage />;
-    case 'kaitongWeb':
+    case KAITONG_WEB_PATH:
       return <KaiTongWebPage />;
     default:
       return <TuoGuanRecordPage />;

@@ -1,5 +1,12 @@
 import { lazyPage } from '@pexalune/common';
 import type { RouteDefinition } from '@pexalune/platform';
+import { INDEX_LOCATION, pathBelow } from '#app/router/locations';
+import {
+  KAITONG_WEB_PATH,
+  TUO_GUAN_RECORD_PATH,
+  TUO_GUAN_WEB_PATH,
+  USER_FLOW_REPORT_PATH,
+} from './tuo-guan-locations';
 
 // One lazily loaded page per route path, chosen inside the area's chunk: the first load carries only the paths.
 const TuoGuanPage = lazyPage(() => import('../pages/tuo-guan-pages').then((m) => m.TuoGuanPage));
@@ -10,8 +17,11 @@ const TuoGuanPage = lazyPage(() => import('../pages/tuo-guan-pages').then((m) =>
  * extra), the customer-flow report ("userFlowReport") and the service opening ("kaitongWeb": `title`, `url`).
  */
 export const tuoGuanRoutes: readonly RouteDefinition[] = [
-  'tuoGuangRecord',
-  'tuoGuanWeb',
-  'userFlowReport',
-  'kaitongWeb',
-].map((path) => ({ path, builder: (state) => <TuoGuanPage state={state} /> }));
+  TUO_GUAN_RECORD_PATH,
+  TUO_GUAN_WEB_PATH,
+  USER_FLOW_REPORT_PATH,
+  KAITONG_WEB_PATH,
+].map((path) => ({
+  path: pathBelow(INDEX_LOCATION, path),
+  builder: (state) => <TuoGuanPage state={state} />,
+}));

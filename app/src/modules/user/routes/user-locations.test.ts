@@ -50,12 +50,6 @@ describe('the locations of the user routes', () => {
       location: UserLocations.resetPassword(PhoneNumber.fromCompletePhone('13800000000')),
       expected: '/index/settings/user/resetPassword?phone&completePhone=13800000000',
     },
-    { name: 'the about page', location: UserLocations.about(), expected: '/index/settings/about' },
-    {
-      name: 'the permissions page',
-      location: UserLocations.permissions(),
-      expected: '/index/settings/permissions',
-    },
   ])('for $name', ({ location, expected }) => {
     expect(location).toBe(expected);
   });

@@ -17,6 +17,10 @@ const phoneQuery = (phone: PhoneNumber | undefined) => phone?.toQueryMap() ?? {}
  * path of its own.
  */
 export const UserLocations = {
+  /** The login page: where a user without a session is sent. */
+  login(): string {
+    return LOGIN_PATH;
+  },
   /** The login form: "method" first, then the phone's query keys when a phone is given. */
   loginForm(method: LoginMethod, options: { phone?: PhoneNumber } = {}): string {
     return UriUtil.build(LOGIN_FORM_PATH, { method, ...phoneQuery(options.phone) });
@@ -36,11 +40,5 @@ export const UserLocations = {
   /** The account page's password change. */
   resetPassword(phone: PhoneNumber): string {
     return UriUtil.build(ACCOUNT_RESET_PASSWORD_PATH, phone.toQueryMap());
-  },
-  about(): string {
-    return '/index/settings/about';
-  },
-  permissions(): string {
-    return '/index/settings/permissions';
   },
 };

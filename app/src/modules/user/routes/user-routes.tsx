@@ -3,13 +3,40 @@ import type { RouteDefinition, RouteState } from '@pexalune/platform';
 import type { SettingsPageName } from '#app/modules/settings/pages/settings-pages';
 import { PhoneNumber } from '#app/api/models/user/phone-number';
 import { messageSettingsRoutes } from '#app/modules/message-center/routes/message-center-routes';
+import {
+  ABOUT_PATH,
+  ACCOUNT_PATH,
+  DELETE_SHOP_PATH,
+  DEREGISTER_PATH,
+  PERMISSIONS_PATH,
+  SETTINGS_PATH,
+  SHOP_INFO_ADDRESS_PATH,
+  SHOP_INFO_CASH_REGISTER_PATH,
+  SHOP_INFO_MEMBER_PATH,
+  SHOP_INFO_NOTES_PATH,
+  SHOP_INFO_PATH,
+  SHOP_INFO_QR_PATH,
+  SHOP_INFO_THIRD_PARTY_PATH,
+  SPECIAL_ANNOUNCEMENT_PATH,
+  SettingsLocations,
+} from '#app/modules/settings';
 import { LoginMethod, loginMethodByName } from '#app/modules/user/login-method';
 import { LoginIntroPage } from '#app/modules/user/pages/login-intro/login-intro-page';
 import { LoginPage } from '#app/modules/user/pages/login/login-page';
 import { PasswordSetPage } from '#app/modules/user/pages/password-set/password-set-page';
 import { RegisterPage, RegisterPageMode } from '#app/modules/user/pages/register/register-page';
+import { INDEX_LOCATION, pathBelow } from '#app/router/locations';
 import { ReplaceWith } from './replace-with';
-import { UserLocations } from './user-locations';
+import {
+  ACCOUNT_RESET_PASSWORD_PATH,
+  LOGIN_FORM_PATH,
+  LOGIN_PATH,
+  LOGIN_RESET_PASSWORD_PATH,
+  REGISTER_PATH,
+  REGISTER_SET_PASSWORD_PATH,
+  RETRIEVE_PASSWORD_PATH,
+  UserLocations,
+} from './user-locations';
 
 // The login pages are in the first load; the settings pages come with the settings area's chunk.
 function settingsChunkPage(name: SettingsPageName) {
@@ -24,8 +51,6 @@ function settingsChunkPage(name: SettingsPageName) {
   );
   return (state: RouteState) => <Page state={state} />;
 }
-
-const ACCOUNT_PAGE_LOCATION = '/index/settings/user';
 
 const phoneOf = (state: RouteState) => PhoneNumber.fromQuery(state.query);
 
@@ -60,7 +85,7 @@ function loginPasswordPage(resetMode: boolean) {
 /** The account page's password change; without a phone number it leads back to the account page. */
 function accountPasswordPage(state: RouteState) {
   const phone = phoneOf(state);
-  if (!phone) return <ReplaceWith location={ACCOUNT_PAGE_LOCATION} />;
+  if (!phone) return <ReplaceWith location={SettingsLocations.account()} />;
   return <PasswordSetPage key={state.location} loginFlow={false} resetMode phone={phone} />;
 }
 
@@ -74,51 +99,82 @@ export const UserRoutes = {
 
   routes: [
     {
-      path: 'login',
+      path: pathBelow(INDEX_LOCATION, LOGIN_PATH),
       builder: () => <LoginIntroPage />,
       children: [
-        { path: 'form', builder: loginForm },
+        { path: pathBelow(LOGIN_PATH, LOGIN_FORM_PATH), builder: loginForm },
         {
-          path: 'register',
+          path: pathBelow(LOGIN_PATH, REGISTER_PATH),
           builder: register(RegisterPageMode.register),
-          children: [{ path: 'setPassword', builder: loginPasswordPage(false) }],
+          children: [
+            { path: pathBelow(REGISTER_PATH, REGISTER_SET_PASSWORD_PATH), builder: loginPasswordPage(false) },
+          ],
         },
         {
-          path: 'retrievePassword',
+          path: pathBelow(LOGIN_PATH, RETRIEVE_PASSWORD_PATH),
           builder: register(RegisterPageMode.retrievePassword),
-          children: [{ path: 'resetPassword', builder: loginPasswordPage(true) }],
+          children: [
+            {
+              path: pathBelow(RETRIEVE_PASSWORD_PATH, LOGIN_RESET_PASSWORD_PATH),
+              builder: loginPasswordPage(true),
+            },
+          ],
         },
       ],
     },
     {
-      path: 'settings',
+      path: pathBelow(INDEX_LOCATION, SETTINGS_PATH),
       builder: settingsChunkPage('SettingsPage'),
       children: [
         {
-          path: 'user',
+          path: pathBelow(SETTINGS_PATH, ACCOUNT_PATH),
           builder: settingsChunkPage('UserPage'),
           children: [
-            { path: 'resetPassword', builder: accountPasswordPage },
-            { path: 'deregister', builder: settingsChunkPage('DeregisterPage') },
+            { path: pathBelow(ACCOUNT_PATH, ACCOUNT_RESET_PASSWORD_PATH), builder: accountPasswordPage },
+            { path: pathBelow(ACCOUNT_PATH, DEREGISTER_PATH), builder: settingsChunkPage('DeregisterPage') },
           ],
         },
-        { path: 'delete-shop', builder: settingsChunkPage('ShopDeleteValidationPage') },
         {
-          path: 'shopInfo',
+          path: pathBelow(SETTINGS_PATH, DELETE_SHOP_PATH),
+          builder: settingsChunkPage('ShopDeleteValidationPage'),
+        },
+        {
+          path: pathBelow(SETTINGS_PATH, SHOP_INFO_PATH),
           builder: settingsChunkPage('ShopInfoPage'),
           children: [
-            { path: 'third-party', builder: settingsChunkPage('ShopInfoThirdPartyInfoPage') },
-            { path: 'notes', builder: settingsChunkPage('ShopInfoNotesPage') },
-            { path: 'member', builder: settingsChunkPage('ShopInfoMemberSettingsPage') },
-            { path: 'address', builder: settingsChunkPage('ShopInfoAddressPage') },
-            { path: 'qr', builder: settingsChunkPage('ShopInfoQrCodeSettingsPage') },
-            { path: 'cash-register', builder: settingsChunkPage('ShopInfoCashRegisterPage') },
+            {
+              path: pathBelow(SHOP_INFO_PATH, SHOP_INFO_THIRD_PARTY_PATH),
+              builder: settingsChunkPage('ShopInfoThirdPartyInfoPage'),
+            },
+            {
+              path: pathBelow(SHOP_INFO_PATH, SHOP_INFO_NOTES_PATH),
+              builder: settingsChunkPage('ShopInfoNotesPage'),
+            },
+            {
+              path: pathBelow(SHOP_INFO_PATH, SHOP_INFO_MEMBER_PATH),
+              builder: settingsChunkPage('ShopInfoMemberSettingsPage'),
+            },
+            {
+              path: pathBelow(SHOP_INFO_PATH, SHOP_INFO_ADDRESS_PATH),
+              builder: settingsChunkPage('ShopInfoAddressPage'),
+            },
+            {
+              path: pathBelow(SHOP_INFO_PATH, SHOP_INFO_QR_PATH),
+              builder: settingsChunkPage('ShopInfoQrCodeSettingsPage'),
+            },
+            {
+              path: pathBelow(SHOP_INFO_PATH, SHOP_INFO_CASH_REGISTER_PATH),
+              builder: settingsChunkPage('ShopInfoCashRegisterPage'),
+            },
           ],
         },
         ...messageSettingsRoutes,
-        { path: 'permissions', builder: settingsChunkPage('PermissionsPage') },
-        { path: 'specialAnnouncement', builder: settingsChunkPage('SpecialAnnouncementPage') },
-        { path: 'about', builder: settingsChunkPage('AboutPage') },
+        { path: pathBelow(SETTINGS_PATH, PERMISSIONS_PATH), builder: settingsChunkPage('PermissionsPage') },
+        {
+          path: pathBelow(SETTINGS_PATH, SPECIAL_ANNOUNCEMENT_PATH),
+          builder: settingsChunkPage('SpecialAnnouncementPage'),
+        },
+        { path: pathBelow(SETTINGS_PATH, ABOUT_PATH), builder: settingsChunkPage('AboutPage') },
       ],
     },
   ] as readonly RouteDefinition[],

@@ -8,6 +8,7 @@ import { DeviceServiceKey } from '#app/api/services/device-service-key';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
 import { currentShopTemplateProvider } from '#app/modules/home/providers/scene-template-provider';
 import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';
+import { INDEX_LOCATION } from '#app/router/locations';
 import { localeSettings, useTexts } from '#app/texts';
 import successIcon from '#app/modules/device/assets/ic_success_2.svg';
 import routerPortrait from '#app/modules/device/assets/router_portrait.svg';
@@ -21,7 +22,6 @@ const CODE_DEVICE_BOUND = '41201';
 
 /** The gift comes this many seconds after the answer when the answer gives no delay. */
 const DEFAULT_GIFT_DELAY_S = 2;
-const INDEX = '/index';
 const BACK_LABEL = { en: 'Back', zh: '返回' } as const;
 
 export interface AddDeviceShopBindPageProps {
@@ -78,7 +78,7 @@ export function AddDeviceShopBindPage({ deviceNo, devModel, productKey }: AddDev
       confirmText: texts.device_add_not_complete_confirm,
       cancelText: texts.device_add_not_complete_cancel,
     });
-    if (stay === false && mounted.current) router.go(INDEX);
+    if (stay === false && mounted.current) router.go(INDEX_LOCATION);
   }
 
   const save = async () => {
@@ -111,7 +111,7 @@ export function AddDeviceShopBindPage({ deviceNo, devModel, productKey }: AddDev
     }
     ref.invalidate(currentShopProvider);
     ref.invalidate(shopDevicesProvider);
-    if (outcome !== undefined && mounted.current) router.go(INDEX);
+    if (outcome !== undefined && mounted.current) router.go(INDEX_LOCATION);
   };
 
   return (

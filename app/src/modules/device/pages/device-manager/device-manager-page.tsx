@@ -2,7 +2,6 @@ import { useEffect, useMemo } from 'react';
 import {
   RefreshView,
   SystemBackAppBar,
-  UriUtil,
   WindowedItems,
   afterFrame,
   locator,
@@ -12,7 +11,7 @@ import {
 import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { showConfirmDialog, showMultiChoiceBottomSheet } from '@pexalune/ui-kit';
 import type { DeviceGroupModel } from '#app/api/models/device/device-group-model';
-import { DeviceModel } from '#app/api/models/device/device-model';
+import type { DeviceModel } from '#app/api/models/device/device-model';
 import { DeviceServiceKey } from '#app/api/services/device-service';
 import { simpleAsyncWidget } from '#app/common/tools/simple-async-widget';
 import { AppConfig } from '#app/config/app-config';
@@ -23,6 +22,7 @@ import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-pr
 import { shopDoorDeviceListProvider } from '#app/modules/home/providers/shop-door-device-list-provider';
 import { showTalkDeviceChangeBottomSheet } from '#app/modules/home/views/devices/talk-device-change-bottom-sheet';
 import { PersonEditItem } from '#app/modules/person/views/person-edit-item';
+import { TuoGuanLocations } from '#app/modules/tuo-guan';
 import { deviceLabelListProvider } from '#app/modules/device/providers/device-label-list-provider';
 import { deviceListProvider } from '#app/modules/device/providers/device-list-provider';
 import { deviceProcessCountProvider } from '#app/modules/device/providers/device-process-count-provider';
@@ -53,8 +53,6 @@ function deviceRows(groups: readonly DeviceGroupModel[]): DeviceRow[] {
 
 const deviceRowKey = (row: DeviceRow) => row.key;
 
-const REPAIR_PROGRESS = '/index/device/deviceRepairProgress';
-const SERVICE_WEB_PAGE = '/index/tuoGuanWeb';
 const ROW_TITLE_WIDTH = 140;
 
 /**
@@ -173,7 +171,7 @@ export function DeviceManagerPage() {
       const fullPath = UrlHelp.joinUrlAndToken(AppConfig.requestConfig.deviceConfigH5BaseUrl, {
         deviceNo: device.deviceNo ?? '',
       });
-      void router.push(UriUtil.build(SERVICE_WEB_PAGE, { fullPath, title: texts.manager.config }));
+      void router.push(TuoGuanLocations.web({ fullPath, title: texts.manager.config }));
     } else if (device.isIpc) {
       void router.push(
         DeviceRoutes.deviceSettings({ deviceId: device.deviceId, deviceNo: device.deviceNo ?? '' }),
@@ -181,10 +179,7 @@ export function DeviceManagerPage() {
     }
   };
 
-  const repair = (device: DeviceModel) =>
-    void router.push(
-      UriUtil.build('/index/device/deviceRepair', { model: JSON.stringify(DeviceModel.toJson(device)) }),
-    );
+  const repair = (device: DeviceModel) => void router.push(DeviceRoutes.deviceRepair(device));
 
   const list = groups.valueOrNull ?? [];
   const rows = useMemo(() => deviceRows(groups.valueOrNull ?? []), [groups]);
@@ -199,7 +194,7 @@ export function DeviceManagerPage() {
           <button
             type="button"
             className={styles.field}
-            onClick={() => void router.push(REPAIR_PROGRESS)}
+            onClick={() => void router.push(DeviceRoutes.deviceRepairProgress())}
             data-row="repairing"
           >
             <PersonEditItem

@@ -1,13 +1,12 @@
-import { AsyncPagingView, SystemBackAppBar, UriUtil, showToast, withLoading } from '@pexalune/common';
+import { AsyncPagingView, SystemBackAppBar, showToast, withLoading } from '@pexalune/common';
 import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { showConfirmDialog } from '@pexalune/ui-kit';
 import type { DeviceRepairModel } from '#app/api/models/device/device-repair-model';
 import { deviceRepairProvider } from '#app/modules/device/providers/device-repair-provider';
+import { DeviceRoutes } from '#app/modules/device/routes/device-locations';
 import { RepairProgressItem } from '#app/modules/device/views/repair/repair-progress-item';
 import { useTexts } from '#app/texts';
 import styles from './device-repair-progress-page.module.css';
-
-const DETAIL = '/index/device/deviceRepairDetail';
 
 const orderKey = (order: DeviceRepairModel, index: number) => order.workOrderId ?? `#${index}`;
 
@@ -41,9 +40,7 @@ export function DeviceRepairProgressPage() {
             <div className={styles.row}>
               <RepairProgressItem
                 model={order}
-                onOpen={() =>
-                  void router.push(UriUtil.build(DETAIL, { workOrderId: String(order.workOrderId ?? 0) }))
-                }
+                onOpen={() => void router.push(DeviceRoutes.deviceRepairDetail(order.workOrderId ?? 0))}
                 onRevoke={() => void revoke(order)}
               />
             </div>

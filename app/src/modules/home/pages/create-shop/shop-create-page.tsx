@@ -14,6 +14,7 @@ import { themeBuilder } from '#app/theme/theme-builder';
 import { shopDefineGroupMapProvider } from '#app/modules/home/providers/shop-define-group-map-provider';
 import { shopListProvider } from '#app/modules/home/providers/shop-list-provider';
 import { afterNextFrame } from '#app/router/after-next-frame';
+import { INDEX_LOCATION } from '#app/router/locations';
 import { ShopCreateFlow, brandAfterSheet } from './shop-create-flow';
 import { checkShopName, firstSelection } from './shop-create-rules';
 import { ShopTypeSelectView } from './shop-type-select-view';
@@ -95,7 +96,7 @@ export function ShopCreatePage() {
     const answer = await withLoading(() =>
       flow.finish(selected.sceneType, checked.name, brand?.brandId).then(() => true),
     );
-    if (answer && mounted.current) router.go('/index');
+    if (answer && mounted.current) router.go(INDEX_LOCATION);
   };
 
   const blurOutside = (event: PointerEvent) => {

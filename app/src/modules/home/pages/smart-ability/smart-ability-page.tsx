@@ -21,7 +21,6 @@ import {
   Log,
   RegexUtil,
   SystemBackButton,
-  UriUtil,
   locator,
   showToast,
   withLoading,
@@ -50,6 +49,7 @@ import {
 import { SettingsTile } from '#app/common/views/settings/settings-tile';
 import { localeSettings, useTexts } from '#app/texts';
 import { homeLabels } from '#app/modules/home/home-labels';
+import { TuoGuanLocations } from '#app/modules/tuo-guan';
 import { onPrimaryContainerOf } from '#app/theme/shop-theme';
 import { ShopThemeNotifierKey } from '#app/theme/shop-theme-notifier';
 import { themeAssetUrl } from '#app/theme/theme-assets';
@@ -400,9 +400,7 @@ export function SmartAbilityPage({ title }: { readonly title: string }) {
                 setBuyOpen(false);
                 router.pop();
               }}
-              ensureOnTap={() =>
-                void router.push(UriUtil.build('/index/kaitongWeb', { title: texts.go_to_open }))
-              }
+              ensureOnTap={() => void router.push(TuoGuanLocations.kaiTongWeb(texts.go_to_open))}
             />
           </ModalCloseProvider>
         </div>

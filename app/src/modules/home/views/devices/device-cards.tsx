@@ -9,9 +9,6 @@ import { useTexts } from '#app/texts';
 import { CameraDeviceBg } from './camera-tile';
 import styles from './devices.module.css';
 
-/** The add-device flow of the device package under the index route. */
-export const ADD_DEVICE_LOCATION = '/index/device/add';
-
 function SpecialCard(props: {
   icon: string;
   title: string;

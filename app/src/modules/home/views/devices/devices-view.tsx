@@ -1,10 +1,12 @@
 import { ErrorUtil, MicPermission, showToast, useScreenContext } from '@pexalune/common';
 import { useListen, useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { locator } from '@pexalune/common';
+import { AddDeviceRoutes } from '@pexalune/device-kit';
 import type { DeviceModel } from '#app/api/models/device/device-model';
 import type { ShopDetail } from '#app/api/models/shop/shop-detail';
 import { ErrorView } from '#app/common/views/error-view';
 import { AppConfig } from '#app/config/app-config';
+import { DeviceRoutes } from '#app/modules/device';
 import { callingStatusProvider } from '#app/modules/home/providers/calling-status-provider';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
 import { deviceLocalCoverListProvider } from '#app/modules/home/providers/device-local-cover-list-provider';
@@ -16,12 +18,9 @@ import { NativeBridgeKey } from '#app/native/native-bridge';
 import { accountInfoOnServiceProvider } from '#app/providers/account-info-on-service-provider';
 import { CommonRoutes } from '#app/router/common-routes';
 import { useTexts } from '#app/texts';
-import { ADD_DEVICE_LOCATION } from './device-cards';
 import { DevicesSection } from './devices-section';
 import { pressIntercom } from './intercom-flow';
 import { showTalkDeviceChangeBottomSheet } from './talk-device-change-bottom-sheet';
-
-export const DEVICE_MANAGER_LOCATION = '/index/device/deviceManager';
 
 /** The home view's devices, on the current shop's providers; without a shop nothing is loaded or told the host. */
 export function DevicesView() {
@@ -40,7 +39,7 @@ export function DevicesView() {
         onSoundOn={() => {}}
         onTapCamera={() => {}}
         onIntercom={() => {}}
-        onAdd={() => void router.push(ADD_DEVICE_LOCATION)}
+        onAdd={() => void router.push(AddDeviceRoutes.addDevice())}
         onBuy={() => void router.push(CommonRoutes.webView(AppConfig.getMallUrl()))}
       />
     );
@@ -86,7 +85,7 @@ function ShopDevicesView({ shop }: { shop: ShopDetail }) {
     const camera = list[index];
     if (!camera) return;
     if (camera.onlineState !== 1) {
-      void router.push(DEVICE_MANAGER_LOCATION);
+      void router.push(DeviceRoutes.deviceManager());
       return;
     }
     const talk = list.find((device) => device.talkDevice === true);
@@ -135,7 +134,7 @@ function ShopDevicesView({ shop }: { shop: ShopDetail }) {
       }}
       onTapCamera={onTapCamera}
       onIntercom={onIntercom}
-      onAdd={() => void router.push(ADD_DEVICE_LOCATION)}
+      onAdd={() => void router.push(AddDeviceRoutes.addDevice())}
       onBuy={() => void router.push(CommonRoutes.webView(AppConfig.getMallUrl()))}
     />
   );

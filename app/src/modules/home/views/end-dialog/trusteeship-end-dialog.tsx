@@ -3,7 +3,7 @@ import { useWatch, type ProviderReader, type StackRouter } from '@pexalune/platf
 import { ShopHostingType } from '#app/api/models/shop/shop-hosting-type';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
 import { filteredTrusteeshipCustomerFlowDataProvider } from '#app/modules/home/providers/filtered-trusteeship-customer-flow-data-provider';
-import { USER_FLOW_REPORT_LOCATION } from '#app/modules/home/views/stats/stats-rules';
+import { TuoGuanLocations } from '#app/modules/tuo-guan';
 import { TrusteeshipEndDialogBody, type EndFigures } from './trusteeship-end-dialog-body';
 
 /** The overlay tag of the end-of-watch dialog (the websocket event of a finished watch has the same number). */
@@ -63,7 +63,7 @@ export function onHostingFinished(
         id={id}
         onView={() => {
           handle.close();
-          void router.push(USER_FLOW_REPORT_LOCATION);
+          void router.push(TuoGuanLocations.userFlowReport());
         }}
         onClose={() => handle.close()}
       />

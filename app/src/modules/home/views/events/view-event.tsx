@@ -6,7 +6,7 @@ import { currentShopProvider } from '#app/modules/home/providers/current-shop-pr
 import { IndexNotifierKey, IndexTab } from '#app/modules/home/providers/index-notifier';
 import { shopLatestEventsProvider } from '#app/modules/home/providers/shop-status-providers';
 import { userInfoProvider } from '#app/modules/home/providers/user-info-provider';
-import { TUO_GUAN_RECORD_LOCATION } from '#app/modules/home/views/stats/stats-rules';
+import { TuoGuanLocations } from '#app/modules/tuo-guan';
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { homeEventTap } from './event-tap';
 import { ViewEventSection } from './view-event-section';
@@ -30,7 +30,7 @@ function ShopEvents({ shop }: { shop: ShopDetail }) {
     <ViewEventSection
       shop={shop}
       events={events.hasValue ? events.value : undefined}
-      onViewMore={() => void router.push(TUO_GUAN_RECORD_LOCATION)}
+      onViewMore={() => void router.push(TuoGuanLocations.record())}
       onTapEvent={(event) =>
         homeEventTap(event, {
           native: locator.get(NativeBridgeKey),

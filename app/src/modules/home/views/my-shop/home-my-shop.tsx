@@ -1,12 +1,13 @@
+import { AddDeviceRoutes } from '@pexalune/device-kit';
 import { useRouter, useWatch } from '@pexalune/platform';
 import { ErrorView } from '#app/common/views/error-view';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
 import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';
 import { shopListProvider } from '#app/modules/home/providers/shop-list-provider';
+import { HomeLocations } from '#app/modules/home/routes/home-locations';
+import { UserLocations } from '#app/modules/user';
 import { userTokenProvider } from '#app/providers/user-token-provider';
-import { CREATE_SHOP_LOCATION, LOGIN_LOCATION } from '#app/router/locations';
 import { useTexts } from '#app/texts';
-import { ADD_DEVICE_LOCATION } from '../workspace/workspace-menu';
 import { myShopRule } from './my-shop-rule';
 import styles from './home-my-shop.module.css';
 
@@ -29,14 +30,14 @@ export function HomeMyShop() {
   if (rule === 'live') return <div className={styles.live} data-my-shop="live" />;
   const [message, button, location] =
     rule === 'login'
-      ? [texts.shop_selector.please_login_first, texts.shop_selector.please_login, LOGIN_LOCATION]
+      ? [texts.shop_selector.please_login_first, texts.shop_selector.please_login, UserLocations.login()]
       : rule === 'createShop'
         ? [
             texts.shop_selector.please_create_or_join_scene,
             texts.shop_selector.create_scene,
-            CREATE_SHOP_LOCATION,
+            HomeLocations.createShop(),
           ]
-        : [texts.device.please_add_camera, texts.device.add_camera, ADD_DEVICE_LOCATION];
+        : [texts.device.please_add_camera, texts.device.add_camera, AddDeviceRoutes.addDevice()];
   return (
     <div className={styles.prompt} data-my-shop={rule}>
       <ErrorView error={message} retryText={button} onRetry={() => void router.push(location)} />

@@ -6,7 +6,7 @@ import type { ShopListItemModel } from '#app/api/models/shop/shop-list-item-mode
 import { callingStatusProvider } from '#app/modules/home/providers/calling-status-provider';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
 import { shopListProvider } from '#app/modules/home/providers/shop-list-provider';
-import { CREATE_SHOP_LOCATION } from '#app/router/locations';
+import { HomeLocations } from '#app/modules/home/routes/home-locations';
 import { homeLabels } from '#app/modules/home/home-labels';
 import { localeSettings, useTexts } from '#app/texts';
 import { ShopSelectorItem } from './shop-selector-item';
@@ -51,7 +51,7 @@ export function ShopSelectorBottomSheet() {
   const onCreate = () => {
     if (calling()) return refuse(texts.intercom_in_progress_create);
     close();
-    void router.push(CREATE_SHOP_LOCATION);
+    void router.push(HomeLocations.createShop());
   };
 
   return (

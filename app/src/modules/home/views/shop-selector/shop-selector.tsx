@@ -2,7 +2,8 @@ import { useRouter, useWatch, type StackRouter } from '@pexalune/platform';
 import { userTokenProvider } from '#app/providers/user-token-provider';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
 import { shopListProvider } from '#app/modules/home/providers/shop-list-provider';
-import { CREATE_SHOP_LOCATION, LOGIN_LOCATION } from '#app/router/locations';
+import { HomeLocations } from '#app/modules/home/routes/home-locations';
+import { UserLocations } from '#app/modules/user';
 import { useTexts } from '#app/texts';
 import { showShopSelectorBottomSheet } from './shop-selector-bottom-sheet';
 import { selectorState } from './shop-selector-label';
@@ -38,7 +39,7 @@ export function ShopSelector({ color }: { color: string }) {
 }
 
 function openSelector(router: StackRouter, kind: ReturnType<typeof selectorState>['kind']): void {
-  if (kind === 'login') router.push(LOGIN_LOCATION);
-  else if (kind === 'create') router.push(CREATE_SHOP_LOCATION);
+  if (kind === 'login') router.push(UserLocations.login());
+  else if (kind === 'create') router.push(HomeLocations.createShop());
   else void showShopSelectorBottomSheet(router);
 }

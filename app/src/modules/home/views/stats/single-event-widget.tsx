@@ -3,9 +3,8 @@ import { locator } from '@pexalune/common';
 import { useRouter } from '@pexalune/platform';
 import { TokenNotifierKey } from '#app/api/token-notifier';
 import { RollingNumber } from '#app/modules/home/views/common/rolling-number';
+import { UserLocations } from '#app/modules/user';
 import styles from './shop-stats-view.module.css';
-
-export const LOGIN_LOCATION = '/index/login';
 
 export interface SingleEventWidgetProps {
   readonly width: number;
@@ -57,7 +56,7 @@ export function SingleEventWidget({ width, value, unit, name, target, color }: S
   const router = useRouter();
   const { figure, line } = useFitValue(value, unit);
   const onTap = () => {
-    if (!hasToken()) void router.push(LOGIN_LOCATION);
+    if (!hasToken()) void router.push(UserLocations.login());
     else if (target !== undefined) void router.push(target);
   };
   return (

@@ -1,15 +1,12 @@
-import { UriUtil } from '@pexalune/common';
 import type { AttributeModel } from '#app/api/models/shop/attribute-model';
 import type { SceneTemplateModel } from '#app/api/models/scene/scene-template-model';
+import { TuoGuanLocations } from '#app/modules/tuo-guan';
 
 /** The statistics of a shop by key, as the service answers them; a missing key, or one that is no number, reads 0. */
 export type ShopStatistics = Readonly<Record<string, unknown>>;
 
 export const BUSINESS_ANALYSIS_PATH = '/pages/businessAnalysis/index';
 export const ORDER_PATH = '/pages/order/user/index';
-export const TUO_GUAN_RECORD_LOCATION = '/index/tuoGuangRecord';
-export const USER_FLOW_REPORT_LOCATION = '/index/userFlowReport';
-export const TUO_GUAN_WEB_LOCATION = '/index/tuoGuanWeb';
 
 /** A money amount in a readable size: "万" above 10000 in Chinese, "K" above 1000 otherwise (strictly). */
 export function visualizeMoney(
@@ -52,7 +49,7 @@ export function findName(template: SceneTemplateModel | null | undefined, path: 
 }
 
 export function tuoGuanWebLocation(template: SceneTemplateModel | null | undefined, path: string): string {
-  return UriUtil.build(TUO_GUAN_WEB_LOCATION, { url: path, title: findName(template, path) });
+  return TuoGuanLocations.web({ url: path, title: findName(template, path) });
 }
 
 export interface StatFigure {
@@ -80,9 +77,9 @@ export function statFigure(
   const business = () => tuoGuanWebLocation(template, BUSINESS_ANALYSIS_PATH);
   switch (key) {
     case 'allEventTotal':
-      return { value: enabled ? raw : 0, fractional: false, target: TUO_GUAN_RECORD_LOCATION };
+      return { value: enabled ? raw : 0, fractional: false, target: TuoGuanLocations.record() };
     case 'enterEventTotal':
-      return { value: raw, fractional: false, target: USER_FLOW_REPORT_LOCATION };
+      return { value: raw, fractional: false, target: TuoGuanLocations.userFlowReport() };
     case 'payEventTotal':
       return { value: enabled ? raw : 0, fractional: false, target: business() };
     case 'orderNumCount':
@@ -92,7 +89,7 @@ export function statFigure(
         target: sceneType === 1 || sceneType === 12 ? business() : tuoGuanWebLocation(template, ORDER_PATH),
       };
     case 'nimbrelMinutes':
-      return { value: Math.floor(raw), fractional: false, target: TUO_GUAN_RECORD_LOCATION };
+      return { value: Math.floor(raw), fractional: false, target: TuoGuanLocations.record() };
     case 'revenueAmount':
     case 'totalRevenueAmount': {
       const money = visualizeMoney(raw, chinese);

@@ -1,4 +1,4 @@
-import { UriUtil, withLoading, useScreenContext } from '@pexalune/common';
+import { withLoading, useScreenContext } from '@pexalune/common';
 import { useListen, useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import type { ShopDetail } from '#app/api/models/shop/shop-detail';
 import { ShopStatus } from '#app/api/models/shop/shop-status';
@@ -8,18 +8,14 @@ import { currentShopProvider } from '#app/modules/home/providers/current-shop-pr
 import { currentShopTemplateProvider } from '#app/modules/home/providers/scene-template-provider';
 import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';
 import { shopHostingInfoProvider } from '#app/modules/home/providers/shop-status-providers';
+import { TuoGuanLocations } from '#app/modules/tuo-guan';
 import { appEventsProvider } from '#app/providers/app-events-provider';
 import { useTexts } from '#app/texts';
 import { format } from 'date-fns';
 import { HeaderNotification } from './header-notification';
 import { HomeWatchButton } from './home-watch-button';
 import { HostingStat } from './hosting-stat';
-import {
-  KAI_TONG_LOCATION,
-  startManualWatchNew,
-  startRemoteWatchNew,
-  type WatchFlowDeps,
-} from './watch-flows';
+import { startManualWatchNew, startRemoteWatchNew, type WatchFlowDeps } from './watch-flows';
 import styles from './watch.module.css';
 
 /** The watch area: the two start buttons, the running-service bar, or the notice of a resting or closed shop. */
@@ -44,7 +40,7 @@ export function WatchButtons() {
       return map?.get('ipc');
     },
     startTrusteeship: (type) => ref.read(currentShopProvider.notifier).startTrusteeship(type),
-    gotoKaiTong: (title) => void router.push(UriUtil.build(KAI_TONG_LOCATION, { title })),
+    gotoKaiTong: (title) => void router.push(TuoGuanLocations.kaiTongWeb(title)),
   };
 
   useListen(appEventsProvider, (_previous, next) => {

@@ -8,7 +8,6 @@ import { t } from '#app/texts';
 
 export const MANUAL_WATCH_DIALOG_KEY = 'shouldNotShowManualWatchDialog';
 export const REMOTE_WATCH_DIALOG_KEY = 'shouldNotShowRemoteWatchDialog';
-export const KAI_TONG_LOCATION = '/index/kaitongWeb';
 
 /** What the start flows need of the screen and the shop's providers. */
 export interface WatchFlowDeps {

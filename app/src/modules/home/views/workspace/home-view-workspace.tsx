@@ -10,7 +10,7 @@ import {
   useWatch,
   type StackRouter,
 } from '@pexalune/platform';
-import { accountMessageCountProvider, tMC } from '@pexalune/message-center';
+import { MessageRoutes, accountMessageCountProvider, tMC } from '@pexalune/message-center';
 import { NumberTag, showConfirmDialog } from '@pexalune/ui-kit';
 import type { WorkBenchMenuIemModel } from '#app/api/models/scene/work-bench-item-model';
 import type { ShopDetail } from '#app/api/models/shop/shop-detail';
@@ -21,12 +21,13 @@ import { WarningWidget } from '#app/common/views/warning-widget';
 import { AppConfig } from '#app/config/app-config';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
 import { currentShopTemplateProvider } from '#app/modules/home/providers/scene-template-provider';
+import { HomeLocations } from '#app/modules/home/routes/home-locations';
 import { shopBadgeProvider } from '#app/modules/home/providers/shop-status-providers';
 import { ShopStatusTag } from '#app/modules/home/views/shop-status-tag';
+import { SettingsLocations } from '#app/modules/settings';
 import { accountInfoOnServiceProvider } from '#app/providers/account-info-on-service-provider';
 import { loginStatusProvider } from '#app/providers/login-status-provider';
 import { buildAppRoutes } from '#app/router/app-routes';
-import { CREATE_SHOP_LOCATION } from '#app/router/locations';
 import { t, useTexts } from '#app/texts';
 import { ShopThemeNotifierKey } from '#app/theme/shop-theme-notifier';
 import { ShopSelector } from '../shop-selector/shop-selector';
@@ -43,9 +44,6 @@ import {
   purchaseLocation,
 } from './workspace-menu';
 import styles from './home-view-workspace.module.css';
-
-export const MESSAGE_CENTER_LOCATION = '/index/message-center';
-export const SETTINGS_LOCATION = '/index/settings';
 
 /** What the workbench watches in place of the badges where the account may not have them: none, no request. */
 const noBadgesProvider = /* @__PURE__ */ futureProvider(
@@ -103,7 +101,7 @@ export function HomeViewWorkspace() {
 
   const onItem = (item: WorkBenchMenuIemModel) => {
     const known = ref.read(currentShopProvider).valueOrNull;
-    if (!known) return void router.push(CREATE_SHOP_LOCATION);
+    if (!known) return void router.push(HomeLocations.createShop());
     handleMenuItem(router, item, known, onService);
   };
 
@@ -135,7 +133,7 @@ export function HomeViewWorkspace() {
             type="button"
             className={styles.iconButton}
             aria-label={tMC.app.message_center_title}
-            onClick={() => void router.push(MESSAGE_CENTER_LOCATION)}
+            onClick={() => void router.push(MessageRoutes.messageCenter)}
           >
             <svg viewBox="0 0 18 18" aria-hidden="true">
               <path d="M3 4h12v8H7l-4 3z" fill="none" stroke="currentColor" strokeWidth="1.5" />
@@ -154,7 +152,7 @@ export function HomeViewWorkspace() {
             type="button"
             className={styles.iconButton}
             aria-label={t.app.user.settings_title}
-            onClick={() => void router.push(SETTINGS_LOCATION)}
+            onClick={() => void router.push(SettingsLocations.settings())}
           >
             <svg viewBox="0 0 18 18" aria-hidden="true">
               <circle cx="9" cy="9" r="3" fill="none" stroke="currentColor" strokeWidth="1.5" />

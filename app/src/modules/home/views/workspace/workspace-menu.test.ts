@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { WorkBenchMenuIemModel, WorkBenchItemModel } from '#app/api/models/scene/work-bench-item-model';
 import { ShopDetail } from '#app/api/models/shop/shop-detail';
+import { initModules } from '#app/shell/init-modules';
 import {
   WorkSpaceItemType,
   hiddenTypes,
@@ -10,6 +11,9 @@ import {
   menuGroups,
   type MenuContext,
 } from './workspace-menu';
+
+// The add-device flow's location comes from the device package, under the prefix the app gives it at start-up.
+beforeAll(() => initModules());
 
 const shop = (json: Record<string, unknown> = {}) =>
   ShopDetail.fromJson({ shopCode: 'S101', shopId: 101, accountPosition: 1, ...json });

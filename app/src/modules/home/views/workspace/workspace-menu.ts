@@ -1,9 +1,15 @@
-import { Log, UriUtil } from '@pexalune/common';
+import { Log } from '@pexalune/common';
+import { AddDeviceRoutes } from '@pexalune/device-kit';
 import type { WorkBenchItemModel, WorkBenchMenuIemModel } from '#app/api/models/scene/work-bench-item-model';
 import type { ShopDetail } from '#app/api/models/shop/shop-detail';
 import { isAdminPosition } from '#app/api/models/shop/shop-detail';
+import { DeviceRoutes } from '#app/modules/device';
+import { HomeLocations } from '#app/modules/home/routes/home-locations';
+import { PersonLocations } from '#app/modules/person';
+import { SettingsLocations } from '#app/modules/settings';
+import { TuoGuanLocations } from '#app/modules/tuo-guan';
+import { LOGIN_PATH, UserLocations } from '#app/modules/user';
 import { CommonRoutes, WEB_VIEW_PATH } from '#app/router/common-routes';
-import { LOGIN_LOCATION } from '#app/router/locations';
 
 const ITEM_TYPES = [
   'zSOrder',
@@ -107,17 +113,13 @@ export type MenuDestination =
   | { readonly kind: 'inspectionDialog' }
   | { readonly kind: 'refused'; readonly reason: string };
 
-export const TUO_GUAN_WEB = '/index/tuoGuanWeb';
-export const KAITONG_WEB = '/index/kaitongWeb';
-export const ADD_DEVICE_LOCATION = '/index/device/add';
-
 /** The purchase page with `title`. */
 export function purchaseLocation(title: string): string {
-  return UriUtil.build(KAITONG_WEB, { title });
+  return TuoGuanLocations.kaiTongWeb(title);
 }
 
-const tuoGuanWeb = (url: string, title: string, extra: Record<string, string> = {}) =>
-  UriUtil.build(TUO_GUAN_WEB, { url, title, ...extra });
+const tuoGuanWeb = (url: string, title: string, options: { fixTitle?: boolean } = {}) =>
+  TuoGuanLocations.web({ url, title, ...options });
 
 /**
  * Whether a web-page path handed in by the service may be opened with the token: a path of one leading "/",
@@ -151,7 +153,7 @@ export function isSafeAppLocation(route: string | undefined, check: AppLocationC
   if (route === undefined || !route.startsWith('/') || route.startsWith('//') || /[\\]/.test(route))
     return false;
   const path = route.split(/[?#]/)[0] ?? '';
-  if (path === LOGIN_LOCATION || path.startsWith(`${LOGIN_LOCATION}/`)) return false;
+  if (path === LOGIN_PATH || path.startsWith(`${LOGIN_PATH}/`)) return false;
   if (!check.matches(route)) return false;
   if (path === WEB_VIEW_PATH) {
     const url = new URLSearchParams(route.slice(route.indexOf('?') + 1)).get('url');
@@ -182,21 +184,21 @@ export function menuDestination(item: WorkBenchMenuIemModel, context: MenuContex
     case 'userOrder':
       return push(tuoGuanWeb('/pages/order/user/index', title));
     case 'deviceManager':
-      return push('/index/device/deviceManager');
+      return push(DeviceRoutes.deviceManager());
     case 'personManager':
-      return push('/personManager');
+      return push(PersonLocations.manager());
     case 'smartAbility':
-      return push(UriUtil.build('/index/smart-ability', { title }));
+      return push(HomeLocations.smartAbility(title));
     case 'shopPic':
-      return push('/index/gallery');
+      return push(HomeLocations.gallery());
     case 'shopRecord':
-      return push('/index/tuoGuangRecord');
+      return push(TuoGuanLocations.record());
     case 'userFlowReport':
-      return push('/index/userFlowReport');
+      return push(TuoGuanLocations.userFlowReport());
     case 'userFeedback':
       return push(tuoGuanWeb('/pages/feedback/index', title));
     case 'traceRecord':
-      return push(tuoGuanWeb('/pages/businessAnalysis/index', title, { fixTitle: '0' }));
+      return push(tuoGuanWeb('/pages/businessAnalysis/index', title, { fixTitle: false }));
     case 'spaceManager':
       return {
         kind: 'push',
@@ -206,18 +208,18 @@ export function menuDestination(item: WorkBenchMenuIemModel, context: MenuContex
     case 'vipManager':
       return push(tuoGuanWeb('/pages/membershipManagement/index', title));
     case 'qrManager':
-      return push('/index/settings/shopInfo/qr');
+      return push(SettingsLocations.shopInfoQr());
     case 'shopManager':
-      return push('/index/settings/shopInfo');
+      return push(SettingsLocations.shopInfo());
     case 'addDevice':
-      return push(ADD_DEVICE_LOCATION);
+      return push(AddDeviceRoutes.addDevice());
     case 'kaoQinManager':
       return push(tuoGuanWeb('/pages/attendance/index', title));
     case 'package':
-      return push(UriUtil.build(KAITONG_WEB, { title, url: '/pages/cloudStorage/buylist/index' }));
+      return push(TuoGuanLocations.kaiTongWeb(title, { url: '/pages/cloudStorage/buylist/index' }));
     case 'inspection':
       if (context.shop.smartServiceEnable === false && context.onService) return { kind: 'inspectionDialog' };
-      return push(UriUtil.build(KAITONG_WEB, { title, url: '/pages/inspection/index' }));
+      return push(TuoGuanLocations.kaiTongWeb(title, { url: '/pages/inspection/index' }));
     case 'unknown':
       if (item.isH5 === true) {
         if (!isSafeWebPath(item.route, context.webBase))
@@ -238,5 +240,5 @@ function refuse(item: WorkBenchMenuIemModel, reason: string): MenuDestination {
 
 /** The web view of the mall, or the login page while logged out. */
 export function mallLocation(loggedIn: boolean, mallUrl: () => string): string {
-  return loggedIn ? CommonRoutes.webView(mallUrl()) : LOGIN_LOCATION;
+  return loggedIn ? CommonRoutes.webView(mallUrl()) : UserLocations.login();
 }

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import {
   CupertinoActivityIndicator,
   SystemBackAppBar,
-  UriUtil,
   imageDiskCache,
   locator,
   showError,
@@ -11,7 +10,7 @@ import {
   withLoading,
 } from '@pexalune/common';
 import { urlLauncher, useProviderRef, useRouter, useValueListenable, useWatch } from '@pexalune/platform';
-import { MessageCenterConfig } from '@pexalune/message-center';
+import { MessageRoutes } from '@pexalune/message-center';
 import { showConfirmDialog, showMessageDialog } from '@pexalune/ui-kit';
 import { UpgradeServiceKey } from '#app/api/services/upgrade/upgrade-service';
 import { SettingsGroup } from '#app/common/views/settings/settings-group';
@@ -22,21 +21,16 @@ import { currentShopProvider } from '#app/modules/home/providers/current-shop-pr
 import { currentShopTemplateProvider } from '#app/modules/home/providers/scene-template-provider';
 import { userInfoProvider } from '#app/modules/home/providers/user-info-provider';
 import { LoginManager } from '#app/modules/user/login-manager';
+import { PersonLocations, PersonPaths } from '#app/modules/person';
 import { useMounted } from '#app/modules/user/views/use-mounted';
 import { userTokenProvider } from '#app/providers/user-token-provider';
 import { CommonRoutes } from '#app/router/common-routes';
 import { appPackageInfo } from '#app/shell/app-package';
 import { useTexts } from '#app/texts';
+import { SettingsLocations } from '#app/modules/settings/routes/settings-locations';
 import { clearWebViewData } from '#app/modules/settings/views/clear-web-view-data';
 import { cacheSizeText, deactivationStep, showsAdminRows, versionStep } from './settings-rules';
 import styles from '../settings-page.module.css';
-
-export const ACCOUNT_PAGE = '/index/settings/user';
-export const PERMISSIONS_PAGE = '/index/settings/permissions';
-export const ABOUT_PAGE = '/index/settings/about';
-export const DELETE_SHOP_PAGE = '/index/settings/delete-shop';
-/** The message center's settings page, under the prefix the app configured for it. */
-const messageSettingsPage = () => `${MessageCenterConfig.routeMessageSettingsPrefix}/message-settings`;
 
 /** The hub of the account and shop-profile pages; works without a login too (no log out, no administrator rows). */
 export function SettingsPage() {
@@ -84,7 +78,7 @@ export function SettingsPage() {
     const confirmed = await showConfirmDialog(router, {
       title: texts.cancellation_confirmation_message({ name: sceneName }),
     });
-    if (confirmed === true && mounted.current) void router.push(DELETE_SHOP_PAGE);
+    if (confirmed === true && mounted.current) void router.push(SettingsLocations.deleteShop());
   };
 
   const transferShop = async () => {
@@ -92,9 +86,7 @@ export function SettingsPage() {
       await showMessageDialog(router, { message: texts.intercom_in_progress_message, textAlign: 'center' });
       return;
     }
-    void router.push(
-      UriUtil.build('/personVerify', { phone: userInfo?.accountPhone ?? '', nextPage: '/personChangeAdmin' }),
-    );
+    void router.push(PersonLocations.verify(userInfo?.accountPhone ?? '', PersonPaths.changeAdmin));
   };
 
   return (
@@ -103,16 +95,19 @@ export function SettingsPage() {
       <div className={styles.body}>
         <div className={styles.groups}>
           <SettingsGroup>
-            <SettingsTile title={texts.personal_info_title} onTap={() => void router.push(ACCOUNT_PAGE)} />
+            <SettingsTile
+              title={texts.personal_info_title}
+              onTap={() => void router.push(SettingsLocations.account())}
+            />
           </SettingsGroup>
           <SettingsGroup>
             <SettingsTile
               title={texts.message_settings_title}
-              onTap={() => void router.push(messageSettingsPage())}
+              onTap={() => void router.push(MessageRoutes.messageSettings)}
             />
             <SettingsTile
               title={texts.system_permissions_management_title}
-              onTap={() => void router.push(PERMISSIONS_PAGE)}
+              onTap={() => void router.push(SettingsLocations.permissions())}
             />
             <SettingsTile
               title={texts.user_agreement_title}
@@ -135,7 +130,10 @@ export function SettingsPage() {
             />
           </SettingsGroup>
           <SettingsGroup>
-            <SettingsTile title={texts.about_pexalune_title} onTap={() => void router.push(ABOUT_PAGE)} />
+            <SettingsTile
+              title={texts.about_pexalune_title}
+              onTap={() => void router.push(SettingsLocations.about())}
+            />
             <SettingsTile
               title={texts.contact_customer_service_title + phone.display}
               onTap={() => void urlLauncher().launchUrl(`tel:${phone.digits.replace(/\D/g, '')}`)}

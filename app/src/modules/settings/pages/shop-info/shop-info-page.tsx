@@ -20,6 +20,7 @@ import { callingStatusProvider } from '#app/modules/home/providers/calling-statu
 import { userInfoProvider } from '#app/modules/home/providers/user-info-provider';
 import { useMounted } from '#app/modules/user/views/use-mounted';
 import { CommonRoutes } from '#app/router/common-routes';
+import { SettingsLocations } from '#app/modules/settings/routes/settings-locations';
 import { INDEX_LOCATION } from '#app/router/locations';
 import { useTexts } from '#app/texts';
 import { ShopContactQrBottomSheet, ShopPhotoBottomSheet } from './shop-photo-sheets';
@@ -27,15 +28,6 @@ import { SECRET_MASK, attributeMap, attributeOf, photoList, shopNameProblem } fr
 import { useSceneName, useShopInfo } from './use-shop-info';
 import pageStyles from '../settings-page.module.css';
 import styles from './shop-info.module.css';
-
-export const SHOP_INFO_PAGE = '/index/settings/shopInfo';
-export const ShopInfoLocations = {
-  address: `${SHOP_INFO_PAGE}/address`,
-  cashRegister: `${SHOP_INFO_PAGE}/cash-register`,
-  thirdParty: `${SHOP_INFO_PAGE}/third-party`,
-  member: `${SHOP_INFO_PAGE}/member`,
-  notes: `${SHOP_INFO_PAGE}/notes`,
-} as const;
 
 /** The common scene: its shops have the membership setting instead of a reservation notice. */
 const COMMON_SCENE = 1;
@@ -128,7 +120,7 @@ function AdminList({ shop, sceneName }: { readonly shop: ShopDetail; readonly sc
         <SettingsTile
           title={texts.scene_address({ sceneName })}
           value={valueOr(shop.address, texts.go_to_set, 'shop-address')}
-          onTap={() => void router.push(ShopInfoLocations.address)}
+          onTap={() => void router.push(SettingsLocations.shopInfoAddress())}
         />
         <SettingsTile
           title={texts.upload_scene_image({ sceneName })}
@@ -150,7 +142,7 @@ function AdminList({ shop, sceneName }: { readonly shop: ShopDetail; readonly sc
         <SettingsTile
           title={texts.third_party_platform_scene_id_settings}
           value={valueOr(undefined, texts.go_to_set)}
-          onTap={() => void router.push(ShopInfoLocations.thirdParty)}
+          onTap={() => void router.push(SettingsLocations.shopInfoThirdParty())}
         />
         <SettingsTile
           title={texts.scene_assistant_qr_code}
@@ -185,7 +177,7 @@ function AdminList({ shop, sceneName }: { readonly shop: ShopDetail; readonly sc
         <SettingsTile
           title={texts.cash_register_settings}
           value={valueOr(undefined, texts.go_to_set)}
-          onTap={() => void router.push(ShopInfoLocations.cashRegister)}
+          onTap={() => void router.push(SettingsLocations.shopInfoCashRegister())}
         />
       </SettingsGroup>
       <SettingsGroup>
@@ -206,13 +198,13 @@ function AdminList({ shop, sceneName }: { readonly shop: ShopDetail; readonly sc
         {shop.sceneType === COMMON_SCENE ? (
           <SettingsTile
             title={texts.member_store_settings}
-            onTap={() => void router.push(ShopInfoLocations.member)}
+            onTap={() => void router.push(SettingsLocations.shopInfoMember())}
           />
         ) : (
           <SettingsTile
             title={texts.reservation_notice_tile}
             value={valueOr(undefined, texts.go_to_set)}
-            onTap={() => void router.push(ShopInfoLocations.notes)}
+            onTap={() => void router.push(SettingsLocations.shopInfoNotes())}
           />
         )}
       </SettingsGroup>
@@ -245,7 +237,7 @@ function ReadOnlyList({
           title={texts.scene_address({ sceneName })}
           value={valueOr(shop?.address, texts.not_set_yet, 'shop-address')}
           valueMaxLines={4}
-          onTap={() => void router.push(ShopInfoLocations.address)}
+          onTap={() => void router.push(SettingsLocations.shopInfoAddress())}
         />
         <SettingsTile
           title={texts.scene_image({ sceneName })}
@@ -291,7 +283,7 @@ function ReadOnlyList({
           <SettingsTile
             title={texts.reservation_notice}
             value={valueOr(undefined, texts.go_to_view)}
-            onTap={() => void router.push(ShopInfoLocations.notes)}
+            onTap={() => void router.push(SettingsLocations.shopInfoNotes())}
           />
         </SettingsGroup>
       )}

@@ -27,14 +27,13 @@ import { shopListProvider } from '#app/modules/home/providers/shop-list-provider
 import { userInfoProvider } from '#app/modules/home/providers/user-info-provider';
 import { PersonAssets } from '#app/modules/person/person-assets';
 import { editPhoto } from '#app/modules/person/views/upload-photo';
+import { SettingsLocations } from '#app/modules/settings/routes/settings-locations';
 import { UserLocations } from '#app/modules/user/routes/user-locations';
 import { useMounted } from '#app/modules/user/views/use-mounted';
 import { useTexts } from '#app/texts';
 import { nicknameProblem } from './nickname-rules';
 import styles from './user-page.module.css';
 import pageStyles from '../settings-page.module.css';
-
-export const DEREGISTER_PAGE = '/index/settings/user/deregister';
 
 type PictureSource = 'gallery' | 'camera';
 
@@ -127,7 +126,7 @@ export function UserPage() {
       confirmText: texts.confirm_deactivation,
       cancelText: texts.think_again,
     });
-    if (confirmed === true && mounted.current) void router.push(DEREGISTER_PAGE);
+    if (confirmed === true && mounted.current) void router.push(SettingsLocations.deregister());
   };
 
   const portrait = user?.imageUrlList?.length ? user.portrait : undefined;

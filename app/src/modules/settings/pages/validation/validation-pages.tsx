@@ -10,7 +10,8 @@ import { userInfoProvider } from '#app/modules/home/providers/user-info-provider
 import { LoginManager } from '#app/modules/user/login-manager';
 import { ValidateView } from '#app/modules/user/views/validate-view';
 import { useMounted } from '#app/modules/user/views/use-mounted';
-import { CREATE_SHOP_LOCATION, INDEX_LOCATION } from '#app/router/locations';
+import { HomeLocations } from '#app/modules/home';
+import { INDEX_LOCATION } from '#app/router/locations';
 import { useTexts } from '#app/texts';
 import styles from './validation-pages.module.css';
 
@@ -91,7 +92,7 @@ export function ShopDeleteValidationPage() {
     // The list is loaded afresh: the deleted shop is never chosen, and only an empty list leads to creation.
     const next = await withLoading(() => shops.selectNextShop());
     if (next === undefined || !mounted.current) return;
-    router.go(next.length === 0 ? CREATE_SHOP_LOCATION : INDEX_LOCATION);
+    router.go(next.length === 0 ? HomeLocations.createShop() : INDEX_LOCATION);
   };
 
   return (
