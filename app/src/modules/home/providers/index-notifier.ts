@@ -1,4 +1,4 @@
-import { locator, locatorKey } from '@pexalune/common';
+import { dropFailure, locator, locatorKey } from '@pexalune/common';
 import { ValueNotifier } from '@pexalune/platform';
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { afterNextFrame } from '#app/router/after-next-frame';
@@ -26,7 +26,7 @@ export class IndexNotifier extends ValueNotifier<number> {
       locator
         .get(NativeBridgeKey)
         .didChangeTabIndex(index)
-        .catch(() => undefined);
+        .catch(dropFailure('[IndexNotifier] the tab index sent to the host'));
     });
   }
 }

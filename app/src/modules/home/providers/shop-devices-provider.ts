@@ -1,4 +1,4 @@
-import { FutureExt, Log, StackTrace, locator } from '@pexalune/common';
+import { FutureExt, Log, StackTrace, dropFailure, locator } from '@pexalune/common';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@pexalune/platform';
 import { DeviceModel } from '#app/api/models/device/device-model';
 import { DeviceServiceKey } from '#app/api/services/device-service-key';
@@ -107,8 +107,8 @@ export class ShopDevicesProvider extends AsyncNotifier<ShopDevices | undefined> 
     let current: ShopDevices | undefined;
     try {
       current = await this.future;
-    } catch {
-      return;
+    } catch (error) {
+      return dropFailure('[ShopDevices] a device change before the list loaded')(error);
     }
     if (!current) return;
     const next = new Map(

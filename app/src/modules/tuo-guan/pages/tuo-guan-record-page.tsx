@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AsyncPagingView, SystemBackAppBar, locator } from '@pexalune/common';
+import { AsyncPagingView, SystemBackAppBar, dropFailure, locator } from '@pexalune/common';
 import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { showModal, useModalClose } from '@pexalune/ui-kit';
 import { startOfDay } from 'date-fns';
@@ -236,7 +236,7 @@ function RecordList({
         ref
           .read(family.notifier)
           .viewEvent(event.id)
-          .catch(() => undefined);
+          .catch(dropFailure('[TuoGuanRecord] marking an event viewed'));
       },
     );
   const isHighlighted = (event: TrusteeshipEvent) =>

@@ -1,4 +1,4 @@
-import { Paging, PagingProviderMixin, locator } from '@pexalune/common';
+import { Paging, PagingProviderMixin, dropFailure, locator } from '@pexalune/common';
 import {
   AsyncNotifier,
   AsyncValue,
@@ -283,10 +283,12 @@ export class TuoGuanEventProvider extends PagingProviderMixin<TrusteeshipEvent> 
   async viewEvent(id: string): Promise<void> {
     const shop = this._detail;
     await locator.get(TrusteeShipServiceKey).createViewRecord(id, shop?.shopCode, shop?.shopId);
-    const user = await this.ref.readAsync(userInfoProvider).catch(() => undefined);
+    const user = await this.ref
+      .readAsync(userInfoProvider)
+      .catch(dropFailure('[TuoGuanRecord] the account for a viewed event'));
     const name = user?.shopAdmitName;
     // After a running load: the items it brings get the name as well.
-    const present = await this.future.catch(() => undefined);
+    const present = await this.future.catch(dropFailure('[TuoGuanRecord] the records for a viewed event'));
     if (!present) return;
     const items = present.items.map((e) => {
       if (e.id !== id) return e;

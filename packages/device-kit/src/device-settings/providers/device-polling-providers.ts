@@ -1,5 +1,5 @@
 import type { ApiResponse } from '@pexalune/common';
-import { locator, runCatching } from '@pexalune/common';
+import { dropFailure, locator, runCatching } from '@pexalune/common';
 import { AsyncNotifier, Notifier, asyncNotifierProvider, notifierProvider } from '@pexalune/platform';
 import { DeviceSettingsServiceKey } from '../api/device-settings-service-key';
 import { DeviceNearbyWifi, type DeviceUpgradeProgressModel } from '../api/models/device-detail';
@@ -87,8 +87,9 @@ abstract class CommandPollingNotifier extends Notifier<DeviceCommandPollingStatu
       let status: number | undefined;
       try {
         status = resultStatus(await this.askResult());
-      } catch {
+      } catch (error) {
         // A failed request counts as one more attempt without an answer.
+        dropFailure('[DeviceCommandPolling] a result request')(error);
       }
       if (this.stale(generation)) return;
       if (status === 1 || status === 0) {

@@ -5,6 +5,7 @@ import {
   UriUtil,
   WindowedItems,
   afterFrame,
+  dropFailure,
   locator,
   showToast,
   withLoading,
@@ -193,7 +194,9 @@ export function DeviceManagerPage() {
 
   const content = (
     <RefreshView
-      onRefresh={() => ref.refresh(devicesMember.future).catch(() => undefined)}
+      onRefresh={() =>
+        ref.refresh(devicesMember.future).catch(dropFailure('[DeviceManager] the pulled devices'))
+      }
       child={
         <div className={styles.list}>
           <button

@@ -4,6 +4,7 @@ import {
   CupertinoActivityIndicator,
   PlatformPlayer,
   PlatformPlayerController,
+  dropFailure,
   locator,
   withLoading,
 } from '@pexalune/common';
@@ -185,7 +186,7 @@ export function CameraTile({ device, gridMode, localCover, soundDevice, onSoundO
   useEffect(() => {
     if (soundElsewhere && !controller.muted) {
       setMuted(true);
-      void controller.mute(true).catch(() => undefined);
+      void controller.mute(true).catch(dropFailure('[CameraTile] muting while another tile has the sound'));
     }
   }, [soundElsewhere, controller]);
 
@@ -209,7 +210,7 @@ export function CameraTile({ device, gridMode, localCover, soundDevice, onSoundO
   const toggleSound = () => {
     const next = !muted;
     setMuted(next);
-    void controller.mute(next).catch(() => undefined);
+    void controller.mute(next).catch(dropFailure('[CameraTile] the sound switch'));
     if (!next) onSoundOn({ deviceId: device.deviceId, deviceNo: device.deviceNo });
   };
   const active = state === 'loading' || state === 'playing';

@@ -3,6 +3,7 @@ import {
   CupertinoActivityIndicator,
   SystemBackAppBar,
   UriUtil,
+  dropFailure,
   imageDiskCache,
   locator,
   showError,
@@ -232,7 +233,7 @@ function CacheListTile() {
   const [size, setSize] = useState<string>();
 
   const fetchCache = useCallback(async () => {
-    const bytes = await imageDiskCache.size().catch(() => 0);
+    const bytes = (await imageDiskCache.size().catch(dropFailure('[Settings] the picture cache size'))) ?? 0;
     if (mounted.current) setSize(cacheSizeText(bytes));
   }, [mounted]);
 

@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { AsyncView, QrWidget, SystemBackAppBar, locator, useScreenContext } from '@pexalune/common';
+import {
+  AsyncView,
+  QrWidget,
+  SystemBackAppBar,
+  dropFailure,
+  locator,
+  useScreenContext,
+} from '@pexalune/common';
 import {
   AsyncValue,
   createAudioPlayer,
@@ -167,8 +174,8 @@ export function AddDeviceConfigQrAudioPage({
         let status: number | undefined;
         try {
           status = (await locator.get(AddDeviceServiceKey).getDeviceAddProcess(held.token)).data.status;
-        } catch {
-          status = undefined;
+        } catch (error) {
+          status = dropFailure('[AddDeviceConfigQrAudio] a binding progress request')(error);
         }
         if (!alive || doneRef.current) return;
         if (status !== undefined && FINAL_STATUSES.has(status)) {
