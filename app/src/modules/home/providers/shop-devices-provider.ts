@@ -1,6 +1,6 @@
 import { FutureExt, Log, StackTrace, dropFailure, locator } from '@pexalune/common';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@pexalune/platform';
-import { DeviceModel } from '#app/api/models/device/device-model';
+import { DeviceModel, DeviceOnlineState } from '#app/api/models/device/device-model';
 import { DeviceServiceKey } from '#app/api/services/device-service-key';
 import { ShopInfoEnvelope } from '#app/native/bridge-records';
 import { NativeBridgeKey } from '#app/native/native-bridge';
@@ -209,7 +209,7 @@ export class ShopDevicesProvider extends AsyncNotifier<ShopDevices | undefined> 
     let anyOnline = false;
     let position = 0;
     cameras.forEach((camera, index) => {
-      if (camera.onlineState === 1) anyOnline = true;
+      if (camera.onlineState === DeviceOnlineState.online) anyOnline = true;
       if (camera.deviceNo === deviceNo && camera.deviceId === deviceId) position = index;
     });
     if (!anyOnline) {

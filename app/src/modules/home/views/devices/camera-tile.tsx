@@ -10,7 +10,7 @@ import {
 } from '@pexalune/common';
 import { CamDeviceBatteryIcon, CamDeviceSignalIcon, DeviceSettingsServiceKey } from '@pexalune/device-kit';
 import { AppLifecycleListener, connectionProbe, useIsShown, visibilityDetector } from '@pexalune/platform';
-import type { DeviceModel } from '#app/api/models/device/device-model';
+import { type DeviceModel, DeviceOnlineState } from '#app/api/models/device/device-model';
 import { homeAssetUrl } from '#app/modules/home/views/common/home-assets';
 import type { FPLocalDeviceInfo } from '#app/native/bridge-records';
 import { useHomeLabels } from '#app/modules/home/views/common/home-labels';
@@ -204,7 +204,7 @@ export function CameraTile({ device, gridMode, localCover, soundDevice, onSoundO
     screenImg: device.screenImg,
   });
 
-  const online = device.onlineState === 1;
+  const online = device.onlineState === DeviceOnlineState.online;
   const start = () => void live?.start();
   const stop = () => void live?.stop();
   const toggleSound = () => {

@@ -1,6 +1,7 @@
 import { UriUtil } from '@pexalune/common';
 import type { AttributeModel } from '#app/api/models/shop/attribute-model';
 import type { SceneTemplateModel } from '#app/api/models/scene/scene-template-model';
+import { ShopSceneType } from '#app/theme/shop-scene-type';
 
 /** The statistics of a shop by key, as the service answers them; a missing key, or one that is no number, reads 0. */
 export type ShopStatistics = Readonly<Record<string, unknown>>;
@@ -89,7 +90,10 @@ export function statFigure(
       return {
         value: raw,
         fractional: false,
-        target: sceneType === 1 || sceneType === 12 ? business() : tuoGuanWebLocation(template, ORDER_PATH),
+        target:
+          sceneType === ShopSceneType.common.code || sceneType === ShopSceneType.delivery.code
+            ? business()
+            : tuoGuanWebLocation(template, ORDER_PATH),
       };
     case 'nimbrelMinutes':
       return { value: Math.floor(raw), fractional: false, target: TUO_GUAN_RECORD_LOCATION };

@@ -5,7 +5,7 @@ import { ConfirmDialog, GradientButton } from '@pexalune/ui-kit';
 import { tDeviceAdd } from '../../../texts';
 import { AddDeviceConfig } from '../../add-device-config';
 import { AddDeviceServiceKey } from '../../api/add-device-service-key';
-import { DeviceConfigMode } from '../../models/add-device-models';
+import { DeviceBindStatus, DeviceConfigMode } from '../../models/add-device-models';
 import { deviceConfigInfoProvider } from '../../providers/device-add-providers';
 import { AddDeviceRoutes } from '../../routes/add-device-routes';
 import cameraPortrait from '../assets/camera_portrait.svg';
@@ -148,13 +148,13 @@ export function AddDeviceConfigBindPage({ configMode, token, devModel }: AddDevi
           devModel: answer.devModel,
           productKey: answer.productKey ?? (bound ? kept.productKey : null),
         });
-        if (bound && answer.status !== 1) {
+        if (bound && answer.status !== DeviceBindStatus.bound) {
           // A later answer does not undo the binding; keep waiting for the product key.
           await wait(POLL_AGAIN_MS);
           continue;
         }
         switch (answer.status) {
-          case 1:
+          case DeviceBindStatus.bound:
             bound = true;
             update({ page: 'success', message: null, leadsOn: true, alreadyBound: false });
             if (answer.deviceNo !== undefined && answer.productKey !== undefined) {
@@ -164,13 +164,13 @@ export function AddDeviceConfigBindPage({ configMode, token, devModel }: AddDevi
             if (answer.deviceNo === undefined) return;
             await wait(POLL_AGAIN_MS);
             continue;
-          case 2:
+          case DeviceBindStatus.failed:
             update({ page: 'fail', alreadyBound: false });
             return;
-          case 3:
+          case DeviceBindStatus.boundDone:
             update({ page: 'success', message: null, leadsOn: false, alreadyBound: false });
             return;
-          case 4: {
+          case DeviceBindStatus.boundElsewhere: {
             const masked = RegexUtil.shadowPhone(ownPhoneOf(answer.extend));
             const extra = AddDeviceConfig.hideDeviceBindFailShareOrDeleteText
               ? ''
