@@ -3,7 +3,7 @@ import { field, record } from '@pexalune/common';
 import { CamDeviceEnvelope } from '#app/native/bridge-records';
 import { t } from '#app/texts';
 import { DeviceConfigNetworkType } from './device-config-network-type';
-import { RepairProcessStatus } from './device-repair-model';
+import { RepairProcessStatus } from './device-repair-status';
 import { DeviceSpaceInfoModel } from '@pexalune/device-kit';
 
 /** A device's `onlineState`, as the service and the live events write it. */

@@ -1,16 +1,9 @@
 import type { RecordOf } from '@pexalune/common';
 import { field, record } from '@pexalune/common';
 import { dateFormatYMDHM } from '#app/api/models/display-date';
+import { RepairProcessStatus } from './device-repair-status';
 
 const MS_PER_HOUR = 3_600_000;
-
-/** A work order's state, as the service writes `processStatus`. */
-export const RepairProcessStatus = { revoked: 0, pendingRepair: 1, repairing: 2, completed: 3 } as const;
-export type RepairProcessStatus = (typeof RepairProcessStatus)[keyof typeof RepairProcessStatus];
-
-/** Whether a repair state is that of an open order: pending, or being repaired. */
-export const isUnderRepair = (processStatus: number | undefined): boolean =>
-  processStatus === RepairProcessStatus.pendingRepair || processStatus === RepairProcessStatus.repairing;
 
 /** What a work order is, as the service writes `workOrderType`. */
 export const WorkOrderType = { repair: 1, maintenance: 2 } as const;

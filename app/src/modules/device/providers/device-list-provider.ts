@@ -2,7 +2,7 @@ import { locator, reconcileWrite } from '@pexalune/common';
 import { AsyncNotifier, asyncNotifierProvider } from '@pexalune/platform';
 import { DeviceGroupModel } from '#app/api/models/device/device-group-model';
 import { DeviceModel } from '#app/api/models/device/device-model';
-import { RepairProcessStatus, isUnderRepair } from '#app/api/models/device/device-repair-model';
+import { RepairProcessStatus, isUnderRepair } from '#app/api/models/device/device-repair-status';
 import { DeviceServiceKey, type DeviceService } from '#app/api/services/device-service';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
 import {

@@ -1,6 +1,7 @@
 import { Paging, PagingProviderMixin, locator, reconcileWrite } from '@pexalune/common';
 import { AsyncValue, asyncNotifierProvider } from '@pexalune/platform';
-import { DeviceRepairModel, RepairProcessStatus } from '#app/api/models/device/device-repair-model';
+import { DeviceRepairModel } from '#app/api/models/device/device-repair-model';
+import { RepairProcessStatus } from '#app/api/models/device/device-repair-status';
 import { DeviceServiceKey, type DeviceService } from '#app/api/services/device-service';
 import { CODE_ORDER_STATE, deviceListProvider } from './device-list-provider';
 

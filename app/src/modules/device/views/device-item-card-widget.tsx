@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import { CachedImage } from '@pexalune/common';
 import { useWatch } from '@pexalune/platform';
 import { type DeviceModel, DeviceOnlineState } from '#app/api/models/device/device-model';
-import { RepairProcessStatus, isUnderRepair } from '#app/api/models/device/device-repair-model';
+import { RepairProcessStatus, isUnderRepair } from '#app/api/models/device/device-repair-status';
 import { isAdminPosition } from '#app/api/models/shop/shop-detail';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
 import { TagText } from '#app/modules/home/views/tag-text';

@@ -1,6 +1,7 @@
 import { CachedImage, ImageListUriItem, ImageSourceType, showImageListViewerDialog } from '@pexalune/common';
 import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
-import { type DeviceRepairModel, RepairProcessStatus } from '#app/api/models/device/device-repair-model';
+import type { DeviceRepairModel } from '#app/api/models/device/device-repair-model';
+import { RepairProcessStatus } from '#app/api/models/device/device-repair-status';
 import { simpleAsyncWidget } from '#app/common/tools/simple-async-widget';
 import { TagText } from '#app/modules/home/views/tag-text';
 import { deviceRepairDetailProvider } from '#app/modules/device/providers/device-repair-detail-provider';

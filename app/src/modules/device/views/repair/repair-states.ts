@@ -1,5 +1,5 @@
 import { colorToCss } from '@pexalune/ui-kit';
-import { RepairProcessStatus } from '#app/api/models/device/device-repair-model';
+import { RepairProcessStatus } from '#app/api/models/device/device-repair-status';
 import { PRIORITY_OPTIONS } from './repair-rules';
 
 const BLUE = 0xff00baff;
