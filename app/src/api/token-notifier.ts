@@ -12,7 +12,7 @@ let earlyRead: Promise<string | undefined> | undefined;
  */
 export function readKeptTokenEarly(): void {
   earlyRead ??= SpUtil.getString(TOKEN_PREFERENCE_KEY);
-  earlyRead.catch(dropFailure('[TokenNotifier] the early token read (its reader reports it)'));
+  earlyRead.catch(dropFailure('[TokenNotifier] early read'));
 }
 
 /**
@@ -47,9 +47,7 @@ export class TokenNotifier extends ValueNotifier<string | undefined> {
    * the holder as it was); at once when `init` was never called.
    */
   initialRead(): Promise<void> {
-    return (this.read ?? Promise.resolve()).catch(
-      dropFailure('[TokenNotifier] the kept token read, for its waiters'),
-    );
+    return (this.read ?? Promise.resolve()).catch(dropFailure('[TokenNotifier] kept token'));
   }
 
   /** Holds `token` and keeps it in the preferences, or removes it there when absent; the write is not awaited. */

@@ -110,7 +110,7 @@ export class QEVAppState {
     )
       return;
     // A failure leaves the redirect to judge, as it would have without waiting.
-    await this.loadCurrentShop().catch(dropFailure('[QEVApp] the current shop before the first redirect'));
+    await this.loadCurrentShop().catch(dropFailure('[QEVApp] current shop'));
   }
 
   /** Every pull-to-refresh list that brings no indicators of its own pulls and loads more the iOS way. */

@@ -34,7 +34,7 @@ export const LoginManager = {
       .get(UserServiceKey)
       .logout(token)
       // The local session ends whatever the service says.
-      .catch(dropFailure('[LoginManager] the logout request'));
+      .catch(dropFailure('[LoginManager] logout'));
     tokens.setToken(undefined);
     router.go(INDEX_LOCATION);
   },

@@ -106,7 +106,7 @@ export function createLocaleSettings<T extends TextNode>(options: Options<T>): L
   // itself), its table starts loading then; its readers hear of it when it has arrived.
   if (zhLoader) {
     globalLocale.subscribe(() => {
-      load(currentLocale()).catch(dropFailure('[Locale] the Chinese texts (the next load tries again)'));
+      load(currentLocale()).catch(dropFailure('[Locale] the Chinese texts'));
     });
   }
 
@@ -137,7 +137,7 @@ export function createLocaleSettings<T extends TextNode>(options: Options<T>): L
       follows = true;
       // Shown in the fallback texts until the table arrives; its readers hear of it then. A failed load leaves
       // them there (the next `load` tries again).
-      load(chosen).catch(dropFailure('[Locale] the Chinese texts (the next load tries again)'));
+      load(chosen).catch(dropFailure('[Locale] the Chinese texts'));
       return chosen;
     },
     load(locale = currentLocale()) {

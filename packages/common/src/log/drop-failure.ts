@@ -10,16 +10,16 @@ import { Log } from './log';
 export function dropFailure(what: string): (error: unknown) => undefined {
   return (error) => {
     // A function message is only made when debug entries are printed (never in production).
-    Log.debug(() => `[Dropped] ${what}: ${maskLogText(textOf(error))}`);
+    Log.debug(() => {
+      let text: string;
+      try {
+        text = String(error);
+      } catch {
+        // An object without a prototype, or one whose text form throws.
+        text = Object.prototype.toString.call(error);
+      }
+      return `[Dropped] ${what}: ${maskLogText(text)}`;
+    });
     return undefined;
   };
-}
-
-function textOf(error: unknown): string {
-  try {
-    return String(error);
-  } catch {
-    // An object without a prototype, or one whose text form throws.
-    return Object.prototype.toString.call(error);
-  }
 }

@@ -64,7 +64,7 @@ export const SpUtil = {
     try {
       return await secretBox.open(value, key);
     } catch (error) {
-      return dropFailure(`[SpUtil] the secret "${key}" that could not be opened`)(error);
+      return dropFailure(`[SpUtil] secret ${key}`)(error);
     }
   },
 

@@ -46,7 +46,7 @@ export class AccountMessageCountProvider extends AsyncNotifier<AccountMessageCou
    */
   clearForModule(code: string): void {
     void this.update((current) => clearedForModule(current, code)).catch(
-      dropFailure('[MessageCount] a module cleared in counts that failed'),
+      dropFailure('[MessageCount] clear module'),
     );
   }
 
@@ -56,7 +56,7 @@ export class AccountMessageCountProvider extends AsyncNotifier<AccountMessageCou
    * marks come back instead of a zero that only the phone believes.
    */
   async clearAll(): Promise<void> {
-    void this.update(clearedAll).catch(dropFailure('[MessageCount] all cleared in counts that failed'));
+    void this.update(clearedAll).catch(dropFailure('[MessageCount] clear all'));
     try {
       await locator.get(MessageServiceKey).ignoreAll();
     } catch (error) {

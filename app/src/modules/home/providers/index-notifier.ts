@@ -23,10 +23,7 @@ export class IndexNotifier extends ValueNotifier<number> {
     super.value = index;
     afterNextFrame(() => {
       // The host's failure to take the tab changes nothing here.
-      locator
-        .get(NativeBridgeKey)
-        .didChangeTabIndex(index)
-        .catch(dropFailure('[IndexNotifier] the tab index sent to the host'));
+      locator.get(NativeBridgeKey).didChangeTabIndex(index).catch(dropFailure('[IndexNotifier] tab index'));
     });
   }
 }

@@ -109,7 +109,7 @@ export class ShopListProvider extends AsyncNotifier<readonly ShopListItemModel[]
     try {
       return (await this.shops.getShopList()).data;
     } catch (error) {
-      dropFailure('[ShopList] the list before a creation')(error);
+      dropFailure('[ShopList] list')(error);
       return [];
     }
   }

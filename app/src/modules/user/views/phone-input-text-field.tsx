@@ -56,7 +56,7 @@ export function PhoneInputTextField({
   // The sheet and its region list are not part of the login screen's load: they load once the field is shown,
   // so that a tap on the dial code finds them (or, if that load failed, loads them again).
   useEffect(() => {
-    loadRegionSheet().catch(dropFailure('[PhoneInputTextField] the region sheet loaded ahead'));
+    loadRegionSheet().catch(dropFailure('[PhoneInputTextField] region sheet'));
   }, []);
 
   const pickRegion = async () => {

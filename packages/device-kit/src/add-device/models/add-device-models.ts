@@ -104,12 +104,6 @@ export const DeviceBindToken = record(
 export type DeviceBindToken = RecordOf<typeof DeviceBindToken>;
 
 /** Binding progress: 1 bound, 2 failed, 3 already the caller's, 4 another account's; anything else goes on. */
-/**
- * A binding's progress (`DeviceAddProcessModel.status`): bound (and led on to naming the device), failed, bound
- * (nothing further to do), or bound to another account already; any other value means it is still going on.
- */
-export const DeviceBindStatus = { bound: 1, failed: 2, boundDone: 3, boundElsewhere: 4 } as const;
-
 export const DeviceAddProcessModel = record(
   'DeviceAddProcessModel',
   {

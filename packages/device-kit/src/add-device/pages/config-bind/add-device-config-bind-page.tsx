@@ -5,7 +5,8 @@ import { ConfirmDialog, GradientButton } from '@pexalune/ui-kit';
 import { tDeviceAdd } from '../../../texts';
 import { AddDeviceConfig } from '../../add-device-config';
 import { AddDeviceServiceKey } from '../../api/add-device-service-key';
-import { DeviceBindStatus, DeviceConfigMode } from '../../models/add-device-models';
+import { DeviceConfigMode } from '../../models/add-device-models';
+import { DeviceBindStatus } from '../../models/device-bind-status';
 import { deviceConfigInfoProvider } from '../../providers/device-add-providers';
 import { AddDeviceRoutes } from '../../routes/add-device-routes';
 import cameraPortrait from '../assets/camera_portrait.svg';
@@ -167,10 +168,10 @@ export function AddDeviceConfigBindPage({ configMode, token, devModel }: AddDevi
           case DeviceBindStatus.failed:
             update({ page: 'fail', alreadyBound: false });
             return;
-          case DeviceBindStatus.boundDone:
+          case DeviceBindStatus.alreadyOwn:
             update({ page: 'success', message: null, leadsOn: false, alreadyBound: false });
             return;
-          case DeviceBindStatus.boundElsewhere: {
+          case DeviceBindStatus.otherAccount: {
             const masked = RegexUtil.shadowPhone(ownPhoneOf(answer.extend));
             const extra = AddDeviceConfig.hideDeviceBindFailShareOrDeleteText
               ? ''

@@ -19,7 +19,8 @@ import {
 import { ConfirmDialog, GradientButton } from '@pexalune/ui-kit';
 import { tDeviceAdd } from '../../../texts';
 import { AddDeviceServiceKey } from '../../api/add-device-service';
-import { DeviceBindStatus, DeviceConfigMode, type DeviceBindToken } from '../../models/add-device-models';
+import { DeviceConfigMode, type DeviceBindToken } from '../../models/add-device-models';
+import { DeviceBindStatus } from '../../models/device-bind-status';
 import { deviceBindTokenProvider } from '../../providers/device-add-providers';
 import { AddDeviceRoutes } from '../../routes/add-device-routes';
 import processQr from '../assets/device_config_process_qr.svg';
