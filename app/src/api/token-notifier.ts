@@ -1,4 +1,4 @@
-import { Log, SpUtil, StackTrace, locatorKey } from '@pexalune/common';
+import { Log, SpUtil, StackTrace, dropFailure, locatorKey } from '@pexalune/common';
 import { ValueNotifier } from '@pexalune/platform';
 
 /** The preference under which the login token is kept (encrypted: it is one of the secret keys). */
@@ -12,7 +12,7 @@ let earlyRead: Promise<string | undefined> | undefined;
  */
 export function readKeptTokenEarly(): void {
   earlyRead ??= SpUtil.getString(TOKEN_PREFERENCE_KEY);
-  earlyRead.catch(() => {});
+  earlyRead.catch(dropFailure('[TokenNotifier] early read'));
 }
 
 /**
@@ -47,7 +47,7 @@ export class TokenNotifier extends ValueNotifier<string | undefined> {
    * the holder as it was); at once when `init` was never called.
    */
   initialRead(): Promise<void> {
-    return (this.read ?? Promise.resolve()).catch(() => undefined);
+    return (this.read ?? Promise.resolve()).catch(dropFailure('[TokenNotifier] kept token'));
   }
 
   /** Holds `token` and keeps it in the preferences, or removes it there when absent; the write is not awaited. */

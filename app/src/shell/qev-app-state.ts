@@ -4,6 +4,7 @@ import {
   OverlayUtil,
   RefreshDefaults,
   SystemNavigator,
+  dropFailure,
   locator,
   type OverlayInitialiser,
 } from '@pexalune/common';
@@ -111,7 +112,7 @@ export class QEVAppState {
     )
       return;
     // A failure leaves the redirect to judge, as it would have without waiting.
-    await this.loadCurrentShop().catch(() => undefined);
+    await this.loadCurrentShop().catch(dropFailure('[QEVApp] current shop'));
   }
 
   /** Every pull-to-refresh list that brings no indicators of its own pulls and loads more the iOS way. */

@@ -202,12 +202,12 @@ describe('DeviceService', () => {
       workOrderId: id,
       pointName: 'Room A',
       deviceName: 'Room A',
-      processStatusName: 'Pending Repair',
+      processState: 'pendingRepair',
     });
     await devices.cancelOrder(id);
     expect(world.receivedBody(`${U}/workOrder/cancelOrder`)).toEqual({ workOrderId: id });
     const revoked = (await devices.detailWorkOrder(id)).data;
-    expect(revoked.statusList.map((e) => e.statusName)).toEqual(['Revoked', 'Pending Repair']);
+    expect(revoked.stateTimeline.map((e) => e.state)).toEqual(['revoked', 'pendingRepair']);
     expect(await failureOf(devices.cancelOrder(id))).toMatchObject({ code: '41204' });
   });
 

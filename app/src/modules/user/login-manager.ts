@@ -1,4 +1,4 @@
-import { Log, SpUtil, StackTrace, locator } from '@pexalune/common';
+import { Log, SpUtil, StackTrace, dropFailure, locator } from '@pexalune/common';
 import type { StackRouter } from '@pexalune/platform';
 import type { LoginResult } from '#app/api/models/user/login-result';
 import { UserServiceKey } from '#app/api/services/user-service-key';
@@ -34,9 +34,8 @@ export const LoginManager = {
     locator
       .get(UserServiceKey)
       .logout(token)
-      .catch(() => {
-        // The local session ends whatever the service says.
-      });
+      // The local session ends whatever the service says.
+      .catch(dropFailure('[LoginManager] logout'));
     tokens.setToken(undefined);
     router.go(INDEX_LOCATION);
   },

@@ -1,3 +1,4 @@
+import { dropFailure } from '@pexalune/common';
 import { LaunchMode, type UrlLauncher } from '@pexalune/platform';
 
 /**
@@ -28,7 +29,9 @@ export async function launchPaymentApp(
   notInstalled: () => void,
 ): Promise<boolean> {
   if (await launcher.canLaunchUrl(url)) {
-    void launcher.launchUrl(rebuildPaymentAddress(url), LaunchMode.externalApplication).catch(() => false);
+    void launcher
+      .launchUrl(rebuildPaymentAddress(url), LaunchMode.externalApplication)
+      .catch(dropFailure('[WebView] the payment app'));
     return true;
   }
   notInstalled();

@@ -1,4 +1,4 @@
-import { Log, maskUrl } from '@pexalune/common';
+import { Log, dropFailure, maskUrl } from '@pexalune/common';
 import {
   FileSelectorMode,
   NavigationDecision,
@@ -158,7 +158,7 @@ export class WebViewPageState {
   async onNavigationRequest({ url, isMainFrame }: NavigationRequest): Promise<NavigationDecision> {
     Log.info(`${TAG} onNavigationRequest isMainFrame: ${isMainFrame} url: ${maskUrl(url)}`);
     if (url.startsWith('tel:')) {
-      void this.deps.launcher.launchUrl(url).catch(() => false);
+      void this.deps.launcher.launchUrl(url).catch(dropFailure(`${TAG} the phone call`));
       return NavigationDecision.prevent;
     }
     if (url.startsWith(WebViewSettings.weChatPayWebHost) && !this.paymentRefererLoading) {
@@ -240,7 +240,9 @@ export class WebViewPageState {
     } else if (url.startsWith('alipay://') || url.startsWith('alipays://')) {
       if (await this.launchPayment(url)) void this.controller.goBack();
     } else if (await this.deps.launcher.canLaunchUrl(url)) {
-      void this.deps.launcher.launchUrl(url, 'externalApplication').catch(() => false);
+      void this.deps.launcher
+        .launchUrl(url, 'externalApplication')
+        .catch(dropFailure(`${TAG} the outside app`));
     }
   }
 

@@ -4,6 +4,7 @@ import { flattenTable, type FlatEntry } from './flat-lookup';
 import { globalLocale } from './global-locale';
 import { matchLocaleTag } from './locale-match';
 import type { PartialTable, TableShape, TextNode } from './table';
+import { dropFailure } from '../log/drop-failure';
 
 /** One package's text settings: its two tables over the one global locale. */
 export interface LocaleSettings<T> {
@@ -105,7 +106,7 @@ export function createLocaleSettings<T extends TextNode>(options: Options<T>): L
   // itself), its table starts loading then; its readers hear of it when it has arrived.
   if (zhLoader) {
     globalLocale.subscribe(() => {
-      load(currentLocale()).catch(() => {});
+      load(currentLocale()).catch(dropFailure('[Locale] the Chinese texts'));
     });
   }
 
@@ -136,7 +137,7 @@ export function createLocaleSettings<T extends TextNode>(options: Options<T>): L
       follows = true;
       // Shown in the fallback texts until the table arrives; its readers hear of it then. A failed load leaves
       // them there (the next `load` tries again).
-      load(chosen).catch(() => {});
+      load(chosen).catch(dropFailure('[Locale] the Chinese texts'));
       return chosen;
     },
     load(locale = currentLocale()) {

@@ -1,4 +1,5 @@
 export * from './custom-printer';
+export * from './drop-failure';
 export * from './log';
 export * from './log-event';
 export * from './log-level';

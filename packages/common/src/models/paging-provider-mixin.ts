@@ -1,5 +1,6 @@
 import { AsyncNotifier, AsyncValue } from '@pexalune/platform';
 import { Paging } from './paging';
+import { dropFailure } from '../log/drop-failure';
 
 /**
  * The shape of every paged list provider: `request(page)` loads one page, `build` loads the first, and
@@ -43,11 +44,15 @@ export abstract class PagingProviderMixin<T> extends AsyncNotifier<Paging<T>> {
       // A watched provider builds again in the container's next microtask; its future is then the new build's.
       await new Promise<void>((resolve) => queueMicrotask(resolve));
       // Waited for, so a pull-to-refresh ends when the first page is there (its failure shows in the view).
-      await this.future.catch(() => undefined);
+      await this.future.catch(
+        dropFailure('[Paging] the first page, for the pull (the view shows its failure)'),
+      );
       return;
     }
     if (this.#loading) {
-      await this.#loading.catch(() => undefined);
+      await this.#loading.catch(
+        dropFailure('[Paging] the running load, for the pull (the view shows its failure)'),
+      );
       return;
     }
     const run = this.#append(page);

@@ -1,5 +1,6 @@
 import type { PreferencesStorage, PreferenceValue } from '@pexalune/platform';
 import { browserPreferencesStorage } from '@pexalune/platform';
+import { dropFailure } from '../log/drop-failure';
 
 /** The keys whose texts are kept encrypted: the login token and the last Wi-Fi password entered. */
 export const SECRET_PREFERENCE_KEYS: ReadonlySet<string> = new Set(['token', 'add_device_last_pass']);
@@ -62,8 +63,8 @@ export const SpUtil = {
     if (!SECRET_PREFERENCE_KEYS.has(key) || !secretBox.isSealed(value)) return value;
     try {
       return await secretBox.open(value, key);
-    } catch {
-      return undefined;
+    } catch (error) {
+      return dropFailure(`[SpUtil] secret ${key}`)(error);
     }
   },
 

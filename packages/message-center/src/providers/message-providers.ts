@@ -1,4 +1,4 @@
-import { Log, StackTrace, locator, showError } from '@pexalune/common';
+import { Log, StackTrace, dropFailure, locator, showError } from '@pexalune/common';
 import { AsyncNotifier, asyncNotifierProvider } from '@pexalune/platform';
 import { MessageServiceKey } from '../api/message-service-key';
 import type {
@@ -45,7 +45,9 @@ export class AccountMessageCountProvider extends AsyncNotifier<AccountMessageCou
    * there; counts that failed to load stay as they are.
    */
   clearForModule(code: string): void {
-    void this.update((current) => clearedForModule(current, code)).catch(() => undefined);
+    void this.update((current) => clearedForModule(current, code)).catch(
+      dropFailure('[MessageCount] clear module'),
+    );
   }
 
   /**
@@ -54,7 +56,7 @@ export class AccountMessageCountProvider extends AsyncNotifier<AccountMessageCou
    * marks come back instead of a zero that only the phone believes.
    */
   async clearAll(): Promise<void> {
-    void this.update(clearedAll).catch(() => undefined);
+    void this.update(clearedAll).catch(dropFailure('[MessageCount] clear all'));
     try {
       await locator.get(MessageServiceKey).ignoreAll();
     } catch (error) {

@@ -3,7 +3,11 @@ import { field, record } from '@pexalune/common';
 import { CamDeviceEnvelope } from '#app/native/bridge-records';
 import { t } from '#app/texts';
 import { DeviceConfigNetworkType } from './device-config-network-type';
+import { RepairProcessStatus } from './device-repair-status';
 import { DeviceSpaceInfoModel } from '@pexalune/device-kit';
+
+/** A device's `onlineState`, as the service and the live events write it. */
+export const DeviceOnlineState = { offline: 0, online: 1 } as const;
 
 /**
  * One device of a shop. Times are plain epoch milliseconds. The record also travels inside the app as its JSON
@@ -19,7 +23,7 @@ export const DeviceModel = record(
     /** "ipc" a camera, "access" a door-access device; other kinds exist. */
     kindKey: field.string().optional(),
     kindName: field.string().optional(),
-    /** 1 online, 0 offline. */
+    /** `DeviceOnlineState`. */
     onlineState: field.int().optional(),
     productKey: field.string().optional(),
     channelId: field.int().optional(),
@@ -57,10 +61,10 @@ export const DeviceModel = record(
       /** The repair state on a device card: repairing (1, 2), completed (3), else "". */
       get processName(): string {
         switch (this.processStatus) {
-          case 1:
-          case 2:
+          case RepairProcessStatus.pendingRepair:
+          case RepairProcessStatus.repairing:
             return t.app.device.repairing;
-          case 3:
+          case RepairProcessStatus.completed:
             return t.app.device.completed;
           default:
             return '';
@@ -73,7 +77,7 @@ export const DeviceModel = record(
           deviceNo: this.deviceNo,
           channelId: this.channelId,
           deviceId: this.deviceId,
-          online: this.onlineState === 1,
+          online: this.onlineState === DeviceOnlineState.online,
           screenImg: this.screenImg,
         });
       },

@@ -1,25 +1,38 @@
 import type { RecordOf } from '@pexalune/common';
 import { field, record } from '@pexalune/common';
-import { t } from '#app/texts';
 import { dateFormatYMDHM } from '#app/api/models/display-date';
+import { RepairProcessStatus } from './device-repair-status';
 
 const MS_PER_HOUR = 3_600_000;
 
+/** What a work order is, as the service writes `workOrderType`. */
+export const WorkOrderType = { repair: 1, maintenance: 2 } as const;
+
+/** A work order's priority, as the service writes `level`. */
+export const RepairLevel = { normal: 1, medium: 2, high: 3, urgent: 4 } as const;
+
+/** A state of a work order that the app names. */
+export type RepairState = 'revoked' | 'pendingRepair' | 'repairing' | 'completed';
+export type WorkOrderKind = 'repair' | 'maintenance';
+export type RepairPriority = 'normal' | 'medium' | 'high' | 'urgent';
+/** The expected duration of a work order, as the app words it. */
+export type RepairExpectedWithin = '1Hour' | '3Hours' | '6Hours' | '1Day' | '3Days' | '1Week';
+
 /** One entry of a work order's timeline. */
 export interface DeviceRepairTimelineEntry {
-  readonly statusName: string;
+  readonly state: RepairState;
   /** "yyyy-MM-dd HH:mm", "" when the time is not known. */
   readonly time: string;
 }
 
 /**
- * One repair work order. Times are plain epoch milliseconds. The display values (`DeviceRepairModelExt`) are
- * getters of the record and read the texts of the current locale at each call.
+ * One repair work order. Times are plain epoch milliseconds. The getters give what the service's codes mean; the
+ * views name them in the current locale.
  */
 export const DeviceRepairModel = record(
   'DeviceRepairModel',
   {
-    /** 0 revoked, 1 pending repair, 2 repairing, 3 completed. */
+    /** `RepairProcessStatus`. */
     processStatus: field.int().optional(),
     images: field.list(field.string()).optional(),
     /** Milliseconds. */
@@ -33,11 +46,11 @@ export const DeviceRepairModel = record(
     remark: field.string().optional(),
     pointName: field.string().optional(),
     workOrderId: field.int().optional(),
-    /** 1 repair, 2 maintenance. */
+    /** `WorkOrderType`. */
     workOrderType: field.int().optional(),
     deviceId: field.int().optional(),
     deviceName: field.string().optional(),
-    /** 1 normal, 2 medium, 3 high, 4 urgent. */
+    /** `RepairLevel`. */
     level: field.int().optional(),
   },
   {
@@ -45,66 +58,67 @@ export const DeviceRepairModel = record(
       get dateName(): string {
         return dateFormatYMDHM(this.gmtCreate);
       },
-      get processStatusName(): string {
+      /** The state; none for a status the app does not know. */
+      get processState(): RepairState | undefined {
         switch (this.processStatus) {
-          case 0:
-            return t.app.device.revoked;
-          case 1:
-            return t.app.device.pending_repair;
-          case 2:
-            return t.app.device.repairing_lower;
-          case 3:
-            return t.app.device.completed;
+          case RepairProcessStatus.revoked:
+            return 'revoked';
+          case RepairProcessStatus.pendingRepair:
+            return 'pendingRepair';
+          case RepairProcessStatus.repairing:
+            return 'repairing';
+          case RepairProcessStatus.completed:
+            return 'completed';
           default:
-            return '';
+            return undefined;
         }
       },
-      get workOrderName(): string {
-        return this.workOrderType === 2 ? t.app.device.maintenance : t.app.device.repair.name;
+      /** Maintenance, or a repair for any other type (none included). */
+      get workOrderKind(): WorkOrderKind {
+        return this.workOrderType === WorkOrderType.maintenance ? 'maintenance' : 'repair';
       },
-      get priorityName(): string {
+      /** Urgent for any level beyond the first three (none included). */
+      get priority(): RepairPriority {
         switch (this.level) {
-          case 1:
-            return t.app.device.normal;
-          case 2:
-            return t.app.device.medium;
-          case 3:
-            return t.app.device.high;
+          case RepairLevel.normal:
+            return 'normal';
+          case RepairLevel.medium:
+            return 'medium';
+          case RepairLevel.high:
+            return 'high';
           default:
-            return t.app.device.urgent;
+            return 'urgent';
         }
       },
-      /** The expected duration in words, by whole hours (cut toward zero). */
-      get expectedDescription(): string {
+      /** The expected duration, by whole hours (cut toward zero). */
+      get expectedWithin(): RepairExpectedWithin {
         const hours = Math.trunc((this.expectedProcessingDuration ?? 0) / MS_PER_HOUR);
-        if (hours > 166) return t.app.device.within_1_week;
-        if (hours > 70) return t.app.device.within_3_days;
-        if (hours > 22) return t.app.device.within_1_day;
-        if (hours > 4) return t.app.device.within_6_hours;
-        if (hours < 2) return t.app.device.within_1_hour;
-        return t.app.device.within_3_hours;
+        if (hours > 166) return '1Week';
+        if (hours > 70) return '3Days';
+        if (hours > 22) return '1Day';
+        if (hours > 4) return '6Hours';
+        if (hours < 2) return '1Hour';
+        return '3Hours';
       },
       /** The timeline, newest entry first. */
-      get statusList(): readonly DeviceRepairTimelineEntry[] {
-        const entries: [string, number | undefined][] = [[t.app.device.pending_repair, this.gmtCreate]];
+      get stateTimeline(): readonly DeviceRepairTimelineEntry[] {
+        const entries: [RepairState, number | undefined][] = [['pendingRepair', this.gmtCreate]];
         switch (this.processStatus) {
-          case 0:
-            entries.push([t.app.device.revoked, this.cancelTime]);
+          case RepairProcessStatus.revoked:
+            entries.push(['revoked', this.cancelTime]);
             break;
-          case 2:
-            entries.push([t.app.device.repairing_lower, this.pendingConfirmTime]);
+          case RepairProcessStatus.repairing:
+            entries.push(['repairing', this.pendingConfirmTime]);
             break;
-          case 3:
-            entries.push([t.app.device.repairing_lower, this.pendingConfirmTime]);
-            entries.push([t.app.device.completed, this.completionTime]);
+          case RepairProcessStatus.completed:
+            entries.push(['repairing', this.pendingConfirmTime]);
+            entries.push(['completed', this.completionTime]);
             break;
           default:
             break;
         }
         return Object.freeze(
-          entries
-            .reverse()
-            .map(([statusName, time]) => Object.freeze({ statusName, time: dateFormatYMDHM(time) })),
+          entries.reverse().map(([state, time]) => Object.freeze({ state, time: dateFormatYMDHM(time) })),
         );
       },
     },

@@ -2,16 +2,17 @@ import type { RecordOf } from '@pexalune/common';
 import { field, record } from '@pexalune/common';
 import { t } from '#app/texts';
 import { StringExt } from '#app/api/models/display-formats';
+import { ShopPosition } from '#app/api/models/shop/shop-detail';
 import { PersonAuthorityType } from './person-authority-type';
 
 /** The name of a position: 1 manager, 2 clerk, 3 supervisor, any other (or none) "". */
 export function positionNameWithPosition(position: number | null | undefined): string {
   switch (position) {
-    case 1:
+    case ShopPosition.owner:
       return t.app.person.position_names.shop_manager;
-    case 2:
+    case ShopPosition.clerk:
       return t.app.person.position_names.clerk;
-    case 3:
+    case ShopPosition.supervisor:
       return t.app.person.position_names.supervisor;
     default:
       return '';

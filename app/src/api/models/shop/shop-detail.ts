@@ -5,8 +5,15 @@ import { AttributeModel } from './attribute-model';
 import { ShopHostingType } from './shop-hosting-type';
 import { ShopStatus } from './shop-status';
 
-/** The positions of an account in a shop that count as administrators (1 owner, 3 supervisor). */
-export const isAdminPosition = (position: number | undefined): boolean => position === 1 || position === 3;
+/** An account's or a person's position in a shop, as the service writes it; the owner is the shop's manager. */
+export const ShopPosition = { owner: 1, clerk: 2, supervisor: 3 } as const;
+
+/** The positions of an account in a shop that count as administrators (the owner and a supervisor). */
+export const isAdminPosition = (position: number | undefined): boolean =>
+  position === ShopPosition.owner || position === ShopPosition.supervisor;
+
+/** The `hostingStatus` of a shop while one of its watched periods runs. */
+export const ShopHostingStatus = { watched: 1 } as const;
 
 /** The full record of one shop; the current shop of the app is one of these. */
 export const ShopDetail = record(

@@ -3,15 +3,21 @@ import { field, record } from '@pexalune/common';
 import { t } from '#app/texts';
 import { joinTexts } from '#app/common/tools/join-texts';
 
+/** A shop's `lockStatus`: what the service writes while the door is locked. */
+export const ShopLockStatus = { locked: 1 } as const;
+
+/** Who locked a shop's door (`operatorType`). */
+export const LockOperatorType = { customerService: 1, shopManager: 2, clerk: 3 } as const;
+
 /** The door-lock state of a shop. */
 export const ShopLockInfo = record(
   'ShopLockInfo',
   {
-    /** 1: the door is locked. */
+    /** `ShopLockStatus`. */
     lockStatus: field.int().optional(),
     /** Who locked it. */
     operatorName: field.string().optional(),
-    /** 1 customer service, 2 shop manager, 3 clerk. */
+    /** `LockOperatorType`. */
     operatorType: field.int().optional(),
   },
   {
@@ -20,11 +26,11 @@ export const ShopLockInfo = record(
       get opTypeName(): string {
         const names = t.app.shop.staff_types;
         switch (this.operatorType) {
-          case 1:
+          case LockOperatorType.customerService:
             return names.customer_service;
-          case 2:
+          case LockOperatorType.shopManager:
             return names.shop_manager;
-          case 3:
+          case LockOperatorType.clerk:
             return names.clerk;
           default:
             return '';
@@ -35,7 +41,9 @@ export const ShopLockInfo = record(
        * them in English, one phrase in Chinese).
        */
       get op(): string {
-        return this.operatorType === 1 ? this.opTypeName : joinTexts(this.opTypeName, this.operatorName);
+        return this.operatorType === LockOperatorType.customerService
+          ? this.opTypeName
+          : joinTexts(this.opTypeName, this.operatorName);
       },
     },
   },

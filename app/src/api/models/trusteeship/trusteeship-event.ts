@@ -2,9 +2,16 @@ import type { RecordOf } from '@pexalune/common';
 import { field, record } from '@pexalune/common';
 import { joinTexts } from '#app/common/tools/join-texts';
 import { t } from '#app/texts';
+import { ShopHostingType } from '#app/api/models/shop/shop-hosting-type';
 import { truncatedDateField } from '#app/api/models/truncated-date-codec';
 import { attributesTextCodec } from './trusteeship-event-attributes';
 import { eventInfoTextCodec } from './trusteeship-event-info';
+
+/** A period marker's `cusHostingStatus`. */
+export const CusHostingStatus = { start: 1, end: 2 } as const;
+
+/** Who tagged an event (`tagAccountRole`). */
+export const TagAccountRole = { manager: 1, clerk: 2, customerService: 3 } as const;
 
 /** The tag type of a patrol, named by the period's hosting type. */
 const PATROL_TAG_TYPE = 4096;
@@ -35,14 +42,14 @@ export const TrusteeshipEvent = record(
     tagAccountId: field.int().optional(),
     hostingStatus: field.int().optional(),
     tagAccountName: field.string().optional(),
-    /** 1 manager, 2 clerk, 3 customer service. */
+    /** `TagAccountRole`. */
     tagAccountRole: field.int().optional(),
     tagName: field.string().optional(),
     tagType: field.int().optional(),
-    /** 1 Smart Service, 2 Self Service. */
+    /** `ShopHostingType`: 1 Smart Service, 2 Self Service. */
     hostingType: field.int().optional(),
     attributes: field.custom(attributesTextCodec).default([]),
-    /** Markers only: 1 start, 2 end. */
+    /** Markers only: `CusHostingStatus`. */
     cusHostingStatus: field.int().optional(),
     /** Markers only: who started or ended the period. */
     cusName: field.string().optional(),
@@ -69,8 +76,8 @@ export const TrusteeshipEvent = record(
       /** The tag shown on an event; a patrol is named by the hosting type. */
       get hostingTypeTagName(): string | undefined {
         if (this.tagType !== PATROL_TAG_TYPE) return this.tagName;
-        if (this.hostingType === 1) return t.app.tuo_guan.customer_service_patrol;
-        if (this.hostingType === 2) return t.app.tuo_guan.store_patrol_reminder;
+        if (this.hostingType === ShopHostingType.remote) return t.app.tuo_guan.customer_service_patrol;
+        if (this.hostingType === ShopHostingType.manual) return t.app.tuo_guan.store_patrol_reminder;
         return '';
       },
       /** The label of a period marker ("Start Smart Service", "开始智能托管"...); absent for a real event. */
@@ -78,11 +85,15 @@ export const TrusteeshipEvent = record(
         const status = this.cusHostingStatus;
         if (status === undefined || status < 1) return undefined;
         const statusWord =
-          status === 1 ? t.app.tuo_guan.start : status === 2 ? t.app.tuo_guan.end : t.app.tuo_guan.dash;
+          status === CusHostingStatus.start
+            ? t.app.tuo_guan.start
+            : status === CusHostingStatus.end
+              ? t.app.tuo_guan.end
+              : t.app.tuo_guan.dash;
         const serviceWord =
-          this.hostingType === 1
+          this.hostingType === ShopHostingType.remote
             ? t.app.tuo_guan.smart_service
-            : this.hostingType === 2
+            : this.hostingType === ShopHostingType.manual
               ? t.app.tuo_guan.self_service
               : t.app.tuo_guan.trusteeship;
         return joinTexts(statusWord, serviceWord);
@@ -94,11 +105,11 @@ export type TrusteeshipEvent = RecordOf<typeof TrusteeshipEvent>;
 
 function roleWord(role: number | undefined): string | undefined {
   switch (role) {
-    case 1:
+    case TagAccountRole.manager:
       return t.app.tuo_guan.manager;
-    case 2:
+    case TagAccountRole.clerk:
       return t.app.tuo_guan.clerk;
-    case 3:
+    case TagAccountRole.customerService:
       return t.app.tuo_guan.customer_service;
     default:
       return undefined;

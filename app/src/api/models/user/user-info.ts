@@ -1,7 +1,7 @@
 import type { RecordOf } from '@pexalune/common';
 import { field, record } from '@pexalune/common';
 import { t } from '#app/texts';
-import { isAdminPosition } from '#app/api/models/shop/shop-detail';
+import { ShopPosition, isAdminPosition } from '#app/api/models/shop/shop-detail';
 
 /** The logged-in account, alone or as it stands in its current shop. */
 export const UserInfo = record(
@@ -16,7 +16,7 @@ export const UserInfo = record(
     imageUrlList: field.list(field.string()).optional(),
     operationManagerName: field.string().optional(),
     operationManagerPhone: field.string().optional(),
-    /** 1 owner, 2 clerk; 1 and 3 are administrators. */
+    /** `ShopPosition`: 1 owner, 2 clerk; 1 and 3 are administrators. */
     accountPosition: field.int().optional(),
     id: field.string().optional(),
     shopCode: field.string().optional(),
@@ -27,9 +27,9 @@ export const UserInfo = record(
       /** "Owner" for position 1, "Clerk" for 2, in the current locale; absent for any other position. */
       get positionName(): string | undefined {
         switch (this.accountPosition) {
-          case 1:
+          case ShopPosition.owner:
             return t.app.person.shop_owner;
-          case 2:
+          case ShopPosition.clerk:
             return t.app.person.clerk;
           default:
             return undefined;

@@ -6,7 +6,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type WheelEvent as ReactWheelEvent,
 } from 'react';
-import { FutureExt } from '@pexalune/common';
+import { FutureExt, dropFailure } from '@pexalune/common';
 import type { StackRouter } from '@pexalune/platform';
 import { showModal, useModalClose } from '@pexalune/ui-kit';
 import { localeSettings } from '#app/texts';
@@ -76,8 +76,9 @@ export function ImageEditorFullScreenDialog({
         if (!live) return;
         url = URL.createObjectURL(new Blob([bytes]));
         setSource({ bytes, url });
-      } catch {
+      } catch (error) {
         // Nothing to edit: the editor stays not ready, and the check mark does nothing.
+        dropFailure('[ImageEditor] the picture')(error);
       }
     })();
     return () => {

@@ -2,6 +2,7 @@ import { locator, reconcileWrite } from '@pexalune/common';
 import { AsyncNotifier, asyncNotifierProvider } from '@pexalune/platform';
 import { DeviceGroupModel } from '#app/api/models/device/device-group-model';
 import { DeviceModel } from '#app/api/models/device/device-model';
+import { RepairProcessStatus, isUnderRepair } from '#app/api/models/device/device-repair-status';
 import { DeviceServiceKey, type DeviceService } from '#app/api/services/device-service';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
 import {
@@ -86,10 +87,10 @@ export class DeviceListProvider extends AsyncNotifier<readonly DeviceGroupModel[
       alreadyCodes: [CODE_ORDER_STATE],
       reload: () => this.#fetchDevices(),
       isDone: (devices) =>
-        devices.some((d) => d.deviceId === args.deviceId && (d.processStatus === 1 || d.processStatus === 2)),
+        devices.some((d) => d.deviceId === args.deviceId && isUnderRepair(d.processStatus)),
     });
     const success = !outcome.answered || outcome.value.success === true;
-    if (success && this.state.hasValue) this.updateStatus(args.deviceId, 1);
+    if (success && this.state.hasValue) this.updateStatus(args.deviceId, RepairProcessStatus.pendingRepair);
     return success;
   }
 

@@ -1,6 +1,7 @@
 import { Paging, PagingProviderMixin, locator, reconcileWrite } from '@pexalune/common';
 import { AsyncValue, asyncNotifierProvider } from '@pexalune/platform';
 import { DeviceRepairModel } from '#app/api/models/device/device-repair-model';
+import { RepairProcessStatus } from '#app/api/models/device/device-repair-status';
 import { DeviceServiceKey, type DeviceService } from '#app/api/services/device-service';
 import { CODE_ORDER_STATE, deviceListProvider } from './device-list-provider';
 
@@ -26,15 +27,15 @@ export class DeviceRepairProvider extends PagingProviderMixin<DeviceRepairModel>
     const outcome = await reconcileWrite(() => this.#service.cancelOrder(workOrderId), {
       alreadyCodes: [CODE_ORDER_STATE],
       reload: async () => (await this.#service.detailWorkOrder(workOrderId)).data,
-      isDone: (order) => order.processStatus === 0,
+      isDone: (order) => order.processStatus === RepairProcessStatus.revoked,
     });
     const success = !outcome.answered || outcome.value.success === true;
     const paging = this.state.hasValue ? this.state.value : undefined;
     if (paging) {
       const items = paging.items.map((item) => {
         if (item.workOrderId !== workOrderId) return item;
-        this.ref.read(deviceListProvider.notifier).updateStatus(item.deviceId, 0);
-        return DeviceRepairModel.copyWith(item, { processStatus: 0 });
+        this.ref.read(deviceListProvider.notifier).updateStatus(item.deviceId, RepairProcessStatus.revoked);
+        return DeviceRepairModel.copyWith(item, { processStatus: RepairProcessStatus.revoked });
       });
       this.state = AsyncValue.data(paging.copyWith(items));
     }

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { CachedImage } from '@pexalune/common';
 import { useWatch } from '@pexalune/platform';
-import type { DeviceModel } from '#app/api/models/device/device-model';
+import { type DeviceModel, DeviceOnlineState } from '#app/api/models/device/device-model';
+import { RepairProcessStatus, isUnderRepair } from '#app/api/models/device/device-repair-status';
 import { isAdminPosition } from '#app/api/models/shop/shop-detail';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
 import { TagText } from '#app/modules/home/views/tag-text';
@@ -108,9 +109,9 @@ export function DeviceItemCardWidget({
   };
 
   const end =
-    device.onlineState === 1 ? (
+    device.onlineState === DeviceOnlineState.online ? (
       <OnLineTagText online />
-    ) : device.processStatus === 1 || device.processStatus === 2 || device.processStatus === 3 ? (
+    ) : isUnderRepair(device.processStatus) || device.processStatus === RepairProcessStatus.completed ? (
       <span className={styles.state}>{device.processName}</span>
     ) : (
       <button type="button" className={styles.repair} onClick={tapped(onRepair)}>

@@ -1,7 +1,7 @@
 import { Log, ServerException, StackTrace, locator, reconcileWrite } from '@pexalune/common';
 import { AsyncNotifier, asyncNotifierProvider, type AsyncValue } from '@pexalune/platform';
 import type { AttributeModel } from '#app/api/models/shop/attribute-model';
-import { ShopDetail } from '#app/api/models/shop/shop-detail';
+import { ShopDetail, ShopHostingStatus } from '#app/api/models/shop/shop-detail';
 import type { ShopHostingInfoModel } from '#app/api/models/shop/shop-hosting-info-model';
 import { ShopHostingType } from '#app/api/models/shop/shop-hosting-type';
 import { ShopServiceKey } from '#app/api/services/shop-service-key';
@@ -150,7 +150,7 @@ export class CurrentShopProvider extends AsyncNotifier<ShopDetail | undefined> {
         {
           alreadyCodes: [CODE_ALREADY_WATCHED],
           reload: () => this.ref.refresh(currentShopProvider.future),
-          isDone: (now) => now?.shopId === shop.shopId && now.hostingStatus === 1,
+          isDone: (now) => now?.shopId === shop.shopId && now.hostingStatus === ShopHostingStatus.watched,
         },
       );
       if (!outcome.answered) return { model: undefined, needBuy: false };

@@ -1,4 +1,4 @@
-import { locator, locatorKey } from '@pexalune/common';
+import { dropFailure, locator, locatorKey } from '@pexalune/common';
 import { ValueNotifier } from '@pexalune/platform';
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { afterNextFrame } from '#app/router/after-next-frame';
@@ -23,10 +23,7 @@ export class IndexNotifier extends ValueNotifier<number> {
     super.value = index;
     afterNextFrame(() => {
       // The host's failure to take the tab changes nothing here.
-      locator
-        .get(NativeBridgeKey)
-        .didChangeTabIndex(index)
-        .catch(() => undefined);
+      locator.get(NativeBridgeKey).didChangeTabIndex(index).catch(dropFailure('[IndexNotifier] tab index'));
     });
   }
 }

@@ -1,3 +1,5 @@
+import { dropFailure } from '@pexalune/common';
+
 /**
  * Removes a host-to-module handler. When the host's messenger is gone already (the module is being torn down),
  * there is nothing left to remove.
@@ -5,7 +7,8 @@
 export function releaseModuleApi(remove: () => void): void {
   try {
     remove();
-  } catch {
+  } catch (error) {
     // No messenger: no handler is installed any more.
+    dropFailure('[ModuleApi] a handler removed after its messenger')(error);
   }
 }

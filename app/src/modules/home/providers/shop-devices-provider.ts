@@ -1,6 +1,6 @@
-import { FutureExt, Log, StackTrace, locator } from '@pexalune/common';
+import { FutureExt, Log, StackTrace, dropFailure, locator } from '@pexalune/common';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@pexalune/platform';
-import { DeviceModel } from '#app/api/models/device/device-model';
+import { DeviceModel, DeviceOnlineState } from '#app/api/models/device/device-model';
 import { DeviceServiceKey } from '#app/api/services/device-service-key';
 import { ShopInfoEnvelope } from '#app/native/bridge-records';
 import { NativeBridgeKey } from '#app/native/native-bridge';
@@ -107,8 +107,8 @@ export class ShopDevicesProvider extends AsyncNotifier<ShopDevices | undefined> 
     let current: ShopDevices | undefined;
     try {
       current = await this.future;
-    } catch {
-      return;
+    } catch (error) {
+      return dropFailure('[ShopDevices] a device change before the list loaded')(error);
     }
     if (!current) return;
     const next = new Map(
@@ -209,7 +209,7 @@ export class ShopDevicesProvider extends AsyncNotifier<ShopDevices | undefined> 
     let anyOnline = false;
     let position = 0;
     cameras.forEach((camera, index) => {
-      if (camera.onlineState === 1) anyOnline = true;
+      if (camera.onlineState === DeviceOnlineState.online) anyOnline = true;
       if (camera.deviceNo === deviceNo && camera.deviceId === deviceId) position = index;
     });
     if (!anyOnline) {

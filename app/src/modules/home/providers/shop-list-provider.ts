@@ -1,4 +1,4 @@
-import { locator, reconcileWrite } from '@pexalune/common';
+import { dropFailure, locator, reconcileWrite } from '@pexalune/common';
 import { AsyncNotifier, ProviderException, asyncNotifierProvider } from '@pexalune/platform';
 import type { ShopDetail } from '#app/api/models/shop/shop-detail';
 import type { ShopListItemModel } from '#app/api/models/shop/shop-list-item-model';
@@ -108,7 +108,8 @@ export class ShopListProvider extends AsyncNotifier<readonly ShopListItemModel[]
   private async listOrNone(): Promise<readonly ShopListItemModel[]> {
     try {
       return (await this.shops.getShopList()).data;
-    } catch {
+    } catch (error) {
+      dropFailure('[ShopList] list')(error);
       return [];
     }
   }

@@ -1,4 +1,4 @@
-import { Log, StackTrace, isJsonObject, locator } from '@pexalune/common';
+import { Log, StackTrace, dropFailure, isJsonObject, locator } from '@pexalune/common';
 import {
   AsyncNotifier,
   AsyncValue,
@@ -91,7 +91,7 @@ export class ShopHostingInfoProvider extends AsyncNotifier<ShopHostingInfoModel 
       locator
         .get(NativeBridgeKey)
         .updateHostingInfo(info?.id ?? null, info?.hostingType ?? null)
-        .catch(() => undefined);
+        .catch(dropFailure('[ShopHostingInfo] the hosting info sent to the host'));
     });
     if (!complete(this.shopCode, this.shopId)) return undefined;
     return (await locator.get(ShopServiceKey).getCurrentHostingInfo(this.shopCode, this.shopId!)).data;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ErrorUtil, RefreshView, locator, showToast } from '@pexalune/common';
+import { ErrorUtil, RefreshView, dropFailure, locator, showToast } from '@pexalune/common';
 import { useListen, useProviderRef, useValueListenable, useWatch } from '@pexalune/platform';
 import { releaseHomeData } from '#app/modules/home/pages/index/kept-session';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
@@ -78,8 +78,9 @@ export function HomeViewHome() {
         ref.refresh(shopHostingInfoProvider(code, id).future),
         ref.refresh(deviceLocalCoverListProvider.future),
       ]);
-    } catch {
+    } catch (error) {
       // The failing value shows its own failure; the pull ends here.
+      dropFailure('[HomeView] the pull')(error);
     }
   };
 

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useWatch } from '@pexalune/platform';
-import type { ShopLockInfo } from '#app/api/models/shop/shop-lock-info';
+import { LockOperatorType, type ShopLockInfo, ShopLockStatus } from '#app/api/models/shop/shop-lock-info';
 import { useAppTexts } from '#app/common/views/use-app-texts';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
 import { shopLockStatusProvider } from '#app/modules/home/providers/shop-status-providers';
@@ -19,10 +19,10 @@ function ErrorIcon() {
 /** Who locked the door, while it is locked; growing and shrinking over 300 ms as it comes and goes. */
 export function ShopLockMessage({ lock }: { lock: ShopLockInfo | undefined }) {
   const texts = useAppTexts().app.shop.lock;
-  const locked = lock?.lockStatus === 1;
+  const locked = lock?.lockStatus === ShopLockStatus.locked;
   const message = !locked
     ? undefined
-    : lock.operatorType === 1
+    : lock.operatorType === LockOperatorType.customerService
       ? texts.locked_by_customer_service
       : texts.locked_by_user({ op: lock.op });
   // The words stay while the box shrinks away.

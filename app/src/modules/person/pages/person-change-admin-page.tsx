@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { locator, withLoading } from '@pexalune/common';
+import { dropFailure, locator, withLoading } from '@pexalune/common';
 import { useProviderRef, useRouter } from '@pexalune/platform';
 import { showMessageDialog } from '@pexalune/ui-kit';
 import { PersonServiceKey } from '#app/api/services/person-service-key';
@@ -36,7 +36,9 @@ export function PersonChangeAdminPage({ code, phone, isValidCode }: PersonChange
   }, []);
 
   const transfer = async (newPhone: string, newCode: string): Promise<boolean> => {
-    const account = await ref.readAsync(userInfoProvider).catch(() => undefined);
+    const account = await ref
+      .readAsync(userInfoProvider)
+      .catch(dropFailure('[PersonChangeAdmin] the account'));
     if (!account) return false;
     const answer = await withLoading(() =>
       locator.get(PersonServiceKey).transferShopManager({

@@ -1,4 +1,4 @@
-import { SystemBackAppBar, withLoading } from '@pexalune/common';
+import { SystemBackAppBar, dropFailure, withLoading } from '@pexalune/common';
 import { useOnPageReturn, useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { showMultiChoiceBottomSheet, showSingleChoiceBottomSheet } from '@pexalune/ui-kit';
 import { PersonAuthorityType } from '#app/api/models/person/person-authority-type';
@@ -29,7 +29,7 @@ export function PersonDetailPage({ id }: PersonDetailPageProps) {
 
   // Back from the edit page or the hand-over: the record as the service holds it now.
   useOnPageReturn(() => {
-    void ref.refresh(detail.future).catch(() => undefined);
+    void ref.refresh(detail.future).catch(dropFailure('[PersonDetail] the record read again'));
   });
 
   const current = (): PersonModel | undefined => (person.hasValue ? person.value : undefined);

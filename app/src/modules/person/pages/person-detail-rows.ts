@@ -1,3 +1,5 @@
+import { ShopPosition } from '#app/api/models/shop/shop-detail';
+
 export type PersonDetailRow = 'updateInfo' | 'changePhone' | 'position' | 'authority' | 'transfer';
 
 /**
@@ -11,8 +13,8 @@ export function personDetailRows(
 ): PersonDetailRow[] {
   if (!account) return [];
   const ownRecord = personId !== undefined && personId === account.id;
-  const owner = account.accountPosition === 1;
-  const supervisor = account.accountPosition === 3;
+  const owner = account.accountPosition === ShopPosition.owner;
+  const supervisor = account.accountPosition === ShopPosition.supervisor;
   const rows: PersonDetailRow[] = [];
   if (ownRecord) rows.push('updateInfo', 'changePhone');
   if (owner) rows.push('position');
@@ -28,5 +30,6 @@ export function personDetailRows(
 export function addablePositions(
   account: { readonly accountPosition?: number | undefined } | undefined,
 ): number[] {
-  return account?.accountPosition === 1 ? [2, 1, 3] : [2, 3];
+  const { owner, clerk, supervisor } = ShopPosition;
+  return account?.accountPosition === owner ? [clerk, owner, supervisor] : [clerk, supervisor];
 }

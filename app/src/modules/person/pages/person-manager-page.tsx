@@ -1,4 +1,11 @@
-import { RefreshView, SystemBackAppBar, WindowedItems, showToast, withLoading } from '@pexalune/common';
+import {
+  RefreshView,
+  SystemBackAppBar,
+  WindowedItems,
+  dropFailure,
+  showToast,
+  withLoading,
+} from '@pexalune/common';
 import { useOnPageReturn, useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { GradientButton, showConfirmDialog } from '@pexalune/ui-kit';
 import type { PersonModel } from '#app/api/models/person/person-model';
@@ -55,7 +62,9 @@ export function PersonManagerPage() {
     <RefreshView
       onRefresh={() => {
         ref.invalidate(personListProvider);
-        return ref.readAsync(personListFilterProvider).catch(() => undefined);
+        return ref
+          .readAsync(personListFilterProvider)
+          .catch(dropFailure('[PersonManager] the pulled staff list'));
       }}
       child={
         <div className={own.list}>

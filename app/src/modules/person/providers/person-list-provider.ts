@@ -1,4 +1,4 @@
-import { locator, reconcileWrite } from '@pexalune/common';
+import { dropFailure, locator, reconcileWrite } from '@pexalune/common';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@pexalune/platform';
 import type { PersonModel } from '#app/api/models/person/person-model';
 import type { ShopAdmitCreateArgs } from '#app/api/services/person-service';
@@ -54,7 +54,10 @@ export class PersonListProvider extends AsyncNotifier<readonly PersonModel[]> {
     const values = JSON.stringify(args);
     const createTime = unclearAddition?.values === values ? unclearAddition.createTime : Date.now();
     const listed = (list: readonly PersonModel[]) => list.some((p) => p.phone === args.phone);
-    const before = this.state.valueOrNull ?? (await this.#fetch().catch(() => []));
+    const before =
+      this.state.valueOrNull ??
+      (await this.#fetch().catch(dropFailure('[PersonList] the list before an addition'))) ??
+      [];
     const wasListed = listed(before) && unclearAddition?.values !== values;
     try {
       await reconcileWrite(() => locator.get(PersonServiceKey).shopAdmitCreate({ ...args, createTime }), {

@@ -1,4 +1,4 @@
-import { Paging, PagingProviderMixin, locator } from '@pexalune/common';
+import { Paging, PagingProviderMixin, dropFailure, locator } from '@pexalune/common';
 import {
   AsyncNotifier,
   AsyncValue,
@@ -7,7 +7,7 @@ import {
   notifierProvider,
 } from '@pexalune/platform';
 import type { ShopDetail } from '#app/api/models/shop/shop-detail';
-import { TrusteeshipEvent } from '#app/api/models/trusteeship/trusteeship-event';
+import { CusHostingStatus, TrusteeshipEvent } from '#app/api/models/trusteeship/trusteeship-event';
 import type { TrusteeshipEventSectionModel } from '#app/api/models/trusteeship/trusteeship-event-section-model';
 import type { TrusteeshipStatisticsModel } from '#app/api/models/trusteeship/trusteeship-statistics-model';
 import type { TrusteeshipTagModel } from '#app/api/models/trusteeship/trusteeship-tag-model';
@@ -16,7 +16,9 @@ import { currentShopProvider } from '#app/modules/home/providers/current-shop-pr
 import { userInfoProvider } from '#app/modules/home/providers/user-info-provider';
 import { t } from '#app/texts';
 
-/** 1 the current day, 2 the current week, 3 the current month. */
+/** The period of the records, as the service takes `queryType`: the current day, week or month. */
+export const TuoGuanQueryTypes = { day: 1, week: 2, month: 3 } as const;
+/** A `TuoGuanQueryTypes` value (the service may be asked with any integer). */
 export type TuoGuanQueryType = number;
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -62,11 +64,11 @@ export interface TuoGuanStaticsCell {
 export function comparisonWord(queryDate: number | undefined, queryType: TuoGuanQueryType): string {
   if (queryDate !== undefined) return t.app.tuo_guan.yesterday;
   switch (queryType) {
-    case 1:
+    case TuoGuanQueryTypes.day:
       return t.app.tuo_guan.yesterday;
-    case 2:
+    case TuoGuanQueryTypes.week:
       return t.app.tuo_guan.last_week;
-    case 3:
+    case TuoGuanQueryTypes.month:
       return t.app.tuo_guan.last_month;
     default:
       return '';
@@ -158,7 +160,7 @@ export function sectionMarkers(sections: readonly TrusteeshipEventSectionModel[]
   const marker = (
     section: TrusteeshipEventSectionModel,
     time: Date,
-    status: 1 | 2,
+    status: (typeof CusHostingStatus)[keyof typeof CusHostingStatus],
     name: string | undefined,
   ) =>
     TrusteeshipEvent.create({
@@ -170,8 +172,10 @@ export function sectionMarkers(sections: readonly TrusteeshipEventSectionModel[]
       cusName: name ?? t.app.tuo_guan.dash,
     });
   for (const section of sections) {
-    if (section.startTime) markers.push(marker(section, section.startTime, 1, section.hostingAccountName));
-    if (section.endTime) markers.push(marker(section, section.endTime, 2, section.finishAccountName));
+    if (section.startTime)
+      markers.push(marker(section, section.startTime, CusHostingStatus.start, section.hostingAccountName));
+    if (section.endTime)
+      markers.push(marker(section, section.endTime, CusHostingStatus.end, section.finishAccountName));
   }
   return markers;
 }
@@ -283,10 +287,12 @@ export class TuoGuanEventProvider extends PagingProviderMixin<TrusteeshipEvent> 
   async viewEvent(id: string): Promise<void> {
     const shop = this._detail;
     await locator.get(TrusteeShipServiceKey).createViewRecord(id, shop?.shopCode, shop?.shopId);
-    const user = await this.ref.readAsync(userInfoProvider).catch(() => undefined);
+    const user = await this.ref
+      .readAsync(userInfoProvider)
+      .catch(dropFailure('[TuoGuanRecord] the account for a viewed event'));
     const name = user?.shopAdmitName;
     // After a running load: the items it brings get the name as well.
-    const present = await this.future.catch(() => undefined);
+    const present = await this.future.catch(dropFailure('[TuoGuanRecord] the records for a viewed event'));
     if (!present) return;
     const items = present.items.map((e) => {
       if (e.id !== id) return e;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Log, showToast, tCommon } from '@pexalune/common';
+import { Log, dropFailure, showToast, tCommon } from '@pexalune/common';
 import { useRouter } from '@pexalune/platform';
 import { localeSettings, useTexts } from '#app/texts';
 import { userLabels } from '#app/modules/user/user-labels';
@@ -56,7 +56,7 @@ export function PhoneInputTextField({
   // The sheet and its region list are not part of the login screen's load: they load once the field is shown,
   // so that a tap on the dial code finds them (or, if that load failed, loads them again).
   useEffect(() => {
-    loadRegionSheet().catch(() => {});
+    loadRegionSheet().catch(dropFailure('[PhoneInputTextField] region sheet'));
   }, []);
 
   const pickRegion = async () => {

@@ -1,3 +1,5 @@
+import { dropFailure } from '../../log/drop-failure';
+
 /**
  * A refresh or load as the retry action of an error or empty view: started without waiting. Its failure is
  * already the value's business (it shows as the value's error), so it goes no further.
@@ -6,6 +8,6 @@ export function retryAction(run: () => unknown): () => void {
   return () => {
     void Promise.resolve()
       .then(run)
-      .catch(() => {});
+      .catch(dropFailure('[retryAction] a retry (its value shows the failure)'));
   };
 }

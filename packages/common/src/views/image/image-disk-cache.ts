@@ -1,3 +1,5 @@
+import { dropFailure } from '../../log/drop-failure';
+
 /** The Cache Storage bucket that keeps downloaded picture bytes between runs. */
 const CACHE_NAME = 'varn-image-cache';
 
@@ -14,8 +16,8 @@ export const imageDiskCache = {
     try {
       const response = await (await storage()?.open(CACHE_NAME))?.match(url);
       return response ? await response.blob() : undefined;
-    } catch {
-      return undefined;
+    } catch (error) {
+      return dropFailure('[ImageDiskCache] a read')(error);
     }
   },
 
@@ -23,8 +25,9 @@ export const imageDiskCache = {
     try {
       const headers = blob.type ? { 'content-type': blob.type } : undefined;
       await (await storage()?.open(CACHE_NAME))?.put(url, new Response(blob, { headers }));
-    } catch {
+    } catch (error) {
       // Full, or not allowed: the picture is downloaded again next time.
+      dropFailure('[ImageDiskCache] a write')(error);
     }
   },
 

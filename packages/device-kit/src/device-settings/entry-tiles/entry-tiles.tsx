@@ -13,6 +13,7 @@ import {
 import { showModal, CommonBottomSheet, useModalClose } from '@pexalune/ui-kit';
 import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { DeviceNetworkType } from '../api/models/device-config-network-type';
+import { DeviceCommandResultStatus } from '../api/models/device-detail';
 import type { DevicePropertyMap } from '../api/models/device-property-template';
 import type { DeviceKey } from '../providers/device-key';
 import { DevicePropertiesExt, propertyText } from '../providers/device-properties-ext';
@@ -499,12 +500,12 @@ export function DeviceSettingsRestartButton({ device }: TileProps) {
         return;
       }
       const status = resultStatus(data);
-      if (status === 1) {
+      if (status === DeviceCommandResultStatus.succeeded) {
         void showToast(texts.ChongQiChengGong);
         stopProgress();
         return;
       }
-      if (status === 0) {
+      if (status === DeviceCommandResultStatus.failed) {
         void showToast(texts.ChongQiShiBaiQingZhongShi);
         stopProgress();
         return;
@@ -520,7 +521,7 @@ export function DeviceSettingsRestartButton({ device }: TileProps) {
         reload: () => properties().getRebootResult(),
         isDone: (data) => {
           const status = resultStatus(data);
-          return status !== undefined && status !== -2;
+          return status !== undefined && status !== DeviceCommandResultStatus.nonePending;
         },
       });
       startProgress();

@@ -1,8 +1,13 @@
 import type { ApiResponse } from '@pexalune/common';
-import { locator, runCatching } from '@pexalune/common';
+import { dropFailure, locator, runCatching } from '@pexalune/common';
 import { AsyncNotifier, Notifier, asyncNotifierProvider, notifierProvider } from '@pexalune/platform';
 import { DeviceSettingsServiceKey } from '../api/device-settings-service-key';
-import { DeviceNearbyWifi, type DeviceUpgradeProgressModel } from '../api/models/device-detail';
+import {
+  DeviceCommandResultStatus,
+  DeviceNearbyWifi,
+  DeviceUpgradeStatus,
+  type DeviceUpgradeProgressModel,
+} from '../api/models/device-detail';
 import type { DevicePropertyMap } from '../api/models/device-property-template';
 import type { DeviceKey } from './device-key';
 import {
@@ -87,16 +92,21 @@ abstract class CommandPollingNotifier extends Notifier<DeviceCommandPollingStatu
       let status: number | undefined;
       try {
         status = resultStatus(await this.askResult());
-      } catch {
+      } catch (error) {
         // A failed request counts as one more attempt without an answer.
+        dropFailure('[DeviceCommandPolling] a result request')(error);
       }
       if (this.stale(generation)) return;
-      if (status === 1 || status === 0) {
+      if (status === DeviceCommandResultStatus.succeeded || status === DeviceCommandResultStatus.failed) {
         this.count = 0;
-        this.end(status === 1 ? DeviceCommandPollingStatus.succeed : DeviceCommandPollingStatus.failed);
+        this.end(
+          status === DeviceCommandResultStatus.succeeded
+            ? DeviceCommandPollingStatus.succeed
+            : DeviceCommandPollingStatus.failed,
+        );
         return;
       }
-      if (status === -2) {
+      if (status === DeviceCommandResultStatus.nonePending) {
         this.end(DeviceCommandPollingStatus.ready);
         return;
       }
@@ -184,7 +194,11 @@ export const deviceCommandProgressProvider = notifierProvider.family(
   { name: 'deviceCommandProgressProvider' },
 );
 
-const STOP_STATUSES: ReadonlySet<number | undefined> = new Set([-1, 4, 5]);
+const STOP_STATUSES: ReadonlySet<number | undefined> = new Set([
+  DeviceUpgradeStatus.none,
+  DeviceUpgradeStatus.completed,
+  DeviceUpgradeStatus.failed,
+]);
 
 /** A firmware upgrade's progress: fetched every 5 s while it starts and downloads, every 10 s while it installs. */
 export class DeviceUpgradeProgressProvider extends AsyncNotifier<DeviceUpgradeProgressModel | undefined> {
@@ -218,9 +232,14 @@ export class DeviceUpgradeProgressProvider extends AsyncNotifier<DeviceUpgradePr
     if (STOP_STATUSES.has(status) && status !== undefined) {
       this.cancelTimer();
       this.ref.invalidate(devicePropertiesProvider(this.device));
-    } else if (status === 3) {
+    } else if (status === DeviceUpgradeStatus.upgrading) {
       this.startPolling(10);
-    } else if ((status === 0 || status === 1 || status === 2) && this.timer === undefined) {
+    } else if (
+      (status === DeviceUpgradeStatus.started ||
+        status === DeviceUpgradeStatus.downloading ||
+        status === DeviceUpgradeStatus.downloaded) &&
+      this.timer === undefined
+    ) {
       this.startPolling();
     }
   }

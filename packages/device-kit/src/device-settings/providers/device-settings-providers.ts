@@ -1,4 +1,4 @@
-import { ApiResponse, locator, reconcileWrite } from '@pexalune/common';
+import { ApiResponse, dropFailure, locator, reconcileWrite } from '@pexalune/common';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, stateProvider } from '@pexalune/platform';
 import type { DeviceSettingsService } from '../api/device-settings-service';
 import { DeviceSettingsServiceKey } from '../api/device-settings-service-key';
@@ -93,13 +93,12 @@ export class DevicePropertiesProvider extends AsyncNotifier<DevicePropertyMap> {
 
   /** Puts written values into the current map (waiting for it when it loads again); not awaited by writers. */
   private patch(values: Readonly<Record<string, unknown>>): void {
+    // A map that failed meanwhile shows its error on the page, and its next load has the server's values.
     void this.update((current) => {
       const next: Record<string, unknown> = { ...current };
       for (const [identifier, value] of Object.entries(values)) next[identifier] = cached(value);
       return next;
-    }).catch(() => {
-      // The map failed meanwhile: its error is what the page shows, and the next load has the server's values.
-    });
+    }).catch(dropFailure('[DeviceSettings] written values for a map that failed'));
   }
 
   /**

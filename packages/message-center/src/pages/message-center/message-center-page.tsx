@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { memo, useCallback, useRef } from 'react';
-import { AsyncRefreshView, CachedNetworkImage, showError, useTextTable } from '@pexalune/common';
+import { AsyncRefreshView, CachedNetworkImage, dropFailure, showError, useTextTable } from '@pexalune/common';
 import { useListen, useProviderRef, useRouter, useWatch, type AsyncValue } from '@pexalune/platform';
 import { InkWell } from '@pexalune/ui-kit';
 import type { MessageCountInfoItem, MessageModuleType } from '../../api/models/message-models';
@@ -88,8 +88,8 @@ export function MessageCenterView() {
   const refresh = useCallback(() => {
     toasted.current = false;
     return Promise.all([
-      ref.refresh(messageModulesProvider.future).catch(() => undefined),
-      ref.refresh(accountMessageCountProvider.future).catch(() => undefined),
+      ref.refresh(messageModulesProvider.future).catch(dropFailure('[MessageCenter] the pulled modules')),
+      ref.refresh(accountMessageCountProvider.future).catch(dropFailure('[MessageCenter] the pulled counts')),
     ]);
   }, [ref]);
   const footer = MessageCenterConfig.messageCenterFooterBuilder;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { AsyncRefreshView, useTextTable, withLoading } from '@pexalune/common';
+import { AsyncRefreshView, dropFailure, useTextTable, withLoading } from '@pexalune/common';
 import { platformInfo, useProviderRef, useWatch, type DeviceInfo } from '@pexalune/platform';
 import type { MessageModuleConfig } from '../../api/models/message-models';
 import hwPicture from '../../assets/push_hw.png';
@@ -17,7 +17,10 @@ export function MessageSettingsDetailPage({ moduleCode }: { readonly moduleCode:
   const config = useWatch(configProvider(moduleCode));
   const ref = useProviderRef();
   const refresh = useCallback(
-    () => ref.refresh(configProvider(moduleCode).future).catch(() => undefined),
+    () =>
+      ref
+        .refresh(configProvider(moduleCode).future)
+        .catch(dropFailure('[MessageSettings] the pulled module settings')),
     [ref, moduleCode],
   );
   return (

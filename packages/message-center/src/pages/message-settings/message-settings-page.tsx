@@ -3,6 +3,7 @@ import {
   AsyncRefreshView,
   NextIcon,
   NotificationPermission,
+  dropFailure,
   useScreenContext,
   useTextTable,
 } from '@pexalune/common';
@@ -38,8 +39,8 @@ function useNotificationAllowed(): [boolean, () => Promise<void>] {
     let status: PermissionStatus | undefined;
     try {
       status = await NotificationPermission.status();
-    } catch {
-      status = undefined;
+    } catch (error) {
+      status = dropFailure('[MessageSettings] the notification permission')(error);
     }
     if (live.current) setAllowed(status === PermissionStatus.granted);
   }, []);
@@ -67,7 +68,11 @@ export function MessageSettingsPage() {
   const ref = useProviderRef();
   const [allowed, reread] = useNotificationAllowed();
   const refresh = useCallback(
-    () => Promise.all([ref.refresh(messageModulesProvider.future).catch(() => undefined), reread()]),
+    () =>
+      Promise.all([
+        ref.refresh(messageModulesProvider.future).catch(dropFailure('[MessageSettings] the pulled modules')),
+        reread(),
+      ]),
     [ref, reread],
   );
   const scrollViewBuilder = MessageCenterConfig.settingsScrollViewBuilder;
@@ -109,9 +114,7 @@ function NotificationRow({
   const onChanged = async (on: boolean) => {
     if (!on) {
       // Turning notifications off is the system's business: its page for the app.
-      await permissionService()
-        .openAppSettings()
-        .catch(() => false);
+      await permissionService().openAppSettings().catch(dropFailure('[MessageSettings] the app settings'));
       return;
     }
     const allow = await showPushNotificationBottomSheet(router);

@@ -4,6 +4,7 @@ import {
   SystemBackAppBar,
   WindowedItems,
   afterFrame,
+  dropFailure,
   locator,
   showToast,
   withLoading,
@@ -188,7 +189,9 @@ export function DeviceManagerPage() {
 
   const content = (
     <RefreshView
-      onRefresh={() => ref.refresh(devicesMember.future).catch(() => undefined)}
+      onRefresh={() =>
+        ref.refresh(devicesMember.future).catch(dropFailure('[DeviceManager] the pulled devices'))
+      }
       child={
         <div className={styles.list}>
           <button

@@ -1,18 +1,27 @@
 import { CachedImage, ImageListUriItem, ImageSourceType, showImageListViewerDialog } from '@pexalune/common';
 import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import type { DeviceRepairModel } from '#app/api/models/device/device-repair-model';
+import { RepairProcessStatus } from '#app/api/models/device/device-repair-status';
 import { simpleAsyncWidget } from '#app/common/tools/simple-async-widget';
 import { TagText } from '#app/modules/home/views/tag-text';
 import { deviceRepairDetailProvider } from '#app/modules/device/providers/device-repair-detail-provider';
 import { DeviceBackground } from '#app/modules/device/views/repair/device-background';
 import { priorityColor } from '#app/modules/device/views/repair/repair-states';
+import {
+  expectedDescription,
+  priorityName,
+  processStatusName,
+  statusList,
+  workOrderName,
+} from '#app/modules/device/views/repair/repair-texts';
 import { localeSettings, useTexts } from '#app/texts';
 import styles from '#app/modules/device/views/repair/repair-detail.module.css';
 
 const BACK_LABEL = { en: 'Back', zh: '返回' } as const;
 
 function Detail({ order }: { order: DeviceRepairModel }) {
-  const texts = useTexts().app.device.repair.detail;
+  const deviceTexts = useTexts().app.device;
+  const texts = deviceTexts.repair.detail;
   const router = useRouter();
   const images = order.images ?? [];
   const open = (index: number) =>
@@ -24,26 +33,26 @@ function Detail({ order }: { order: DeviceRepairModel }) {
   return (
     <div className={styles.list}>
       <header className={styles.state} data-state={order.processStatus ?? ''}>
-        {order.processStatus === 3 && (
+        {order.processStatus === RepairProcessStatus.completed && (
           <svg className={styles.check} viewBox="0 0 24 24" aria-hidden="true" data-icon="check-circle">
             <circle cx="12" cy="12" r="10" fill="none" stroke="#fff" strokeWidth="2" />
             <path d="M7.5 12.5l3 3 6-6.5" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
           </svg>
         )}
-        {order.processStatusName}
+        {processStatusName(deviceTexts, order)}
       </header>
       <section className={styles.card}>
         <div className={styles.remarkRow}>
           <span className={styles.remark}>{order.remark ?? ''}</span>
-          <TagText text={order.priorityName} color={priorityColor(order.level)} fontSize={12} />
+          <TagText text={priorityName(deviceTexts, order)} color={priorityColor(order.level)} fontSize={12} />
         </div>
         <div className={styles.row}>
           <span className={styles.label}>{texts.type}</span>
-          <span>{order.workOrderName}</span>
+          <span>{workOrderName(deviceTexts, order)}</span>
         </div>
         <div className={styles.row}>
           <span className={styles.label}>{texts.expected_time}</span>
-          <span>{order.expectedDescription}</span>
+          <span>{expectedDescription(deviceTexts, order)}</span>
         </div>
         <div className={styles.row}>
           <span className={styles.label}>{texts.start_time}</span>
@@ -70,7 +79,7 @@ function Detail({ order }: { order: DeviceRepairModel }) {
       )}
       <section className={styles.card}>
         <ol className={styles.timeline} data-view="timeline">
-          {order.statusList.map((entry, index) => (
+          {statusList(deviceTexts, order).map((entry, index) => (
             <li key={index} className={styles.step}>
               <span className={index === 0 ? styles.ringNewest : styles.ring} aria-hidden="true" />
               <span className={styles.stepName}>{entry.statusName}</span>

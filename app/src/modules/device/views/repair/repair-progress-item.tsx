@@ -5,6 +5,7 @@ import locationIcon from '#app/modules/device/assets/device_location.svg';
 import repairIcon from '#app/modules/device/assets/device_repair.svg';
 import { IconTextWidget } from './icon-text-widget';
 import { canRevoke, repairStateColor } from './repair-states';
+import { processStatusName, workOrderName } from './repair-texts';
 import styles from './repair-progress.module.css';
 
 export interface RepairProgressItemProps {
@@ -27,10 +28,10 @@ export function RepairProgressItem({ model, onOpen, onRevoke }: RepairProgressIt
         <span className={styles.head}>
           <span className={styles.type}>
             <img src={repairIcon} alt="" data-picture="assets/images/device_repair.png" />
-            {model.workOrderName}
+            {workOrderName(texts, model)}
           </span>
           <span className={styles.state} style={{ color: repairStateColor(model.processStatus) }}>
-            {model.processStatusName}
+            {processStatusName(texts, model)}
           </span>
         </span>
         <span className={styles.remark}>{model.remark ?? ''}</span>

@@ -1,4 +1,5 @@
 import { TextLength } from '@pexalune/common';
+import { RepairLevel } from '#app/api/models/device/device-repair-model';
 
 const MS_PER_HOUR = 3_600_000;
 
@@ -7,10 +8,10 @@ export const TIME_OPTION_HOURS: readonly number[] = [1, 3, 6, 24, 72, 168];
 
 /** The priority options: the level sent and its colour (ARGB), in their order. */
 export const PRIORITY_OPTIONS = [
-  { level: 1, color: 0xff4bcd48, key: 'normal' },
-  { level: 2, color: 0xffffc159, key: 'medium' },
-  { level: 3, color: 0xffff7e4d, key: 'high' },
-  { level: 4, color: 0xffee504b, key: 'urgent' },
+  { level: RepairLevel.normal, color: 0xff4bcd48, key: 'normal' },
+  { level: RepairLevel.medium, color: 0xffffc159, key: 'medium' },
+  { level: RepairLevel.high, color: 0xffff7e4d, key: 'high' },
+  { level: RepairLevel.urgent, color: 0xffee504b, key: 'urgent' },
 ] as const;
 
 /** The photos a repair order may carry. */

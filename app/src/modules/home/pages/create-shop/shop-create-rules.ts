@@ -1,4 +1,5 @@
 import type { ShopDefineModel } from '#app/api/models/shop/shop-define-model';
+import { ShopSceneType } from '#app/theme/shop-scene-type';
 
 /** Height of one entry of the group index bar, in px. */
 export const INDEX_BAR_ENTRY = 24;
@@ -41,7 +42,7 @@ export function firstSelection(
   groups: ReadonlyMap<string | undefined, readonly ShopDefineModel[]>,
 ): ShopDefineModel | undefined {
   const all = [...groups.values()].flat();
-  return all.find((item) => item.sceneType === 1) ?? all[0];
+  return all.find((item) => item.sceneType === ShopSceneType.common.code) ?? all[0];
 }
 
 export type ShopNameCheck =

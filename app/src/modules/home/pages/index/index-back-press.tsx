@@ -1,4 +1,4 @@
-import { ToastWidget, locator, showCustom } from '@pexalune/common';
+import { ToastWidget, dropFailure, locator, showCustom } from '@pexalune/common';
 import { IndexTab, type IndexNotifier } from '#app/modules/home/providers/index-notifier';
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { t } from '#app/texts';
@@ -19,7 +19,7 @@ export function backPressHandler(tabs: IndexNotifier): () => void {
         void locator
           .get(NativeBridgeKey)
           .finishApp()
-          .catch(() => undefined);
+          .catch(dropFailure('[IndexPage] ending the app at the root'));
         return;
       case 'showToast':
         toastShown = true;

@@ -16,6 +16,7 @@ import {
 } from '@pexalune/platform';
 import { showPushNotificationBottomSheet } from '@pexalune/message-center';
 import { showConfirmDialog } from '@pexalune/ui-kit';
+import { DeviceOnlineState } from '#app/api/models/device/device-model';
 import { PhoneNumber } from '#app/api/models/user/phone-number';
 import { AppServiceKey } from '#app/api/services/app-service-key';
 import { UpgradeServiceKey } from '#app/api/services/upgrade/upgrade-service';
@@ -221,8 +222,8 @@ export function startIndexPageBehaviour({ container, router, tokenJustCame }: In
   releases.push(
     wsEventTable.on('6009', () => container.invalidate(currentShopProvider)),
     wsEventTable.on('6010', () => statistics.event()),
-    wsEventTable.on('6013', onDevice(1)),
-    wsEventTable.on('6014', onDevice(0)),
+    wsEventTable.on('6013', onDevice(DeviceOnlineState.online)),
+    wsEventTable.on('6014', onDevice(DeviceOnlineState.offline)),
     wsEventTable.on('6015', (event) => {
       runCatching(() => {
         const shop = currentShop();

@@ -21,6 +21,7 @@ import {
   Log,
   RegexUtil,
   SystemBackButton,
+  dropFailure,
   locator,
   showToast,
   withLoading,
@@ -190,7 +191,7 @@ export function SmartAbilityPage({ title }: { readonly title: string }) {
   const editable = loaded !== undefined && !busy;
 
   const refresh = async () => {
-    await ref.refresh(currentShopProvider.future).catch(() => undefined);
+    await ref.refresh(currentShopProvider.future).catch(dropFailure('[SmartAbility] the pulled shop'));
     await ref.refresh(smartAbilityListProvider.future);
   };
 

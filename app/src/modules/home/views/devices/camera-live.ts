@@ -1,4 +1,4 @@
-import { Log } from '@pexalune/common';
+import { Log, dropFailure } from '@pexalune/common';
 import type { ConnectionProbe } from '@pexalune/platform';
 import { buildRtspAddress, checkedPort, textForm } from './rtsp-address';
 
@@ -156,7 +156,7 @@ export class CameraLive {
   dispose(): void {
     this.supersede();
     this.disposed = true;
-    void this.deps.stop().catch(() => undefined);
+    void this.deps.stop().catch(dropFailure('[stopLive] the stop of a disposed tile'));
   }
 
   private supersede(): number {

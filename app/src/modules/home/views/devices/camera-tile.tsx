@@ -4,12 +4,13 @@ import {
   CupertinoActivityIndicator,
   PlatformPlayer,
   PlatformPlayerController,
+  dropFailure,
   locator,
   withLoading,
 } from '@pexalune/common';
 import { CamDeviceBatteryIcon, CamDeviceSignalIcon, DeviceSettingsServiceKey } from '@pexalune/device-kit';
 import { AppLifecycleListener, connectionProbe, useIsShown, visibilityDetector } from '@pexalune/platform';
-import type { DeviceModel } from '#app/api/models/device/device-model';
+import { type DeviceModel, DeviceOnlineState } from '#app/api/models/device/device-model';
 import { homeAssetUrl } from '#app/modules/home/views/common/home-assets';
 import type { FPLocalDeviceInfo } from '#app/native/bridge-records';
 import { useHomeLabels } from '#app/modules/home/views/common/home-labels';
@@ -185,7 +186,7 @@ export function CameraTile({ device, gridMode, localCover, soundDevice, onSoundO
   useEffect(() => {
     if (soundElsewhere && !controller.muted) {
       setMuted(true);
-      void controller.mute(true).catch(() => undefined);
+      void controller.mute(true).catch(dropFailure('[CameraTile] muting while another tile has the sound'));
     }
   }, [soundElsewhere, controller]);
 
@@ -203,13 +204,13 @@ export function CameraTile({ device, gridMode, localCover, soundDevice, onSoundO
     screenImg: device.screenImg,
   });
 
-  const online = device.onlineState === 1;
+  const online = device.onlineState === DeviceOnlineState.online;
   const start = () => void live?.start();
   const stop = () => void live?.stop();
   const toggleSound = () => {
     const next = !muted;
     setMuted(next);
-    void controller.mute(next).catch(() => undefined);
+    void controller.mute(next).catch(dropFailure('[CameraTile] the sound switch'));
     if (!next) onSoundOn({ deviceId: device.deviceId, deviceNo: device.deviceNo });
   };
   const active = state === 'loading' || state === 'playing';

@@ -2,7 +2,7 @@ import { ErrorUtil, MicPermission, showToast, useScreenContext } from '@pexalune
 import { useListen, useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { locator } from '@pexalune/common';
 import { AddDeviceRoutes } from '@pexalune/device-kit';
-import type { DeviceModel } from '#app/api/models/device/device-model';
+import { type DeviceModel, DeviceOnlineState } from '#app/api/models/device/device-model';
 import type { ShopDetail } from '#app/api/models/shop/shop-detail';
 import { ErrorView } from '#app/common/views/error-view';
 import { AppConfig } from '#app/config/app-config';
@@ -84,7 +84,7 @@ function ShopDevicesView({ shop }: { shop: ShopDetail }) {
   const onTapCamera = (list: readonly DeviceModel[], index: number) => {
     const camera = list[index];
     if (!camera) return;
-    if (camera.onlineState !== 1) {
+    if (camera.onlineState !== DeviceOnlineState.online) {
       void router.push(DeviceRoutes.deviceManager());
       return;
     }

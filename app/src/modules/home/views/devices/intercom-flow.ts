@@ -1,5 +1,5 @@
 import { showToast } from '@pexalune/common';
-import type { DeviceModel } from '#app/api/models/device/device-model';
+import { type DeviceModel, DeviceOnlineState } from '#app/api/models/device/device-model';
 import type { ShopDetail } from '#app/api/models/shop/shop-detail';
 import type { ShopInfoEnvelope } from '#app/native/bridge-records';
 import { t } from '#app/texts';
@@ -48,7 +48,7 @@ export async function pressIntercom(deps: IntercomDeps): Promise<void> {
   if (!camera && deps.mounted()) {
     const chosen = await selectedTalkDeviceIfNotSelected(deps);
     if (chosen) {
-      if (chosen.onlineState !== 1) {
+      if (chosen.onlineState !== DeviceOnlineState.online) {
         void showToast(t.app.index.device.intercom_device_offline);
         return;
       }

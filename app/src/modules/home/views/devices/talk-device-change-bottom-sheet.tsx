@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { CachedImage } from '@pexalune/common';
 import type { StackRouter } from '@pexalune/platform';
 import { CircleCheckBox, CommonBottomSheet, showModal, useModalClose } from '@pexalune/ui-kit';
-import { DeviceModel } from '#app/api/models/device/device-model';
+import { DeviceModel, DeviceOnlineState } from '#app/api/models/device/device-model';
 import { useTexts } from '#app/texts';
 import styles from './devices.module.css';
 
@@ -61,7 +61,7 @@ export function TalkDeviceChangeBottomSheet({
               <span className={styles.chooserText}>
                 <span className={styles.chooserKind} id={nameId}>
                   {device.kindName ?? '--'}
-                  {device.onlineState === 1 && (
+                  {device.onlineState === DeviceOnlineState.online && (
                     <span className={styles.onlineTag}>{onlineTag ?? texts.app.device.status.online}</span>
                   )}
                 </span>

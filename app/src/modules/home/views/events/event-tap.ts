@@ -1,4 +1,4 @@
-import { ImageListUriItem, ImageSourceType, showImageListViewerDialog } from '@pexalune/common';
+import { ImageListUriItem, ImageSourceType, dropFailure, showImageListViewerDialog } from '@pexalune/common';
 import type { StackRouter } from '@pexalune/platform';
 import type { ShopDetail } from '#app/api/models/shop/shop-detail';
 import { TrusteeshipEvent } from '#app/api/models/trusteeship/trusteeship-event';
@@ -56,5 +56,6 @@ export function homeEventTap(event: TrusteeshipEvent, deps: HomeEventTapDeps): v
   if (!canPlayEvent(event)) return;
   void deps.native.homePlayEvent(JSON.stringify(TrusteeshipEvent.toJson(event)));
   deps.showMyShopTab();
-  if (event.id !== undefined) void deps.viewEvent(event.id).catch(() => undefined);
+  if (event.id !== undefined)
+    void deps.viewEvent(event.id).catch(dropFailure('[EventTap] marking an event viewed'));
 }

@@ -1,5 +1,5 @@
 import { NextIcon2 } from '@pexalune/common';
-import type { ShopDetail } from '#app/api/models/shop/shop-detail';
+import { type ShopDetail, ShopHostingStatus } from '#app/api/models/shop/shop-detail';
 import { ShopStatus } from '#app/api/models/shop/shop-status';
 import type { TrusteeshipEvent } from '#app/api/models/trusteeship/trusteeship-event';
 import { EMPTY_DATA_PICTURE, EmptyView2 } from '#app/common/views/empty-view2';
@@ -22,15 +22,11 @@ export const HOME_EVENT_COUNT = 5;
 export function ViewEventSection({ shop, events, onViewMore, onTapEvent }: ViewEventSectionProps) {
   const texts = useTexts().app.index.event;
   if (!shop || shop.operationStatus === ShopStatus.unready) return null;
+  const title = shop.hostingStatus === ShopHostingStatus.watched ? texts.service_record : texts.event_record;
   return (
-    <section
-      className={styles.box}
-      aria-label={shop.hostingStatus === 1 ? texts.service_record : texts.event_record}
-    >
+    <section className={styles.box} aria-label={title}>
       <div className={styles.titleRow}>
-        <span className={styles.title}>
-          {shop.hostingStatus === 1 ? texts.service_record : texts.event_record}
-        </span>
+        <span className={styles.title}>{title}</span>
         <button type="button" className={styles.more} onClick={onViewMore}>
           {texts.view_more}
           <NextIcon2 size={10} color="#666666" />

@@ -1,6 +1,7 @@
 import type { AttributeModel } from '#app/api/models/shop/attribute-model';
 import type { SceneTemplateModel } from '#app/api/models/scene/scene-template-model';
 import { TuoGuanLocations } from '#app/modules/tuo-guan';
+import { ShopSceneType } from '#app/theme/shop-scene-type';
 
 /** The statistics of a shop by key, as the service answers them; a missing key, or one that is no number, reads 0. */
 export type ShopStatistics = Readonly<Record<string, unknown>>;
@@ -86,7 +87,10 @@ export function statFigure(
       return {
         value: raw,
         fractional: false,
-        target: sceneType === 1 || sceneType === 12 ? business() : tuoGuanWebLocation(template, ORDER_PATH),
+        target:
+          sceneType === ShopSceneType.common.code || sceneType === ShopSceneType.delivery.code
+            ? business()
+            : tuoGuanWebLocation(template, ORDER_PATH),
       };
     case 'nimbrelMinutes':
       return { value: Math.floor(raw), fractional: false, target: TuoGuanLocations.record() };

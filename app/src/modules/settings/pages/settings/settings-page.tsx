@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import {
   CupertinoActivityIndicator,
   SystemBackAppBar,
+  dropFailure,
   imageDiskCache,
   locator,
   showError,
@@ -230,7 +231,7 @@ function CacheListTile() {
   const [size, setSize] = useState<string>();
 
   const fetchCache = useCallback(async () => {
-    const bytes = await imageDiskCache.size().catch(() => 0);
+    const bytes = (await imageDiskCache.size().catch(dropFailure('[Settings] the picture cache size'))) ?? 0;
     if (mounted.current) setSize(cacheSizeText(bytes));
   }, [mounted]);
 

@@ -4,6 +4,7 @@ import {
   RefreshView,
   SystemBackAppBar,
   TextLength,
+  dropFailure,
   showToast,
   withLoading,
 } from '@pexalune/common';
@@ -221,7 +222,9 @@ export function ShopInfoNotesPage() {
       router.pop();
       return;
     }
-    const shop = await ref.readAsync(currentShopProvider).catch(() => undefined);
+    const shop = await ref
+      .readAsync(currentShopProvider)
+      .catch(dropFailure('[ShopInfo] the shop for a saved attribute'));
     if (!shop) {
       void showToast(texts.scene_info_missing_retry);
       return;

@@ -1,3 +1,4 @@
+import { dropFailure } from '@pexalune/common';
 import { addedPhoto, deletedPhoto } from './shop-info-rules';
 
 /** Where the photo sheet's changes go. */
@@ -36,7 +37,9 @@ export class ShopPhotoEdits {
       // The next change waits for the list this one leaves.
       if (saved !== undefined) await this.store.settled();
     });
-    this.#last = step.catch(() => undefined);
+    this.#last = step.catch(
+      dropFailure('[ShopPhotos] a failed change, for the next one to wait on (its caller has it)'),
+    );
     return step;
   }
 }

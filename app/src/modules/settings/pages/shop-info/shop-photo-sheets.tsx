@@ -4,6 +4,7 @@ import {
   ImageListUriItem,
   ImageSourceType,
   OssServiceKey,
+  dropFailure,
   locator,
   showError,
   showImageListViewerDialog,
@@ -60,8 +61,8 @@ export function ShopPhotoBottomSheet() {
         settled: async () => {
           try {
             return photoList((await ref.readAsync(currentShopProvider))?.image);
-          } catch {
-            return undefined;
+          } catch (error) {
+            return dropFailure('[ShopPhotos] the shop after a change')(error);
           }
         },
         save: (image) => withLoading(() => shops().updateInfo({ image }), { showLoading: false }),

@@ -1,4 +1,4 @@
-import { withLoading } from '@pexalune/common';
+import { dropFailure, withLoading } from '@pexalune/common';
 import { useProviderRef, useWatch } from '@pexalune/platform';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
 import { currentShopTemplateProvider } from '#app/modules/home/providers/scene-template-provider';
@@ -20,7 +20,7 @@ export function useShopInfo() {
   return {
     ref,
     value,
-    refresh: () => ref.refresh(currentShopProvider.future).catch(() => undefined),
+    refresh: () => ref.refresh(currentShopProvider.future).catch(dropFailure('[ShopInfo] the pulled shop')),
     shops,
     writeQuietly: (attr: readonly AttributeModel[]) =>
       void withLoading(() => shops().updateInfo({ attr }), { showLoading: false }),

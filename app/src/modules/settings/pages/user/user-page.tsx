@@ -6,6 +6,7 @@ import {
   RefreshView,
   RegexUtil,
   SystemBackAppBar,
+  dropFailure,
   locator,
   screenContext,
   showError,
@@ -147,7 +148,9 @@ export function UserPage() {
       <SystemBackAppBar title={texts.personal_information} />
       <div className={pageStyles.body}>
         <RefreshView
-          onRefresh={() => ref.refresh(userInfoProvider.future).catch(() => undefined)}
+          onRefresh={() =>
+            ref.refresh(userInfoProvider.future).catch(dropFailure('[UserPage] the pulled account'))
+          }
           child={
             <div className={pageStyles.groups}>
               <SettingsGroup>

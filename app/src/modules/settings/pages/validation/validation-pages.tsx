@@ -1,4 +1,4 @@
-import { AsyncView, SystemBackAppBar, locator, showToast, withLoading } from '@pexalune/common';
+import { AsyncView, SystemBackAppBar, dropFailure, locator, showToast, withLoading } from '@pexalune/common';
 import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import type { UserInfo } from '#app/api/models/user/user-info';
 import { UserServiceKey } from '#app/api/services/user-service-key';
@@ -25,7 +25,8 @@ function AccountGate({
 }) {
   const ref = useProviderRef();
   const value = useWatch(userInfoProvider);
-  const retry = () => void ref.refresh(userInfoProvider.future).catch(() => undefined);
+  const retry = () =>
+    void ref.refresh(userInfoProvider.future).catch(dropFailure('[Validation] the account read again'));
   return (
     <AsyncView
       value={value}

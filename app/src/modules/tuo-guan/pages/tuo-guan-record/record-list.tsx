@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AsyncPagingView, locator } from '@pexalune/common';
+import { AsyncPagingView, dropFailure, locator } from '@pexalune/common';
 import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import type { TrusteeshipEvent } from '#app/api/models/trusteeship/trusteeship-event';
 import { EmptyView2 } from '#app/common/views/empty-view2';
@@ -46,7 +46,7 @@ export function RecordList({
         ref
           .read(family.notifier)
           .viewEvent(event.id)
-          .catch(() => undefined);
+          .catch(dropFailure('[TuoGuanRecord] marking an event viewed'));
       },
     );
   const isHighlighted = (event: TrusteeshipEvent) =>

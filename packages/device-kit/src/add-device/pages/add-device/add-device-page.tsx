@@ -4,6 +4,7 @@ import {
   CameraPermission,
   SystemBackAppBar,
   VarnokCommonConfig,
+  dropFailure,
   showError,
   showToast,
   useScreenContext,
@@ -91,9 +92,9 @@ function ScanningArea({ context }: { context: ScreenContext }) {
     }, NOTHING_FOUND_MS);
 
     const startScanning = async () => {
-      const locationOn = await locationService()
-        .isEnabled()
-        .catch(() => true);
+      const locationOn =
+        (await locationService().isEnabled().catch(dropFailure('[AddDevice] the location service state'))) ??
+        true;
       if (!alive) return;
       if (!locationOn) void showError(tDeviceAdd.app.device_ble_scan_location_tips);
       await ble.startScanForConfig().catch((error: unknown) => {
@@ -125,7 +126,7 @@ function ScanningArea({ context }: { context: ScreenContext }) {
     };
 
     void (async () => {
-      await central.setLogLevel('none').catch(() => undefined);
+      await central.setLogLevel('none').catch(dropFailure('[AddDevice] the Bluetooth log level'));
       if (!alive) return;
       const failure = await ble.checkPermission(screen).catch((error: unknown) => String(error));
       if (!alive) return;
@@ -146,7 +147,7 @@ function ScanningArea({ context }: { context: ScreenContext }) {
       alive = false;
       clearTimeout(timer);
       for (const stop of stops.splice(0)) stop();
-      void ble.stopScan().catch(() => undefined);
+      void ble.stopScan().catch(dropFailure('[AddDevice] stopping the Bluetooth scan'));
     };
   }, [context]);
 

@@ -3,6 +3,7 @@ import {
   ErrorUtil,
   Log,
   SystemBackAppBar,
+  dropFailure,
   locator,
   showError,
   showToast,
@@ -217,7 +218,9 @@ export function AddDeviceCamScanPage({ devModel, defaultMode }: AddDeviceCamScan
         <button
           type="button"
           className={styles.torch}
-          onClick={() => void scannerRef.current?.toggleTorch().catch(() => false)}
+          onClick={() =>
+            void scannerRef.current?.toggleTorch().catch(dropFailure('[AddDeviceCamScan] the torch'))
+          }
         >
           <TorchIcon />
           <span>{tDeviceAdd.app.QingChuKaiQiShouDianTong}</span>

@@ -6,6 +6,7 @@ import { tDeviceAdd } from '../../../texts';
 import { AddDeviceConfig } from '../../add-device-config';
 import { AddDeviceServiceKey } from '../../api/add-device-service-key';
 import { DeviceConfigMode } from '../../models/add-device-models';
+import { DeviceBindStatus } from '../../models/device-bind-status';
 import { deviceConfigInfoProvider } from '../../providers/device-add-providers';
 import { AddDeviceRoutes } from '../../routes/add-device-routes';
 import cameraPortrait from '../assets/camera_portrait.svg';
@@ -132,9 +133,9 @@ export function AddDeviceConfigBindPage({ configMode, token, devModel }: AddDevi
           productKey: answer.productKey ?? (bound ? kept.productKey : null),
         });
         // A later answer does not undo the binding; keep waiting for the product key.
-        if (bound && answer.status !== 1) return 'again';
+        if (bound && answer.status !== DeviceBindStatus.bound) return 'again';
         switch (answer.status) {
-          case 1:
+          case DeviceBindStatus.bound:
             bound = true;
             update({ page: 'success', message: null, leadsOn: true, alreadyBound: false });
             if (answer.deviceNo !== undefined && answer.productKey !== undefined) {
@@ -142,13 +143,13 @@ export function AddDeviceConfigBindPage({ configMode, token, devModel }: AddDevi
               return 'done';
             }
             return answer.deviceNo === undefined ? 'done' : 'again';
-          case 2:
+          case DeviceBindStatus.failed:
             update({ page: 'fail', alreadyBound: false });
             return 'done';
-          case 3:
+          case DeviceBindStatus.alreadyOwn:
             update({ page: 'success', message: null, leadsOn: false, alreadyBound: false });
             return 'done';
-          case 4: {
+          case DeviceBindStatus.otherAccount: {
             const masked = RegexUtil.shadowPhone(ownPhoneOf(answer.extend));
             const extra = AddDeviceConfig.hideDeviceBindFailShareOrDeleteText
               ? ''

@@ -1,5 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { AsyncView, QrWidget, SystemBackAppBar, locator, useScreenContext } from '@pexalune/common';
+import {
+  AsyncView,
+  QrWidget,
+  SystemBackAppBar,
+  locator,
+  useScreenContext,
+} from '@pexalune/common';
 import {
   AsyncValue,
   createAudioPlayer,
@@ -13,6 +19,7 @@ import { ConfirmDialog, GradientButton } from '@pexalune/ui-kit';
 import { tDeviceAdd } from '../../../texts';
 import { AddDeviceServiceKey } from '../../api/add-device-service';
 import { DeviceConfigMode, type DeviceBindToken } from '../../models/add-device-models';
+import { DeviceBindStatus } from '../../models/device-bind-status';
 import { deviceBindTokenProvider } from '../../providers/device-add-providers';
 import { AddDeviceRoutes } from '../../routes/add-device-routes';
 import processQr from '../assets/device_config_process_qr.svg';
@@ -35,7 +42,7 @@ const VISIBLE_ENOUGH = 0.99;
 /** The side of the code area, in design units. */
 const CODE_SIDE = 300;
 
-const FINAL_STATUSES: ReadonlySet<number> = new Set([1, 2, 3, 4]);
+const FINAL_STATUSES: ReadonlySet<number> = new Set(Object.values(DeviceBindStatus));
 
 /**
  * Whether the service's sound address may be played: only an absolute http(s) address. Anything else (no

@@ -5,6 +5,7 @@ import {
   SpUtil,
   SystemBackAppBar,
   dismissLoading,
+  dropFailure,
   globalLocale,
   locator,
   showLoading,
@@ -168,7 +169,7 @@ export function AddDeviceConfigWifiInfoPage({
       stopMessages();
       device.dispose();
       if (bleRef.current === device) bleRef.current = null;
-      void device.disconnect().catch(() => undefined);
+      void device.disconnect().catch(dropFailure('[AddDeviceConfigWifi] the Bluetooth disconnection'));
     };
   }, [bleId]);
 

@@ -7,6 +7,7 @@ import {
   SystemBackAppBar,
   TextLength,
   VarnokCommonConfig,
+  dropFailure,
 } from '@pexalune/common';
 import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { tDeviceAdd } from '../../../texts';
@@ -38,7 +39,7 @@ export function AddDeviceSearchPage() {
     let alive = true;
     early.current = [];
     void SpUtil.getStringList(SEARCH_HISTORY_KEY)
-      .catch(() => null)
+      .catch(dropFailure('[AddDeviceSearch] the kept search history'))
       .then((stored) => {
         if (!alive) return;
         let merged: readonly string[] = stored ?? [];

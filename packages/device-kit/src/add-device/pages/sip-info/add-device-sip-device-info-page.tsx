@@ -4,6 +4,7 @@ import {
   CupertinoActivityIndicator,
   ErrorUtil,
   SystemBackAppBar,
+  dropFailure,
   locator,
   showToast,
   useScreenContext,
@@ -62,7 +63,9 @@ export function AddDeviceSipDeviceInfoPage({
   const next = async () => {
     setCountdown(null);
     try {
-      const model = await ref.readAsync(deviceConfigInfoProvider(devModel)).catch(() => undefined);
+      const model = await ref
+        .readAsync(deviceConfigInfoProvider(devModel))
+        .catch(dropFailure('[AddDeviceSipInfo] the model configuration'));
       const sip = await ref.readAsync(sipDeviceGbInfoProvider(productKey));
       if (!model) {
         if (context.mounted) {

@@ -4,6 +4,29 @@ import { DeviceNetworkType } from './device-config-network-type';
 
 const opts = { writeNulls: true } as const;
 
+/** The `onlineState` (or `onlineStatus`) of a device that is online. */
+const ONLINE = 1;
+
+/** A device shared with the account (`isShareDevice`), rather than its own. */
+export const SHARED_DEVICE = 1;
+
+/**
+ * The "status" of a command's result (restart, storage formatting, repair), as the device service writes it; any
+ * other value means that the device has not finished yet.
+ */
+export const DeviceCommandResultStatus = { failed: 0, succeeded: 1, nonePending: -2 } as const;
+
+/** A firmware upgrade's `upgradeStatus`. */
+export const DeviceUpgradeStatus = {
+  none: -1,
+  started: 0,
+  downloading: 1,
+  downloaded: 2,
+  upgrading: 3,
+  completed: 4,
+  failed: 5,
+} as const;
+
 /** The device's cloud recording plan. */
 export const DeviceCloudStorageType = wireEnum('DeviceCloudStorageType', {
   none: 0,
@@ -55,7 +78,7 @@ export const DeviceDetail = record(
     derived: {
       /** Online by `onlineState`, failing that by `onlineStatus`. */
       get isOnline(): boolean {
-        return this.onlineState === 1 || this.onlineStatus === 1;
+        return this.onlineState === ONLINE || this.onlineStatus === ONLINE;
       },
     },
   },
@@ -78,7 +101,7 @@ export const DeviceUpgradeInfoModel = record(
 );
 export type DeviceUpgradeInfoModel = RecordOf<typeof DeviceUpgradeInfoModel>;
 
-/** The state of a firmware upgrade: -1 none, 0 started, 1 downloading, 2 downloaded, 3 upgrading, 4 done, 5 failed. */
+/** The state of a firmware upgrade (`DeviceUpgradeStatus`). */
 export const DeviceUpgradeProgressModel = record(
   'DeviceUpgradeProgressModel',
   {

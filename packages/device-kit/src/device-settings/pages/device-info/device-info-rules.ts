@@ -1,6 +1,10 @@
 import { RegexUtil } from '@pexalune/common';
+import { SHARED_DEVICE } from '../../api/models/device-detail';
 
 export const NAME_LIMIT = 32;
+
+/** The account role types of the device pages: none (also when the route gives none), and the shop app's. */
+export const DeviceAccountRole = { none: 0, shopApp: 10 } as const;
 
 /** Why a typed name cannot be saved: empty once trimmed, or longer than 32 by display length (ideographs 2). */
 export function renameProblem(text: string): 'empty' | 'long' | undefined {
@@ -29,11 +33,11 @@ export function deviceInfoGates(
   roleType: number,
   hasOffer: boolean,
 ): DeviceInfoGates {
-  const shared = detail?.isShareDevice === 1;
+  const shared = detail?.isShareDevice === SHARED_DEVICE;
   return {
     title: detail === undefined || shared ? 'settings' : 'info',
     renameable: !shared,
-    upgradeHint: !shared && roleType !== 0 && hasOffer,
-    endButton: shared ? 'quit' : roleType === 10 ? 'remove' : undefined,
+    upgradeHint: !shared && roleType !== DeviceAccountRole.none && hasOffer,
+    endButton: shared ? 'quit' : roleType === DeviceAccountRole.shopApp ? 'remove' : undefined,
   };
 }

@@ -1,5 +1,5 @@
 import { Log, reconcileWrite } from '@pexalune/common';
-import { DeviceCloudStorageType } from '../../api/models/device-detail';
+import { DeviceCloudStorageType, DeviceCommandResultStatus } from '../../api/models/device-detail';
 
 const SIZES = [1, 2, 4, 8, 16, 32, 64, 128, 256, 512] as const;
 
@@ -117,7 +117,7 @@ export async function runStorageFormat(steps: StorageFormatSteps): Promise<void>
       reload: () => steps.result(),
       isDone: (answer) => {
         const status = statusOf(answer);
-        return status !== undefined && status !== -2;
+        return status !== undefined && status !== DeviceCommandResultStatus.nonePending;
       },
     });
     let known: { answer: unknown } | undefined = outcome.answered ? undefined : { answer: outcome.state };
@@ -136,8 +136,8 @@ export async function runStorageFormat(steps: StorageFormatSteps): Promise<void>
         return;
       }
       const status = statusOf(answer);
-      if (status === 1) return steps.toast('success');
-      if (status === 0) return steps.toast('failure');
+      if (status === DeviceCommandResultStatus.succeeded) return steps.toast('success');
+      if (status === DeviceCommandResultStatus.failed) return steps.toast('failure');
       await new Promise((resolve) => setTimeout(resolve, FORMAT_POLL_MS));
       count += 1;
     }

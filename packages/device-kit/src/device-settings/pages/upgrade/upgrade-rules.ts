@@ -1,3 +1,4 @@
+import { DeviceUpgradeStatus } from '../../api/models/device-detail';
 import type { DevicePropertyMap } from '../../api/models/device-property-template';
 import { propertyInt } from '../../providers/device-properties-ext';
 
@@ -25,19 +26,19 @@ export interface UpgradeLook {
 export function upgradeLook(status: number | undefined, progress: number | undefined): UpgradeLook {
   const share = Math.min(Math.max((progress ?? 0) / 100, 0), 1);
   switch (status) {
-    case -1:
+    case DeviceUpgradeStatus.none:
       return { name: undefined, powerLine: false, bar: 0, picture: 'rocket', button: 'upgrade' };
-    case 0:
+    case DeviceUpgradeStatus.started:
       return { name: 'KaiShi', powerLine: true, bar: 0, picture: 'rocket', button: undefined };
-    case 1:
+    case DeviceUpgradeStatus.downloading:
       return { name: 'XiaZaiZhong', powerLine: true, bar: share, picture: 'rocket', button: undefined };
-    case 2:
+    case DeviceUpgradeStatus.downloaded:
       return { name: 'XiaZaiWanCheng', powerLine: true, bar: share, picture: 'rocket', button: undefined };
-    case 3:
+    case DeviceUpgradeStatus.upgrading:
       return { name: 'ShengJiZhong', powerLine: true, bar: share, picture: 'rocket', button: undefined };
-    case 4:
+    case DeviceUpgradeStatus.completed:
       return { name: 'ShengJiWanCheng', powerLine: false, bar: 1, picture: 'success', button: undefined };
-    case 5:
+    case DeviceUpgradeStatus.failed:
       return { name: 'ShengJiShiBai', powerLine: true, bar: 0, picture: 'failure', button: 'retry' };
     default:
       return { name: 'WeiZhiZhuangTai', powerLine: false, bar: share, picture: 'rocket', button: 'upgrade' };
