@@ -6,6 +6,7 @@ import { isAdminPosition } from '#app/api/models/shop/shop-detail';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
 import { useTexts } from '#app/texts';
 import {
+  TuoGuanQueryTypes,
   tuoGuanStaticsProvider,
   tuoGuanTagListProvider,
 } from '#app/modules/tuo-guan/providers/tuo-guan-providers';
@@ -23,6 +24,9 @@ import { StatisticsCard } from './statistics-card';
 import { TagChipBar } from './tag-chip-bar';
 import styles from './tuo-guan-record-page.module.css';
 
+/** The segment's periods, in its order. */
+const PERIOD_TYPES = [TuoGuanQueryTypes.day, TuoGuanQueryTypes.week, TuoGuanQueryTypes.month];
+
 /** What the figures and every list are of: a period (today, this week, this month), or a picked day. */
 interface RecordQuery {
   readonly queryType: number;
@@ -39,7 +43,7 @@ export function TuoGuanRecordPage() {
   const ref = useProviderRef();
   const shop = useWatch(currentShopProvider).valueOrNull;
   const [query, setQuery] = useState<RecordQuery>(() => ({
-    queryType: 1,
+    queryType: TuoGuanQueryTypes.day,
     queryDate: undefined,
     chipDate: startOfDay(new Date()),
     periodActive: true,
@@ -58,7 +62,7 @@ export function TuoGuanRecordPage() {
   const changePeriod = (i: number) => {
     ref.invalidate(tuoGuanStaticsProvider(queryDate, queryType));
     setQuery({
-      queryType: i + 1,
+      queryType: PERIOD_TYPES[i] ?? TuoGuanQueryTypes.day,
       queryDate: undefined,
       chipDate: startOfDay(new Date()),
       periodActive: true,
@@ -67,7 +71,7 @@ export function TuoGuanRecordPage() {
   const pickDay = (day: Date) => {
     ref.invalidate(tuoGuanStaticsProvider(queryDate, queryType));
     setQuery({
-      queryType: 1,
+      queryType: TuoGuanQueryTypes.day,
       queryDate: startOfDay(day).getTime(),
       chipDate: startOfDay(day),
       periodActive: false,
