@@ -40,6 +40,10 @@ const MyShopTabLabel = lazy(() => tabViews().then((m) => ({ default: m.MyShopTab
 export function startKeptSession(container: ProviderContainer): void {
   const quiet = (what: string) => (error: unknown) =>
     Log.error(`[IndexPage] ${what} could not be loaded ahead`, error);
+  // The home's figures wait for the shop's template, kept in the local store: its opening starts first.
+  void import('#app/store/open-cache-store')
+    .then((m) => m.openCacheDatabaseAhead())
+    .catch(quiet('the local store'));
   void homeTab().catch(quiet('the home tab'));
   void tabViews().catch(quiet('the tabs'));
   void import('./index-page-behaviour').catch(quiet('the page behaviour'));
