@@ -19,6 +19,8 @@ import { useLoginWithoutToken } from '#app/modules/user/use-login-without-token'
 import { FPModuleApi } from '#app/native/fp-module-api';
 import { HostingStatusModuleApi } from '#app/native/hosting-status-module-api';
 import { INDEX_LOCATION } from '#app/router/locations';
+import { cacheDatabasePath } from '#app/store/cache-database-path';
+import { openWorkerDatabaseAhead } from '#app/store/worker-sql-connection';
 import { useTexts } from '#app/texts';
 import { ShopStateLoader } from './shop-state-loader';
 import styles from './index-page.module.css';
@@ -40,10 +42,9 @@ const MyShopTabLabel = lazy(() => tabViews().then((m) => ({ default: m.MyShopTab
 export function startKeptSession(container: ProviderContainer): void {
   const quiet = (what: string) => (error: unknown) =>
     Log.error(`[IndexPage] ${what} could not be loaded ahead`, error);
-  // The home's figures wait for the shop's template, kept in the local store: its opening starts first.
-  void import('#app/store/open-cache-store')
-    .then((m) => m.openCacheDatabaseAhead())
-    .catch(quiet('the local store'));
+  // The home's figures wait for the shop's template, kept in the local store: its worker starts first, at once
+  // (not behind a chunk of its own, which the busy start would only run much later).
+  openWorkerDatabaseAhead(cacheDatabasePath());
   void homeTab().catch(quiet('the home tab'));
   void tabViews().catch(quiet('the tabs'));
   void import('./index-page-behaviour').catch(quiet('the page behaviour'));
