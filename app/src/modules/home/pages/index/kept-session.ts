@@ -5,6 +5,7 @@ import { TokenNotifierKey } from '#app/api/token-notifier';
 import type { ShopDetail } from '#app/api/models/shop/shop-detail';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
 import { currentShopTemplateProvider } from '#app/modules/home/providers/scene-template-provider';
+import { shopDetailProvider } from '#app/modules/home/providers/shop-detail-provider';
 import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';
 import { chooseCurrentShop, shopListProvider } from '#app/modules/home/providers/shop-list-provider';
 import {
@@ -77,6 +78,8 @@ export function holdHomeData(container: ProviderContainer): () => void {
     }
     if (shopHeld === undefined) {
       shopHeld = key;
+      // The detail first: the first frame and the template wait for it; the current shop takes this load.
+      hold(shopDetailProvider(shopCode, shopId));
       hold(shopStatisticsProvider(shopCode, shopId));
       hold(shopLockStatusProvider(shopCode, shopId));
       hold(shopDevicesProvider(shopCode, shopId));
