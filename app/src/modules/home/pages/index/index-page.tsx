@@ -45,18 +45,20 @@ export function startKeptSession(container: ProviderContainer): void {
   // The home's figures wait for the shop's template, kept in the local store: its worker starts first, at once
   // (not behind a chunk of its own, which the busy start would only run much later).
   openWorkerDatabaseAhead(cacheDatabasePath());
-  void homeTab().catch(quiet('the home tab'));
-  void tabViews().catch(quiet('the tabs'));
-  void import('./index-page-behaviour').catch(quiet('the page behaviour'));
-  void locator.get(HttpServiceKey).clientReady().catch(quiet('the HTTP client'));
-  for (const key of [ShopServiceKey, DeviceServiceKey, TrusteeShipServiceKey, UserServiceKey])
-    void preloadFacade(locator.get<object>(key)).catch(quiet(key.name));
+  // Then what the first requests need, before the code that draws their answers: on a busy start each chunk is
+  // run in the order it was asked for.
   // A container disposed while the chunk loaded (the module torn down) holds nothing.
   void import('./kept-session')
     .then((m) => {
       if (!container.disposed) m.holdHomeData(container);
     })
     .catch(quiet("the home's data"));
+  void locator.get(HttpServiceKey).clientReady().catch(quiet('the HTTP client'));
+  for (const key of [ShopServiceKey, DeviceServiceKey, TrusteeShipServiceKey, UserServiceKey])
+    void preloadFacade(locator.get<object>(key)).catch(quiet(key.name));
+  void homeTab().catch(quiet('the home tab'));
+  void import('./index-page-behaviour').catch(quiet('the page behaviour'));
+  void tabViews().catch(quiet('the tabs'));
 }
 
 /**
