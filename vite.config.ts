@@ -71,9 +71,6 @@ export function packagedAudio(): Plugin {
   };
 }
 
-/** The chunks a start with a kept session loads first (see `startKeptSession`). */
-const KEPT_SESSION_CHUNKS = /(^|\/)(kept-session|shop-state)-[\w-]+\.js$/;
-
 // One build holds the module page and the simulated host's pages (the host itself and its component sheets).
 const hostPages = Object.fromEntries(
   readdirSync(resolve(import.meta.dirname, 'sim/host'))
@@ -94,14 +91,9 @@ export default defineConfig({
     // A lazy chunk's own imports are not announced ahead as preload links (its style sheets still are): adding
     // a link element per chunk cost the first screen more main-thread time (about 2 ms each on a slow phone, two
     // dozen for the index page's behaviour) than the module loader's own discovery of them costs from local files.
-    // A kept session's start is the exception: the chunks it loads at once (its data hold and the home tab) have
-    // their imports announced with them, so that they arrive together instead of one step per level, each step
-    // waiting for a main thread that is busy drawing.
     modulePreload: {
-      resolveDependencies: (file, deps, { hostType }) =>
-        hostType === 'html' || KEPT_SESSION_CHUNKS.test(file)
-          ? deps
-          : deps.filter((dep) => !dep.endsWith('.js')),
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((dep) => !dep.endsWith('.js')),
     },
     // Pictures come as files of their own, not as base64 text inside the scripts: a script must be parsed before
     // anything runs, while a picture loads beside it when it is shown.

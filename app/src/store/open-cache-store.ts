@@ -2,15 +2,14 @@ import { CacheStore } from './cache-store';
 import { cacheDatabasePath } from './cache-database-path';
 import { openInProcessDatabase } from './in-process-sql-connection';
 import type { SqlConnection } from './sql-connection';
-import { openWorkerDatabase, takeWorkerDatabaseOpenedAhead } from './worker-sql-connection';
+import { openWorkerDatabase } from './worker-sql-connection';
 
 const openDatabases = new Map<string, Promise<SqlConnection>>();
 
 /** In a browser page the file lives on the origin-private file system, through a worker; elsewhere in memory. */
 function openDatabase(path: string): Promise<SqlConnection> {
   const inBrowser = typeof window !== 'undefined' && typeof Worker !== 'undefined';
-  if (!inBrowser) return openInProcessDatabase(':memory:');
-  return takeWorkerDatabaseOpenedAhead(path) ?? openWorkerDatabase(path);
+  return inBrowser ? openWorkerDatabase(path) : openInProcessDatabase(':memory:');
 }
 
 /**

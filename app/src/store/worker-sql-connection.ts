@@ -78,27 +78,3 @@ export async function openWorkerDatabase(
     },
   };
 }
-
-let openedAhead: { readonly filename: string; readonly opening: Promise<SqlConnection> } | undefined;
-let aheadTaken = false;
-
-/**
- * Starts the worker of the database `filename` and its opening now, before the code that uses the store has
- * loaded: the worker fetches and compiles the database engine on its own thread meanwhile. Once per run; the
- * store's first opening of that file takes it (`takeWorkerDatabaseOpenedAhead`).
- */
-export function openWorkerDatabaseAhead(filename: string, createWorker?: () => SqliteWorkerPort): void {
-  if (openedAhead || aheadTaken || (!createWorker && typeof Worker === 'undefined')) return;
-  const opening = openWorkerDatabase(filename, createWorker);
-  // Its failure is the first use's to see: that one tries again.
-  opening.catch(() => undefined);
-  openedAhead = { filename, opening };
-}
-
-/** The opening of `filename` started ahead, handed over once; none when there is none for that file. */
-export function takeWorkerDatabaseOpenedAhead(filename: string): Promise<SqlConnection> | undefined {
-  aheadTaken = true;
-  const ahead = openedAhead;
-  openedAhead = undefined;
-  return ahead?.filename === filename ? ahead.opening : undefined;
-}

@@ -19,8 +19,6 @@ import { useLoginWithoutToken } from '#app/modules/user/use-login-without-token'
 import { FPModuleApi } from '#app/native/fp-module-api';
 import { HostingStatusModuleApi } from '#app/native/hosting-status-module-api';
 import { INDEX_LOCATION } from '#app/router/locations';
-import { cacheDatabasePath } from '#app/store/cache-database-path';
-import { openWorkerDatabaseAhead } from '#app/store/worker-sql-connection';
 import { useTexts } from '#app/texts';
 import { ShopStateLoader } from './shop-state-loader';
 import styles from './index-page.module.css';
@@ -42,11 +40,8 @@ const MyShopTabLabel = lazy(() => tabViews().then((m) => ({ default: m.MyShopTab
 export function startKeptSession(container: ProviderContainer): void {
   const quiet = (what: string) => (error: unknown) =>
     Log.error(`[IndexPage] ${what} could not be loaded ahead`, error);
-  // The home's figures wait for the shop's template, kept in the local store: its worker starts first, at once
-  // (not behind a chunk of its own, which the busy start would only run much later).
-  openWorkerDatabaseAhead(cacheDatabasePath());
-  // Then what the first requests need, before the code that draws their answers: on a busy start each chunk is
-  // run in the order it was asked for.
+  // What the first requests need (the hold opens the local store first), before the code that draws their
+  // answers: on a busy start the chunks run in the order they were asked for.
   // A container disposed while the chunk loaded (the module torn down) holds nothing.
   void import('./kept-session')
     .then((m) => {
