@@ -37,10 +37,13 @@ export class CacheStore {
   ) {}
 
   static async open(db: SqlConnection, now: () => number = () => Date.now()): Promise<CacheStore> {
-    await db.run(
-      `CREATE TABLE IF NOT EXISTS ${TABLE} (key TEXT PRIMARY KEY NOT NULL, json TEXT, expireAt INTEGER, destroyKey TEXT) WITHOUT ROWID`,
-    );
-    await db.run(`DELETE FROM ${TABLE} WHERE expireAt < ?`, [now()]);
+    // Sent together: the connection runs them in order, and a worker answers both in one round.
+    await Promise.all([
+      db.run(
+        `CREATE TABLE IF NOT EXISTS ${TABLE} (key TEXT PRIMARY KEY NOT NULL, json TEXT, expireAt INTEGER, destroyKey TEXT) WITHOUT ROWID`,
+      ),
+      db.run(`DELETE FROM ${TABLE} WHERE expireAt < ?`, [now()]),
+    ]);
     return new CacheStore(db, now);
   }
 

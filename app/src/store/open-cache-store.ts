@@ -32,3 +32,11 @@ export function openCacheDatabase(path: string): Promise<SqlConnection> {
 export async function openCacheStore(path: string = cacheDatabasePath()): Promise<CacheStore> {
   return CacheStore.open(await openCacheDatabase(path));
 }
+
+/**
+ * Starts opening the local store's file now, ahead of its first use: its worker and database engine take long to
+ * start, on their own thread. The first use takes this opening; a failed one is tried again then.
+ */
+export function openCacheDatabaseAhead(path: string = cacheDatabasePath()): void {
+  openCacheDatabase(path).catch(() => undefined);
+}

@@ -4,7 +4,8 @@ export type SqlRow = Readonly<Record<string, SqlValue>>;
 
 /**
  * One open database. Values never go into the statement's text: every one is a bound parameter (`?`), so no
- * key or JSON text can change what a statement does.
+ * key or JSON text can change what a statement does. Statements run one at a time, in the order they were
+ * called, so several may be sent without waiting for each answer.
  */
 export interface SqlConnection {
   /** Runs one statement; answers how many rows it changed. */

@@ -1,4 +1,3 @@
-import jsQR from 'jsqr';
 import { readProvisionContent } from './provision-content';
 import type { SimWifi } from './sim-wifi';
 
@@ -32,6 +31,9 @@ async function decodeSvg(svg: SVGSVGElement, document: Document): Promise<string
     context.fillRect(0, 0, side, side);
     context.drawImage(image, 0, 0, side, side);
     const pixels = context.getImageData(0, 0, side, side);
+    // Loaded at the first reading: the host's page shares the module's thread, and a phone's camera is no code
+    // the module's start waits behind.
+    const { default: jsQR } = await import('jsqr');
     return jsQR(pixels.data, side, side)?.data ?? null;
   } finally {
     URL.revokeObjectURL(url);

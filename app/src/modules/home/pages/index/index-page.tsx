@@ -33,25 +33,29 @@ const TabView = lazyPage(() => tabViews().then((m) => m.IndexTabView));
 const MyShopTabLabel = lazy(() => tabViews().then((m) => ({ default: m.MyShopTabLabel })));
 
 /**
- * A start with a kept session at the index page: the page's code (the home tab, the other tabs, the page's
- * behaviour), the facades the home calls and the HTTP client load now, beside the router's making, and the home
- * view's data is asked for at once (`holdHomeData`), instead of each step waiting for the code of the one before.
+ * A start with a kept session at the index page: the local store opens, the facades the home calls and the HTTP
+ * client load now, beside the router's making, and the home view's data is asked for at once (`holdHomeData`),
+ * instead of each step waiting for the code of the one before.
  */
 export function startKeptSession(container: ProviderContainer): void {
   const quiet = (what: string) => (error: unknown) =>
     Log.error(`[IndexPage] ${what} could not be loaded ahead`, error);
-  void homeTab().catch(quiet('the home tab'));
-  void tabViews().catch(quiet('the tabs'));
-  void import('./index-page-behaviour').catch(quiet('the page behaviour'));
-  void locator.get(HttpServiceKey).clientReady().catch(quiet('the HTTP client'));
-  for (const key of [ShopServiceKey, DeviceServiceKey, TrusteeShipServiceKey, UserServiceKey])
-    void preloadFacade(locator.get<object>(key)).catch(quiet(key.name));
+  // The home's figures wait for the shop's template, kept in the local store, whose worker and engine take
+  // long to start: its opening comes first. Then what the first requests need, before the code that draws their
+  // answers: on a busy start the chunks run in the order they were asked for. The home tab, the page's behaviour
+  // and the other tabs load when the page draws, a moment later, after all of these.
+  void import('#app/store/open-cache-store')
+    .then((m) => m.openCacheDatabaseAhead())
+    .catch(quiet('the local store'));
   // A container disposed while the chunk loaded (the module torn down) holds nothing.
   void import('./kept-session')
     .then((m) => {
       if (!container.disposed) m.holdHomeData(container);
     })
     .catch(quiet("the home's data"));
+  void locator.get(HttpServiceKey).clientReady().catch(quiet('the HTTP client'));
+  for (const key of [ShopServiceKey, DeviceServiceKey, TrusteeShipServiceKey, UserServiceKey])
+    void preloadFacade(locator.get<object>(key)).catch(quiet(key.name));
 }
 
 /**

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SHOP_DETAIL, SHOP_LIST, U, startHomeWorld, type HomeWorld } from '#app/modules/home/home-test-kit';
+import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
 import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';
+import { shopListProvider } from '#app/modules/home/providers/shop-list-provider';
 import { shopStatisticsProvider } from '#app/modules/home/providers/shop-status-providers';
 import { holdHomeData } from './kept-session';
 
@@ -27,6 +29,8 @@ async function heldHome() {
   await expect
     .poll(() => HOME_PATHS.map((path) => world.sent(path).length), { timeout: 5000 })
     .toEqual(HOME_PATHS.map(() => 1));
+  // The shop's values may leave before its detail has answered and set the holder.
+  await expect.poll(() => world.shop.value).toBeDefined();
   const shop = world.shop.value!;
   return { release, shop };
 }
@@ -39,6 +43,36 @@ describe('the kept session hold', () => {
     world.container.listen(shopDevicesProvider(shop.shopCode, shop.shopId), () => undefined);
     expect(await world.container.readAsync(statistics)).toHaveProperty('allEventTotal');
     expect(HOME_PATHS.map((path) => world.sent(path).length)).toEqual(HOME_PATHS.map(() => 1));
+  }, 15_000);
+
+  it("sends the shop's values beside its detail, not after it", async () => {
+    world = await startHomeWorld();
+    world.logInAs(OWNER);
+    // The detail answers late: the values keyed by the list's shop must not wait for it.
+    world.service.faults.delay(SHOP_DETAIL, 6000);
+    holdHomeData(world.container);
+    const early = HOME_PATHS.filter((path) => path !== SHOP_LIST && path !== SHOP_DETAIL);
+    await expect
+      .poll(() => early.map((path) => world.sent(path).length), { timeout: 5000 })
+      .toEqual(early.map(() => 1));
+    expect(world.container.read(currentShopProvider).hasValue).toBe(false);
+    await expect
+      .poll(() => world.container.read(currentShopProvider).hasValue, { timeout: 10_000 })
+      .toBe(true);
+  }, 20_000);
+
+  it("leaves a failed detail to the current shop's failure, while the shop's values still load", async () => {
+    world = await startHomeWorld();
+    world.logInAs(OWNER);
+    world.service.faults.answerCode(SHOP_DETAIL, '50000', 'detail broke');
+    holdHomeData(world.container);
+    await expect
+      .poll(() => world.container.read(currentShopProvider).error)
+      .toMatchObject({ msg: 'detail broke' });
+    const list = await world.container.readAsync(shopListProvider);
+    const statistics = shopStatisticsProvider(list[0]!.shopCode, list[0]!.shopId);
+    await expect.poll(() => world.container.read(statistics).hasValue).toBe(true);
+    expect(world.sent(SHOP_DETAIL)).toHaveLength(1);
   }, 15_000);
 
   it.each([

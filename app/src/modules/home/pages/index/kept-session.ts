@@ -2,9 +2,12 @@ import { locator } from '@pexalune/common';
 import type { ProviderContainer, ProviderSubscription } from '@pexalune/platform';
 import { ShopStatus } from '#app/api/models/shop/shop-status';
 import { TokenNotifierKey } from '#app/api/token-notifier';
+import type { ShopDetail } from '#app/api/models/shop/shop-detail';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
 import { currentShopTemplateProvider } from '#app/modules/home/providers/scene-template-provider';
+import { shopDetailProvider } from '#app/modules/home/providers/shop-detail-provider';
 import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';
+import { chooseCurrentShop, shopListProvider } from '#app/modules/home/providers/shop-list-provider';
 import {
   shopHostingInfoProvider,
   shopLatestEventsProvider,
@@ -28,11 +31,11 @@ export function releaseHomeData(): void {
 
 /**
  * A start with a kept session at the index page: the home view's data is asked for now, while the code that
- * draws it is still loading: the local store, the current shop (with the shop list before it), its template, and once the shop
- * is known the values the home view shows of it, under the same conditions as the view watches them. They are
- * held until the home view watches them itself (`releaseHomeData`, once it has drawn the current shop), the
- * current shop changes or the session ends: after that, each lives as long as a view watches it, as always (a
- * watch's record that nobody shows must not outlive it). Answers the release.
+ * draws it is still loading: the local store, the current shop (with the shop list before it), its template, and
+ * once the list has chosen the shop the values the home view shows of it, under the same conditions as the view
+ * watches them. They are held until the home view watches them itself (`releaseHomeData`, once it has drawn the
+ * current shop), the current shop changes or the session ends: after that, each lives as long as a view watches
+ * it, as always (a watch's record that nobody shows must not outlive it). Answers the release.
  */
 export function holdHomeData(container: ProviderContainer): () => void {
   if (homeDrawn) return () => undefined;
@@ -58,31 +61,59 @@ export function holdHomeData(container: ProviderContainer): () => void {
   tokens.addListener(onToken);
 
   let shopHeld: string | undefined;
+  let eventsHeld = false;
+  let hostingHeld = false;
+  // The shop's values are keyed by its code and id, which the list's chosen item gives before the shop's detail
+  // has come: they are asked for then, beside the detail. What depends on the detail's fields waits for it.
+  const holdShop = (
+    shopCode: string,
+    shopId: number,
+    status: ShopDetail['operationStatus'],
+    detail?: ShopDetail,
+  ) => {
+    const key = `${shopCode}/${shopId}`;
+    if (shopHeld !== undefined && key !== shopHeld) {
+      release();
+      return;
+    }
+    if (shopHeld === undefined) {
+      shopHeld = key;
+      // The detail first: the first frame and the template wait for it; the current shop takes this load.
+      hold(shopDetailProvider(shopCode, shopId));
+      hold(shopStatisticsProvider(shopCode, shopId));
+      hold(shopLockStatusProvider(shopCode, shopId));
+      hold(shopDevicesProvider(shopCode, shopId));
+    }
+    // A list item may leave the status out: then the detail decides.
+    if (!eventsHeld && (detail || status !== undefined) && status !== ShopStatus.unready) {
+      eventsHeld = true;
+      hold(shopLatestEventsProvider(shopCode, shopId));
+    }
+    if (!detail || hostingHeld) return;
+    hostingHeld = true;
+    const watching = status !== ShopStatus.terminated && status !== ShopStatus.closed;
+    if (watching && detail.hostingType !== undefined) hold(shopHostingInfoProvider(shopCode, shopId));
+  };
   // The local store keeps the template: its opening (a worker and its database engine) starts first.
   hold(dbProvider);
   hold(currentShopTemplateProvider);
   hold(userInfoProvider);
   held.push(
     container.listen(
+      shopListProvider,
+      (_previous, next) => {
+        const item = next.valueOrNull && chooseCurrentShop(next.valueOrNull);
+        if (item) holdShop(item.shopCode, item.shopId, item.operationStatus);
+      },
+      { fireImmediately: true, onError: () => undefined },
+    ),
+  );
+  held.push(
+    container.listen(
       currentShopProvider,
       (_previous, next) => {
         const shop = next.valueOrNull;
-        if (!shop) return;
-        const key = `${shop.shopCode}/${shop.shopId}`;
-        if (shopHeld !== undefined) {
-          if (key !== shopHeld) release();
-          return;
-        }
-        shopHeld = key;
-        hold(shopStatisticsProvider(shop.shopCode, shop.shopId));
-        hold(shopLockStatusProvider(shop.shopCode, shop.shopId));
-        hold(shopDevicesProvider(shop.shopCode, shop.shopId));
-        if (shop.operationStatus !== ShopStatus.unready)
-          hold(shopLatestEventsProvider(shop.shopCode, shop.shopId));
-        const watching =
-          shop.operationStatus !== ShopStatus.terminated && shop.operationStatus !== ShopStatus.closed;
-        if (watching && shop.hostingType !== undefined)
-          hold(shopHostingInfoProvider(shop.shopCode, shop.shopId));
+        if (shop) holdShop(shop.shopCode, shop.shopId, shop.operationStatus, shop);
       },
       { fireImmediately: true, onError: () => undefined },
     ),

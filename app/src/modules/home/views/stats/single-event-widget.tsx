@@ -35,12 +35,17 @@ function useFitValue(value: string, unit: string | undefined) {
     const box = figure.current;
     const text = line.current;
     if (!box || !text) return;
+    // Written only when it changes (unset reads as 1): each write makes the next figure's reading lay the page
+    // out again, six times on a start.
+    const setFit = (factor: string) => {
+      if ((text.style.getPropertyValue('--fit') || '1') !== factor) text.style.setProperty('--fit', factor);
+    };
     const fit = () => {
-      text.style.setProperty('--fit', '1');
+      setFit('1');
       const natural = text.scrollWidth;
       const room = box.clientWidth;
       const factor = natural > room && natural > 0 ? Math.floor((room / natural) * 100) / 100 : 1;
-      text.style.setProperty('--fit', String(factor));
+      setFit(String(factor));
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return;
