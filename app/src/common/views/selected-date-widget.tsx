@@ -11,6 +11,7 @@ import {
   startOfDay,
   startOfMonth,
 } from 'date-fns';
+import { cx } from '@pexalune/common';
 import { localeSettings } from '#app/texts';
 import { useAppTexts } from './use-app-texts';
 import { viewLabels } from './view-labels';
@@ -23,8 +24,6 @@ export interface SelectedDateWidgetProps {
   /** The first day that can be chosen; the last one is the day the picker was made. */
   readonly firstDay: Date;
 }
-
-const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 /**
  * A one-month grid for choosing a single day between `firstDay` and the day the picker was made, weeks from

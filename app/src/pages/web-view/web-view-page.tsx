@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Log, SystemNavigator, showToast } from '@pexalune/common';
+import { Log, SystemNavigator, showToast, cx } from '@pexalune/common';
 import {
   mediaPicker,
   urlLauncher,
@@ -38,8 +38,6 @@ export interface WebViewPageProps {
 function isServiceOrigin(origin: string): boolean {
   return AppConfig.hasRequestConfig && webPageOrigins(AppConfig.requestConfig).has(origin);
 }
-
-const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 /**
  * A web page of the service, full screen: the title follows the page's own, back walks the web history before

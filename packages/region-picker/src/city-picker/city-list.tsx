@@ -1,4 +1,5 @@
 import { InkWell } from '@pexalune/ui-kit';
+import { cx } from '@pexalune/common';
 import type { CityNode } from '../data/city-node';
 import styles from './city-list.module.css';
 
@@ -20,7 +21,7 @@ export function CityList({ nodes, selected, onTap, labelledBy }: CityListProps) 
             key={node.adCode}
             role="option"
             aria-selected={isSelected}
-            className={[styles.row, isSelected ? styles.selected : ''].filter(Boolean).join(' ')}
+            className={cx(styles.row, isSelected && styles.selected)}
             onTap={() => onTap(node)}
           >
             <span className={styles.name}>{node.name}</span>

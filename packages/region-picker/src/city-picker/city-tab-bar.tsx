@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { cx } from '@pexalune/common';
 import styles from './city-tab-bar.module.css';
 
 export interface CityTabBarProps {
@@ -40,7 +41,7 @@ export function CityTabBar({ labels, index, tabIds, panelIds, onSelect }: CityTa
             id={tabIds[i]}
             aria-selected={i === index}
             aria-controls={panelIds[i]}
-            className={[styles.tab, i === index ? styles.selected : ''].filter(Boolean).join(' ')}
+            className={cx(styles.tab, i === index && styles.selected)}
             onClick={() => onSelect(i)}
           >
             <span

@@ -6,7 +6,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type WheelEvent as ReactWheelEvent,
 } from 'react';
-import { FutureExt } from '@pexalune/common';
+import { FutureExt, cx } from '@pexalune/common';
 import type { StackRouter } from '@pexalune/platform';
 import { showModal, useModalClose } from '@pexalune/ui-kit';
 import { localeSettings } from '#app/texts';
@@ -36,8 +36,6 @@ interface Source {
   readonly bytes: Uint8Array;
   readonly url: string;
 }
-
-const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 /**
  * A full-screen editor that crops a picture to a square: the picture zooms (up to 5 times) and pans under a

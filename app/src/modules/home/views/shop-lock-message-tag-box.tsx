@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { useWatch } from '@pexalune/platform';
+import { cx } from '@pexalune/common';
 import type { ShopLockInfo } from '#app/api/models/shop/shop-lock-info';
 import { useAppTexts } from '#app/common/views/use-app-texts';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
@@ -30,7 +31,7 @@ export function ShopLockMessage({ lock }: { lock: ShopLockInfo | undefined }) {
   if (message !== undefined) last.current = message;
   return (
     <div
-      className={`${styles.collapse} ${locked ? styles.open : ''}`}
+      className={cx(styles.collapse, locked && styles.open)}
       data-testid="shop-lock-message"
       data-shown={locked}
       aria-hidden={!locked}

@@ -1,15 +1,11 @@
 import type { CSSProperties } from 'react';
+import { cx } from '../../utils/class-names';
 import styles from './next-icon.module.css';
 
 /** The navigate-next chevron (pointing right) at the usual icon size, in 0xFF666666. */
 export function NextIcon() {
   return (
-    <svg
-      className={[styles.icon, styles.next].join(' ')}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-    >
+    <svg className={cx(styles.icon, styles.next)} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" fill="currentColor" />
     </svg>
   );

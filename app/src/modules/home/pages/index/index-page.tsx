@@ -1,5 +1,5 @@
 import { Suspense, lazy, useEffect, useRef, useState } from 'react';
-import { LazyIndexedStack, Log, lazyPage, locator, preloadFacade } from '@pexalune/common';
+import { LazyIndexedStack, Log, lazyPage, locator, preloadFacade, cx } from '@pexalune/common';
 import {
   type ProviderContainer,
   useBackHandler,
@@ -163,7 +163,7 @@ export function IndexPage(_props: { state: RouteState }) {
             type="button"
             role="tab"
             aria-selected={tab === index}
-            className={[styles.tab, tab === index ? styles.selected : ''].filter(Boolean).join(' ')}
+            className={cx(styles.tab, tab === index && styles.selected)}
             onClick={() => {
               tabs.value = index;
             }}

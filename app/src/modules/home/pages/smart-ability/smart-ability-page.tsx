@@ -25,6 +25,7 @@ import {
   locator,
   showToast,
   withLoading,
+  cx,
 } from '@pexalune/common';
 import {
   useBackHandler,
@@ -330,7 +331,7 @@ export function SmartAbilityPage({ title }: { readonly title: string }) {
             <h2 className={styles.section} style={{ color: sectionColor }}>
               {texts.additional_services}
             </h2>
-            <div className={[styles.card, styles.divided].join(' ')}>
+            <div className={cx(styles.card, styles.divided)}>
               {custom.map((item, index) => (
                 <div key={`${abilityKey(item, index)}:${index}`} data-custom-ability={index}>
                   <SettingsTile

@@ -6,6 +6,7 @@ import {
   PlatformPlayerController,
   locator,
   withLoading,
+  cx,
 } from '@pexalune/common';
 import { CamDeviceBatteryIcon, CamDeviceSignalIcon, DeviceSettingsServiceKey } from '@pexalune/device-kit';
 import { AppLifecycleListener, connectionProbe, useIsShown, visibilityDetector } from '@pexalune/platform';
@@ -216,7 +217,7 @@ export function CameraTile({ device, gridMode, localCover, soundDevice, onSoundO
 
   return (
     <div
-      className={[styles.tile, gridMode ? styles.tileGrid : ''].filter(Boolean).join(' ')}
+      className={cx(styles.tile, gridMode && styles.tileGrid)}
       data-camera={device.deviceNo}
       data-player-state={state}
     >

@@ -1,4 +1,4 @@
-import { NextIcon2 } from '@pexalune/common';
+import { NextIcon2, cx } from '@pexalune/common';
 import { GradientButton, symmetricInsets } from '@pexalune/ui-kit';
 import type { ShopListItemModel } from '#app/api/models/shop/shop-list-item-model';
 import { ShopStatus } from '#app/api/models/shop/shop-status';
@@ -36,7 +36,7 @@ export function ShopSelectorItem({
   const icon = status === undefined ? undefined : STATUS_ICON[status];
   return (
     <div
-      className={[styles.card, current ? styles.current : ''].filter(Boolean).join(' ')}
+      className={cx(styles.card, current && styles.current)}
       data-shop-item={shop.shopCode}
       onClick={() => onTap(shop)}
     >

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { AsyncRefreshView, SystemBackAppBar, showError } from '@pexalune/common';
+import { AsyncRefreshView, SystemBackAppBar, showError, cx } from '@pexalune/common';
 import { createAudioPlayer, useRouter, useWatch, type AudioPlayer } from '@pexalune/platform';
 import { showInputBottomSheet } from '@pexalune/ui-kit';
 import type { DevicePropertyMap, DevicePropertyTemplateMap } from '../../api/models/device-property-template';
@@ -355,7 +355,7 @@ export function DeviceSettingsAlarmPage({ args }: SettingsPageProps) {
               DetectionKind,
             ];
             return (
-              <div className={[shared.list, styles.sections].join(' ')}>
+              <div className={cx(shared.list, styles.sections)}>
                 {detectionSection(motion, map)}
                 {detectionSection(human, map)}
                 {has('AudioDetectionEnable') && audioSection(map)}

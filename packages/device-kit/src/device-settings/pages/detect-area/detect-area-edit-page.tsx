@@ -5,6 +5,7 @@ import {
   PlatformPlayer,
   PlatformPlayerController,
   SystemBackAppBar,
+  cx,
 } from '@pexalune/common';
 import { useListen, useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { GradientButton } from '@pexalune/ui-kit';
@@ -182,7 +183,7 @@ export function DeviceSettingsDetectAreaEditPage({ args }: SettingsPageProps) {
         onPointerUp={onEnd}
         onPointerCancel={onEnd}
       >
-        <div className={[styles.layer, styles.still].join(' ')}>
+        <div className={cx(styles.layer, styles.still)}>
           <StillPicture device={device} cover={cover} />
         </div>
         <div className={styles.layer}>

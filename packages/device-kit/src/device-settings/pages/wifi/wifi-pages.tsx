@@ -10,6 +10,7 @@ import {
   showToast,
   useTextTable,
   commonLocaleSettings,
+  cx,
 } from '@pexalune/common';
 import { useListen, useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { GradientButton, showConfirmDialog } from '@pexalune/ui-kit';
@@ -142,7 +143,7 @@ export function DeviceSettingsWifiListNearbyPage({ args }: SettingsPageProps) {
                   ))}
                   <button
                     type="button"
-                    className={[styles.tile, styles.custom].join(' ')}
+                    className={cx(styles.tile, styles.custom)}
                     onClick={() => open('', false)}
                   >
                     <span className={styles.ssid}>{texts.device_settings_wifi_custom}</span>
