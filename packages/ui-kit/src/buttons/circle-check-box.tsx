@@ -1,4 +1,5 @@
 import { cx } from '@pexalune/common';
+import { CheckMarkIcon } from '../icons/icons';
 import styles from './circle-check-box.module.css';
 
 export interface CircleCheckBoxProps {
@@ -31,16 +32,7 @@ export function CircleCheckBox({ value, onChanged, className, ...aria }: CircleC
       }}
     >
       <span className={cx(styles.circle, value && styles.checked)} aria-hidden="true">
-        <svg className={styles.mark} viewBox="0 0 12 12">
-          <path
-            d="M2.2 6.3l2.5 2.5 5-5.2"
-            fill="none"
-            stroke="#fff"
-            strokeWidth="1.6"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <CheckMarkIcon className={styles.mark} />
       </span>
     </button>
   );

@@ -43,6 +43,9 @@ import {
   showConfirmDialog,
   showInputBottomSheet,
   showMessageDialog,
+  DeleteIcon,
+  DragHandleIcon,
+  IconButton,
 } from '@pexalune/ui-kit';
 import {
   CustomSmartAbilityModel,
@@ -72,35 +75,6 @@ export const MAX_PROMPT_COUNT = 20;
 
 const abilityKey = (item: CustomSmartAbilityModel, index: number) =>
   item.smartType !== undefined ? String(item.smartType) : `row-${index}`;
-
-function DragHandleIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
-      <path
-        d="M4 8h16M4 12h16M4 16h16"
-        stroke="currentColor"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        fill="none"
-      />
-    </svg>
-  );
-}
-
-function DeleteIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
-      <path
-        d="M5 7h14M10 11v6M14 11v6M6 7l1 12a1 1 0 0 0 1 1h8a1 1 0 0 0 1-1l1-12M9 7V4h6v3"
-        stroke="currentColor"
-        strokeWidth="1.6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </svg>
-  );
-}
 
 function AbilityRow({
   id,
@@ -337,15 +311,13 @@ export function SmartAbilityPage({ title }: { readonly title: string }) {
                   <SettingsTile
                     title={<span className={styles.prompt}>{item.prompt ?? ''}</span>}
                     trailing={
-                      <button
-                        type="button"
+                      <IconButton
                         className={styles.delete}
-                        aria-label={`${labels.delete} ${item.prompt ?? ''}`}
+                        label={`${labels.delete} ${item.prompt ?? ''}`}
+                        icon={<DeleteIcon />}
                         disabled={!editable}
                         onClick={() => void remove(index)}
-                      >
-                        <DeleteIcon />
-                      </button>
+                      />
                     }
                     contentPadding={{ top: 12, bottom: 12, left: 0, right: 8 }}
                   />
