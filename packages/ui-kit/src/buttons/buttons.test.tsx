@@ -8,7 +8,8 @@ import { CircleCheckBox } from './circle-check-box';
 import { CustomSwitch } from './custom-switch';
 import { GradientButton } from './gradient-button';
 import { IconButton } from './icon-button';
-import { CloseIcon, LockIcon } from '../icons/icons';
+import { CloseIcon } from '../icons/close-icon';
+import { LockIcon } from '../icons/lock-icon';
 
 const themed = (node: ReactNode) => render(<VThemeProvider theme={testTheme}>{node}</VThemeProvider>);
 

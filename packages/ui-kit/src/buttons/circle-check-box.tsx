@@ -1,5 +1,5 @@
 import { cx } from '@pexalune/common';
-import { CheckMarkIcon } from '../icons/icons';
+import { CheckMarkIcon } from '../icons/check-mark-icon';
 import styles from './circle-check-box.module.css';
 
 export interface CircleCheckBoxProps {

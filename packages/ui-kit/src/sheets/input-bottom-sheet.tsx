@@ -2,7 +2,7 @@ import { useId, useRef, useState, type ReactNode } from 'react';
 import { useTextTable } from '@pexalune/common';
 import type { StackRouter } from '@pexalune/platform';
 import { IconButton } from '../buttons/icon-button';
-import { ClearDarkIcon } from '../icons/icons';
+import { ClearDarkIcon } from '../icons/clear-dark-icon';
 import { showModal, useModalClose, type ShowModalOptions } from '../modal/modal-close';
 import { uiLocaleSettings } from '../texts';
 import { readLiveText, type LiveText } from '../dialogs/live-text';
