@@ -5,3 +5,4 @@ export * from './badges';
 export * from './modal';
 export * from './dialogs';
 export * from './sheets';
+export * from './icons';

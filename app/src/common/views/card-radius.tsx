@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { colorToCss, type Color } from '@pexalune/ui-kit';
+import { cx } from '@pexalune/common';
 import styles from './card-radius.module.css';
 
 export interface CardRadiusProps {
@@ -15,7 +16,7 @@ export interface CardRadiusProps {
 export function CardRadius({ children, radius = 16, color = 0xffffffff, className }: CardRadiusProps) {
   return (
     <div
-      className={[styles.card, className].filter(Boolean).join(' ')}
+      className={cx(styles.card, className)}
       style={{ borderRadius: `calc(${radius} * var(--vu, 1px))`, background: colorToCss(color) }}
       data-card-radius=""
     >

@@ -11,6 +11,8 @@ import {
   startOfDay,
   startOfMonth,
 } from 'date-fns';
+import { cx } from '@pexalune/common';
+import { IconButton, NextStepIcon, PreviousIcon } from '@pexalune/ui-kit';
 import { localeSettings } from '#app/texts';
 import { useAppTexts } from './use-app-texts';
 import { viewLabels } from './view-labels';
@@ -23,8 +25,6 @@ export interface SelectedDateWidgetProps {
   /** The first day that can be chosen; the last one is the day the picker was made. */
   readonly firstDay: Date;
 }
-
-const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 /**
  * A one-month grid for choosing a single day between `firstDay` and the day the picker was made, weeks from
@@ -66,41 +66,21 @@ export function SelectedDateWidget({ onChanged, initialDay, firstDay }: Selected
   return (
     <div className={styles.picker} data-selected-date-widget="">
       <div className={styles.bar}>
-        <button
-          type="button"
+        <IconButton
           className={styles.step}
-          aria-label={labels.previousMonth}
+          label={labels.previousMonth}
+          icon={<PreviousIcon />}
           disabled={!canGoBack}
           onClick={() => setMonth((m) => addMonths(m, -1))}
-        >
-          <svg viewBox="0 0 16 16" aria-hidden="true">
-            <path
-              d="M10 3 5 8l5 5"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="1.6"
-              strokeLinecap="round"
-            />
-          </svg>
-        </button>
+        />
         <h3 className={styles.month}>{title}</h3>
-        <button
-          type="button"
+        <IconButton
           className={styles.step}
-          aria-label={labels.nextMonth}
+          label={labels.nextMonth}
+          icon={<NextStepIcon />}
           disabled={!canGoOn}
           onClick={() => setMonth((m) => addMonths(m, 1))}
-        >
-          <svg viewBox="0 0 16 16" aria-hidden="true">
-            <path
-              d="M6 3l5 5-5 5"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="1.6"
-              strokeLinecap="round"
-            />
-          </svg>
-        </button>
+        />
       </div>
       <div className={styles.grid} role="grid" aria-label={title}>
         {weekdays.map((name, i) => (

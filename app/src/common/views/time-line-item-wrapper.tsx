@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { cx } from '@pexalune/common';
 import styles from './time-line-item-wrapper.module.css';
 
 export interface TimeLineItemWrapperProps {
@@ -35,7 +36,7 @@ export function TimeLineItemWrapper({
       <div className={styles.line} style={line} data-time-line="" />
       <div className={styles.head}>
         <div className={styles.column} style={{ width: vu(leftWidth) }}>
-          <span className={[styles.dot, highlighted ? styles.highlighted : ''].filter(Boolean).join(' ')} />
+          <span className={cx(styles.dot, highlighted && styles.highlighted)} />
         </div>
         <div className={styles.header}>{header}</div>
       </div>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Log, SystemNavigator, showToast } from '@pexalune/common';
+import { Log, SystemNavigator, showToast, cx, SystemBackButton } from '@pexalune/common';
 import {
   mediaPicker,
   urlLauncher,
@@ -10,12 +10,12 @@ import {
   WebViewWidget,
   type WebViewController,
 } from '@pexalune/platform';
+import { BackChevronIcon } from '@pexalune/ui-kit';
 import { AppConfig } from '#app/config/app-config';
 import { GalleryUtil } from '#app/common/tools/gallery-util';
 import { LoadingView } from '#app/common/views/loading-view';
 import { useAppTexts } from '#app/common/views/use-app-texts';
-import { viewLabels } from '#app/common/views/view-labels';
-import { localeSettings, t } from '#app/texts';
+import { t } from '#app/texts';
 import { allowListedLauncher } from './launch-policy';
 import { webPageOrigins } from './trusted-web-origins';
 import { WebViewPageState } from './web-view-page-state';
@@ -38,8 +38,6 @@ export interface WebViewPageProps {
 function isServiceOrigin(origin: string): boolean {
   return AppConfig.hasRequestConfig && webPageOrigins(AppConfig.requestConfig).has(origin);
 }
-
-const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 /**
  * A web page of the service, full screen: the title follows the page's own, back walks the web history before
@@ -114,22 +112,7 @@ export function WebViewPage({
       data-can-go-back={canGoBack || undefined}
     >
       <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={viewLabels(localeSettings.currentLocale).back}
-          onClick={() => void back()}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M15 4 7 12l8 8"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2"
-              strokeLinecap="round"
-            />
-          </svg>
-        </button>
+        <SystemBackButton className={styles.back} icon={<BackChevronIcon />} onBack={() => void back()} />
         <h1 className={styles.title}>{shownTitle ?? ''}</h1>
         <span className={styles.balance} />
       </header>

@@ -5,6 +5,7 @@ import { NotifyView } from './notify-view';
 import { overlayBuilders } from './overlay-builders';
 import { overlayLayer, type CustomOverlay, type OverlayEntry, type ToastOverlay } from './overlay-layer';
 import { ToastWidget } from './toast-widget';
+import { cx } from '../utils/class-names';
 import styles from './overlay-host.module.css';
 
 export interface OverlayHostProps {
@@ -16,8 +17,6 @@ export interface OverlayHostProps {
 export function bindOverlayBack(router: StackRouter): () => void {
   return router.addBackInterceptor(() => overlayLayer.handleBack());
 }
-
-const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 /**
  * The overlay layer above all pages, mounted once at the app's root: loading, notifications, custom views

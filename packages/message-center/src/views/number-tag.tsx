@@ -1,3 +1,4 @@
+import { cx } from '@pexalune/common';
 import styles from './number-tag.module.css';
 
 /** The count as the badge writes it: the number up to 99, "99+" from 100 on. */
@@ -11,7 +12,7 @@ export function NumberTag({ count }: { readonly count: number }) {
   const round = count < 10;
   return (
     <span
-      className={[styles.tag, round ? styles.circle : styles.pill].join(' ')}
+      className={cx(styles.tag, round ? styles.circle : styles.pill)}
       data-shape={round ? 'circle' : 'pill'}
     >
       {numberTagText(count)}

@@ -1,4 +1,5 @@
-import { InkWell } from '@pexalune/ui-kit';
+import { InkWell, SelectedCheckIcon } from '@pexalune/ui-kit';
+import { cx } from '@pexalune/common';
 import type { CityNode } from '../data/city-node';
 import styles from './city-list.module.css';
 
@@ -20,15 +21,11 @@ export function CityList({ nodes, selected, onTap, labelledBy }: CityListProps) 
             key={node.adCode}
             role="option"
             aria-selected={isSelected}
-            className={[styles.row, isSelected ? styles.selected : ''].filter(Boolean).join(' ')}
+            className={cx(styles.row, isSelected && styles.selected)}
             onTap={() => onTap(node)}
           >
             <span className={styles.name}>{node.name}</span>
-            {isSelected && (
-              <svg className={styles.check} viewBox="0 0 24 24" aria-hidden focusable="false">
-                <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="currentColor" />
-              </svg>
-            )}
+            {isSelected && <SelectedCheckIcon className={styles.check} />}
           </InkWell>
         );
       })}

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { cx } from '@pexalune/common';
 import styles from './city-tab-bar.module.css';
 
 export interface CityTabBarProps {
@@ -26,7 +27,8 @@ export function CityTabBar({ labels, index, tabIds, panelIds, onSelect }: CityTa
     const start = tab.offsetLeft;
     const end = start + tab.offsetWidth;
     if (start < bar.scrollLeft) bar.scrollTo?.({ left: start, behavior: 'smooth' });
-    else if (end > bar.scrollLeft + bar.clientWidth) bar.scrollTo?.({ left: end - bar.clientWidth, behavior: 'smooth' });
+    else if (end > bar.scrollLeft + bar.clientWidth)
+      bar.scrollTo?.({ left: end - bar.clientWidth, behavior: 'smooth' });
   }, [index, labels]);
 
   return (
@@ -40,7 +42,7 @@ export function CityTabBar({ labels, index, tabIds, panelIds, onSelect }: CityTa
             id={tabIds[i]}
             aria-selected={i === index}
             aria-controls={panelIds[i]}
-            className={[styles.tab, i === index ? styles.selected : ''].filter(Boolean).join(' ')}
+            className={cx(styles.tab, i === index && styles.selected)}
             onClick={() => onSelect(i)}
           >
             <span
@@ -53,7 +55,11 @@ export function CityTabBar({ labels, index, tabIds, panelIds, onSelect }: CityTa
           </button>
         ))}
         {indicator && (
-          <span className={styles.indicator} style={{ left: indicator.left, width: indicator.width }} aria-hidden />
+          <span
+            className={styles.indicator}
+            style={{ left: indicator.left, width: indicator.width }}
+            aria-hidden
+          />
         )}
       </div>
     </div>

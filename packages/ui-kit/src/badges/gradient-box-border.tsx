@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { cx } from '@pexalune/common';
 import { gradientToCss, type LinearGradient } from '../theme/color';
 import styles from './gradient-box-border.module.css';
 
@@ -36,10 +37,7 @@ export function GradientBoxBorder({
     '--border-gradient': gradientToCss(gradient),
   } as CSSProperties;
   return (
-    <div
-      className={[styles.box, shape === 'circle' ? styles.circle : '', className].filter(Boolean).join(' ')}
-      style={boxStyle}
-    >
+    <div className={cx(styles.box, shape === 'circle' && styles.circle, className)} style={boxStyle}>
       {children}
       <span className={styles.border} aria-hidden="true" />
     </div>

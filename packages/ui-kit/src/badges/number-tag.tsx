@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { cx } from '@pexalune/common';
 import { insetsToCss, type EdgeInsets } from '../theme/edge-insets';
 import styles from './number-tag.module.css';
 
@@ -30,7 +31,7 @@ export function NumberTag({ count, padding = {}, fontSize = 9, className }: Numb
   };
   return (
     <span
-      className={[styles.tag, round ? styles.circle : styles.stadium, className].filter(Boolean).join(' ')}
+      className={cx(styles.tag, round ? styles.circle : styles.stadium, className)}
       style={style}
       data-shape={round ? 'circle' : 'stadium'}
     >

@@ -7,6 +7,9 @@ import { testTheme } from '../test-router';
 import { CircleCheckBox } from './circle-check-box';
 import { CustomSwitch } from './custom-switch';
 import { GradientButton } from './gradient-button';
+import { IconButton } from './icon-button';
+import { CloseIcon } from '../icons/close-icon';
+import { LockIcon } from '../icons/lock-icon';
 
 const themed = (node: ReactNode) => render(<VThemeProvider theme={testTheme}>{node}</VThemeProvider>);
 
@@ -80,5 +83,27 @@ describe('CircleCheckBox and CustomSwitch', () => {
     expect(control.disabled).toBe(disabled);
     expect(control.tabIndex).toBe(tabIndex);
     expect(control.getAttribute('aria-checked')).toBe('true');
+  });
+});
+
+describe('IconButton', () => {
+  it('is found by its label alone, the icon staying out of the name, and a tap inside a form submits nothing', async () => {
+    const onClick = vi.fn();
+    const onSubmit = vi.fn((event: { preventDefault: () => void }) => event.preventDefault());
+    render(
+      <form onSubmit={onSubmit}>
+        <IconButton label="Close" icon={<CloseIcon />} onClick={onClick} />
+      </form>,
+    );
+    const button = screen.getByRole('button', { name: 'Close' });
+    expect(button.querySelector('svg')?.getAttribute('aria-hidden')).toBe('true');
+    await userEvent.click(button);
+    expect(onClick).toHaveBeenCalledTimes(1);
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it('lets a named icon be read as a picture', () => {
+    render(<LockIcon role="img" aria-label="locked" />);
+    expect(screen.getByRole('img', { name: 'locked' }).getAttribute('aria-hidden')).toBeNull();
   });
 });

@@ -1,3 +1,5 @@
+import { cx } from '@pexalune/common';
+import { CheckMarkIcon } from '../icons/check-mark-icon';
 import styles from './circle-check-box.module.css';
 
 export interface CircleCheckBoxProps {
@@ -22,27 +24,15 @@ export function CircleCheckBox({ value, onChanged, className, ...aria }: CircleC
       role="checkbox"
       aria-checked={value}
       {...aria}
-      className={[styles.box, className].filter(Boolean).join(' ')}
+      className={cx(styles.box, className)}
       onClick={(event) => {
         // Inside a row that reacts to taps itself, the box's own report is the one that counts.
         event.stopPropagation();
         onChanged?.(!value);
       }}
     >
-      <span
-        className={[styles.circle, value ? styles.checked : ''].filter(Boolean).join(' ')}
-        aria-hidden="true"
-      >
-        <svg className={styles.mark} viewBox="0 0 12 12">
-          <path
-            d="M2.2 6.3l2.5 2.5 5-5.2"
-            fill="none"
-            stroke="#fff"
-            strokeWidth="1.6"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+      <span className={cx(styles.circle, value && styles.checked)} aria-hidden="true">
+        <CheckMarkIcon className={styles.mark} />
       </span>
     </button>
   );

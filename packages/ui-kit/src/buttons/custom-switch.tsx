@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { cx } from '@pexalune/common';
 import styles from './custom-switch.module.css';
 
 export interface CustomSwitchProps {
@@ -46,9 +47,7 @@ export function CustomSwitch({
       {...aria}
       disabled={!onChanged && !readOnly}
       tabIndex={readOnly ? -1 : undefined}
-      className={[styles.switch, value ? styles.on : '', readOnly ? styles.readOnly : '', className]
-        .filter(Boolean)
-        .join(' ')}
+      className={cx(styles.switch, value && styles.on, readOnly && styles.readOnly, className)}
       style={style}
       onClick={readOnly ? undefined : () => onChanged?.(!value)}
     >

@@ -1,4 +1,5 @@
 import { useContext, type CSSProperties, type ReactNode } from 'react';
+import { cx } from '@pexalune/common';
 import { gradientToCss, withOpacity, type Color } from '../theme/color';
 import { insetsToCss, symmetricInsets, type EdgeInsets } from '../theme/edge-insets';
 import { VTheme } from '../theme/v-theme';
@@ -39,7 +40,7 @@ export function GradientButton({
   return (
     <InkWell
       onTap={onTap}
-      className={[styles.button, className].filter(Boolean).join(' ')}
+      className={cx(styles.button, className)}
       style={style}
       rippleColor="#fff"
       aria-label={label}

@@ -1,4 +1,5 @@
 import type { ButtonHTMLAttributes, Ref } from 'react';
+import { cx } from '@pexalune/common';
 import { useInkRipple } from './use-ink-ripple';
 import styles from './ink-well.module.css';
 
@@ -29,7 +30,7 @@ export function InkWell({
       ref={ref}
       type="button"
       disabled={inactive}
-      className={[styles.ink, className].filter(Boolean).join(' ')}
+      className={cx(styles.ink, className)}
       onPointerDown={(event) => {
         onPointerDown?.(event);
         ink.onPointerDown(event);

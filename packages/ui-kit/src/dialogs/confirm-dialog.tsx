@@ -1,5 +1,5 @@
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
-import { useTextTable } from '@pexalune/common';
+import { useTextTable, cx } from '@pexalune/common';
 import type { StackRouter } from '@pexalune/platform';
 import { InkWell } from '../buttons/ink-well';
 import { showModal, useModalClose, type ShowModalOptions } from '../modal/modal-close';
@@ -59,13 +59,8 @@ export function ConfirmDialog({
 
   return (
     <DialogSurface>
-      <div className={[styles.body, message !== undefined ? styles.top : ''].filter(Boolean).join(' ')}>
-        <h2
-          id={titleId}
-          className={[styles.title, !hasMessage && !hasCheck ? styles.titleAlone : '']
-            .filter(Boolean)
-            .join(' ')}
-        >
+      <div className={cx(styles.body, message !== undefined && styles.top)}>
+        <h2 id={titleId} className={cx(styles.title, !hasMessage && !hasCheck && styles.titleAlone)}>
           {readLiveText(title)}
         </h2>
         {hasMessage && (

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { cx } from '@pexalune/common';
 import styles from './dialog-surface.module.css';
 
 export interface DialogSurfaceProps {
@@ -17,7 +18,7 @@ export function DialogSurface({ maxWidth, radius, children, className }: DialogS
     ...(radius !== undefined && { '--dialog-radius': `calc(${radius} * var(--vu, 1px))` }),
   } as CSSProperties;
   return (
-    <div className={[styles.surface, className].filter(Boolean).join(' ')} style={style}>
+    <div className={cx(styles.surface, className)} style={style}>
       {children}
     </div>
   );

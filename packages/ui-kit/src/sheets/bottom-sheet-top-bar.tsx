@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTextTable } from '@pexalune/common';
+import { useTextTable, cx } from '@pexalune/common';
 import { InkWell } from '../buttons/ink-well';
 import { useModalClose } from '../modal/modal-close';
 import { uiLocaleSettings } from '../texts';
@@ -24,7 +24,7 @@ export function BottomSheetTopBar({ title, showActions, onConfirm, titleId }: Bo
   return (
     <div className={styles.bar}>
       <InkWell
-        className={[styles.action, styles.cancel, hidden].join(' ')}
+        className={cx(styles.action, styles.cancel, hidden)}
         onTap={() => close()}
         data-transparent={showActions ? undefined : ''}
       >
@@ -34,7 +34,7 @@ export function BottomSheetTopBar({ title, showActions, onConfirm, titleId }: Bo
         {title !== undefined && title !== null && <FitText>{title}</FitText>}
       </div>
       <InkWell
-        className={[styles.action, styles.confirm, hidden].join(' ')}
+        className={cx(styles.action, styles.confirm, hidden)}
         onTap={onConfirm}
         data-transparent={showActions ? undefined : ''}
       >

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { cx } from '@pexalune/common';
 import { BottomSheetTopBar } from './bottom-sheet-top-bar';
 import styles from './common-bottom-sheet.module.css';
 
@@ -24,10 +25,7 @@ export function CommonBottomSheet({
   children,
 }: CommonBottomSheetProps) {
   return (
-    <div
-      className={[styles.frame, fullHeight ? styles.full : ''].filter(Boolean).join(' ')}
-      data-bottom-sheet=""
-    >
+    <div className={cx(styles.frame, fullHeight && styles.full)} data-bottom-sheet="">
       <BottomSheetTopBar title={title} showActions={showActions} onConfirm={onConfirm} titleId={titleId} />
       {children}
     </div>

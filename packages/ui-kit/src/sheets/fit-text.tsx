@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { cx } from '@pexalune/common';
 import styles from './fit-text.module.css';
 
 /** One line of text, scaled down (never up) to fit the width it is given. */
@@ -23,7 +24,7 @@ export function FitText({ children, className }: { children?: ReactNode; classNa
     return () => observer.disconnect();
   }, [children]);
   return (
-    <span ref={outer} className={[styles.fit, className].filter(Boolean).join(' ')}>
+    <span ref={outer} className={cx(styles.fit, className)}>
       <span
         ref={inner}
         className={styles.inner}

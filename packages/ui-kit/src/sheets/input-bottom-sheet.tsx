@@ -1,6 +1,8 @@
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { useTextTable } from '@pexalune/common';
 import type { StackRouter } from '@pexalune/platform';
+import { IconButton } from '../buttons/icon-button';
+import { ClearDarkIcon } from '../icons/clear-dark-icon';
 import { showModal, useModalClose, type ShowModalOptions } from '../modal/modal-close';
 import { uiLocaleSettings } from '../texts';
 import { readLiveText, type LiveText } from '../dialogs/live-text';
@@ -98,10 +100,10 @@ export function InputBottomSheet({
             }}
           />
           {text !== '' && (
-            <button
-              type="button"
+            <IconButton
               className={styles.clear}
-              aria-label={labels.clear}
+              label={labels.clear}
+              icon={<ClearDarkIcon className={styles.clearIcon} />}
               // Keeps the focus (and the keyboard) in the field.
               onPointerDown={(event) => event.preventDefault()}
               onClick={() => {
@@ -109,12 +111,7 @@ export function InputBottomSheet({
                 setText('');
                 field.current?.focus();
               }}
-            >
-              <svg className={styles.clearIcon} viewBox="0 0 18 18" aria-hidden="true">
-                <circle cx="9" cy="9" r="9" fill="#666" />
-                <path d="M6 6l6 6M12 6l-6 6" stroke="#fff" strokeWidth="1.5" strokeLinecap="round" />
-              </svg>
-            </button>
+            />
           )}
         </div>
         {tipText !== undefined && (

@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { cx } from '@pexalune/common';
 import { CircleCheckBox } from '../buttons/circle-check-box';
 import { useInkRipple } from '../buttons/use-ink-ripple';
 import type { ChoiceOptionProps } from './single-choice-bottom-sheet-option';
@@ -16,7 +17,7 @@ export function SingleChoiceBottomSheetCheckBoxOption({
   const labelId = useId();
   return (
     <div
-      className={[styles.row, ink.inkBox].join(' ')}
+      className={cx(styles.row, ink.inkBox)}
       onPointerDown={ink.onPointerDown}
       onClick={onTap}
       data-selected={selected ? '' : undefined}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { cx } from '@pexalune/common';
 import { InkWell } from '../buttons/ink-well';
 import styles from './single-choice-bottom-sheet-option.module.css';
 
@@ -23,9 +24,7 @@ export function SingleChoiceBottomSheetOption({
   return (
     <div className={styles.outer}>
       <InkWell
-        className={[styles.row, selected ? styles.selected : '', hasTrailing ? styles.withTrailing : '']
-          .filter(Boolean)
-          .join(' ')}
+        className={cx(styles.row, selected && styles.selected, hasTrailing && styles.withTrailing)}
         onTap={onTap}
         aria-pressed={selected}
         data-selected={selected ? '' : undefined}
@@ -34,11 +33,7 @@ export function SingleChoiceBottomSheetOption({
         {subtitle !== undefined && <span className={styles.subtitle}>{subtitle}</span>}
       </InkWell>
       {hasTrailing && (
-        <span
-          className={[styles.trailing, selected ? styles.trailingSelected : ''].filter(Boolean).join(' ')}
-        >
-          {trailing}
-        </span>
+        <span className={cx(styles.trailing, selected && styles.trailingSelected)}>{trailing}</span>
       )}
     </div>
   );

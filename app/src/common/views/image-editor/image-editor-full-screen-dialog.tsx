@@ -6,9 +6,9 @@ import {
   type PointerEvent as ReactPointerEvent,
   type WheelEvent as ReactWheelEvent,
 } from 'react';
-import { FutureExt, dropFailure } from '@pexalune/common';
+import { FutureExt, SystemBackButton, cx, dropFailure } from '@pexalune/common';
 import type { StackRouter } from '@pexalune/platform';
-import { showModal, useModalClose } from '@pexalune/ui-kit';
+import { showModal, useModalClose, BackChevronIcon, CheckIcon, IconButton } from '@pexalune/ui-kit';
 import { localeSettings } from '#app/texts';
 import { viewLabels } from '#app/common/views/view-labels';
 import {
@@ -36,8 +36,6 @@ interface Source {
   readonly bytes: Uint8Array;
   readonly url: string;
 }
-
-const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 /**
  * A full-screen editor that crops a picture to a square: the picture zooms (up to 5 times) and pans under a
@@ -173,34 +171,13 @@ export function ImageEditorFullScreenDialog({
   return (
     <div className={styles.page} data-image-editor="">
       <div className={styles.bar}>
-        <button type="button" className={styles.action} aria-label={labels.back} onClick={() => close()}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M15 4 7 12l8 8"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2"
-              strokeLinecap="round"
-            />
-          </svg>
-        </button>
-        <button
-          type="button"
+        <SystemBackButton className={styles.action} icon={<BackChevronIcon />} onBack={() => close()} />
+        <IconButton
           className={styles.action}
-          aria-label={labels.confirm}
+          label={labels.confirm}
+          icon={<CheckIcon />}
           onClick={() => void confirm()}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M4 12.5 9.5 18 20 6.5"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
+        />
       </div>
       <div
         ref={area}

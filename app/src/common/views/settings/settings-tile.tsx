@@ -1,5 +1,5 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
-import { NextIcon2 } from '@pexalune/common';
+import { NextIcon2, cx } from '@pexalune/common';
 import { useInkRipple } from '@pexalune/ui-kit';
 import styles from './settings-tile.module.css';
 
@@ -69,16 +69,14 @@ export function SettingsTile({
     }
   };
   const titles = (
-    <div className={[styles.titles, hasValue ? styles.titlesOwn : styles.titlesFill].join(' ')}>
+    <div className={cx(styles.titles, hasValue ? styles.titlesOwn : styles.titlesFill)}>
       <div className={styles.title}>{title}</div>
       {subtitle !== undefined && <div className={styles.subtitle}>{subtitle}</div>}
     </div>
   );
   return (
     <div
-      className={[styles.tile, subtitle !== undefined ? styles.top : '', tappable ? ink.inkBox : '']
-        .filter(Boolean)
-        .join(' ')}
+      className={cx(styles.tile, subtitle !== undefined && styles.top, tappable && ink.inkBox)}
       style={style}
       data-settings-tile=""
       {...(tappable && {
@@ -97,7 +95,7 @@ export function SettingsTile({
         <div className={styles.pair}>
           {titles}
           <div
-            className={[styles.value, valueMaxLines === 1 ? '' : styles.clamped].filter(Boolean).join(' ')}
+            className={cx(styles.value, valueMaxLines !== 1 && styles.clamped)}
             style={valueStyle}
             data-settings-value=""
           >

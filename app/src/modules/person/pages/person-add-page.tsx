@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { SystemBackAppBar, showToast, withLoading } from '@pexalune/common';
+import { SystemBackAppBar, showToast, withLoading, cx } from '@pexalune/common';
 import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { GradientButton, showMultiChoiceBottomSheet, showSingleChoiceBottomSheet } from '@pexalune/ui-kit';
 import { PersonAuthorityType } from '#app/api/models/person/person-authority-type';
@@ -138,7 +138,7 @@ export function PersonAddPage({ id, model }: PersonAddPageProps) {
       {isEdit && <KeepWatching target={personDetailProvider(id)} />}
       <SystemBackAppBar title={isEdit ? texts.person_info : texts.add_person} />
       <div className={styles.body}>
-        <div className={`${styles.card} ${styles.divided}`}>
+        <div className={cx(styles.card, styles.divided)}>
           <PersonEditTextFiledItem
             title={required(texts.name)}
             label={texts.name}
@@ -167,7 +167,7 @@ export function PersonAddPage({ id, model }: PersonAddPageProps) {
             </>
           )}
         </div>
-        <div className={`${styles.card} ${styles.photoCard}`}>
+        <div className={cx(styles.card, styles.photoCard)}>
           <div className={styles.photoHead}>
             <span>{texts.face_photo}</span>
             <button

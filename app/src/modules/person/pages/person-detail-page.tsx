@@ -1,4 +1,4 @@
-import { SystemBackAppBar, dropFailure, withLoading } from '@pexalune/common';
+import { SystemBackAppBar, cx, dropFailure, withLoading } from '@pexalune/common';
 import { useOnPageReturn, useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { showMultiChoiceBottomSheet, showSingleChoiceBottomSheet } from '@pexalune/ui-kit';
 import { PersonAuthorityType } from '#app/api/models/person/person-authority-type';
@@ -111,7 +111,7 @@ export function PersonDetailPage({ id }: PersonDetailPageProps) {
               <>
                 <PersonDetailTopItem person={current()} />
                 {rows.length > 0 && (
-                  <div className={`${styles.card} ${styles.divided}`}>
+                  <div className={cx(styles.card, styles.divided)}>
                     {rows.map((row) => (
                       <button key={row} type="button" className={styles.tap} onClick={() => act(row)}>
                         <PersonEditItem title={titles[row]} value="" placeHolder="" nameMaxWidth={100} />

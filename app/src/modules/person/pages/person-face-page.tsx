@@ -1,5 +1,5 @@
 import { useRef, useEffect } from 'react';
-import { SystemBackAppBar, withLoading } from '@pexalune/common';
+import { SystemBackAppBar, withLoading, cx } from '@pexalune/common';
 import { imagePicker, useRouter } from '@pexalune/platform';
 import type { PersonModel } from '#app/api/models/person/person-model';
 import { useTexts } from '#app/texts';
@@ -48,7 +48,7 @@ export function PersonFacePage({ model }: { model?: PersonModel | undefined }) {
   return (
     <div className={styles.page} data-page="person-face">
       <SystemBackAppBar title={texts.person_entry} />
-      <div className={`${styles.body} ${own.white}`}>
+      <div className={cx(styles.body, own.white)}>
         <div className={own.title}>
           <img
             src={PersonAssets.personCameraTitle}

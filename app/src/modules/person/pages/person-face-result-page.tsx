@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { CachedImage, Log, SystemBackAppBar, withLoading } from '@pexalune/common';
+import { CachedImage, Log, SystemBackAppBar, withLoading, cx } from '@pexalune/common';
 import { useProviderRef, useRouter } from '@pexalune/platform';
 import type { PersonModel } from '#app/api/models/person/person-model';
 import { popPreCount } from '#app/common/tools/pop-pre-count';
@@ -50,7 +50,7 @@ export function PersonFaceResultPage({ id, imageUrl }: PersonFaceResultPageProps
     <div className={styles.page} data-page="person-face-result">
       {canConfirm && <KeepWatching target={personDetailProvider(id)} />}
       <SystemBackAppBar title={texts.person_entry} />
-      <div className={`${styles.body} ${own.result}`}>
+      <div className={cx(styles.body, own.result)}>
         <div className={own.success}>
           <img src={PersonAssets.personSuccess} alt="" />
           <span>{texts.entry_success}</span>
@@ -59,7 +59,7 @@ export function PersonFaceResultPage({ id, imageUrl }: PersonFaceResultPageProps
           <CachedImage.network url={imageUrl ?? ''} fit="cover" shape="circle" />
         </div>
       </div>
-      <div className={`${styles.bottom} ${own.buttons}`}>
+      <div className={cx(styles.bottom, own.buttons)}>
         <button type="button" className={own.outlined} onClick={() => router.pop()}>
           {texts.re_upload}
         </button>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StackRouter } from '@pexalune/platform';
-import { showModal, useModalClose } from '@pexalune/ui-kit';
+import { showModal, useModalClose, CloseIcon, IconButton } from '@pexalune/ui-kit';
 import { personLabels } from '#app/modules/person/person-labels';
 import styles from './customer-modal-bottom-sheet.module.css';
 
@@ -10,16 +10,12 @@ function CustomerModalSheet({ title, content }: { title: ReactNode; content: Rea
     <div className={styles.panel} data-customer-sheet="">
       <header className={styles.header}>
         <h2 className={styles.title}>{title}</h2>
-        <button
-          type="button"
+        <IconButton
           className={styles.close}
-          aria-label={personLabels().close}
+          label={personLabels().close}
+          icon={<CloseIcon />}
           onClick={() => close()}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M6 6l12 12M18 6 6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-          </svg>
-        </button>
+        />
       </header>
       <div className={styles.content}>{content}</div>
     </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { CloseIcon, IconButton } from '@pexalune/ui-kit';
 import { localeSettings, useTexts } from '#app/texts';
 import { userLabels } from '#app/modules/user/user-labels';
 import styles from './login-top-bar.module.css';
@@ -20,16 +21,12 @@ export function LoginTopBar({ title, onClose, leading }: LoginTopBarProps) {
       <div className={styles.title}>{title}</div>
       <div className={styles.actions}>
         {onClose && (
-          <button
-            type="button"
+          <IconButton
             className={styles.close}
-            aria-label={userLabels(localeSettings.currentLocale).close}
+            label={userLabels(localeSettings.currentLocale).close}
+            icon={<CloseIcon />}
             onClick={onClose}
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-              <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-            </svg>
-          </button>
+          />
         )}
       </div>
     </header>

@@ -12,6 +12,7 @@ import { afterFrame } from './after-frame';
 import { RefreshController } from './refresh-controller';
 import { RefreshDefaults } from './refresh-defaults';
 import type { IndicatorMode, IndicatorResult, IndicatorState, RefreshIndicator } from './refresh-indicator';
+import { cx } from '../../utils/class-names';
 import styles from './pull-to-refresh-list.module.css';
 
 export interface PullToRefreshListProps {
@@ -343,16 +344,16 @@ export function PullToRefreshList({
       data-footer-mode={foot.mode}
       data-footer-result={foot.result}
     >
-      <div className={[styles.header, settle].join(' ')} style={{ height: head.offset }}>
+      <div className={cx(styles.header, settle)} style={{ height: head.offset }}>
         {headerIndicator.build(headerState)}
       </div>
       {!loading && (
-        <div className={[styles.footer, settle].join(' ')} style={{ height: foot.offset }}>
+        <div className={cx(styles.footer, settle)} style={{ height: foot.offset }}>
           {footerIndicator.build(footerState)}
         </div>
       )}
       <div
-        className={[styles.content, settle].join(' ')}
+        className={cx(styles.content, settle)}
         style={{ transform: shift ? `translateY(${shift}px)` : undefined }}
       >
         <div

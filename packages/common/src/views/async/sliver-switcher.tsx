@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { cx } from '../../utils/class-names';
 import styles from './sliver-switcher.module.css';
 
 export const SWITCH_MS = 300;
@@ -57,10 +58,7 @@ export function SliverSwitcher({ kind, children }: SliverSwitcherProps) {
     <div className={styles.switcher}>
       {layers.map((layer) => {
         const shown = layer === current;
-        const className = [
-          styles.layer,
-          layer.leaving ? styles.leave : layer.entering ? styles.enter : '',
-        ].join(' ');
+        const className = cx(styles.layer, layer.leaving ? styles.leave : layer.entering && styles.enter);
         return (
           <div
             key={layer.id}

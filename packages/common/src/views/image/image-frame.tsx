@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { cx } from '../../utils/class-names';
 import styles from './image-frame.module.css';
 
 export type ImageShape = 'rectangle' | 'circle';
@@ -39,7 +40,7 @@ export function ImageFrame({
   };
   return (
     <div
-      className={[styles.frame, shape === 'circle' ? styles.circle : ''].filter(Boolean).join(' ')}
+      className={cx(styles.frame, shape === 'circle' && styles.circle)}
       style={style}
       data-image-status={status}
     >

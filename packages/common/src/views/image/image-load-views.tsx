@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { useCommonTexts } from '../../texts';
 import { Shimmer } from './shimmer';
+import { cx } from '../../utils/class-names';
 import styles from './image-frame.module.css';
 
 /** The failure text of network pictures. Tapping it does nothing. */
 export function ImageLoadFailText() {
   const t = useCommonTexts();
   return (
-    <div className={`${styles.state} ${styles.failText}`} data-testid="image-load-fail">
+    <div className={cx(styles.state, styles.failText)} data-testid="image-load-fail">
       {t.common.image_load_fail}
     </div>
   );

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { TabShownScope } from '@pexalune/platform';
+import { cx } from '../../utils/class-names';
 import styles from './lazy-indexed-stack.module.css';
 
 export interface LazyIndexedStackProps {
@@ -19,13 +20,13 @@ export function LazyIndexedStack({ index, children, className }: LazyIndexedStac
   // Remembered at once, during this render, so that the child is not built a frame late.
   if (current !== shown) setShown(current);
   return (
-    <div className={[styles.stack, className].filter(Boolean).join(' ')}>
+    <div className={cx(styles.stack, className)}>
       {children.map((child, i) => {
         const active = i === index;
         return (
           <div
             key={i}
-            className={[styles.child, active ? '' : styles.hidden].filter(Boolean).join(' ')}
+            className={cx(styles.child, !active && styles.hidden)}
             inert={!active}
             aria-hidden={active ? undefined : true}
             data-stack-index={i}

@@ -1,15 +1,16 @@
 import type { CSSProperties } from 'react';
+import { cx } from '../../utils/class-names';
 import styles from './next-icon.module.css';
 
 /** The navigate-next chevron (pointing right) at the usual icon size, in 0xFF666666. */
 export function NextIcon() {
+  return <NavigateNextIcon className={cx(styles.icon, styles.next)} />;
+}
+
+/** The navigate-next chevron alone, sized and coloured by `className`. */
+export function NavigateNextIcon({ className }: { className?: string }) {
   return (
-    <svg
-      className={[styles.icon, styles.next].join(' ')}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-    >
+    <svg className={className} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" fill="currentColor" />
     </svg>
   );

@@ -1,5 +1,5 @@
 import { Children, isValidElement, useId, useRef, useState, type ReactNode } from 'react';
-import { NextIcon, SvgImage } from '@pexalune/common';
+import { NextIcon, SvgImage, cx } from '@pexalune/common';
 import { useRouter } from '@pexalune/platform';
 import { CircleCheckBox, CustomSwitch, InkWell, showSingleChoiceBottomSheet } from '@pexalune/ui-kit';
 import styles from './tiles.module.css';
@@ -39,7 +39,7 @@ export function DeviceSettingsTitleTile({ title }: { title: string }) {
 function Column({ children, variant }: { children?: ReactNode; variant: 'ruled' | 'bordered' }) {
   const kept = Children.toArray(children).filter((child) => variant === 'bordered' || !isEmptyBox(child));
   return (
-    <div className={[styles.column, styles[variant]].join(' ')}>
+    <div className={cx(styles.column, styles[variant])}>
       {kept.map((child, index) => (
         <div className={styles.item} key={isValidElement(child) && child.key !== null ? child.key : index}>
           {child}
@@ -158,10 +158,7 @@ export function DeviceSettingsSelectionTile({
     >
       <div className={styles.selectionRow}>
         <Icon icon={icon} />
-        <span
-          id={titleId}
-          className={[styles.rowTitle, styles.grow, enabled ? '' : styles.disabledTitle].join(' ')}
-        >
+        <span id={titleId} className={cx(styles.rowTitle, styles.grow, !enabled && styles.disabledTitle)}>
           {title}
           {trailingText !== undefined && <span className={styles.note}>{trailingText}</span>}
         </span>
@@ -275,7 +272,7 @@ export function DeviceSettingsSliderTile(props: DeviceSettingsSliderTileProps) {
   return (
     <div className={styles.slider}>
       <div className={styles.sliderHead}>
-        <span className={[styles.rowTitle, styles.grow].join(' ')}>{title}</span>
+        <span className={cx(styles.rowTitle, styles.grow)}>{title}</span>
         {(value !== undefined || held.moved) && (
           <span className={styles.sliderValue} data-slider-value="">
             {Math.floor(position)}
@@ -322,7 +319,7 @@ export function DeviceSettingsProgressTile({
   return (
     <div className={styles.progress}>
       <div className={styles.selectionRow}>
-        <span className={[styles.rowTitle, styles.grow].join(' ')}>{title}</span>
+        <span className={cx(styles.rowTitle, styles.grow)}>{title}</span>
         <span className={styles.trailing}>{trailingText}</span>
       </div>
       <div

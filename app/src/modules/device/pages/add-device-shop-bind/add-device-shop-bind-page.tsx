@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { CachedImage, locator, reconcileWrite, showCustom, showToast, withLoading } from '@pexalune/common';
+import {
+  CachedImage,
+  locator,
+  reconcileWrite,
+  showCustom,
+  showToast,
+  withLoading,
+  SystemBackButton,
+} from '@pexalune/common';
 import { deviceConfigInfoProvider, type DeviceConfigInfo } from '@pexalune/device-kit';
 import { useBackHandler, useListen, useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { GradientButton, showConfirmDialog, useKeyboardInset } from '@pexalune/ui-kit';
@@ -9,7 +17,7 @@ import { currentShopProvider } from '#app/modules/home/providers/current-shop-pr
 import { currentShopTemplateProvider } from '#app/modules/home/providers/scene-template-provider';
 import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';
 import { INDEX_LOCATION } from '#app/router/locations';
-import { localeSettings, useTexts } from '#app/texts';
+import { useTexts } from '#app/texts';
 import successIcon from '#app/modules/device/assets/ic_success_2.svg';
 import routerPortrait from '#app/modules/device/assets/router_portrait.svg';
 import cameraPortrait from '#app/modules/device/assets/camera_portrait.svg';
@@ -22,8 +30,6 @@ const CODE_DEVICE_BOUND = '41201';
 
 /** The gift comes this many seconds after the answer when the answer gives no delay. */
 const DEFAULT_GIFT_DELAY_S = 2;
-const BACK_LABEL = { en: 'Back', zh: '返回' } as const;
-
 export interface AddDeviceShopBindPageProps {
   readonly deviceNo?: string | undefined;
   readonly devModel?: string | undefined;
@@ -117,16 +123,7 @@ export function AddDeviceShopBindPage({ deviceNo, devModel, productKey }: AddDev
   return (
     <div className={styles.page} data-page="add-device-shop-bind">
       <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={BACK_LABEL[localeSettings.currentLocale]}
-          onClick={() => void askExit()}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
-          </svg>
-        </button>
+        <SystemBackButton className={styles.back} onBack={() => void askExit()} />
         <h1 className={styles.title}>{texts.save_device_to({ sceneCommonName })}</h1>
       </header>
       <div className={styles.body}>

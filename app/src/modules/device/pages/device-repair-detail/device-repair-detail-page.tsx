@@ -1,5 +1,12 @@
-import { CachedImage, ImageListUriItem, ImageSourceType, showImageListViewerDialog } from '@pexalune/common';
+import {
+  CachedImage,
+  ImageListUriItem,
+  ImageSourceType,
+  showImageListViewerDialog,
+  SystemBackButton,
+} from '@pexalune/common';
 import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
+import { CheckCircleIcon } from '@pexalune/ui-kit';
 import type { DeviceRepairModel } from '#app/api/models/device/device-repair-model';
 import { RepairProcessStatus } from '#app/api/models/device/device-repair-status';
 import { simpleAsyncWidget } from '#app/common/tools/simple-async-widget';
@@ -14,10 +21,8 @@ import {
   statusList,
   workOrderName,
 } from '#app/modules/device/views/repair/repair-texts';
-import { localeSettings, useTexts } from '#app/texts';
+import { useTexts } from '#app/texts';
 import styles from '#app/modules/device/views/repair/repair-detail.module.css';
-
-const BACK_LABEL = { en: 'Back', zh: '返回' } as const;
 
 function Detail({ order }: { order: DeviceRepairModel }) {
   const deviceTexts = useTexts().app.device;
@@ -34,10 +39,7 @@ function Detail({ order }: { order: DeviceRepairModel }) {
     <div className={styles.list}>
       <header className={styles.state} data-state={order.processStatus ?? ''}>
         {order.processStatus === RepairProcessStatus.completed && (
-          <svg className={styles.check} viewBox="0 0 24 24" aria-hidden="true" data-icon="check-circle">
-            <circle cx="12" cy="12" r="10" fill="none" stroke="#fff" strokeWidth="2" />
-            <path d="M7.5 12.5l3 3 6-6.5" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-          </svg>
+          <CheckCircleIcon className={styles.check} data-icon="check-circle" />
         )}
         {processStatusName(deviceTexts, order)}
       </header>
@@ -103,16 +105,7 @@ export function DeviceRepairDetailPage({ workOrderId }: { workOrderId: number })
     <DeviceBackground>
       <div className={styles.page} data-page="device-repair-detail">
         <header className={styles.bar}>
-          <button
-            type="button"
-            className={styles.back}
-            aria-label={BACK_LABEL[localeSettings.currentLocale]}
-            onClick={() => router.pop()}
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
-            </svg>
-          </button>
+          <SystemBackButton className={styles.back} onBack={() => router.pop()} />
           <h1 className={styles.title}>{texts.title}</h1>
         </header>
         <div className={styles.body}>

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
-import { SystemBackAppBar, showToast, withLoading } from '@pexalune/common';
+import { SystemBackAppBar, showToast, withLoading, cx } from '@pexalune/common';
 import { useListen, useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { GradientButton } from '@pexalune/ui-kit';
 import type { ShopBrandModel } from '#app/api/models/shop/shop-brand-model';
@@ -116,7 +116,7 @@ export function ShopCreatePage() {
           <div className={styles.step} hidden={step !== 0} data-step="1">
             <ShopTypeSelectView selected={selected} onSelect={onSelect} />
           </div>
-          <div className={[styles.step, styles.form].join(' ')} hidden={step !== 1} data-step="2">
+          <div className={cx(styles.step, styles.form)} hidden={step !== 1} data-step="2">
             <SettingsGroup>
               <SettingsTile
                 title={texts.step2.industry_type}

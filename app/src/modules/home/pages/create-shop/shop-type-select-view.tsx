@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import { AsyncRefreshView } from '@pexalune/common';
+import { AsyncRefreshView, cx } from '@pexalune/common';
 import { useProviderRef, useWatch } from '@pexalune/platform';
 import type { ShopDefineModel } from '#app/api/models/shop/shop-define-model';
 import { HomeAssets } from '#app/modules/home/home-assets';
@@ -34,7 +34,7 @@ function IndustryCard({
   return (
     <button
       type="button"
-      className={[styles.card, selected ? styles.selected : ''].filter(Boolean).join(' ')}
+      className={cx(styles.card, selected && styles.selected)}
       aria-pressed={selected}
       data-scene-type={industry.sceneType}
       onClick={onTap}
@@ -43,7 +43,7 @@ function IndustryCard({
       {(!loaded || failed) && <img className={styles.picture} src={EXAMPLE_PICTURE} alt="" />}
       {!failed && (
         <img
-          className={[styles.picture, loaded ? '' : styles.pending].filter(Boolean).join(' ')}
+          className={cx(styles.picture, !loaded && styles.pending)}
           src={industry.image}
           alt=""
           onLoad={() => setLoaded(true)}
@@ -199,7 +199,7 @@ export function ShopTypeSelectView({ selected, onSelect }: ShopTypeSelectViewPro
       />
       {groupCount > 0 && (
         <div
-          className={[styles.bar, dragging ? styles.dragging : ''].filter(Boolean).join(' ')}
+          className={cx(styles.bar, dragging && styles.dragging)}
           data-index-bar=""
           data-dragging={dragging ? '' : undefined}
         >
@@ -216,9 +216,7 @@ export function ShopTypeSelectView({ selected, onSelect }: ShopTypeSelectViewPro
                 key={`${index}:${name}`}
                 role="option"
                 aria-selected={index === highlight}
-                className={[styles.entry, index === highlight ? styles.highlighted : '']
-                  .filter(Boolean)
-                  .join(' ')}
+                className={cx(styles.entry, index === highlight && styles.highlighted)}
               >
                 {name}
               </div>

@@ -1,3 +1,4 @@
+import { cx } from '@pexalune/common';
 import styles from './stepper.module.css';
 
 export interface StepperProps {
@@ -11,7 +12,7 @@ export function Stepper({ step, onTap }: StepperProps) {
   const mark = (index: number) => (
     <button
       type="button"
-      className={[styles.mark, index <= step ? styles.done : ''].filter(Boolean).join(' ')}
+      className={cx(styles.mark, index <= step && styles.done)}
       aria-current={index === step ? 'step' : undefined}
       onClick={() => onTap(index)}
     >
@@ -21,7 +22,7 @@ export function Stepper({ step, onTap }: StepperProps) {
   return (
     <div className={styles.stepper} data-stepper="">
       {mark(0)}
-      <span className={[styles.line, step >= 1 ? styles.lineDone : ''].filter(Boolean).join(' ')} />
+      <span className={cx(styles.line, step >= 1 && styles.lineDone)} />
       {mark(1)}
     </div>
   );

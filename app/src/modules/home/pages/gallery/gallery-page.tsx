@@ -7,6 +7,7 @@ import {
   SystemBackAppBar,
   showImageListViewerDialog,
   withLoading,
+  cx,
 } from '@pexalune/common';
 import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { CircleCheckBox, showConfirmDialog } from '@pexalune/ui-kit';
@@ -141,10 +142,7 @@ function ContentList({ type }: { type: number }) {
           )}
         />
       </div>
-      <div
-        className={[styles.pill, managing ? styles.pillShown : ''].filter(Boolean).join(' ')}
-        aria-hidden={!managing}
-      >
+      <div className={cx(styles.pill, managing && styles.pillShown)} aria-hidden={!managing}>
         <span className={styles.count}>
           {texts.selected({ count: String(selected.length), total: String(GALLERY_SELECTION_MAX) })}
         </span>
@@ -190,7 +188,7 @@ export function GalleryPage() {
             id={`gallery-tab-${each.type}`}
             aria-selected={tab === index}
             aria-controls={`gallery-panel-${each.type}`}
-            className={[styles.tab, tab === index ? styles.tabSelected : ''].filter(Boolean).join(' ')}
+            className={cx(styles.tab, tab === index && styles.tabSelected)}
             onClick={() => setTab(index)}
           >
             {each.label}

@@ -1,5 +1,5 @@
 import { Suspense, lazy, useEffect, useRef, useState } from 'react';
-import { LazyIndexedStack, Log, lazyPage, locator, preloadFacade } from '@pexalune/common';
+import { LazyIndexedStack, Log, lazyPage, locator, preloadFacade, cx } from '@pexalune/common';
 import {
   type ProviderContainer,
   useBackHandler,
@@ -8,6 +8,7 @@ import {
   useValueListenable,
   type RouteState,
 } from '@pexalune/platform';
+import { HomeTabIcon, ShopTabIcon, WorkbenchTabIcon } from '@pexalune/ui-kit';
 import { HttpServiceKey } from '#app/api/http-service';
 import { DeviceServiceKey } from '#app/api/services/device-service-key';
 import { ShopServiceKey } from '#app/api/services/shop-service-key';
@@ -167,7 +168,7 @@ export function IndexPage(_props: { state: RouteState }) {
             type="button"
             role="tab"
             aria-selected={tab === index}
-            className={[styles.tab, tab === index ? styles.selected : ''].filter(Boolean).join(' ')}
+            className={cx(styles.tab, tab === index && styles.selected)}
             onClick={() => {
               tabs.value = index;
             }}
@@ -182,17 +183,10 @@ export function IndexPage(_props: { state: RouteState }) {
 }
 
 // Placeholders of the tab pictures ("home_tab", "index_bottom_shop", "index_bottom_workspace").
-const TAB_ICONS = [
-  'M5 14 15 6l10 8v10H5z',
-  'M5 11h20l-2-5H7zM6 11v13h18V11',
-  'M6 6h8v8H6zM16 6h8v8h-8zM6 16h8v8H6zM16 16h8v8h-8z',
-];
+const TAB_ICONS = [HomeTabIcon, ShopTabIcon, WorkbenchTabIcon];
 
 /** A tab's icon, 30 by 30, in the colour of its state. */
 function TabIcon({ index }: { index: number }) {
-  return (
-    <svg className={styles.icon} viewBox="0 0 30 30" aria-hidden="true">
-      <path d={TAB_ICONS[index]} fill="none" stroke="currentColor" strokeWidth="2" />
-    </svg>
-  );
+  const Icon = TAB_ICONS[index] ?? HomeTabIcon;
+  return <Icon className={styles.icon} />;
 }

@@ -25,6 +25,7 @@ import {
   locator,
   showToast,
   withLoading,
+  cx,
 } from '@pexalune/common';
 import {
   useBackHandler,
@@ -42,6 +43,9 @@ import {
   showConfirmDialog,
   showInputBottomSheet,
   showMessageDialog,
+  DeleteIcon,
+  DragHandleIcon,
+  IconButton,
 } from '@pexalune/ui-kit';
 import {
   CustomSmartAbilityModel,
@@ -72,35 +76,6 @@ export const MAX_PROMPT_COUNT = 20;
 
 const abilityKey = (item: CustomSmartAbilityModel, index: number) =>
   item.smartType !== undefined ? String(item.smartType) : `row-${index}`;
-
-function DragHandleIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
-      <path
-        d="M4 8h16M4 12h16M4 16h16"
-        stroke="currentColor"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        fill="none"
-      />
-    </svg>
-  );
-}
-
-function DeleteIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
-      <path
-        d="M5 7h14M10 11v6M14 11v6M6 7l1 12a1 1 0 0 0 1 1h8a1 1 0 0 0 1-1l1-12M9 7V4h6v3"
-        stroke="currentColor"
-        strokeWidth="1.6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </svg>
-  );
-}
 
 function AbilityRow({
   id,
@@ -331,21 +306,19 @@ export function SmartAbilityPage({ title }: { readonly title: string }) {
             <h2 className={styles.section} style={{ color: sectionColor }}>
               {texts.additional_services}
             </h2>
-            <div className={[styles.card, styles.divided].join(' ')}>
+            <div className={cx(styles.card, styles.divided)}>
               {custom.map((item, index) => (
                 <div key={`${abilityKey(item, index)}:${index}`} data-custom-ability={index}>
                   <SettingsTile
                     title={<span className={styles.prompt}>{item.prompt ?? ''}</span>}
                     trailing={
-                      <button
-                        type="button"
+                      <IconButton
                         className={styles.delete}
-                        aria-label={`${labels.delete} ${item.prompt ?? ''}`}
+                        label={`${labels.delete} ${item.prompt ?? ''}`}
+                        icon={<DeleteIcon />}
                         disabled={!editable}
                         onClick={() => void remove(index)}
-                      >
-                        <DeleteIcon />
-                      </button>
+                      />
                     }
                     contentPadding={{ top: 12, bottom: 12, left: 0, right: 8 }}
                   />

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { cx } from '@pexalune/common';
 import styles from './rolling-number.module.css';
 
 const DIGITS = '0123456789';
@@ -18,7 +19,7 @@ export interface RollingNumberProps {
 export function RollingNumber({ text, className, style }: RollingNumberProps) {
   const chars = [...text];
   return (
-    <span className={[styles.number, className].filter(Boolean).join(' ')} style={style} data-value={text}>
+    <span className={cx(styles.number, className)} style={style} data-value={text}>
       <span className={styles.text}>{text}</span>
       <span className={styles.roll} aria-hidden="true">
         {chars.map((char, i) => {

@@ -7,9 +7,11 @@ import {
   dropFailure,
   locator,
   withLoading,
+  cx,
 } from '@pexalune/common';
 import { CamDeviceBatteryIcon, CamDeviceSignalIcon, DeviceSettingsServiceKey } from '@pexalune/device-kit';
 import { AppLifecycleListener, connectionProbe, useIsShown, visibilityDetector } from '@pexalune/platform';
+import { IconButton, MoreArrowIcon, PauseIcon, PlayIcon, SoundOffIcon, SoundOnIcon } from '@pexalune/ui-kit';
 import { type DeviceModel, DeviceOnlineState } from '#app/api/models/device/device-model';
 import { homeAssetUrl } from '#app/modules/home/views/common/home-assets';
 import type { FPLocalDeviceInfo } from '#app/native/bridge-records';
@@ -56,36 +58,6 @@ function Cover({ choice }: { choice: CoverChoice }) {
         />
       )}
     </div>
-  );
-}
-
-function PlayIcon({ playing }: { playing: boolean }) {
-  return (
-    <svg viewBox="0 0 24 24" className={styles.controlIcon} aria-hidden="true">
-      {playing ? (
-        <path d="M7 5h3v14H7zM14 5h3v14h-3z" fill="currentColor" />
-      ) : (
-        <path d="M8 5v14l11-7z" fill="currentColor" />
-      )}
-    </svg>
-  );
-}
-
-function SoundIcon({ muted }: { muted: boolean }) {
-  return (
-    <svg viewBox="0 0 24 24" className={styles.controlIcon} aria-hidden="true">
-      <path d="M4 9h4l5-4v14l-5-4H4z" fill="currentColor" />
-      {muted ? (
-        <path d="m16 9 5 6m0-6-5 6" stroke="currentColor" strokeWidth="2" />
-      ) : (
-        <path
-          d="M16 8a5 5 0 0 1 0 8M18.5 5.5a8.5 8.5 0 0 1 0 13"
-          stroke="currentColor"
-          strokeWidth="2"
-          fill="none"
-        />
-      )}
-    </svg>
   );
 }
 
@@ -217,7 +189,7 @@ export function CameraTile({ device, gridMode, localCover, soundDevice, onSoundO
 
   return (
     <div
-      className={[styles.tile, gridMode ? styles.tileGrid : ''].filter(Boolean).join(' ')}
+      className={cx(styles.tile, gridMode && styles.tileGrid)}
       data-camera={device.deviceNo}
       data-player-state={state}
     >
@@ -266,9 +238,7 @@ export function CameraTile({ device, gridMode, localCover, soundDevice, onSoundO
             <span>{texts.app.index.device.device_offline}</span>
             <span className={styles.viewLine}>
               {texts.app.index.device.view}
-              <svg viewBox="0 0 10 10" className={styles.viewArrow} aria-hidden="true">
-                <path d="M3.5 1.5 7 5 3.5 8.5" fill="none" stroke="currentColor" strokeWidth="1.3" />
-              </svg>
+              <MoreArrowIcon className={styles.viewArrow} />
             </span>
           </CameraDeviceBg>
         )}
@@ -279,31 +249,39 @@ export function CameraTile({ device, gridMode, localCover, soundDevice, onSoundO
         <div className={styles.bottom}>
           {online && (
             <span className={styles.controls}>
-              <button
-                type="button"
+              <IconButton
                 className={styles.control}
-                aria-label={active ? labels.stop : labels.play}
+                label={active ? labels.stop : labels.play}
+                icon={
+                  active ? (
+                    <PauseIcon className={styles.controlIcon} />
+                  ) : (
+                    <PlayIcon className={styles.controlIcon} />
+                  )
+                }
                 onClick={(event) => {
                   event.stopPropagation();
                   if (active) stop();
                   else start();
                 }}
-              >
-                <PlayIcon playing={active} />
-              </button>
+              />
               {state === 'playing' && (
-                <button
-                  type="button"
+                <IconButton
                   className={styles.control}
-                  aria-label={muted ? labels.soundOn : labels.soundOff}
+                  label={muted ? labels.soundOn : labels.soundOff}
+                  icon={
+                    muted ? (
+                      <SoundOffIcon className={styles.controlIcon} />
+                    ) : (
+                      <SoundOnIcon className={styles.controlIcon} />
+                    )
+                  }
                   aria-pressed={!muted}
                   onClick={(event) => {
                     event.stopPropagation();
                     toggleSound();
                   }}
-                >
-                  <SoundIcon muted={muted} />
-                </button>
+                />
               )}
             </span>
           )}

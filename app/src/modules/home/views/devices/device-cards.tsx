@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { GradientButton, symmetricInsets, useVTheme } from '@pexalune/ui-kit';
+import { cx } from '@pexalune/common';
 import type { DeviceModel } from '#app/api/models/device/device-model';
 import { homeAssetUrl } from '#app/modules/home/views/common/home-assets';
 import { AddDeviceIcon } from '#app/common/views/add-device-icon';
@@ -50,7 +51,7 @@ export function DoorAccessDeviceCard({
       }
       subtitle={texts.remote_open_close_door}
       bottom={
-        <button type="button" className={`${styles.outlined} ${styles.specialButton}`} onClick={onAdd}>
+        <button type="button" className={cx(styles.outlined, styles.specialButton)} onClick={onAdd}>
           {devices.length > 0 ? texts.continue_add : texts.go_add}
         </button>
       }
@@ -85,14 +86,14 @@ export function IntercomDeviceCard({
       bottom={
         cameras.length > 0 ? (
           <GradientButton
-            className={`${styles.gradientSmall} ${styles.specialButton}`}
+            className={cx(styles.gradientSmall, styles.specialButton)}
             padding={symmetricInsets(4, 6)}
             onTap={onPress}
           >
             {calling ? texts.intercom_in_progress : texts.start_intercom}
           </GradientButton>
         ) : (
-          <button type="button" className={`${styles.outlined} ${styles.specialButton}`} onClick={onAdd}>
+          <button type="button" className={cx(styles.outlined, styles.specialButton)} onClick={onAdd}>
             {texts.go_add}
           </button>
         )

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { SpUtil } from '@pexalune/common';
+import { GridModeIcon, IconButton, ListModeIcon } from '@pexalune/ui-kit';
 import type { DeviceModel } from '#app/api/models/device/device-model';
 import type { ShopDetail } from '#app/api/models/shop/shop-detail';
 import { ShopStatus } from '#app/api/models/shop/shop-status';
@@ -89,22 +90,12 @@ export function DevicesSection(props: DevicesSectionProps) {
       )}
       <div className={styles.titleRow} style={{ marginTop: settingUp ? 16 : 0 }}>
         <h2 className={styles.title}>{texts.app.index.my_devices}</h2>
-        <button
-          type="button"
+        <IconButton
           className={styles.modeButton}
-          aria-label={grid ? labels.listMode : labels.gridMode}
+          label={grid ? labels.listMode : labels.gridMode}
+          icon={grid ? <ListModeIcon /> : <GridModeIcon />}
           onClick={flip}
-        >
-          {grid ? (
-            <svg viewBox="0 0 20 20" aria-hidden="true">
-              <path d="M3 4h14M3 10h14M3 16h14" stroke="currentColor" strokeWidth="2" />
-            </svg>
-          ) : (
-            <svg viewBox="0 0 20 20" aria-hidden="true">
-              <path d="M3 3h6v6H3zM11 3h6v6h-6zM3 11h6v6H3zM11 11h6v6h-6z" fill="currentColor" />
-            </svg>
-          )}
-        </button>
+        />
       </div>
       {cameras === undefined && !settingUp ? (
         <LoadingView />

@@ -1,4 +1,4 @@
-import { CachedImage } from '@pexalune/common';
+import { CachedImage, cx } from '@pexalune/common';
 import type { TrusteeshipEvent } from '#app/api/models/trusteeship/trusteeship-event';
 import { homeAssetUrl } from '#app/modules/home/views/common/home-assets';
 import { AssetPicture } from '#app/common/views/asset-picture';
@@ -29,10 +29,7 @@ function Picture({ url }: { url: string }) {
 export function ImageGridView({ event }: { event: TrusteeshipEvent }) {
   const clips = event.attributes.length;
   return (
-    <div
-      className={[styles.grid, clips > 1 ? styles.grid4 : ''].filter(Boolean).join(' ')}
-      data-clips={clips}
-    >
+    <div className={cx(styles.grid, clips > 1 && styles.grid4)} data-clips={clips}>
       {(clips > 1 ? [0, 1, 2, 3] : [0]).map((i) => (
         <Picture key={i} url={clipPicture(event, i)} />
       ))}

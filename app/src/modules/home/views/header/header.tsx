@@ -1,4 +1,4 @@
-import { locator, useScreenContext } from '@pexalune/common';
+import { locator, useScreenContext, cx } from '@pexalune/common';
 import { useProviderRef, useValueListenable, useWatch } from '@pexalune/platform';
 import { colorToCss } from '@pexalune/ui-kit';
 import type { ShopDetail } from '#app/api/models/shop/shop-detail';
@@ -56,11 +56,11 @@ export function Header() {
             onClick={() => onSwitch(shop)}
             data-status={status}
           >
-            <span className={[styles.pill, status === ShopStatus.closed ? styles.pillRight : ''].join(' ')} />
-            <span className={[styles.segment, status === ShopStatus.opening ? styles.on : ''].join(' ')}>
+            <span className={cx(styles.pill, status === ShopStatus.closed && styles.pillRight)} />
+            <span className={cx(styles.segment, status === ShopStatus.opening && styles.on)}>
               {template?.sceneStatusNameOpening ?? ''}
             </span>
-            <span className={[styles.segment, status === ShopStatus.closed ? styles.on : ''].join(' ')}>
+            <span className={cx(styles.segment, status === ShopStatus.closed && styles.on)}>
               {template?.sceneStatusNameClosed ?? ''}
             </span>
           </button>

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AsyncView, withLoading } from '@pexalune/common';
 import { useProviderRef, useRouter, useWatch, type StackRouter } from '@pexalune/platform';
-import { showMessageDialog, useModalClose } from '@pexalune/ui-kit';
+import { showMessageDialog, useModalClose, AddCircleIcon } from '@pexalune/ui-kit';
 import type { ShopListItemModel } from '#app/api/models/shop/shop-list-item-model';
 import { callingStatusProvider } from '#app/modules/home/providers/calling-status-provider';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
@@ -67,10 +67,7 @@ export function ShopSelectorBottomSheet() {
                 <ShopSelectorItem key={`${shop.shopCode}`} shop={shop} onTap={(s) => void onShop(s)} />
               ))}
               <button type="button" className={styles.create} onClick={onCreate}>
-                <svg viewBox="0 0 24 24" aria-hidden="true">
-                  <circle cx="12" cy="12" r="10" fill="currentColor" />
-                  <path d="M12 7v10M7 12h10" stroke="#fff" strokeWidth="2" />
-                </svg>
+                <AddCircleIcon />
                 {texts.create_new_scene}
               </button>
             </>

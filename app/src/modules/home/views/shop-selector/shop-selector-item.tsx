@@ -1,5 +1,5 @@
-import { NextIcon2 } from '@pexalune/common';
-import { GradientButton, symmetricInsets } from '@pexalune/ui-kit';
+import { NextIcon2, cx } from '@pexalune/common';
+import { GradientButton, symmetricInsets, StatusMarkIcon } from '@pexalune/ui-kit';
 import type { ShopListItemModel } from '#app/api/models/shop/shop-list-item-model';
 import { ShopStatus } from '#app/api/models/shop/shop-status';
 import { useTexts } from '#app/texts';
@@ -36,7 +36,7 @@ export function ShopSelectorItem({
   const icon = status === undefined ? undefined : STATUS_ICON[status];
   return (
     <div
-      className={[styles.card, current ? styles.current : ''].filter(Boolean).join(' ')}
+      className={cx(styles.card, current && styles.current)}
       data-shop-item={shop.shopCode}
       onClick={() => onTap(shop)}
     >
@@ -55,10 +55,7 @@ export function ShopSelectorItem({
       <div className={styles.bottom}>
         {statusText !== undefined && icon && (
           <span className={styles.status}>
-            <svg viewBox="0 0 16 16" aria-hidden="true">
-              <circle cx="8" cy="8" r="7" fill={icon.color} />
-              <path d={icon.path} fill="none" stroke="#fff" strokeWidth="1.6" />
-            </svg>
+            <StatusMarkIcon color={icon.color} mark={icon.path} />
             {statusText}
           </span>
         )}

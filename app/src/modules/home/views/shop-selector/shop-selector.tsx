@@ -1,4 +1,5 @@
 import { useRouter, useWatch, type StackRouter } from '@pexalune/platform';
+import { SwitchIcon } from '@pexalune/ui-kit';
 import { userTokenProvider } from '#app/providers/user-token-provider';
 import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
 import { shopListProvider } from '#app/modules/home/providers/shop-list-provider';
@@ -31,9 +32,7 @@ export function ShopSelector({ color }: { color: string }) {
   return (
     <button type="button" className={styles.selector} style={{ color }} onClick={onTap} data-shop-selector="">
       <span className={styles.label}>{label}</span>
-      <svg className={styles.icon} viewBox="0 0 16 16" aria-hidden="true">
-        <path d="M3 6h10l-3-3M13 10H3l3 3" fill="none" stroke="currentColor" strokeWidth="1.6" />
-      </svg>
+      <SwitchIcon className={styles.icon} />
     </button>
   );
 }

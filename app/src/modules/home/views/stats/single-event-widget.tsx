@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { locator } from '@pexalune/common';
 import { useRouter } from '@pexalune/platform';
+import { MoreArrowIcon } from '@pexalune/ui-kit';
 import { TokenNotifierKey } from '#app/api/token-notifier';
 import { RollingNumber } from '#app/modules/home/views/common/rolling-number';
 import { UserLocations } from '#app/modules/user';
@@ -78,9 +79,7 @@ export function SingleEventWidget({ width, value, unit, name, target, color }: S
       </span>
       <span className={styles.nameLine}>
         <span className={styles.name}>{name ?? ''}</span>
-        <svg className={styles.arrow} viewBox="0 0 10 10" aria-hidden="true">
-          <path d="M3.5 1.5 7 5 3.5 8.5" fill="none" stroke="currentColor" strokeWidth="1.3" />
-        </svg>
+        <MoreArrowIcon className={styles.arrow} />
       </span>
     </button>
   );

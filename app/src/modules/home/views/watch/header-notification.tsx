@@ -1,5 +1,6 @@
 import { urlLauncher } from '@pexalune/platform';
 import { GradientButton } from '@pexalune/ui-kit';
+import { cx } from '@pexalune/common';
 import { useTexts } from '#app/texts';
 import styles from './watch.module.css';
 
@@ -18,9 +19,7 @@ export function HeaderNotification({ title, message, phone }: HeaderNotification
   const texts = useTexts();
   return (
     <div
-      className={[styles.notification, message === undefined ? styles.notificationTall : '']
-        .filter(Boolean)
-        .join(' ')}
+      className={cx(styles.notification, message === undefined && styles.notificationTall)}
       data-header-notification=""
     >
       <div className={message === undefined ? styles.notificationTitleAlone : styles.notificationTitle}>

@@ -1,3 +1,4 @@
+import { cx } from '@pexalune/common';
 import { AssetPicture } from '#app/common/views/asset-picture';
 import styles from './watch.module.css';
 import { homeAssetUrl } from '#app/modules/home/views/common/home-assets';
@@ -22,7 +23,7 @@ export function HomeWatchButton({ title, image, enabled, onTap, color }: HomeWat
       style={{ ['--watch-color' as string]: color }}
       aria-label={title.replace('\n', ' ')}
     >
-      <span className={[styles.watchPicture, enabled ? '' : styles.grey].filter(Boolean).join(' ')}>
+      <span className={cx(styles.watchPicture, !enabled && styles.grey)}>
         <AssetPicture path={homeAssetUrl(image)} width={60} height={60} />
       </span>
       <span className={styles.watchTitle} style={{ color: enabled ? '#333' : '#999' }}>

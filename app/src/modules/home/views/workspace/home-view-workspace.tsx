@@ -11,7 +11,7 @@ import {
   type StackRouter,
 } from '@pexalune/platform';
 import { MessageRoutes, accountMessageCountProvider, tMC } from '@pexalune/message-center';
-import { NumberTag, showConfirmDialog } from '@pexalune/ui-kit';
+import { IconButton, MessageIcon, NumberTag, SettingsIcon, showConfirmDialog } from '@pexalune/ui-kit';
 import type { WorkBenchMenuIemModel } from '#app/api/models/scene/work-bench-item-model';
 import type { ShopDetail } from '#app/api/models/shop/shop-detail';
 import type { ShopWorkSpaceBadgeModel } from '#app/api/models/shop/shop-work-space-badge-model';
@@ -135,9 +135,7 @@ export function HomeViewWorkspace() {
             aria-label={tMC.app.message_center_title}
             onClick={() => void router.push(MessageRoutes.messageCenter)}
           >
-            <svg viewBox="0 0 18 18" aria-hidden="true">
-              <path d="M3 4h12v8H7l-4 3z" fill="none" stroke="currentColor" strokeWidth="1.5" />
-            </svg>
+            <MessageIcon />
             {loggedIn && (
               <span
                 className={styles.badge}
@@ -148,17 +146,12 @@ export function HomeViewWorkspace() {
               </span>
             )}
           </button>
-          <button
-            type="button"
+          <IconButton
             className={styles.iconButton}
-            aria-label={t.app.user.settings_title}
+            label={t.app.user.settings_title}
+            icon={<SettingsIcon />}
             onClick={() => void router.push(SettingsLocations.settings())}
-          >
-            <svg viewBox="0 0 18 18" aria-hidden="true">
-              <circle cx="9" cy="9" r="3" fill="none" stroke="currentColor" strokeWidth="1.5" />
-              <path d="M9 1v3M9 14v3M1 9h3M14 9h3" stroke="currentColor" strokeWidth="1.5" />
-            </svg>
-          </button>
+          />
         </div>
         {banners.trialOrBuy && (
           <div className={styles.trialBanner} data-banner="trial-or-buy">

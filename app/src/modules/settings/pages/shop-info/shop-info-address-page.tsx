@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AsyncView, Log, SystemBackAppBar, withLoading } from '@pexalune/common';
+import { AsyncView, Log, SystemBackAppBar, withLoading, cx } from '@pexalune/common';
 import { useRouter } from '@pexalune/platform';
 import { CityPickerBottomSheet, showCityPickerBottomSheet, type CityResult } from '@pexalune/region-picker';
 import { GradientButton } from '@pexalune/ui-kit';
@@ -77,7 +77,7 @@ export function ShopInfoAddressPage() {
                         <span className={styles.regionRow}>
                           <img className={styles.icon} src={SettingsAssets.location} alt="" />
                           <span
-                            className={`${styles.regionText} ${region ? '' : pageStyles.grey}`}
+                            className={cx(styles.regionText, !region && pageStyles.grey)}
                             data-testid="region"
                           >
                             {region ? region.toString() : texts.please_select_area}

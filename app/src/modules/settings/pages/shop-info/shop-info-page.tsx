@@ -7,6 +7,7 @@ import {
   showImageListViewerDialog,
   showToast,
   withLoading,
+  cx,
 } from '@pexalune/common';
 import { useRouter, useWatch } from '@pexalune/platform';
 import { showConfirmDialog, showInputBottomSheet, showMessageDialog, showModal } from '@pexalune/ui-kit';
@@ -324,7 +325,7 @@ function ShutdownButton({ shop }: { readonly shop: ShopDetail }) {
   return (
     <button
       type="button"
-      className={`${pageStyles.logout} ${styles.shutdown}`}
+      className={cx(pageStyles.logout, styles.shutdown)}
       onClick={() => void (terminated ? reopen() : shutdown())}
     >
       {terminated ? texts.reopen : texts.shutdown}

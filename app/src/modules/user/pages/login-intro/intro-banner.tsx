@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { cx } from '@pexalune/common';
 import { localeSettings, useTexts } from '#app/texts';
 import banner1 from '#app/modules/user/assets/login_intro_banner_1.svg';
 import banner2 from '#app/modules/user/assets/login_intro_banner_2.svg';
@@ -92,7 +93,7 @@ export function IntroBanner() {
       </div>
       <div className={styles.dots} aria-hidden="true">
         {BANNER_PICTURES.map((picture, index) => (
-          <span key={picture} className={[styles.dot, index === active ? styles.active : ''].join(' ')} />
+          <span key={picture} className={cx(styles.dot, index === active && styles.active)} />
         ))}
       </div>
     </div>

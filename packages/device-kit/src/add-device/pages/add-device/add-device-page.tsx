@@ -9,6 +9,7 @@ import {
   showToast,
   useScreenContext,
   type ScreenContext,
+  cx,
 } from '@pexalune/common';
 import { locationService, useListen, useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { tDeviceAdd } from '../../../texts';
@@ -248,7 +249,7 @@ function ManualAddBar({ context }: { context: ScreenContext }) {
     </button>
   );
   return (
-    <div className={`${styles.card} ${styles.manualBar}`}>
+    <div className={cx(styles.card, styles.manualBar)}>
       {button(tDeviceAdd.app.SaoMaTianJia)}
       {button(tDeviceAdd.app.ShengBoTianJia)}
     </div>

@@ -17,7 +17,7 @@ import {
   type QrDetection,
   type QrScannerController,
 } from '@pexalune/platform';
-import { MessageDialog } from '@pexalune/ui-kit';
+import { MessageDialog, AlbumIcon, HelpIcon, TorchIcon } from '@pexalune/ui-kit';
 import { tDeviceAdd } from '../../../texts';
 import { AddDeviceSettings } from '../../add-device-config';
 import { AddDeviceServiceKey } from '../../api/add-device-service';
@@ -227,39 +227,5 @@ export function AddDeviceCamScanPage({ devModel, defaultMode }: AddDeviceCamScan
         </button>
       </div>
     </div>
-  );
-}
-
-function AlbumIcon() {
-  return (
-    <svg width="14" height="14" viewBox="0 0 16 16" aria-hidden="true">
-      <rect x="1.5" y="2.5" width="13" height="11" rx="1.5" fill="none" stroke="#fff" strokeWidth="1.3" />
-      <path d="M3 12l3.5-4 2.5 3 1.5-1.5L13 12z" fill="#fff" />
-    </svg>
-  );
-}
-
-function HelpIcon() {
-  return (
-    <svg width="14" height="14" viewBox="0 0 16 16" aria-hidden="true">
-      <circle cx="8" cy="8" r="6.5" fill="none" stroke="#fff" strokeWidth="1.3" />
-      <path d="M6 6.2a2 2 0 1 1 2.8 1.8c-.6.3-.8.7-.8 1.3" fill="none" stroke="#fff" strokeWidth="1.3" />
-      <circle cx="8" cy="11.6" r=".8" fill="#fff" />
-    </svg>
-  );
-}
-
-function TorchIcon() {
-  return (
-    <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M7 2h10v4l-3 4v11h-4V10L7 6z"
-        fill="none"
-        stroke="#fff"
-        strokeWidth="1.5"
-        strokeLinejoin="round"
-      />
-      <path d="M12 13v3" stroke="#fff" strokeWidth="1.5" strokeLinecap="round" />
-    </svg>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { CachedImage, RegexUtil, SystemBackAppBar, locator, useScreenContext } from '@pexalune/common';
+import { CachedImage, RegexUtil, SystemBackAppBar, locator, useScreenContext, cx } from '@pexalune/common';
 import { useBackHandler, useRouter, useWatch } from '@pexalune/platform';
 import { ConfirmDialog, GradientButton } from '@pexalune/ui-kit';
 import { tDeviceAdd } from '../../../texts';
@@ -255,10 +255,7 @@ export function AddDeviceConfigBindPage({ configMode, token, devModel }: AddDevi
                 ✕
               </span>
             ) : (
-              <span
-                className={[styles.circles, page === 'success' ? styles.paused : ''].join(' ')}
-                aria-hidden="true"
-              >
+              <span className={cx(styles.circles, page === 'success' && styles.paused)} aria-hidden="true">
                 <i />
                 <i />
                 <i />

@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { AsyncView, CachedImage, Log, SystemBackAppBar, showToast, useScreenContext } from '@pexalune/common';
+import {
+  AsyncView,
+  CachedImage,
+  Log,
+  SystemBackAppBar,
+  showToast,
+  useScreenContext,
+  cx,
+} from '@pexalune/common';
 import { AsyncValue, useListen, useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { CircleCheckBox, GradientButton } from '@pexalune/ui-kit';
 import { tDeviceAdd } from '../../../texts';
@@ -61,7 +69,7 @@ export function AddDeviceConfigModeSelectView({
             <div key={mode} className={styles.tile} data-config-mode={mode} data-supported={on}>
               <button
                 type="button"
-                className={[styles.tileBox, on ? styles.supported : styles.unsupported].join(' ')}
+                className={cx(styles.tileBox, on ? styles.supported : styles.unsupported)}
                 disabled={!on}
                 aria-label={tile.label()}
                 aria-pressed={on ? selected === mode : undefined}

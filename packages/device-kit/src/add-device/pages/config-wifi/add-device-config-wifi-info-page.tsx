@@ -6,15 +6,15 @@ import {
   SystemBackAppBar,
   dismissLoading,
   dropFailure,
-  globalLocale,
   locator,
   showLoading,
   showToast,
   useScreenContext,
 } from '@pexalune/common';
 import { AppLifecycleListener, useRouter, wifiInfo, type WifiAccessPoint } from '@pexalune/platform';
-import { ConfirmDialog, GradientButton } from '@pexalune/ui-kit';
+import { ConfirmDialog, GradientButton, EyeIcon, IconButton } from '@pexalune/ui-kit';
 import { tDeviceAdd } from '../../../texts';
+import { deviceControlLabels } from '../../../texts/control-labels';
 import { AddDeviceServiceKey } from '../../api/add-device-service';
 import { BleDevice } from '../../ble/ble-device';
 import { BleMessage } from '../../ble/ble-message';
@@ -318,16 +318,14 @@ export function AddDeviceConfigWifiInfoPage({
             aria-label={tDeviceAdd.app.QingShuRuMiMa}
             onChange={(event) => setPassword(event.target.value)}
           />
-          <button
-            type="button"
+          <IconButton
             className={styles.eye}
             aria-pressed={!hidden}
-            aria-label={eyeLabel(hidden)}
+            label={eyeLabel(hidden)}
+            icon={<EyeIcon crossed={!hidden} />}
             data-password-eye
             onClick={() => setHidden((value) => !value)}
-          >
-            <EyeIcon crossed={!hidden} />
-          </button>
+          />
         </label>
         <WifiIntroView />
         <div className={styles.actions}>
@@ -342,22 +340,6 @@ export function AddDeviceConfigWifiInfoPage({
 
 /** The eye's accessible name (never shown, so not in the text table): what a press does. */
 function eyeLabel(hidden: boolean): string {
-  const zh = globalLocale.get().startsWith('zh');
-  if (hidden) return zh ? '显示密码' : 'Show password';
-  return zh ? '隐藏密码' : 'Hide password';
-}
-
-function EyeIcon({ crossed }: { crossed: boolean }) {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z"
-        fill="none"
-        stroke="#999"
-        strokeWidth="1.8"
-      />
-      <circle cx="12" cy="12" r="3" fill="none" stroke="#999" strokeWidth="1.8" />
-      {crossed && <path d="M4 20L20 4" stroke="#999" strokeWidth="1.8" strokeLinecap="round" />}
-    </svg>
-  );
+  const labels = deviceControlLabels();
+  return hidden ? labels.showPassword : labels.hidePassword;
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CachedImage, SystemBackAppBar } from '@pexalune/common';
+import { CachedImage, SystemBackAppBar, cx } from '@pexalune/common';
 import { useRouter, useWatch } from '@pexalune/platform';
 import { GradientButton } from '@pexalune/ui-kit';
 import { t, tDeviceAdd } from '../../../texts';
@@ -106,7 +106,7 @@ export function AddDeviceHelpCamScanPage() {
   return (
     <HelpLayout title={texts.ZhaoBuDaoErWeiMaZenMeBan} retry={false}>
       {paragraphs.map(([heading, text], i) => (
-        <p key={heading} className={[styles.text, styles.paragraph].join(' ')}>
+        <p key={heading} className={cx(styles.text, styles.paragraph)}>
           <strong>{`${i + 1}. ${heading}：`}</strong>
           <span className={styles.normal}>{text}</span>
         </p>

@@ -10,7 +10,9 @@ import {
   dropFailure,
 } from '@pexalune/common';
 import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
+import { BinIcon, IconButton, SearchIcon } from '@pexalune/ui-kit';
 import { tDeviceAdd } from '../../../texts';
+import { deviceControlLabels } from '../../../texts/control-labels';
 import type { DeviceConfigInfo } from '../../models/add-device-models';
 import {
   deviceConfigInfoSearchListProvider,
@@ -90,11 +92,12 @@ export function AddDeviceSearchPage() {
         <>
           <div className={styles.sectionRow}>
             <h2 className={styles.section}>{tDeviceAdd.app.LiShiSouSuo}</h2>
-            <button type="button" className={styles.bin} aria-label="Clear history" onClick={clearHistory}>
-              <svg viewBox="0 0 16 16" aria-hidden="true">
-                <path d="M6 1h4l1 1h3v2H2V2h3l1-1zM3 5h10l-1 10H4L3 5z" fill="currentColor" />
-              </svg>
-            </button>
+            <IconButton
+              className={styles.bin}
+              label={deviceControlLabels().clearHistory}
+              icon={<BinIcon />}
+              onClick={clearHistory}
+            />
           </div>
           <div className={styles.chips}>
             {history.map((text) => (
@@ -122,10 +125,7 @@ export function AddDeviceSearchPage() {
     <div className={styles.page}>
       <SystemBackAppBar title={tDeviceAdd.app.SouSuoSheBei} />
       <form className={styles.searchBar} role="search" onSubmit={submit}>
-        <svg className={styles.searchIcon} viewBox="0 0 16 16" aria-hidden="true">
-          <circle cx="7" cy="7" r="5" fill="none" stroke="currentColor" strokeWidth="1.6" />
-          <path d="M11 11l4 4" stroke="currentColor" strokeWidth="1.6" />
-        </svg>
+        <SearchIcon className={styles.searchIcon} />
         <input
           className={styles.input}
           type="search"

@@ -10,8 +10,9 @@ import {
   useScreenContext,
 } from '@pexalune/common';
 import { clipboard, useProviderRef, useRouter, useWatch } from '@pexalune/platform';
-import { GradientButton } from '@pexalune/ui-kit';
+import { GradientButton, CopyIcon, IconButton } from '@pexalune/ui-kit';
 import { tDeviceAdd } from '../../../texts';
+import { deviceControlLabels } from '../../../texts/control-labels';
 import { AddDeviceConfig } from '../../add-device-config';
 import { AddDeviceServiceKey } from '../../api/add-device-service-key';
 import {
@@ -130,10 +131,10 @@ export function AddDeviceSipDeviceInfoPage({
                         <dt>{tDeviceAdd.app[label]}</dt>
                         <dd>{value ?? '-'}</dd>
                       </div>
-                      <button
-                        type="button"
+                      <IconButton
                         className={styles.copy}
-                        aria-label={`${tDeviceAdd.app[label]}: copy`}
+                        label={`${tDeviceAdd.app[label]}: ${deviceControlLabels().copy}`}
+                        icon={<CopyIcon />}
                         disabled={value === undefined}
                         onClick={() => {
                           if (value === undefined) return;
@@ -144,14 +145,7 @@ export function AddDeviceSipDeviceInfoPage({
                               (error: unknown) => showToast(ErrorUtil.describe(error)),
                             );
                         }}
-                      >
-                        <svg viewBox="0 0 24 24" aria-hidden="true">
-                          <path
-                            d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11v14z"
-                            fill="currentColor"
-                          />
-                        </svg>
-                      </button>
+                      />
                     </div>
                   );
                 })}

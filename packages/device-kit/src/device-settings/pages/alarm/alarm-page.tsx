@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { AsyncRefreshView, SystemBackAppBar, showError } from '@pexalune/common';
+import { AsyncRefreshView, SystemBackAppBar, showError, cx } from '@pexalune/common';
 import { createAudioPlayer, useRouter, useWatch, type AudioPlayer } from '@pexalune/platform';
-import { showInputBottomSheet } from '@pexalune/ui-kit';
+import { showInputBottomSheet, IconButton, PlayCircleIcon } from '@pexalune/ui-kit';
 import type { DevicePropertyMap, DevicePropertyTemplateMap } from '../../api/models/device-property-template';
 import { propertyText } from '../../providers/device-properties-ext';
 import { deviceDetailProvider, devicePropertiesProvider } from '../../providers/device-settings-providers';
@@ -107,14 +107,7 @@ function detectionKinds(texts: DeviceTexts): readonly DetectionKind[] {
 
 /** The play icon of a selected tone; it stands beside the option, so tapping it leaves the choice as it is. */
 function PreviewButton({ label, onPlay }: { label: string; onPlay: () => void }) {
-  return (
-    <button type="button" aria-label={label} className={styles.play} onClick={onPlay}>
-      <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
-        <circle cx="10" cy="10" r="9" fill="none" stroke="currentColor" strokeWidth="1.5" />
-        <path d="M8 6.5v7l5.5-3.5z" fill="currentColor" />
-      </svg>
-    </button>
-  );
+  return <IconButton label={label} icon={<PlayCircleIcon />} className={styles.play} onClick={onPlay} />;
 }
 
 /**
@@ -355,7 +348,7 @@ export function DeviceSettingsAlarmPage({ args }: SettingsPageProps<DeviceArgs>)
               DetectionKind,
             ];
             return (
-              <div className={[shared.list, styles.sections].join(' ')}>
+              <div className={cx(shared.list, styles.sections)}>
                 {detectionSection(motion, map)}
                 {detectionSection(human, map)}
                 {has('AudioDetectionEnable') && audioSection(map)}

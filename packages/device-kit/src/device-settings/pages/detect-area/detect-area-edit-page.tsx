@@ -5,9 +5,11 @@ import {
   PlatformPlayer,
   PlatformPlayerController,
   SystemBackAppBar,
+  cx,
 } from '@pexalune/common';
 import { useListen, useProviderRef, useRouter, useWatch } from '@pexalune/platform';
-import { GradientButton } from '@pexalune/ui-kit';
+import { GradientButton, IconButton, RefreshIcon } from '@pexalune/ui-kit';
+import { deviceControlLabels } from '../../../texts/control-labels';
 import type { DeviceKey } from '../../providers/device-key';
 import { deviceDetailProvider, deviceLiveUrlProvider } from '../../providers/device-settings-providers';
 import { DeviceSettingsConfig } from '../../routes/device-settings-config';
@@ -162,19 +164,12 @@ export function DeviceSettingsDetectAreaEditPage({ args }: SettingsPageProps<Det
     <div className={styles.page}>
       <div className={styles.bar}>
         <SystemBackAppBar title={title} />
-        <button
-          type="button"
+        <IconButton
           className={styles.refresh}
-          aria-label="refresh"
+          label={deviceControlLabels().refresh}
+          icon={<RefreshIcon />}
           onClick={() => ref.invalidate(deviceLiveUrlProvider(device))}
-        >
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              fill="currentColor"
-              d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.74 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z"
-            />
-          </svg>
-        </button>
+        />
       </div>
       <div
         ref={board}
@@ -185,7 +180,7 @@ export function DeviceSettingsDetectAreaEditPage({ args }: SettingsPageProps<Det
         onPointerUp={onEnd}
         onPointerCancel={onEnd}
       >
-        <div className={[styles.layer, styles.still].join(' ')}>
+        <div className={cx(styles.layer, styles.still)}>
           <StillPicture device={device} cover={cover} />
         </div>
         <div className={styles.layer}>

@@ -1,5 +1,5 @@
 import { useId, useState, type CSSProperties } from 'react';
-import { useTextTable } from '@pexalune/common';
+import { useTextTable, cx } from '@pexalune/common';
 import type { StackRouter } from '@pexalune/platform';
 import {
   CircleCheckBox,
@@ -61,7 +61,7 @@ export function DeviceDeleteDialog({
           {ui.app.QuXiao}
         </InkWell>
         <div className={styles.vertical} />
-        <InkWell className={[styles.button, styles.confirm].join(' ')} onTap={() => answer(true)}>
+        <InkWell className={cx(styles.button, styles.confirm)} onTap={() => answer(true)}>
           {confirmText ?? (mark ? texts.GeShiHuaBingShanChu : texts.ShanChu)}
         </InkWell>
       </div>

@@ -10,9 +10,17 @@ import {
   showToast,
   useTextTable,
   commonLocaleSettings,
+  cx,
 } from '@pexalune/common';
 import { useListen, useProviderRef, useRouter, useWatch } from '@pexalune/platform';
-import { GradientButton, showConfirmDialog } from '@pexalune/ui-kit';
+import {
+  GradientButton,
+  showConfirmDialog,
+  IconButton,
+  LockIcon,
+  PasswordEyeIcon,
+  RowArrowIcon,
+} from '@pexalune/ui-kit';
 import type { DeviceNearbyWifi } from '../../api/models/device-detail';
 import { propertyText } from '../../providers/device-properties-ext';
 import {
@@ -24,6 +32,7 @@ import { deviceDetailProvider, devicePropertiesProvider } from '../../providers/
 import type { DeviceArgs, SettingsPageProps } from '../../routes/device-settings-pages';
 import { DeviceSettingsRoutes } from '../../routes/device-settings-routes';
 import { deviceAddLocaleSettings } from '../../../texts';
+import { deviceControlLabels } from '../../../texts/control-labels';
 import { useDeviceTexts } from '../../use-device-texts';
 import { CamDeviceSignalIcon } from '../../views/status-icons';
 import scanBg from '../../assets/images/device_scan_bg_wifi.png';
@@ -37,25 +46,6 @@ import failure from '../../assets/images/ic_fail.png';
 import { wifiChangeProgressKey, wifiSetProblem } from './wifi-rules';
 import shared from '../shared/settings-page.module.css';
 import styles from './wifi-pages.module.css';
-
-function Arrow() {
-  return (
-    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M9 5l7 7-7 7" fill="none" stroke="#999" strokeWidth="2" />
-    </svg>
-  );
-}
-
-function Lock() {
-  return (
-    <svg width="14" height="14" viewBox="0 0 24 24" role="img" aria-label="locked">
-      <path
-        fill="#C7C7C7"
-        d="M7 10V7a5 5 0 0 1 10 0v3h1a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1V11a1 1 0 0 1 1-1zm2 0h6V7a3 3 0 0 0-6 0z"
-      />
-    </svg>
-  );
-}
 
 /** The networks the camera sees: scanned on opening and on a pull, one card each, then "Custom". */
 export function DeviceSettingsWifiListNearbyPage({ args }: SettingsPageProps<DeviceArgs>) {
@@ -135,17 +125,17 @@ export function DeviceSettingsWifiListNearbyPage({ args }: SettingsPageProps<Dev
                         baseColor="rgba(153, 153, 153, 0.5)"
                       />
                       <span className={styles.ssid}>{network.ssid ?? ''}</span>
-                      {network.encryptMode !== undefined && <Lock />}
-                      <Arrow />
+                      {network.encryptMode !== undefined && <LockIcon role="img" aria-label="locked" />}
+                      <RowArrowIcon />
                     </button>
                   ))}
                   <button
                     type="button"
-                    className={[styles.tile, styles.custom].join(' ')}
+                    className={cx(styles.tile, styles.custom)}
                     onClick={() => open('', false)}
                   >
                     <span className={styles.ssid}>{texts.device_settings_wifi_custom}</span>
-                    <Arrow />
+                    <RowArrowIcon />
                   </button>
                 </div>
               )}
@@ -247,26 +237,13 @@ export function DeviceSettingsWifiSetPage({ args }: SettingsPageProps<WifiSetArg
             value={password}
             onChange={(event) => setPassword(event.target.value)}
           />
-          <button
-            type="button"
+          <IconButton
             className={styles.eye}
             aria-pressed={!hidden}
-            aria-label="show password"
+            label={deviceControlLabels().togglePassword}
+            icon={<PasswordEyeIcon open={hidden} />}
             onClick={() => setHidden(!hidden)}
-          >
-            <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2"
-                d={
-                  hidden
-                    ? 'M2 12s4-7 10-7 10 7 10 7-4 7-10 7S2 12 2 12zm10 3a3 3 0 1 0 0-6 3 3 0 0 0 0 6z'
-                    : 'M3 3l18 18M2 12s4-7 10-7c2 0 3.7.7 5.1 1.7M22 12s-4 7-10 7c-2 0-3.7-.7-5.1-1.7'
-                }
-              />
-            </svg>
-          </button>
+          />
         </label>
         <div className={styles.confirm}>
           <GradientButton onTap={() => void save()}>{common.confirm}</GradientButton>
