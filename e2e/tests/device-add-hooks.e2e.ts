@@ -1,9 +1,9 @@
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { openStep, top } from '../src/roads';
 
 const ADD = '/index/device/add';
-const top = (module: FrameLocator) => module.locator('[data-location]:not([data-covered])').last();
 const launches = (page: Page) =>
   page.evaluate(() => (window.simHost?.web.state.launches ?? []).map((launch) => launch.url));
 
@@ -17,19 +17,8 @@ describe('the add-device hooks', () => {
       body: JSON.stringify(body),
     });
 
-  async function openAdd(location: string) {
-    const opened = await e2e.openLoggedIn({ location });
-    for (const permission of ['bluetoothScan', 'bluetoothConnect', 'location']) {
-      await opened.page
-        .getByRole('alertdialog', { name: `System prompt: ${permission}` })
-        .getByRole('button', { name: 'Allow', exact: true })
-        .click();
-    }
-    return opened;
-  }
-
   it('the banner advances by itself and opens the mall', async () => {
-    const { page, module } = await openAdd(ADD);
+    const { page, module } = await openStep(e2e, ADD);
     const banner = module.locator('[data-view="add-device-banner"]');
     await banner.waitFor();
     expect(await banner.evaluate((element) => element.scrollLeft)).toBe(0);
@@ -48,7 +37,7 @@ describe('the add-device hooks', () => {
     await fetch(`${e2e.service.url}/__sim/reset`, { method: 'POST' });
     // The binding waits long enough for the script to fail it first.
     await control('provision/timing', { directBindMs: 600_000, joinMs: 600_000 });
-    const { page, module } = await openAdd(ADD);
+    const { page, module } = await openStep(e2e, ADD);
     await module.locator('[data-dev-model="PX-GB1"]').click();
     const next = module.getByRole('button', { name: 'Next step', exact: true });
     await next.waitFor({ timeout: 10_000 });

@@ -1,10 +1,10 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { top } from '../src/roads';
 
 const MANAGER = '/index/device/deviceManager';
 const CLERK = '13900000000';
-const top = (module: FrameLocator) => module.locator('[data-location]:not([data-covered])').last();
 const manager = (module: FrameLocator) => module.locator(`[data-location="${MANAGER}"]:not([data-covered])`);
 const card = (module: FrameLocator, deviceNo: string) =>
   manager(module).locator(`[data-device-card="${deviceNo}"]`);

@@ -1,10 +1,9 @@
-import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { top } from '../src/roads';
 import { boxOf, touchDrag } from '../src/touch';
 
 const FRONT_DESK = '/index/device/settings?deviceId=2001&deviceNo=C101001&roleType=10';
-const top = (module: ReturnType<Page['frameLocator']>) => module.locator('[data-route]:not([data-covered])');
 
 // The privacy mask of Front Desk: switched on, its zone drawn past the picture's edges over the live test
 // pattern, its hours painted in the weekly editor; every change is what the service then holds.

@@ -1,9 +1,8 @@
-import type { FrameLocator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { top } from '../src/roads';
 
 const FRONT_DESK = '/index/device/settings?deviceId=2001&deviceNo=C101001&roleType=10';
-const top = (module: FrameLocator) => module.locator('[data-route]:not([data-covered])');
 
 // The pan-tilt head of Front Desk: a calibration asked for only when confirmed, a speed and the patrol written as
 // whole objects that keep the members the page does not edit, and a patrol time editor left without a result.

@@ -1,9 +1,8 @@
-import type { FrameLocator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { top } from '../src/roads';
 
 const FRONT_DESK = '/index/device/settings?deviceId=2001&deviceNo=C101001&roleType=10';
-const top = (module: FrameLocator) => module.locator('[data-route]:not([data-covered])');
 
 // What the settings pages show when the device or the service says no: a refused RTSP switch keeps the device's
 // value, and a Wi-Fi change whose first result is "ready" (-2) ends on the failure view instead of waiting.

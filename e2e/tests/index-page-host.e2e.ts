@@ -1,10 +1,11 @@
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { en } from '../../app/src/texts/tables/en';
 import { zh } from '../../app/src/texts/tables/zh';
 import { en as mcEn } from '../../packages/message-center/src/texts/tables/en';
 import { zh as mcZh } from '../../packages/message-center/src/texts/tables/zh';
 import { snap, useE2E } from '../src/harness';
+import { top } from '../src/roads';
 
 // The index page with the host around it: the push sheet after a login, the host's live area of the shop tab,
 // the live events the simulated service's controls send (speech, the end of a watch, the shop's service), a
@@ -29,7 +30,6 @@ const hostState = (page: Page) =>
 const spoken = (page: Page) =>
   page.evaluate(() => (window as unknown as SimHostView).simHost.speech.spoken.map((s) => s.text));
 
-const top = (module: FrameLocator) => module.locator('[data-route]:not([data-covered])');
 const shownAt = (location: string) => `[data-location^="${location}"]:not([data-covered])`;
 
 const ADD_DEVICE_TOKEN = '/v2/web/unify/center/app/message/addDeviceToken';

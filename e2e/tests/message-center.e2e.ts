@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { SimNativeHost } from '../../sim/src/host/native';
 import type { SimPermissions } from '../../sim/src/host/permissions';
 import { snap, useE2E, type OpenModule } from '../src/harness';
+import { top } from '../src/roads';
 
 // The message center's roads: the owner's modules with their marks, a module's pages and its read marks, the
 // app's renewal and shop event cards, clearing everything, the settings with the notification permission, a
@@ -23,7 +24,6 @@ describe('message center', () => {
   // Every road starts from the demo seed: reading a module marks its messages read on the service.
   beforeEach(() => e2e.service.state.reset());
 
-  const top = (module: FrameLocator) => module.locator('[data-route]:not([data-covered])');
   const onTop = (module: FrameLocator, location: string) =>
     module.locator(`[data-location="${location}"]:not([data-covered])`);
 
@@ -228,7 +228,6 @@ describe('message center', () => {
 describe('message settings', () => {
   const e2e = useE2E();
   beforeEach(() => e2e.service.state.reset());
-  const top = (module: FrameLocator) => module.locator('[data-route]:not([data-covered])');
   const onTop = (module: FrameLocator, location: string) =>
     module.locator(`[data-location="${location}"]:not([data-covered])`);
   const SETTINGS = '/index/settings/message-settings';

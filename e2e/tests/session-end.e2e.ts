@@ -1,6 +1,7 @@
 import type { FrameLocator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useE2E } from '../src/harness';
+import { top } from '../src/roads';
 
 // The service ends a session while the index page still loads (its shop, its devices, the local store behind the
 // scene template): whatever was still waiting is dropped with the session, and nothing of it may surface as an
@@ -17,7 +18,6 @@ describe('the end of a session on the index page', () => {
     });
     expect(response.ok).toBe(true);
   };
-  const top = (module: FrameLocator) => module.locator('[data-route]:not([data-covered])');
   const onTop = (module: FrameLocator, location: string) =>
     module.locator(`[data-location="${location}"]:not([data-covered])`);
 

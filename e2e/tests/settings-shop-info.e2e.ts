@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { topLocation } from '../src/roads';
 
 const FACE = resolve(import.meta.dirname, '../fixtures/face.png');
 const CLERK = '13900000000';
@@ -10,8 +11,6 @@ const INFO = '/index/settings/shopInfo';
 const U = '/v2/web/unify/center';
 
 const shownAt = (location: string) => `[data-location="${location}"]:not([data-covered])`;
-const shownLocation = (module: FrameLocator) =>
-  module.locator('[data-location]:not([data-covered])').last().getAttribute('data-location');
 
 /** Confirms the open input sheet with `text`. */
 async function typeInSheet(module: FrameLocator, text: string, confirm = 'Confirm') {
@@ -135,7 +134,7 @@ describe('the shop information pages', () => {
     await address.locator('[data-testid="detail-address"]').fill('  200 Caoxi Road ');
     await snap(page, 'shop-info-address');
     await address.getByText('Save address').click();
-    await expect.poll(() => shownLocation(module)).toBe(INFO);
+    await expect.poll(() => topLocation(module)).toBe(INFO);
     await expect
       .poll(() => info.locator('[data-testid="shop-address"]').textContent())
       .toBe('上海市上海市徐汇区200 Caoxi Road');
@@ -169,7 +168,7 @@ describe('the shop information pages', () => {
     await field.fill('Bring your own tiles. ');
     await expect.poll(() => notes.locator('[data-testid="notice-counter"]').textContent()).toBe('22/500');
     await notes.getByText('Save', { exact: true }).click();
-    await expect.poll(() => shownLocation(module)).toBe(INFO);
+    await expect.poll(() => topLocation(module)).toBe(INFO);
     expect(attribute(101, 'reservationNotice')).toBe('Bring your own tiles. ');
   });
 

@@ -1,6 +1,7 @@
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { topLocation } from '../src/roads';
 
 const SETTINGS = '[data-location="/index/settings"]:not([data-covered])';
 
@@ -8,8 +9,6 @@ const launches = (page: Page) =>
   page.evaluate(() => (window.simHost?.web.state.launches ?? []).map((launch) => launch.url));
 const reportCall = (page: Page, on: boolean) =>
   page.evaluate((running) => window.simHost?.native.recordModule.onRecordStatusChanged(running), on);
-const shownLocation = (module: FrameLocator) =>
-  module.locator('[data-location]:not([data-covered])').last().getAttribute('data-location');
 
 describe('the settings page', () => {
   const e2e = useE2E();
@@ -126,7 +125,7 @@ describe('the settings page', () => {
     await settings.getByRole('button', { name: 'Log Out' }).click();
     await module.getByText('Are you sure you want to log out?').waitFor();
     await module.getByRole('dialog').getByText('Confirm', { exact: true }).click();
-    await expect.poll(() => shownLocation(module)).toMatch(/^\/index\/login/);
+    await expect.poll(() => topLocation(module)).toMatch(/^\/index\/login/);
     await expect
       .poll(async () => {
         const answer = await fetch(`${e2e.service.url}/v2/web/account/detail`, {

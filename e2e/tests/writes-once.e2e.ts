@@ -1,28 +1,16 @@
 import { resolve } from 'node:path';
-import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { provisionStateOf } from '../../sim/src/service/areas/provisioning';
 import { snap, useE2E } from '../src/harness';
+import { runUntil, top, topLocation } from '../src/roads';
 
 const U = '/v2/web/unify/center';
 const NO_SHOP = '13600000000';
 const CREATE = `${U}/shop/create/byManager`;
 const shownAt = (location: string) => `[data-location^="${location}"]:not([data-covered])`;
-const topLocation = (module: FrameLocator) =>
-  module.locator('[data-location]:not([data-covered])').first().getAttribute('data-location');
 const OWNER = '13800000000';
 const FACE = resolve(import.meta.dirname, '../fixtures/face.png');
 const OWNER_USER_ID = '1001';
-
-/** Moves the page's clock on a second at a time until `check` holds, so the module's waits fire. */
-async function runUntil(page: Page, check: () => Promise<boolean>, limitMs = 90_000): Promise<void> {
-  for (let ms = 0; ms <= limitMs; ms += 1000) {
-    if (await check()) return;
-    await page.clock.fastForward(1000);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error(`not reached within ${limitMs} ms of the page's clock`);
-}
 
 /**
  * Requests that the module saw fail although the service carried them out: the first connection closes after
@@ -111,7 +99,7 @@ describe('writes happen once', () => {
       location: '/index/device/settings?deviceId=2001&deviceNo=C101001&roleType=10',
       prepare: (context) => context.clock.install(),
     });
-    const list = module.locator('[data-route]:not([data-covered])');
+    const list = top(module);
     await list.getByText('Front Desk(K774)').waitFor();
     await loseAnswers(COMMAND);
     await list.getByRole('button', { name: 'Reboot Device' }).click();
