@@ -1,7 +1,9 @@
 // What the roads through the module share: the page on top of its stack, its clock moved on, the host's
 // system prompts answered.
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { LoggedInStart, useE2E } from './harness';
+import { untilQuiet } from './layout-check';
 
 /**
  * The page on top of the module's stack: the pages beneath it stay in the document, covered, and the module's
@@ -59,4 +61,29 @@ export async function openStep(
   const opened = await e2e.openLoggedIn({ location, ...options });
   await allowBluetooth(opened.page);
   return opened;
+}
+
+/**
+ * Resolves once the module's page has settled: nothing in its document changed for a few frames, no picture
+ * loading, no animation running. For an absence with no other sign that the page has got there (a dialog the
+ * page would open after reading its storage). Not under an installed clock, which holds the frames.
+ */
+export async function moduleSettled(page: Page): Promise<void> {
+  const frame = page.frames().find((candidate) => new URL(candidate.url()).pathname === '/app/index.html');
+  if (!frame) throw new Error('the module frame is not there');
+  if (!(await frame.evaluate(untilQuiet, 30_000))) throw new Error('the module page did not settle');
+}
+
+/**
+ * Expects every one of `absent` to be missing once `settled` shows the page has reached the state under test
+ * (an element of that state drawn, or a wait that resolves then): read before, an absence also passes while
+ * the page has not drawn the element yet.
+ */
+export async function expectAbsentAfter(
+  settled: Locator | (() => Promise<unknown>),
+  ...absent: Locator[]
+): Promise<void> {
+  if (typeof settled === 'function') await settled();
+  else await settled.waitFor();
+  for (const locator of absent) expect(await locator.count(), `${locator}`).toBe(0);
 }

@@ -10,13 +10,6 @@ const launches = (page: Page) =>
 // The app's parts in the device package's pages: the banner of the add page, the button under a failed binding.
 describe('the add-device hooks', () => {
   const e2e = useE2E();
-  const control = (path: string, body: unknown) =>
-    fetch(`${e2e.service.url}/__sim/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-
   it('the banner advances by itself and opens the mall', async () => {
     const { page, module } = await openStep(e2e, ADD);
     const banner = module.locator('[data-view="add-device-banner"]');
@@ -36,7 +29,7 @@ describe('the add-device hooks', () => {
   it('after a failed binding the button dials the shop’s operations manager', async () => {
     await fetch(`${e2e.service.url}/__sim/reset`, { method: 'POST' });
     // The binding waits long enough for the script to fail it first.
-    await control('provision/timing', { directBindMs: 600_000, joinMs: 600_000 });
+    await e2e.post('/__sim/provision/timing', { directBindMs: 600_000, joinMs: 600_000 });
     const { page, module } = await openStep(e2e, ADD);
     await module.locator('[data-dev-model="PX-GB1"]').click();
     const next = module.getByRole('button', { name: 'Next step', exact: true });
@@ -53,7 +46,7 @@ describe('the add-device hooks', () => {
         return token;
       })
       .toBeDefined();
-    await control('provision/script', { token, statuses: [2] });
+    await e2e.post('/__sim/provision/script', { token, statuses: [2] });
     const button = module.getByRole('button', { name: "Still can't connect to network, report issue" });
     await button.waitFor({ timeout: 15_000 });
     await snap(page, 'device-bind-failed');

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
-import { top } from '../src/roads';
+import { expectAbsentAfter, moduleSettled, top } from '../src/roads';
 
 const settingsOf = (deviceId: number, deviceNo: string) =>
   `/index/device/settings?deviceId=${deviceId}&deviceNo=${deviceNo}&roleType=10`;
@@ -94,7 +94,7 @@ describe('cloud recording', () => {
       await expect
         .poll(() => view.locator('[data-view="cloud-storage"]').textContent())
         .toBe(`Cloud Storage${tag}`);
-      expect(await view.locator('[data-view="recording-card"]').count()).toBe(0);
+      await expectAbsentAfter(() => moduleSettled(opened.page), view.locator('[data-view="recording-card"]'));
     }
   });
 });

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FRONT_DESK } from '../src/demo-devices';
 import { snap, useE2E } from '../src/harness';
 import { runUntil, top } from '../src/roads';
 
 const CLERK = '13900000000';
-const FRONT_DESK = '/index/device/settings?deviceId=2001&deviceNo=C101001&roleType=10';
 
 // Front Desk's information: renamed, its firmware upgraded to the end, and removed once its name is typed
 // exactly; a clerk is refused the removal by the service.

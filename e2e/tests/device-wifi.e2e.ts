@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FRONT_DESK } from '../src/demo-devices';
 import { snap, useE2E } from '../src/harness';
 import { runUntil, top } from '../src/roads';
 
 /** Scans and joins run on the page's clock for minutes. */
 const SCAN_LIMIT_MS = 200_000;
-const FRONT_DESK = '/index/device/settings?deviceId=2001&deviceNo=C101001&roleType=10';
 
 // Front Desk moves to another shop network: the device scans, a wrong password fails and is retried with the
 // fields kept, the right one succeeds and the settings page shows the new network.
