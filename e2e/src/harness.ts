@@ -106,9 +106,21 @@ export function useE2E(launch: LaunchOptions = {}) {
     await entry.page.goto(hostPageUrl(file, options.query));
     return entry;
   };
+  /** POSTs `body` as JSON to the simulated service at `path`: one of its controls under "/__sim/", or its API. */
+  const post = (path: string, body: unknown = {}) =>
+    fetch(`${service.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
   return {
     get service() {
       return service;
+    },
+    post,
+    /** Tells the simulated service's control at `path` what to do, and fails the test when it is not answered. */
+    async control(path: string, body: unknown = {}): Promise<void> {
+      expect((await post(path, body)).ok).toBe(true);
     },
     openHostPage,
     /** Opens the simulated host showing only the phone screen, and starts the module with `start`. */

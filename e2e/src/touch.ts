@@ -21,6 +21,19 @@ export async function touchDrag(page: Page, from: Spot, to: Spot, steps = 12): P
   await cdp.detach();
 }
 
+/** A mouse drag in steps, as a finger would move; for the views that take the pointer events of both. */
+export async function mouseDrag(page: Page, from: Spot, to: Spot, steps = 12): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= steps; step += 1) {
+    await page.mouse.move(
+      from.x + ((to.x - from.x) * step) / steps,
+      from.y + ((to.y - from.y) * step) / steps,
+    );
+  }
+  await page.mouse.up();
+}
+
 /** Where a locator is drawn on the page; fails when it is not drawn. */
 export async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();

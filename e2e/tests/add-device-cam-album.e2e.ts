@@ -2,10 +2,9 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { labelPicture } from '../src/fake-camera';
 import { snap, useE2E } from '../src/harness';
+import { allowPrompt, openStep, topLocation } from '../src/roads';
 
 const SCAN = '/index/device/add/camScan';
-const top = (module: FrameLocator) => module.locator('[data-location]:not([data-covered])').last();
-const topLocation = (module: FrameLocator) => top(module).getAttribute('data-location');
 const MODELS = '/v2/web/unify/center/deviceModel/queryDeviceModels';
 
 const TEXTS = {
@@ -27,21 +26,12 @@ const TEXTS = {
   },
 };
 
-async function allow(page: Page, permission: string) {
-  await page
-    .getByRole('alertdialog', { name: `System prompt: ${permission}` })
-    .getByRole('button', { name: 'Allow', exact: true })
-    .click();
-}
-
 /** Opens the label scan over the add page (whose Bluetooth prompts are allowed first). */
 async function openScan(e2e: ReturnType<typeof useE2E>, lang: 'en' | 'zh') {
   await fetch(`${e2e.service.url}/__sim/reset`, { method: 'POST' });
-  const opened = await e2e.openLoggedIn({ location: '/index/device/add', lang });
-  for (const permission of ['bluetoothScan', 'bluetoothConnect', 'location'])
-    await allow(opened.page, permission);
+  const opened = await openStep(e2e, '/index/device/add', { lang });
   await opened.module.getByRole('button', { name: lang === 'en' ? 'Scan' : '扫码添加', exact: true }).click();
-  await allow(opened.page, 'camera');
+  await allowPrompt(opened.page, 'camera');
   await expect.poll(() => topLocation(opened.module)).toBe(SCAN);
   return opened;
 }

@@ -1,11 +1,9 @@
-import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { labelClip } from '../src/fake-camera';
 import { snap, useE2E } from '../src/harness';
+import { allowPrompt, openStep, topLocation } from '../src/roads';
 
 const ADD = '/index/device/add';
-const top = (module: FrameLocator) => module.locator('[data-location]:not([data-covered])').last();
-const topLocation = (module: FrameLocator) => top(module).getAttribute('data-location');
 
 const TEXTS = {
   en: {
@@ -15,13 +13,6 @@ const TEXTS = {
   },
   zh: { scan: '扫码添加', hint: '请对准设备或包装上的二维码扫描', adding: '设备添加中' },
 };
-
-async function allow(page: Page, permission: string) {
-  await page
-    .getByRole('alertdialog', { name: `System prompt: ${permission}` })
-    .getByRole('button', { name: 'Allow', exact: true })
-    .click();
-}
 
 describe('the label scan with the camera', () => {
   // Chromium's fake camera shows the label of the mobile-network camera SN4G00001.
@@ -35,11 +26,9 @@ describe('the label scan with the camera', () => {
     async ({ lang }) => {
       const texts = TEXTS[lang];
       await fetch(`${e2e.service.url}/__sim/reset`, { method: 'POST' });
-      const { page, module } = await e2e.openLoggedIn({ location: ADD, lang });
-      for (const permission of ['bluetoothScan', 'bluetoothConnect', 'location'])
-        await allow(page, permission);
+      const { page, module } = await openStep(e2e, ADD, { lang });
       await module.getByRole('button', { name: texts.scan, exact: true }).click();
-      await allow(page, 'camera');
+      await allowPrompt(page, 'camera');
       await module.getByText(texts.hint).waitFor();
       await snap(page, `add-device-cam-scan-${lang}`);
       await module.getByText(texts.adding).waitFor({ timeout: 20_000 });

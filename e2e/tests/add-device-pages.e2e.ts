@@ -1,11 +1,10 @@
-import type { BrowserContext, Frame, FrameLocator, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { openStep, topLocation } from '../src/roads';
 
 const ADD = '/index/device/add';
 const SIP_KEY = 'a1SipGb28181Dev0';
-const top = (module: FrameLocator) => module.locator('[data-location]:not([data-covered])').last();
-const topLocation = (module: FrameLocator) => top(module).getAttribute('data-location');
 
 const TEXTS = {
   en: {
@@ -44,25 +43,6 @@ const LANGS = [
   { name: 'in English', lang: 'en' as const },
   { name: 'in Chinese', lang: 'zh' as const },
 ];
-
-/**
- * Opens the module at a step of the add flows: the add page lies beneath it and asks what it asks for
- * Bluetooth (scan, connect, location), which is allowed here.
- */
-async function openStep(
-  e2e: ReturnType<typeof useE2E>,
-  location: string,
-  options: { lang?: 'en' | 'zh'; prepare?: (context: BrowserContext) => Promise<unknown> } = {},
-) {
-  const opened = await e2e.openLoggedIn({ location, ...options });
-  for (const permission of ['bluetoothScan', 'bluetoothConnect', 'location']) {
-    await opened.page
-      .getByRole('alertdialog', { name: `System prompt: ${permission}` })
-      .getByRole('button', { name: 'Allow', exact: true })
-      .click();
-  }
-  return opened;
-}
 
 /** The module's own frame, for reading what the page itself can read (its clipboard). */
 function moduleFrame(page: Page): Frame {

@@ -1,10 +1,9 @@
-import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { openStep, topLocation } from '../src/roads';
 
 const ADD = '/index/device/add';
-const top = (module: FrameLocator) => module.locator('[data-location]:not([data-covered])').last();
-const topLocation = (module: FrameLocator) => top(module).getAttribute('data-location');
 
 const TEXTS = {
   en: {
@@ -34,22 +33,6 @@ interface IssuedToken {
   token: string;
   content: string;
   delivered: { channel: string; content?: string; joined: boolean } | null;
-}
-
-async function openStep(
-  e2e: ReturnType<typeof useE2E>,
-  location: string,
-  options: { lang?: 'en' | 'zh'; prepare?: (context: BrowserContext) => Promise<unknown> } = {},
-) {
-  const opened = await e2e.openLoggedIn({ location, ...options });
-  // The add page beneath asks for what its Bluetooth scan needs.
-  for (const permission of ['bluetoothScan', 'bluetoothConnect', 'location']) {
-    await opened.page
-      .getByRole('alertdialog', { name: `System prompt: ${permission}` })
-      .getByRole('button', { name: 'Allow', exact: true })
-      .click();
-  }
-  return opened;
 }
 
 async function tokens(e2e: ReturnType<typeof useE2E>): Promise<IssuedToken[]> {

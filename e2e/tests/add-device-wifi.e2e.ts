@@ -1,10 +1,9 @@
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { openStep, topLocation } from '../src/roads';
 
 const ADD = '/index/device/add';
-const top = (module: FrameLocator) => module.locator('[data-location]:not([data-covered])').last();
-const topLocation = (module: FrameLocator) => top(module).getAttribute('data-location');
 const PASSWORD = 'shop-pass-8';
 
 const TEXTS = {
@@ -39,15 +38,7 @@ const LANGS = [
 
 async function openAdd(e2e: ReturnType<typeof useE2E>, location: string, lang: 'en' | 'zh') {
   await fetch(`${e2e.service.url}/__sim/reset`, { method: 'POST' });
-  const opened = await e2e.openLoggedIn({ location, lang });
-  // The add page beneath asks for what its Bluetooth scan needs.
-  for (const permission of ['bluetoothScan', 'bluetoothConnect', 'location']) {
-    await opened.page
-      .getByRole('alertdialog', { name: `System prompt: ${permission}` })
-      .getByRole('button', { name: 'Allow', exact: true })
-      .click();
-  }
-  return opened;
+  return openStep(e2e, location, { lang });
 }
 
 /** Every route the module reported to the host, as text. */

@@ -1,12 +1,9 @@
-import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { allowBluetooth, allowPrompt, openStep, topLocation } from '../src/roads';
 
 const ADD = '/index/device/add';
 const shownAt = (location: string) => `[data-location="${location}"]:not([data-covered])`;
-/** The location of the page on top, as the module's router marks it. */
-const topLocation = (module: FrameLocator) =>
-  module.locator('[data-location]:not([data-covered])').last().getAttribute('data-location');
 
 const TEXTS = {
   en: {
@@ -30,18 +27,8 @@ const TEXTS = {
 async function openAddPage(e2e: ReturnType<typeof useE2E>, lang: 'en' | 'zh' = 'en') {
   const opened = await e2e.openLoggedIn({ location: ADD, lang });
   await opened.module.locator(shownAt(ADD)).waitFor();
-  await allow(opened.page, 'bluetoothScan');
-  await allow(opened.page, 'bluetoothConnect');
-  await allow(opened.page, 'location');
+  await allowBluetooth(opened.page);
   return opened;
-}
-
-/** Answers the host's system prompt for `permission` with Allow. */
-async function allow(page: Page, permission: string) {
-  await page
-    .getByRole('alertdialog', { name: `System prompt: ${permission}` })
-    .getByRole('button', { name: 'Allow', exact: true })
-    .click();
 }
 
 describe('adding a device: the add page finds cameras nearby and opens each flow', () => {
@@ -98,7 +85,7 @@ describe('adding a device: the add page finds cameras nearby and opens each flow
     await module.locator(shownAt(ADD)).waitFor();
 
     await module.locator('[data-dev-model="PX-W1"]').click();
-    await allow(page, 'camera');
+    await allowPrompt(page, 'camera');
     await module.getByText('Please scan the QR code on the device or package').waitFor();
     expect(await topLocation(module)).toBe('/index/device/add/camScan?devModel=PX-W1');
     await snap(page, 'add-device-cam-scan');
@@ -118,17 +105,13 @@ describe('adding a device: the add page finds cameras nearby and opens each flow
       }),
     });
     const retries: string[] = [];
-    const { page, module } = await e2e.openLoggedIn({
-      location: ADD,
+    const { page, module } = await openStep(e2e, ADD, {
       prepare: async (context) => {
         context.on('console', (message) => {
           if (message.text().includes('[global retry] 5')) retries.push(message.text());
         });
       },
     });
-    await allow(page, 'bluetoothScan');
-    await allow(page, 'bluetoothConnect');
-    await allow(page, 'location');
     const errorView = module.locator(`${shownAt(ADD)} [data-error-view]`);
     await errorView.waitFor();
     // Every automatic retry is spent; from here only the user's retry loads it again.

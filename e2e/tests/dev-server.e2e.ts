@@ -2,6 +2,7 @@ import type { Browser, FrameLocator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from '../../sim/src/launcher/stack';
 import { launchBrowser, newPhoneContext } from '../src/browser';
+import { top } from '../src/roads';
 
 // A newcomer's `npm start`: the module served from its live sources by the Vite dev server (with React's
 // development build and fast refresh), in the simulated host. The other roads run the production build; this one
@@ -20,7 +21,6 @@ describe('the dev server', () => {
     await Promise.all([browser?.close(), stack?.close()]);
   });
 
-  const top = (module: FrameLocator) => module.locator('[data-route]:not([data-covered])');
   const onTop = (module: FrameLocator, location: string) =>
     module.locator(`[data-location="${location}"]:not([data-covered])`);
 

@@ -1,35 +1,17 @@
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { openStep, top } from '../src/roads';
 
 const ADD = '/index/device/add';
-const top = (module: FrameLocator) => module.locator('[data-location]:not([data-covered])').last();
 const launches = (page: Page) =>
   page.evaluate(() => (window.simHost?.web.state.launches ?? []).map((launch) => launch.url));
 
 // The app's parts in the device package's pages: the banner of the add page, the button under a failed binding.
 describe('the add-device hooks', () => {
   const e2e = useE2E();
-  const control = (path: string, body: unknown) =>
-    fetch(`${e2e.service.url}/__sim/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-
-  async function openAdd(location: string) {
-    const opened = await e2e.openLoggedIn({ location });
-    for (const permission of ['bluetoothScan', 'bluetoothConnect', 'location']) {
-      await opened.page
-        .getByRole('alertdialog', { name: `System prompt: ${permission}` })
-        .getByRole('button', { name: 'Allow', exact: true })
-        .click();
-    }
-    return opened;
-  }
-
   it('the banner advances by itself and opens the mall', async () => {
-    const { page, module } = await openAdd(ADD);
+    const { page, module } = await openStep(e2e, ADD);
     const banner = module.locator('[data-view="add-device-banner"]');
     await banner.waitFor();
     expect(await banner.evaluate((element) => element.scrollLeft)).toBe(0);
@@ -47,8 +29,8 @@ describe('the add-device hooks', () => {
   it('after a failed binding the button dials the shop’s operations manager', async () => {
     await fetch(`${e2e.service.url}/__sim/reset`, { method: 'POST' });
     // The binding waits long enough for the script to fail it first.
-    await control('provision/timing', { directBindMs: 600_000, joinMs: 600_000 });
-    const { page, module } = await openAdd(ADD);
+    await e2e.post('/__sim/provision/timing', { directBindMs: 600_000, joinMs: 600_000 });
+    const { page, module } = await openStep(e2e, ADD);
     await module.locator('[data-dev-model="PX-GB1"]').click();
     const next = module.getByRole('button', { name: 'Next step', exact: true });
     await next.waitFor({ timeout: 10_000 });
@@ -64,7 +46,7 @@ describe('the add-device hooks', () => {
         return token;
       })
       .toBeDefined();
-    await control('provision/script', { token, statuses: [2] });
+    await e2e.post('/__sim/provision/script', { token, statuses: [2] });
     const button = module.getByRole('button', { name: "Still can't connect to network, report issue" });
     await button.waitFor({ timeout: 15_000 });
     await snap(page, 'device-bind-failed');

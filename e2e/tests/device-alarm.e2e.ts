@@ -1,10 +1,8 @@
-import type { FrameLocator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FRONT_DESK, propertiesOf } from '../src/demo-devices';
 import { snap, useE2E } from '../src/harness';
+import { top } from '../src/roads';
 import { boxOf, middleOf, touchDrag } from '../src/touch';
-
-const FRONT_DESK = '/index/device/settings?deviceId=2001&deviceNo=C101001&roleType=10';
-const top = (module: FrameLocator) => module.locator('[data-route]:not([data-covered])');
 
 // The alarm settings of Front Desk: motion detection switched on, its hours painted and its zone drawn by a
 // finger, the "Hello" tone previewed, "Custom" refused until a custom tone is saved, then chosen.
@@ -12,11 +10,7 @@ describe('alarm settings', () => {
   const e2e = useE2E();
   beforeEach(() => e2e.service.state.reset());
 
-  const properties = () => {
-    const settings = e2e.service.state.data.deviceSettings.find((s) => s.deviceId === 2001);
-    if (!settings) throw new Error('no settings of Front Desk');
-    return settings.properties;
-  };
+  const properties = () => propertiesOf(e2e.service, 2001);
 
   it.each([
     {

@@ -1,12 +1,11 @@
-import type { FrameLocator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { expectAbsentAfter, moduleSettled, top } from '../src/roads';
 
 const settingsOf = (deviceId: number, deviceNo: string) =>
   `/index/device/settings?deviceId=${deviceId}&deviceNo=${deviceNo}&roleType=10`;
 const cloudOf = (deviceId: number, deviceNo: string) =>
   `/index/device/settings/cloudFootage?deviceId=${deviceId}&deviceNo=${deviceNo}`;
-const top = (module: FrameLocator) => module.locator('[data-location]:not([data-covered])').last();
 
 const TEXTS = {
   en: {
@@ -95,7 +94,7 @@ describe('cloud recording', () => {
       await expect
         .poll(() => view.locator('[data-view="cloud-storage"]').textContent())
         .toBe(`Cloud Storage${tag}`);
-      expect(await view.locator('[data-view="recording-card"]').count()).toBe(0);
+      await expectAbsentAfter(() => moduleSettled(opened.page), view.locator('[data-view="recording-card"]'));
     }
   });
 });

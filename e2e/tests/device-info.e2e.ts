@@ -1,20 +1,9 @@
-import type { FrameLocator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FRONT_DESK } from '../src/demo-devices';
 import { snap, useE2E } from '../src/harness';
+import { runUntil, top } from '../src/roads';
 
 const CLERK = '13900000000';
-const FRONT_DESK = '/index/device/settings?deviceId=2001&deviceNo=C101001&roleType=10';
-const top = (module: FrameLocator) => module.locator('[data-route]:not([data-covered])');
-
-/** Moves the page's clock on a second at a time until `check` holds. */
-async function runUntil(page: Page, check: () => Promise<boolean>, limitMs = 60_000): Promise<void> {
-  for (let ms = 0; ms <= limitMs; ms += 1000) {
-    if (await check()) return;
-    await page.clock.fastForward(1000);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error(`not reached within ${limitMs} ms of the page's clock`);
-}
 
 // Front Desk's information: renamed, its firmware upgraded to the end, and removed once its name is typed
 // exactly; a clerk is refused the removal by the service.

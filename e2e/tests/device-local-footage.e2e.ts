@@ -1,21 +1,10 @@
-import type { FrameLocator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { runUntil, top } from '../src/roads';
 
 const CLERK = '13900000000';
 const at = (deviceId: number, deviceNo: string) =>
   `/index/device/settings?deviceId=${deviceId}&deviceNo=${deviceNo}&roleType=10`;
-const top = (module: FrameLocator) => module.locator('[data-route]:not([data-covered])');
-
-/** Moves the page's clock on a second at a time until `check` holds. */
-async function runUntil(page: Page, check: () => Promise<boolean>, limitMs = 90_000): Promise<void> {
-  for (let ms = 0; ms <= limitMs; ms += 1000) {
-    if (await check()) return;
-    await page.clock.fastForward(1000);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error(`not reached within ${limitMs} ms of the page's clock`);
-}
 
 // The memory cards: Front Desk's formatted through both confirmations, Room A's abnormal card repaired, and a
 // clerk's format refused by the service.

@@ -1,10 +1,11 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { top } from '../src/roads';
+import { mouseDrag } from '../src/touch';
 
 const MANAGER = '/index/device/deviceManager';
 const CLERK = '13900000000';
-const top = (module: FrameLocator) => module.locator('[data-location]:not([data-covered])').last();
 const manager = (module: FrameLocator) => module.locator(`[data-location="${MANAGER}"]:not([data-covered])`);
 const card = (module: FrameLocator, deviceNo: string) =>
   manager(module).locator(`[data-device-card="${deviceNo}"]`);
@@ -13,21 +14,12 @@ type Sim = NonNullable<Window['simHost']>;
 const host = <T>(page: Page, read: (sim: Sim) => T | Promise<T>): Promise<T> =>
   page.evaluate(`(${read.toString()})(window.simHost)`) as Promise<T>;
 
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) {
-    await page.mouse.move(from.x + ((to.x - from.x) * step) / 12, from.y + ((to.y - from.y) * step) / 12);
-  }
-  await page.mouse.up();
-}
-
 /** Swipes a card towards its start side by most of its width. */
 async function swipeOpen(page: Page, module: FrameLocator, deviceNo: string) {
   await card(module, deviceNo).scrollIntoViewIfNeeded();
   const box = (await card(module, deviceNo).boundingBox())!;
   const y = box.y + box.height / 2;
-  await drag(page, { x: box.x + box.width - 20, y }, { x: box.x + box.width * 0.4, y });
+  await mouseDrag(page, { x: box.x + box.width - 20, y }, { x: box.x + box.width * 0.4, y });
 }
 
 const TEXTS = {
@@ -105,7 +97,7 @@ describe('the device manager', () => {
     expect(e2e.service.state.data.devices.find((d) => d.deviceNo === 'C101004')?.deviceRole).toBe(5);
     const box = (await screen.locator('[data-refresh-list]').boundingBox())!;
     const listed = e2e.service.state.requestsTo('/v2/web/unify/center/device/listDevices').length;
-    await drag(
+    await mouseDrag(
       page,
       { x: box.x + box.width / 2, y: box.y + 20 },
       { x: box.x + box.width / 2, y: box.y + 320 },

@@ -1,9 +1,8 @@
-import type { FrameLocator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { top } from '../src/roads';
 
 const ROOM_A = '/index/device/settings?deviceId=2002&deviceNo=C101002&roleType=10';
-const top = (module: FrameLocator) => module.locator('[data-route]:not([data-covered])');
 
 // Power saving of Room A, a battery camera: switched on in one write with event-only recording, explained by a
 // dialog, and then showing its two duration rows.

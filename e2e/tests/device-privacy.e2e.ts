@@ -1,10 +1,8 @@
-import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FRONT_DESK, propertiesOf } from '../src/demo-devices';
 import { snap, useE2E } from '../src/harness';
+import { top } from '../src/roads';
 import { boxOf, touchDrag } from '../src/touch';
-
-const FRONT_DESK = '/index/device/settings?deviceId=2001&deviceNo=C101001&roleType=10';
-const top = (module: ReturnType<Page['frameLocator']>) => module.locator('[data-route]:not([data-covered])');
 
 // The privacy mask of Front Desk: switched on, its zone drawn past the picture's edges over the live test
 // pattern, its hours painted in the weekly editor; every change is what the service then holds.
@@ -12,11 +10,7 @@ describe('privacy mask', () => {
   const e2e = useE2E();
   beforeEach(() => e2e.service.state.reset());
 
-  const properties = () => {
-    const settings = e2e.service.state.data.deviceSettings.find((s) => s.deviceId === 2001);
-    if (!settings) throw new Error('no settings of Front Desk');
-    return settings.properties;
-  };
+  const properties = () => propertiesOf(e2e.service, 2001);
 
   it.each([
     {

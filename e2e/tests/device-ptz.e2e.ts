@@ -1,9 +1,7 @@
-import type { FrameLocator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FRONT_DESK, propertiesOf } from '../src/demo-devices';
 import { snap, useE2E } from '../src/harness';
-
-const FRONT_DESK = '/index/device/settings?deviceId=2001&deviceNo=C101001&roleType=10';
-const top = (module: FrameLocator) => module.locator('[data-route]:not([data-covered])');
+import { top } from '../src/roads';
 
 // The pan-tilt head of Front Desk: a calibration asked for only when confirmed, a speed and the patrol written as
 // whole objects that keep the members the page does not edit, and a patrol time editor left without a result.
@@ -11,11 +9,7 @@ describe('pan-tilt', () => {
   const e2e = useE2E();
   beforeEach(() => e2e.service.state.reset());
 
-  const properties = () => {
-    const settings = e2e.service.state.data.deviceSettings.find((s) => s.deviceId === 2001);
-    if (!settings) throw new Error('no settings of Front Desk');
-    return settings.properties;
-  };
+  const properties = () => propertiesOf(e2e.service, 2001);
   const objectOf = (identifier: string) => JSON.parse(String(properties()[identifier])) as unknown;
   const writes = () => e2e.service.state.requestsTo('/v2/web/unify/center/device/property/push').length;
 

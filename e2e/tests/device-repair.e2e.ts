@@ -2,12 +2,12 @@ import { resolve } from 'node:path';
 import type { FrameLocator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { top } from '../src/roads';
 
 const MANAGER = '/index/device/deviceManager';
 const PROGRESS = '/index/device/deviceRepairProgress';
 const WALL = resolve(import.meta.dirname, '../fixtures/repair-wall.png');
 const LENS = resolve(import.meta.dirname, '../fixtures/repair-lens.png');
-const top = (module: FrameLocator) => module.locator('[data-location]:not([data-covered])').last();
 const at = (module: FrameLocator, location: string) =>
   module.locator(`[data-location^="${location}"]:not([data-covered])`);
 const card = (module: FrameLocator, deviceNo: string) =>

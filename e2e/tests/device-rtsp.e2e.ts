@@ -1,9 +1,7 @@
-import type { FrameLocator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FRONT_DESK } from '../src/demo-devices';
 import { snap, useE2E } from '../src/harness';
-
-const FRONT_DESK = '/index/device/settings?deviceId=2001&deviceNo=C101001&roleType=10';
-const top = (module: FrameLocator) => module.locator('[data-route]:not([data-covered])');
+import { top } from '../src/roads';
 
 // Front Desk's own RTSP server: switched on, its user and password set (a short password refused first), and
 // its play address copied by a long press and read back from the clipboard.

@@ -1,14 +1,12 @@
-import type { FrameLocator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { provisionStateOf } from '../../sim/src/service/areas/provisioning';
 import { snap, useE2E } from '../src/harness';
+import { topLocation } from '../src/roads';
 
 const OWNER = '13800000000';
 const SERIAL = 'SNW100001';
 const SAVE = `/index/device/shop/bind?deviceNo=${SERIAL}&devModel=PX-W1&productKey=pk.cam.wired`;
 const shownAt = (location: string) => `[data-location="${location}"]:not([data-covered])`;
-const topLocation = (module: FrameLocator) =>
-  module.locator('[data-location]:not([data-covered])').last().getAttribute('data-location');
 
 const TEXTS = {
   en: {

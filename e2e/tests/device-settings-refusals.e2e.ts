@@ -1,21 +1,13 @@
-import type { FrameLocator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FRONT_DESK } from '../src/demo-devices';
 import { snap, useE2E } from '../src/harness';
-
-const FRONT_DESK = '/index/device/settings?deviceId=2001&deviceNo=C101001&roleType=10';
-const top = (module: FrameLocator) => module.locator('[data-route]:not([data-covered])');
+import { top } from '../src/roads';
 
 // What the settings pages show when the device or the service says no: a refused RTSP switch keeps the device's
 // value, and a Wi-Fi change whose first result is "ready" (-2) ends on the failure view instead of waiting.
 describe('device settings refusals', () => {
   const e2e = useE2E();
   beforeEach(() => e2e.service.state.reset());
-  const post = (path: string, body: unknown) =>
-    fetch(`${e2e.service.url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
   const rtspConfig = () =>
     JSON.parse(
       String(
@@ -31,7 +23,11 @@ describe('device settings refusals', () => {
     await top(module).getByText('Front Desk(K774)').waitFor();
     const toggle = top(module).getByRole('switch', { name: 'RTSP Configuration' });
     await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
-    await post('/__sim/fault/code', { path: '/v2/web/unify/center/device/command', code: '50000', times: 1 });
+    await e2e.post('/__sim/fault/code', {
+      path: '/v2/web/unify/center/device/command',
+      code: '50000',
+      times: 1,
+    });
     await toggle.click();
     await page.clock.fastForward(3100);
     await module.locator('[data-overlay-loading]').waitFor({ state: 'detached' });
@@ -41,7 +37,7 @@ describe('device settings refusals', () => {
   });
 
   it('a Wi-Fi change answered "ready" at once ends on "Switch failed"', async () => {
-    await post('/__sim/device/script', {
+    await e2e.post('/__sim/device/script', {
       deviceId: 2001,
       command: 'UpdateWifiInfo',
       outcome: 'ready',

@@ -1,28 +1,10 @@
-import type { FrameLocator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { runUntil, top } from '../src/roads';
 
 const CLERK = '13900000000';
 const at = (deviceId: number, deviceNo: string) =>
   `/index/device/settings?deviceId=${deviceId}&deviceNo=${deviceNo}&roleType=10`;
-const top = (module: FrameLocator) => module.locator('[data-route]:not([data-covered])');
-
-/**
- * Moves the page's clock on a second at a time until `check` holds, so the module's waits fire whenever they
- * were set (an answer may still be on its way when the test sees the service count it).
- */
-async function runUntil(
-  page: Page,
-  check: () => boolean | Promise<boolean>,
-  limitMs = 30_000,
-): Promise<void> {
-  for (let ms = 0; ms <= limitMs; ms += 1000) {
-    if (await check()) return;
-    await page.clock.fastForward(1000);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error(`not reached within ${limitMs} ms of the page's clock`);
-}
 
 // A camera's settings page from the shop's side: the owner changes settings that the service then holds,
 // restarts the camera, a battery camera on a mobile network shows its own rows, a clerk is refused.

@@ -1,19 +1,10 @@
-import type { FrameLocator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FRONT_DESK } from '../src/demo-devices';
 import { snap, useE2E } from '../src/harness';
+import { runUntil, top } from '../src/roads';
 
-const FRONT_DESK = '/index/device/settings?deviceId=2001&deviceNo=C101001&roleType=10';
-const top = (module: FrameLocator) => module.locator('[data-route]:not([data-covered])');
-
-/** Moves the page's clock on a second at a time until `check` holds. */
-async function runUntil(page: Page, check: () => Promise<boolean>, limitMs = 200_000): Promise<void> {
-  for (let ms = 0; ms <= limitMs; ms += 1000) {
-    if (await check()) return;
-    await page.clock.fastForward(1000);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error(`not reached within ${limitMs} ms of the page's clock`);
-}
+/** Scans and joins run on the page's clock for minutes. */
+const SCAN_LIMIT_MS = 200_000;
 
 // Front Desk moves to another shop network: the device scans, a wrong password fails and is retried with the
 // fields kept, the right one succeeds and the settings page shows the new network.
@@ -62,7 +53,7 @@ describe('device Wi-Fi change', () => {
     const nearby = top(module);
     await nearby.getByText(texts.scanning).waitFor();
     await snap(page, `device-wifi-scanning-${lang}`);
-    await runUntil(page, async () => (await nearby.getByText(texts.heading).count()) > 0);
+    await runUntil(page, async () => (await nearby.getByText(texts.heading).count()) > 0, SCAN_LIMIT_MS);
     const network = nearby.getByRole('button', { name: /Shop & Co #2 = 5G/ });
     await expect(network.getByRole('img', { name: 'locked' }).count()).resolves.toBe(1);
     await snap(page, `device-wifi-list-${lang}`);
@@ -73,14 +64,18 @@ describe('device Wi-Fi change', () => {
     await set.getByLabel(texts.password).fill('wrong-pass');
     await set.getByRole('button', { name: texts.confirm }).click();
     const result = top(module);
-    await runUntil(page, async () => (await result.getByText(texts.failed).count()) > 0);
+    await runUntil(page, async () => (await result.getByText(texts.failed).count()) > 0, SCAN_LIMIT_MS);
     await snap(page, `device-wifi-failed-${lang}`);
     await result.getByRole('button', { name: texts.retry }).click();
     await expect(set.getByLabel(texts.password).inputValue()).resolves.toBe('wrong-pass');
 
     await set.getByLabel(texts.password).fill('co-op-2024');
     await set.getByRole('button', { name: texts.confirm }).click();
-    await runUntil(page, async () => (await top(module).getByText(texts.switched).count()) > 0);
+    await runUntil(
+      page,
+      async () => (await top(module).getByText(texts.switched).count()) > 0,
+      SCAN_LIMIT_MS,
+    );
     await top(module).getByText('Shop & Co #2 = 5G').waitFor();
     await snap(page, `device-wifi-switched-${lang}`);
     // The password travelled only in the command.
@@ -103,7 +98,7 @@ describe('device Wi-Fi change', () => {
       .click();
     const nearby = top(module);
     const custom = nearby.getByRole('button', { name: 'Custom', exact: true });
-    await runUntil(page, async () => (await custom.count()) > 0);
+    await runUntil(page, async () => (await custom.count()) > 0, SCAN_LIMIT_MS);
     await custom.click();
     const set = top(module);
     const typed = 'Tea-Room@茶室.cn';

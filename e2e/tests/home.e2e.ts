@@ -29,14 +29,6 @@ async function closeEndDialog(module: FrameLocator) {
 
 describe('the home view', () => {
   const e2e = useE2E();
-  const control = async (path: string, body: unknown) => {
-    const response = await fetch(`${e2e.service.url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    expect(response.ok).toBe(true);
-  };
   const requests = (path: string) => e2e.service.state.requestsTo(path).length;
 
   it.each([
@@ -76,7 +68,7 @@ describe('the home view', () => {
       await snap(page, `home-owner-${lang}`);
 
       // The door is locked on the service: the notice shows who did it.
-      await control('/__sim/shop/lock', {
+      await e2e.control('/__sim/shop/lock', {
         shopId: 101,
         lockStatus: 1,
         operatorName: 'Demo Owner',
@@ -170,7 +162,7 @@ describe('the home view', () => {
     await buttons.waitFor();
 
     // Smart Service not bought: the buying page opens.
-    await control('/__sim/fault/code', { path: `${U}/shop/hosting/trusteeship`, code: '41317' });
+    await e2e.control('/__sim/fault/code', { path: `${U}/shop/hosting/trusteeship`, code: '41317' });
     await buttons.getByRole('button', { name: 'Smart Service' }).click();
     await module.getByRole('dialog').getByRole('button').last().click();
     await module.locator('[data-location="/index/kaitongWeb?title=Activate"]').waitFor();

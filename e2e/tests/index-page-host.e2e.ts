@@ -1,10 +1,11 @@
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { en } from '../../app/src/texts/tables/en';
 import { zh } from '../../app/src/texts/tables/zh';
 import { en as mcEn } from '../../packages/message-center/src/texts/tables/en';
 import { zh as mcZh } from '../../packages/message-center/src/texts/tables/zh';
 import { snap, useE2E } from '../src/harness';
+import { expectAbsentAfter, moduleSettled, top } from '../src/roads';
 
 // The index page with the host around it: the push sheet after a login, the host's live area of the shop tab,
 // the live events the simulated service's controls send (speech, the end of a watch, the shop's service), a
@@ -29,7 +30,6 @@ const hostState = (page: Page) =>
 const spoken = (page: Page) =>
   page.evaluate(() => (window as unknown as SimHostView).simHost.speech.spoken.map((s) => s.text));
 
-const top = (module: FrameLocator) => module.locator('[data-route]:not([data-covered])');
 const shownAt = (location: string) => `[data-location^="${location}"]:not([data-covered])`;
 
 const ADD_DEVICE_TOKEN = '/v2/web/unify/center/app/message/addDeviceToken';
@@ -39,14 +39,6 @@ const USER_INFO = '/v2/web/unify/center/shopAdmit/detailShopByAdmit';
 
 describe('the index page in the host', () => {
   const e2e = useE2E();
-  const control = async (path: string, body: unknown) => {
-    const response = await fetch(`${e2e.service.url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    expect(response.ok).toBe(true);
-  };
   const requests = (path: string) => e2e.service.state.requestsTo(path).length;
 
   it.each([
@@ -61,7 +53,7 @@ describe('the index page in the host', () => {
   ] as const)(
     'the owner logs in, allows notifications in the sheet and the phone registers for push, $name',
     async ({ locale, lang, user, mc }) => {
-      await control('/__sim/reset', {});
+      await e2e.control('/__sim/reset', {});
       const { page, module } = await e2e.openModule({ locale });
       const consent = module.getByRole('dialog');
       await consent.getByRole('button', { name: user.agree_and_continue }).click();
@@ -88,7 +80,7 @@ describe('the index page in the host', () => {
   );
 
   it('closes the sheet without asking the phone, and asks again only after 23 hours', async () => {
-    await control('/__sim/reset', {});
+    await e2e.control('/__sim/reset', {});
     const { page, module } = await e2e.openModule();
     await module.getByRole('dialog').getByRole('button', { name: 'Agree' }).click();
     await top(module).getByRole('button', { name: 'Password Login' }).click();
@@ -99,12 +91,12 @@ describe('the index page in the host', () => {
     const sheet = module.getByRole('dialog', { name: 'Whether to turn on message notifications' });
     await sheet.getByRole('button', { name: 'Close' }).click();
     await sheet.waitFor({ state: 'detached' });
-    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    await expectAbsentAfter(() => moduleSettled(page), page.getByRole('alertdialog'));
     expect(requests(ADD_DEVICE_TOKEN)).toBe(0);
   });
 
   it('shows the host’s live area on the shop tab only, and covers it with a page', async () => {
-    await control('/__sim/reset', {});
+    await e2e.control('/__sim/reset', {});
     const { page, module } = await e2e.openLoggedIn({ notificationsGranted: true });
     const live = page.locator('[data-host-shop-live]');
     await module.getByRole('tab', { name: /^My / }).click();
@@ -126,7 +118,7 @@ describe('the index page in the host', () => {
   });
 
   it('switches to the second shop: the host gets its theme and devices, the workbench its banner', async () => {
-    await control('/__sim/reset', {});
+    await e2e.control('/__sim/reset', {});
     const { page, module } = await e2e.openLoggedIn({ notificationsGranted: true, lang: 'zh' });
     await module.getByRole('tab', { name: '工作台' }).click();
     await module.locator('[data-banner="purchased"]').waitFor();
@@ -146,7 +138,7 @@ describe('the index page in the host', () => {
   });
 
   it('loads the shop list again when the app comes back from the background', async () => {
-    await control('/__sim/reset', {});
+    await e2e.control('/__sim/reset', {});
     const { page, module } = await e2e.openLoggedIn({ notificationsGranted: true });
     await module.getByRole('tab', { name: 'Workbench' }).click();
     await module.locator('[data-banner="purchased"]').waitFor();
@@ -166,7 +158,7 @@ describe('the index page in the host', () => {
   });
 
   it('opens a menu entry of a code the app does not know at its app page', async () => {
-    await control('/__sim/reset', {});
+    await e2e.control('/__sim/reset', {});
     const { module } = await e2e.openLoggedIn({ notificationsGranted: true });
     await module.getByRole('tab', { name: 'Workbench' }).click();
     await module.locator('[data-menu-item="staffRoster"]').click();
@@ -174,22 +166,22 @@ describe('the index page in the host', () => {
   });
 
   it('announces tags one at a time on the host, the oldest waiting one dropped', async () => {
-    await control('/__sim/reset', {});
+    await e2e.control('/__sim/reset', {});
     const { page, module } = await e2e.openLoggedIn({ notificationsGranted: true });
     await module.getByRole('tab', { name: 'Workbench' }).click();
     await module.locator('[data-banner="purchased"]').waitFor();
-    await control('/__sim/shop/tag', { shopId: 101, tagName: 'Guest A' });
+    await e2e.control('/__sim/shop/tag', { shopId: 101, tagName: 'Guest A' });
     await expect.poll(() => spoken(page)).toEqual(['Guest A']);
     for (const tagName of ['Guest B', 'Guest C', 'Guest D'])
-      await control('/__sim/shop/tag', { shopId: 101, tagName });
+      await e2e.control('/__sim/shop/tag', { shopId: 101, tagName });
     // Another shop's tag and an empty one are not announced.
-    await control('/__sim/shop/tag', { shopId: 102, tagName: 'Elsewhere' });
-    await control('/__sim/shop/tag', { shopId: 101, tagName: '' });
+    await e2e.control('/__sim/shop/tag', { shopId: 102, tagName: 'Elsewhere' });
+    await e2e.control('/__sim/shop/tag', { shopId: 101, tagName: '' });
     await expect.poll(() => spoken(page), { timeout: 15_000 }).toEqual(['Guest A', 'Guest C', 'Guest D']);
   });
 
   it('follows the service: a device going off line, the end of a watch and a shop that stops its service', async () => {
-    await control('/__sim/reset', {});
+    await e2e.control('/__sim/reset', {});
     const { page, module } = await e2e.openLoggedIn({ notificationsGranted: true });
     await module.getByRole('tab', { name: 'Workbench' }).click();
     await module.locator('[data-banner="purchased"]').waitFor();
@@ -201,7 +193,7 @@ describe('the index page in the host', () => {
       return cameras.find((c) => c.deviceNo === 'C101001')?.onlineState;
     };
     await expect.poll(frontDeskOnline).toBe(1);
-    await control('/__sim/device/online', { deviceId: 2001, online: false });
+    await e2e.control('/__sim/device/online', { deviceId: 2001, online: false });
     await expect.poll(frontDeskOnline, { timeout: 10_000 }).toBe(0);
 
     const hostingCalls = () =>
@@ -209,7 +201,7 @@ describe('the index page in the host', () => {
         () => (window as unknown as SimHostView).simHost.native.log.of('updateHostingInfo').length,
       );
     const before = await hostingCalls();
-    await control('/__sim/hosting/end', { shopId: 101 });
+    await e2e.control('/__sim/hosting/end', { shopId: 101 });
     await expect.poll(hostingCalls, { timeout: 10_000 }).toBe(before + 1);
     const ended = module.locator('[aria-labelledby="trusteeship-end-title"]');
     await ended.waitFor();
@@ -217,14 +209,14 @@ describe('the index page in the host', () => {
     await ended.getByRole('button', { name: 'Close' }).click();
     await ended.waitFor({ state: 'detached' });
 
-    await control('/__sim/shop/service', { shopId: 101, cloudServiceEnable: false });
+    await e2e.control('/__sim/shop/service', { shopId: 101, cloudServiceEnable: false });
     await expect
       .poll(() => module.locator('[data-banner="trial-or-buy"]').textContent(), { timeout: 10_000 })
       .toContain('Enable 24-hour smart store');
   });
 
   it('offers a password to the supervisor without one; ticked and cancelled, it asks no more', async () => {
-    await control('/__sim/reset', {});
+    await e2e.control('/__sim/reset', {});
     const { page, module } = await e2e.openLoggedIn({ account: '13700000000', notificationsGranted: true });
     const dialog = module.getByRole('dialog').filter({ hasText: 'Account not set password' });
     await dialog.getByText('Set password now?').waitFor();
@@ -239,12 +231,13 @@ describe('the index page in the host', () => {
     await module.getByRole('tab', { name: 'Workbench' }).click();
     await expect.poll(() => requests(USER_INFO)).toBeGreaterThan(details);
     await module.locator('[data-workspace] [data-menu-group]').first().waitFor();
+    // The question would follow the user's details, answered a moment after they are asked for.
+    await expectAbsentAfter(() => moduleSettled(page), dialog);
     expect(requests(CHECK_PASSWORD)).toBe(asked);
-    expect(await dialog.count()).toBe(0);
   });
 
   it('refuses a clerk the business pages on the service, whatever the app hides', async () => {
-    await control('/__sim/reset', {});
+    await e2e.control('/__sim/reset', {});
     const location = '/index/tuoGuanWeb?url=%2Fpages%2FbusinessAnalysis%2Findex&title=Business&fixTitle=0';
     const { page, module } = await e2e.openLoggedIn({
       account: '13900000000',

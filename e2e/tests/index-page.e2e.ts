@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { expectAbsentAfter, moduleSettled } from '../src/roads';
 
 interface HostState {
   readonly showMyShop: { readonly show: boolean; readonly index: number } | null;
@@ -92,8 +93,12 @@ describe('the index page', () => {
     expect(items).not.toContain('vipManager');
     expect(items).not.toContain('traceRecord');
     expect(items).not.toContain('zSOrder');
-    expect(await workspace.locator('[data-banner]').count()).toBe(0);
-    expect(await workspace.locator('[data-badge]').count()).toBe(0);
+    // The banners and the dots come with answers of their own, after the menu.
+    await expectAbsentAfter(
+      () => moduleSettled(page),
+      workspace.locator('[data-banner]'),
+      workspace.locator('[data-badge]'),
+    );
     await snap(page, 'index-workbench-clerk');
   });
 

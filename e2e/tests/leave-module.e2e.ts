@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { top } from '../src/roads';
 
 interface NativeHostView {
   simHost?: { native: { state: { finishCount: number } } };
@@ -58,14 +59,13 @@ describe('leaving the module by back', () => {
         location: '/index/settings/user/resetPassword?phone=13800000000',
         lang,
       });
-      const top = module.locator('[data-route]:not([data-covered])');
-      await top.getByRole('heading', { name: heading }).waitFor();
+      await top(module).getByRole('heading', { name: heading }).waitFor();
       await snap(page, `leave-system-back-button-${lang}`);
       expect(await finishCount(page)).toBe(0);
       // The button pops the pages beneath first (the account page...), then the back at the index page leaves.
       const pages = module.locator('[data-route]');
       const depth = await pages.count();
-      await top.getByRole('button', { name: back, exact: true }).click();
+      await top(module).getByRole('button', { name: back, exact: true }).click();
       await expect.poll(() => pages.count()).toBe(depth - 1);
       for (let shown = depth - 1; shown > 1; shown -= 1) {
         await browserBack(module);

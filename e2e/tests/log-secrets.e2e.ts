@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FRONT_DESK } from '../src/demo-devices';
 import { snap, useE2E } from '../src/harness';
 
-const FRONT_DESK = '/index/device/settings?deviceId=2001&deviceNo=C101001&roleType=10';
 const SECRET = 'LeakMe123';
 
 // A camera whose RTSP configuration is no longer readable JSON: its password stays out of every log.

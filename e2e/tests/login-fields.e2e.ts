@@ -1,6 +1,7 @@
 import type { FrameLocator, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { top } from '../src/roads';
 
 const LANGS = [
   {
@@ -49,7 +50,7 @@ describe('the login fields', () => {
     await opened.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
       origin: new URL(opened.page.url()).origin,
     });
-    return { ...opened, top: opened.module.locator('[data-route]:not([data-covered])') };
+    return { ...opened, top: top(opened.module) };
   }
 
   it.each(LANGS)('keeps the digits of a pasted code and shows the hints whole ($name)', async (lang) => {

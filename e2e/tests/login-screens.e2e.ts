@@ -1,4 +1,3 @@
-import type { FrameLocator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { en } from '../../app/src/texts/tables/en';
 import { zh } from '../../app/src/texts/tables/zh';
@@ -6,14 +5,13 @@ import { userLabels } from '../../app/src/modules/user/user-labels';
 import { en as uiEn } from '../../packages/ui-kit/src/texts/tables/en';
 import { zh as uiZh } from '../../packages/ui-kit/src/texts/tables/zh';
 import { snap, useE2E } from '../src/harness';
+import { top } from '../src/roads';
 
 // A tour of every login page and dialog in both languages, for a person to look at: the consent, the intro, the
 // SMS and password forms, the region sheet, the agreement reminder, the retrieval with its confirmation and
 // reset page, the registration and its password page.
 describe('the login pages in both languages', () => {
   const e2e = useE2E();
-
-  const top = (module: FrameLocator) => module.locator('[data-route]:not([data-covered])');
 
   it.each([
     { name: 'English', locale: 'en-US' as const, lang: 'en' as const, user: en.app.user, ui: uiEn.app },

@@ -1,6 +1,7 @@
 import type { FrameLocator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { expectAbsentAfter, moduleSettled, top } from '../src/roads';
 
 // A user's road into the module from a fresh start in the simulated host: the consent, a login by password to
 // the index page, the end of the session, a login by SMS code, the registration of a new number (which has no
@@ -15,9 +16,6 @@ describe('login and registration', () => {
     if (!body.data) throw new Error(`no SMS was sent to ${phone}`);
     return body.data.code;
   }
-
-  /** The page on top of the stack (pages below it stay in the document, hidden). */
-  const top = (module: FrameLocator) => module.locator('[data-route]:not([data-covered])');
 
   /** The page on top of the stack shows `location`. */
   const onTop = (module: FrameLocator, location: string) =>
@@ -57,7 +55,8 @@ describe('login and registration', () => {
     e2e.service.state.expireAllSessions();
     await page.reload();
     await onTop(module, '/index/login').waitFor();
-    expect(await module.getByRole('dialog').count()).toBe(0);
+    // The intro page asks only once it has read the kept consent, a moment after it is shown.
+    await expectAbsentAfter(() => moduleSettled(page), module.getByRole('dialog'));
 
     await top(module).getByRole('button', { name: 'Login', exact: true }).click();
     await top(module).getByRole('heading', { name: 'Login with Verification Code' }).waitFor();

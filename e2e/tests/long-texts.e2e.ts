@@ -1,13 +1,13 @@
-import type { BrowserContext, FrameLocator, Locator } from 'playwright-core';
+import type { BrowserContext, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { allowBluetooth, top } from '../src/roads';
 
 // English titles and values on a small phone (360 x 780): titles wrap or shrink instead of being cut, values keep
 // the room their titles leave, captions and switches stay whole and in line.
 
 const ONE_SHOP = '13300000000';
 const ADD = '/index/device/add';
-const top = (module: FrameLocator) => module.locator('[data-location]:not([data-covered])').last();
 
 /** A phone 360 wide and 780 high, from the module's first frame on (its sizes follow the screen's width). */
 async function smallPhone(context: BrowserContext): Promise<void> {
@@ -37,16 +37,6 @@ describe('long English texts on a small phone', () => {
   const e2e = useE2E();
   const open = (location: string, account?: string) =>
     e2e.openLoggedIn({ location, account, lang: 'en', prepare: smallPhone });
-  /** The add page beneath a provisioning step asks for what its Bluetooth scan needs. */
-  const allowBluetooth = async (opened: Awaited<ReturnType<typeof open>>) => {
-    for (const permission of ['bluetoothScan', 'bluetoothConnect', 'location']) {
-      await opened.page
-        .getByRole('alertdialog', { name: `System prompt: ${permission}` })
-        .getByRole('button', { name: 'Allow', exact: true })
-        .click();
-    }
-    return opened;
-  };
 
   it.each([
     {
@@ -72,7 +62,7 @@ describe('long English texts on a small phone', () => {
     },
   ])('$name shows its whole title', async ({ location, title, bluetooth, shot }) => {
     const opened = await open(location);
-    if (bluetooth) await allowBluetooth(opened);
+    if (bluetooth) await allowBluetooth(opened.page);
     const heading = top(opened.module).getByRole('heading', { name: title });
     await heading.waitFor();
     expect(await cut(heading)).toBe(false);
@@ -123,7 +113,8 @@ describe('long English texts on a small phone', () => {
   });
 
   it('the mode caption of a wired model closes its quote and keeps its side lines when it wraps', async () => {
-    const opened = await allowBluetooth(await open(`${ADD}/configSelect?devModel=PX-W1`));
+    const opened = await open(`${ADD}/configSelect?devModel=PX-W1`);
+    await allowBluetooth(opened.page);
     const caption = top(opened.module).getByText('Hear the voice prompt "Device can be added"', {
       exact: true,
     });

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { SimNativeHost } from '../../sim/src/host/native';
 import type { SimPermissions } from '../../sim/src/host/permissions';
 import { snap, useE2E, type OpenModule } from '../src/harness';
+import { expectAbsentAfter, moduleSettled, top } from '../src/roads';
 
 // The message center's roads: the owner's modules with their marks, a module's pages and its read marks, the
 // app's renewal and shop event cards, clearing everything, the settings with the notification permission, a
@@ -23,7 +24,6 @@ describe('message center', () => {
   // Every road starts from the demo seed: reading a module marks its messages read on the service.
   beforeEach(() => e2e.service.state.reset());
 
-  const top = (module: FrameLocator) => module.locator('[data-route]:not([data-covered])');
   const onTop = (module: FrameLocator, location: string) =>
     module.locator(`[data-location="${location}"]:not([data-covered])`);
 
@@ -113,13 +113,14 @@ describe('message center', () => {
 
     await top(module).getByRole('button', { name: 'Back', exact: true }).click();
     await onTop(module, '/index/message-center').waitFor();
-    expect(await row(module, 'SYSTEM').getByText('5', { exact: true }).count()).toBe(0);
+    await expectAbsentAfter(() => moduleSettled(page), row(module, 'SYSTEM').getByText('5', { exact: true }));
     // Cleared on the phone: no counts request between.
     expect(requestsTo(COUNT).length).toBe(countsBefore);
     // The server agrees: the page it served marked them read.
     await pullToRefresh(page);
     await expect.poll(() => requestsTo(COUNT).length).toBe(countsBefore + 1);
-    expect(await row(module, 'SYSTEM').getByText('5', { exact: true }).count()).toBe(0);
+    // Asked is not yet answered: the counts are drawn again once the page has settled.
+    await expectAbsentAfter(() => moduleSettled(page), row(module, 'SYSTEM').getByText('5', { exact: true }));
     expect(await row(module, 'ORDER').textContent()).toContain('2');
 
     // The settings button leads to a module's settings: do not disturb turns its number into a red dot.
@@ -228,7 +229,6 @@ describe('message center', () => {
 describe('message settings', () => {
   const e2e = useE2E();
   beforeEach(() => e2e.service.state.reset());
-  const top = (module: FrameLocator) => module.locator('[data-route]:not([data-covered])');
   const onTop = (module: FrameLocator, location: string) =>
     module.locator(`[data-location="${location}"]:not([data-covered])`);
   const SETTINGS = '/index/settings/message-settings';
@@ -333,7 +333,7 @@ describe('message settings', () => {
     await expect.poll(() => voice.getAttribute('aria-checked')).toBe('true');
     await voice.click();
     await expect.poll(() => voice.getAttribute('aria-checked')).toBe('false');
-    expect(await module.getByRole('dialog').count()).toBe(0);
+    await expectAbsentAfter(() => moduleSettled(page), module.getByRole('dialog'));
 
     await voice.click();
     const advice = module.getByRole('dialog');
@@ -353,8 +353,9 @@ describe('message settings', () => {
     await expect
       .poll(() => host(page, (simHost) => simHost.native.log.of('setAlarmMessageSwitch').length))
       .toBe(4);
+    // The host's refusal is answered after the call it logs.
+    await expectAbsentAfter(() => moduleSettled(page), module.getByRole('dialog'));
     expect(await voice.getAttribute('aria-checked')).toBe('false');
-    expect(await module.getByRole('dialog').count()).toBe(0);
 
     await host(page, (simHost) => {
       simHost.native.setAlarmSwitchRefuses(false);

@@ -8,12 +8,6 @@ const shownAt = (location: string) => `[data-location^="${location}"]:not([data-
 
 describe('adding a person with face photos', () => {
   const e2e = useE2E();
-  const post = (path: string, body: object = {}) =>
-    fetch(`${e2e.service.url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
   const lastBody = async (path: string) => {
     const response = await fetch(`${e2e.service.url}/__sim/requests/last?path=${encodeURIComponent(path)}`);
     return ((await response.json()) as { data: { body: Record<string, unknown> } | null }).data?.body;
@@ -45,7 +39,7 @@ describe('adding a person with face photos', () => {
   const fromAlbum = async (page: Page) => (await page.waitForEvent('filechooser')).setFiles(FACE);
 
   it('adds a supervisor with the Watcher authority and a photo from the camera and the album', async () => {
-    await post('/__sim/reset');
+    await e2e.post('/__sim/reset');
     const { page, module } = await e2e.openLoggedIn({ location: '/personManager' });
     await page.evaluate(() => window.simHost?.permissions.setStatus(1, 1));
     const list = module.locator(shownAt('/personManager'));
@@ -83,11 +77,11 @@ describe('adding a person with face photos', () => {
     });
 
     // A picture without a face is not kept.
-    await post('/__sim/face', { detect: 'noface' });
+    await e2e.post('/__sim/face', { detect: 'noface' });
     await addPhoto(page, module, 'Choose from Album', fromAlbum);
     await expect.poll(() => module.getByText('No face found in the picture').count()).toBeGreaterThan(0);
     expect(await photos(form)).toHaveLength(2);
-    await post('/__sim/face', { detect: 'face' });
+    await e2e.post('/__sim/face', { detect: 'face' });
     await snap(page, 'person-add-form');
 
     // A phone already in the shop: the service's message, and the form keeps everything.
@@ -118,7 +112,7 @@ describe('adding a person with face photos', () => {
   });
 
   it('the capture view: a refused camera gives a message, and the back key cancels it with the camera stopped', async () => {
-    await post('/__sim/reset');
+    await e2e.post('/__sim/reset');
     const { page, module } = await e2e.openLoggedIn({
       location: '/personManager',
       lang: 'zh',

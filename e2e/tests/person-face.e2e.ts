@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { expectAbsentAfter, moduleSettled } from '../src/roads';
 
 const FACE = resolve(import.meta.dirname, '../fixtures/face.png');
 const shownAt = (location: string) => `[data-location^="${location}"]:not([data-covered])`;
@@ -9,19 +10,13 @@ const CLERK = '13900000000';
 
 describe('face re-capture and editing', () => {
   const e2e = useE2E();
-  const post = (path: string, body: object = {}) =>
-    fetch(`${e2e.service.url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
   const person = (id: string) => e2e.service.state.data.people.find((p) => p.id === id && p.shopId === 101);
 
   it.each([
     { name: 'in English', lang: 'en' as const, album: 'Album Upload', confirm: 'Confirm' },
     { name: 'in Chinese', lang: 'zh' as const, album: '相册上传', confirm: '确认' },
   ])('a new face photo from the album replaces the oldest, $name', async (c) => {
-    await post('/__sim/reset');
+    await e2e.post('/__sim/reset');
     // The location's snapshot of Li Na holds only an entry that is no web address; her record holds a web photo.
     const model = JSON.stringify({
       id: '1002',
@@ -62,7 +57,7 @@ describe('face re-capture and editing', () => {
   });
 
   it('a record with a number abroad is renamed: the edit sends no phone', async () => {
-    await post('/__sim/reset');
+    await e2e.post('/__sim/reset');
     // Li Na's own record, moved to a number abroad.
     person('1002')!.phone = '+85291234567';
     const model = JSON.stringify({
@@ -78,7 +73,7 @@ describe('face re-capture and editing', () => {
     });
     const form = module.locator(shownAt('/personAdd'));
     await form.getByLabel('Name').fill('Ho K. Y.');
-    expect(await form.getByLabel('Phone Number').count()).toBe(0);
+    await expectAbsentAfter(() => moduleSettled(page), form.getByLabel('Phone Number'));
     await form.getByRole('button', { name: 'Save' }).click();
     await expect.poll(() => person('1002')?.name).toBe('Ho K. Y.');
     const sent = e2e.service.state.requests.get('/v2/web/unify/center/shopAdmit/update')?.body;

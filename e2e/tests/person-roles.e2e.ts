@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { expectAbsentAfter, moduleSettled } from '../src/roads';
 
 const OWNER = '13800000000';
 const CLERK = '13900000000';
@@ -82,8 +83,12 @@ describe('the people pages by role', () => {
     const clerk = await e2e.openLoggedIn({ account: CLERK, location: '/personManager', lang: 'zh' });
     const list = clerk.module.locator(shownAt('/personManager'));
     await list.locator('[data-person-item]').first().waitFor();
-    expect(await list.getByRole('button', { name: '删除' }).count()).toBe(0);
-    expect(await list.getByRole('button', { name: '添加人员' }).count()).toBe(0);
+    // The buttons follow the clerk's rights, which come with an answer of their own.
+    await expectAbsentAfter(
+      () => moduleSettled(clerk.page),
+      list.getByRole('button', { name: '删除' }),
+      list.getByRole('button', { name: '添加人员' }),
+    );
     // Another person does not open; the own entry does.
     await list.locator('[data-person-item="1001"] button').first().click();
     await list.locator('[data-person-item="1002"] button').first().click();

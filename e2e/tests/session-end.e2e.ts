@@ -1,6 +1,7 @@
 import type { FrameLocator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useE2E } from '../src/harness';
+import { top } from '../src/roads';
 
 // The service ends a session while the index page still loads (its shop, its devices, the local store behind the
 // scene template): whatever was still waiting is dropped with the session, and nothing of it may surface as an
@@ -9,15 +10,6 @@ const OWNER = '13800000000';
 
 describe('the end of a session on the index page', () => {
   const e2e = useE2E();
-  const control = async (path: string, body: unknown = {}) => {
-    const response = await fetch(`${e2e.service.url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    expect(response.ok).toBe(true);
-  };
-  const top = (module: FrameLocator) => module.locator('[data-route]:not([data-covered])');
   const onTop = (module: FrameLocator, location: string) =>
     module.locator(`[data-location="${location}"]:not([data-covered])`);
 
@@ -35,13 +27,13 @@ describe('the end of a session on the index page', () => {
       await top(module).getByRole('checkbox').check();
       await top(module).getByRole('button', { name: 'Login', exact: true }).click();
       await onTop(module, '/index').waitFor();
-      await control('/__sim/session/expire');
+      await e2e.control('/__sim/session/expire');
       // When the page had already loaded everything, the next request tells the module: the shop's "6009" (the
       // shop changed) reloads the current shop, once the stream is connected.
       await expect
         .poll(async () => {
           if ((await onTop(module, '/index/login').count()) > 0) return true;
-          await control('/__sim/ws/push', { code: '6009', message: { shopId: 101 }, account: OWNER });
+          await e2e.control('/__sim/ws/push', { code: '6009', message: { shopId: 101 }, account: OWNER });
           return false;
         })
         .toBe(true);

@@ -1,14 +1,12 @@
 import { resolve } from 'node:path';
-import type { FrameLocator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { topLocation } from '../src/roads';
 
 const FACE = resolve(import.meta.dirname, '../fixtures/face.png');
 const SHOPLESS = '13600000000';
 
 const shownAt = (location: string) => `[data-location="${location}"]:not([data-covered])`;
-const shownLocation = (module: FrameLocator) =>
-  module.locator('[data-location]:not([data-covered])').last().getAttribute('data-location');
 
 describe('the account pages', () => {
   const e2e = useE2E();
@@ -93,11 +91,11 @@ describe('the account pages', () => {
     await deregister.getByRole('textbox').fill('000001');
     await snap(page, 'settings-deregister');
     await deregister.getByRole('button', { name: 'Next' }).click();
-    await expect.poll(() => shownLocation(module)).toBe('/index/settings/user/deregister');
+    await expect.poll(() => topLocation(module)).toBe('/index/settings/user/deregister');
     await deregister.getByRole('textbox').fill(await smsCode(SHOPLESS));
     await deregister.getByRole('button', { name: 'Next' }).click();
     await module.getByText('Account deactivated successfully').first().waitFor();
-    await expect.poll(() => shownLocation(module)).toMatch(/^\/index\/login/);
+    await expect.poll(() => topLocation(module)).toMatch(/^\/index\/login/);
     // The number is no longer registered.
     const check = await post('/v2/web/account/check', { accountName: SHOPLESS, accountPhone: SHOPLESS });
     expect(check).toMatchObject({ code: '0', data: false });

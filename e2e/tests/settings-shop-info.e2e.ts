@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { expectAbsentAfter, moduleSettled, topLocation } from '../src/roads';
 
 const FACE = resolve(import.meta.dirname, '../fixtures/face.png');
 const CLERK = '13900000000';
@@ -10,8 +11,6 @@ const INFO = '/index/settings/shopInfo';
 const U = '/v2/web/unify/center';
 
 const shownAt = (location: string) => `[data-location="${location}"]:not([data-covered])`;
-const shownLocation = (module: FrameLocator) =>
-  module.locator('[data-location]:not([data-covered])').last().getAttribute('data-location');
 
 /** Confirms the open input sheet with `text`. */
 async function typeInSheet(module: FrameLocator, text: string, confirm = 'Confirm') {
@@ -135,7 +134,7 @@ describe('the shop information pages', () => {
     await address.locator('[data-testid="detail-address"]').fill('  200 Caoxi Road ');
     await snap(page, 'shop-info-address');
     await address.getByText('Save address').click();
-    await expect.poll(() => shownLocation(module)).toBe(INFO);
+    await expect.poll(() => topLocation(module)).toBe(INFO);
     await expect
       .poll(() => info.locator('[data-testid="shop-address"]').textContent())
       .toBe('上海市上海市徐汇区200 Caoxi Road');
@@ -169,7 +168,7 @@ describe('the shop information pages', () => {
     await field.fill('Bring your own tiles. ');
     await expect.poll(() => notes.locator('[data-testid="notice-counter"]').textContent()).toBe('22/500');
     await notes.getByText('Save', { exact: true }).click();
-    await expect.poll(() => shownLocation(module)).toBe(INFO);
+    await expect.poll(() => topLocation(module)).toBe(INFO);
     expect(attribute(101, 'reservationNotice')).toBe('Bring your own tiles. ');
   });
 
@@ -177,8 +176,9 @@ describe('the shop information pages', () => {
     await reset();
     const { page, module } = await e2e.openLoggedIn({ account: ONE_SHOP, location: INFO });
     const info = module.locator(shownAt(INFO));
+    // Read on the information page itself, before the member page covers it.
+    await expectAbsentAfter(info.getByText('Member store settings'), info.getByText('Reservation notice'));
     await info.getByText('Member store settings').click();
-    expect(await info.getByText('Reservation notice').count()).toBe(0);
     const member = module.locator(shownAt(`${INFO}/member`));
     const toggle = member.getByRole('switch', { name: 'Members only' });
     await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
@@ -198,14 +198,14 @@ describe('the shop information pages', () => {
       .poll(() => info.locator('[data-testid="shop-name"]').textContent())
       .toBe('Lucky Star Mahjong');
     await info.getByText('Broadcast Settings').waitFor();
-    for (const row of [
-      'Cash Register Settings',
-      'Scene Assistant QR Code',
-      'WeChat Official Account Dev ID',
-    ]) {
-      expect(await info.getByText(row).count()).toBe(0);
-    }
-    expect(await info.getByRole('button', { name: 'Shutdown' }).count()).toBe(0);
+    // What a clerk may not change follows the clerk's position, which has an answer of its own.
+    await expectAbsentAfter(
+      () => moduleSettled(page),
+      ...['Cash Register Settings', 'Scene Assistant QR Code', 'WeChat Official Account Dev ID'].map((row) =>
+        info.getByText(row),
+      ),
+      info.getByRole('button', { name: 'Shutdown' }),
+    );
     await snap(page, 'shop-info-clerk');
 
     await info.getByText('Mahjong Room Address').click();
@@ -213,7 +213,7 @@ describe('the shop information pages', () => {
     await expect
       .poll(() => address.locator('[data-testid="detail-address"]').textContent())
       .toBe('188 Tianyaoqiao Road');
-    expect(await address.getByText('Save address').count()).toBe(0);
+    await expectAbsentAfter(() => moduleSettled(page), address.getByText('Save address'));
     await address.getByRole('button').first().click();
 
     await info.getByText('Reservation Notice').click();
@@ -222,6 +222,6 @@ describe('the shop information pages', () => {
       .poll(() => notes.locator('[data-testid="reservation-notice"]').inputValue())
       .toMatch(/^Please/);
     expect(await notes.locator('[data-testid="reservation-notice"]').getAttribute('readonly')).not.toBeNull();
-    expect(await notes.getByText('Save', { exact: true }).count()).toBe(0);
+    await expectAbsentAfter(() => moduleSettled(page), notes.getByText('Save', { exact: true }));
   });
 });

@@ -1,13 +1,12 @@
 import type { FrameLocator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { topLocation } from '../src/roads';
 
 const OWNER_USER_ID = '1001';
 const ONE_SHOP = '13300000000';
 
 const shownAt = (location: string) => `[data-location="${location}"]:not([data-covered])`;
-const shownLocation = (module: FrameLocator) =>
-  module.locator('[data-location]:not([data-covered])').last().getAttribute('data-location');
 
 describe('a shop shut down and deleted', () => {
   const e2e = useE2E();
@@ -41,7 +40,7 @@ describe('a shop shut down and deleted', () => {
     await info.getByRole('button', { name: 'Shutdown' }).click();
     await module.getByRole('dialog').getByText('Confirm', { exact: true }).click();
     await module.getByText('Shutdown successfully').first().waitFor();
-    await expect.poll(() => shownLocation(module)).toBe('/index');
+    await expect.poll(() => topLocation(module)).toBe('/index');
     expect(e2e.service.state.data.shops.find((s) => s.shopId === 102)?.operationStatus).toBe(4);
     await snap(page, 'shop-shut-down');
 
@@ -50,7 +49,7 @@ describe('a shop shut down and deleted', () => {
     await again.module.getByRole('dialog').getByText('Confirm', { exact: true }).click();
     await deleteWithCode(again.module, '13800000000');
     await again.module.getByText('Deletion successful!').first().waitFor();
-    await expect.poll(() => shownLocation(again.module)).toBe('/index');
+    await expect.poll(() => topLocation(again.module)).toBe('/index');
     expect(e2e.service.state.data.shops.some((s) => s.shopId === 102)).toBe(false);
     await again.module.getByText('Lucky Star Mahjong').first().waitFor();
   });
@@ -64,7 +63,7 @@ describe('a shop shut down and deleted', () => {
     await module.getByText('Confirm to reopen?').waitFor();
     await module.getByRole('dialog').getByText('Confirm', { exact: true }).click();
     await module.getByText('Reopened successfully').first().waitFor();
-    await expect.poll(() => shownLocation(module)).toBe('/index');
+    await expect.poll(() => topLocation(module)).toBe('/index');
     expect(e2e.service.state.data.shops.find((s) => s.shopId === 101)?.operationStatus).toBe(2);
   });
 
@@ -74,6 +73,6 @@ describe('a shop shut down and deleted', () => {
     await module.locator(shownAt('/index/settings')).getByText('Deactivate Store').click();
     await module.getByRole('dialog').getByText('Confirm', { exact: true }).click();
     await deleteWithCode(module, ONE_SHOP);
-    await expect.poll(() => shownLocation(module)).toBe('/index/create-shop');
+    await expect.poll(() => topLocation(module)).toBe('/index/create-shop');
   });
 });

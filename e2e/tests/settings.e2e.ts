@@ -1,6 +1,7 @@
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { expectAbsentAfter, moduleSettled, topLocation } from '../src/roads';
 
 const SETTINGS = '[data-location="/index/settings"]:not([data-covered])';
 
@@ -8,17 +9,9 @@ const launches = (page: Page) =>
   page.evaluate(() => (window.simHost?.web.state.launches ?? []).map((launch) => launch.url));
 const reportCall = (page: Page, on: boolean) =>
   page.evaluate((running) => window.simHost?.native.recordModule.onRecordStatusChanged(running), on);
-const shownLocation = (module: FrameLocator) =>
-  module.locator('[data-location]:not([data-covered])').last().getAttribute('data-location');
 
 describe('the settings page', () => {
   const e2e = useE2E();
-  const sim = (path: string, body: unknown = {}) =>
-    fetch(`${e2e.service.url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
 
   it.each([
     {
@@ -31,8 +24,8 @@ describe('the settings page', () => {
   ])(
     'the owner checks the version, calls customer service and sees the administrator rows, $name',
     async (c) => {
-      await sim('/__sim/reset');
-      await sim('/__sim/upgrade/latest');
+      await e2e.post('/__sim/reset');
+      await e2e.post('/__sim/upgrade/latest');
       const { page, module } = await e2e.openLoggedIn({ location: '/index/settings', lang: c.lang });
       const settings = module.locator(SETTINGS);
       await settings.getByText(/0\.1\.0/).waitFor();
@@ -49,19 +42,19 @@ describe('the settings page', () => {
   );
 
   it('a published newer version opens the update dialog and marks the row', async () => {
-    await sim('/__sim/reset');
-    await sim('/__sim/upgrade/latest', { firmwareVersion: '9.9.9', releaseNote: 'Faster pictures' });
+    await e2e.post('/__sim/reset');
+    await e2e.post('/__sim/upgrade/latest', { firmwareVersion: '9.9.9', releaseNote: 'Faster pictures' });
     const { page, module } = await e2e.openLoggedIn({ location: '/index/settings' });
     const settings = module.locator(SETTINGS);
     // The index page beneath checks the version at start and shows the dialog by itself.
     await module.getByText('Faster pictures').waitFor();
     await settings.locator('[data-testid="new-version-dot"]').waitFor({ state: 'attached' });
     await snap(page, 'settings-update-dialog');
-    await sim('/__sim/upgrade/latest');
+    await e2e.post('/__sim/upgrade/latest');
   });
 
   it('a failing version check shows its message', async () => {
-    await sim('/__sim/reset');
+    await e2e.post('/__sim/reset');
     const { module } = await e2e.openLoggedIn({
       location: '/index/settings',
       prepare: (context) =>
@@ -84,7 +77,7 @@ describe('the settings page', () => {
   });
 
   it('clearing the cache after pictures loaded ends at 0.00 MB', async () => {
-    await sim('/__sim/reset');
+    await e2e.post('/__sim/reset');
     const { page, module } = await e2e.openLoggedIn({ location: '/index/settings' });
     const settings = module.locator(SETTINGS);
     await settings.locator('[data-testid="cache-size"]').waitFor();
@@ -107,7 +100,7 @@ describe('the settings page', () => {
   });
 
   it('a call blocks log out and deactivation; log out ends on login and the old token is refused', async () => {
-    await sim('/__sim/reset');
+    await e2e.post('/__sim/reset');
     const { page, module, token } = await e2e.openLoggedIn({ location: '/index/settings' });
     const settings = module.locator(SETTINGS);
     await settings.getByRole('button', { name: 'Log Out' }).waitFor();
@@ -126,7 +119,7 @@ describe('the settings page', () => {
     await settings.getByRole('button', { name: 'Log Out' }).click();
     await module.getByText('Are you sure you want to log out?').waitFor();
     await module.getByRole('dialog').getByText('Confirm', { exact: true }).click();
-    await expect.poll(() => shownLocation(module)).toMatch(/^\/index\/login/);
+    await expect.poll(() => topLocation(module)).toMatch(/^\/index\/login/);
     await expect
       .poll(async () => {
         const answer = await fetch(`${e2e.service.url}/v2/web/account/detail`, {
@@ -140,13 +133,16 @@ describe('the settings page', () => {
   });
 
   it('without a token there is no log out and no administrator row', async () => {
-    await sim('/__sim/reset');
+    await e2e.post('/__sim/reset');
     const { page, module } = await e2e.openModule({ location: '/index/settings' });
     const settings = module.locator(SETTINGS);
     await settings.getByText('Clear Cache').waitFor();
     await settings.getByText(/0\.1\.0/).waitFor();
-    expect(await settings.getByRole('button', { name: 'Log Out' }).count()).toBe(0);
-    expect(await settings.getByText(/^(Deactivate|Transfer) /).count()).toBe(0);
+    await expectAbsentAfter(
+      () => moduleSettled(page),
+      settings.getByRole('button', { name: 'Log Out' }),
+      settings.getByText(/^(Deactivate|Transfer) /),
+    );
     await snap(page, 'settings-logged-out');
   });
 });

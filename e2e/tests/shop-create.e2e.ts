@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { topLocation } from '../src/roads';
 
 const NO_SHOP = '13600000000';
 const CREATE = '/v2/web/unify/center/shop/create/byManager';
@@ -122,11 +123,7 @@ describe('shop creation', () => {
       await snap(page, `shop-create-step2-${lang}`);
       await screen.getByRole('button', { name: c.finish }).click();
       await module.locator(shownAt('/index')).first().waitFor();
-      await expect
-        .poll(() =>
-          module.locator('[data-location]:not([data-covered])').first().getAttribute('data-location'),
-        )
-        .toBe('/index');
+      await expect.poll(() => topLocation(module)).toBe('/index');
       const created = e2e.service.state.data.shops.filter((s) => s.shopName.trim() === 'Star Hall');
       expect(created.map((s) => [s.shopName, s.sceneType, s.brandId, s.operationStatus])).toEqual([
         ['Star Hall', 4, 41, 1],
@@ -155,9 +152,7 @@ describe('shop creation', () => {
     await expect.poll(() => screen.getByLabel('Scenario Name').inputValue()).toBe('Corner Shop');
 
     await screen.getByRole('button', { name: 'Finish' }).click();
-    await expect
-      .poll(() => module.locator('[data-location]:not([data-covered])').first().getAttribute('data-location'))
-      .toBe('/index');
+    await expect.poll(() => topLocation(module)).toBe('/index');
     expect(e2e.service.state.requestsTo(CREATE)).toHaveLength(1);
     expect(e2e.service.state.data.shops.filter((s) => s.shopName === 'Corner Shop')).toHaveLength(1);
   });

@@ -1,6 +1,8 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
+import { expectAbsentAfter, moduleSettled } from '../src/roads';
+import { mouseDrag } from '../src/touch';
 
 const RECORDS = '/index/tuoGuangRecord';
 const CLERK = '13900000000';
@@ -19,15 +21,6 @@ interface HostView {
 }
 const replay = (page: Page) =>
   page.evaluate(() => (window as unknown as HostView).simHost?.native.state.replay ?? null);
-
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) {
-    await page.mouse.move(from.x + ((to.x - from.x) * step) / 12, from.y + ((to.y - from.y) * step) / 12);
-  }
-  await page.mouse.up();
-}
 
 /** The rows of a tab's list: "E:id" for an event, "S:name" / "X:name" for a period's start or end. */
 const rowsOf = (module: FrameLocator, tab: number) =>
@@ -171,7 +164,7 @@ describe('the service records', () => {
     await pane.locator('[data-record]').first().scrollIntoViewIfNeeded();
     const list = pane.locator('[data-refresh-list]');
     const box = (await list.boundingBox())!;
-    await drag(
+    await mouseDrag(
       page,
       { x: box.x + box.width / 2, y: box.y + 20 },
       { x: box.x + box.width / 2, y: box.y + 320 },
@@ -256,7 +249,7 @@ describe('the service records', () => {
     const records = module.locator(shown(RECORDS));
     await expect.poll(() => records.locator('[data-cell]').count()).toBe(4);
     await records.getByRole('tab', { name: 'Today' }).waitFor();
-    expect(await records.locator('[data-date-chip]').count()).toBe(0);
+    await expectAbsentAfter(() => moduleSettled(page), records.locator('[data-date-chip]'));
     await snap(page, 'tuo-guan-records-clerk');
   });
 });

@@ -2,6 +2,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { PhoneOptions } from '../src/browser';
 import { snap, useE2E } from '../src/harness';
+import { mouseDrag } from '../src/touch';
 
 // The common views on the simulated host's demo page (sim/host/views.html): the module's side in the phone
 // frame, the host's side around it (the system's permission prompt, the native player's picture), reached
@@ -15,16 +16,6 @@ describe('the common views', () => {
       query: { frameOnly: '1', service: e2e.service.url },
     });
     return { page, module };
-  }
-
-  /** A mouse drag in the page, in steps, as a finger would move. */
-  async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    for (let step = 1; step <= 12; step += 1) {
-      await page.mouse.move(from.x + ((to.x - from.x) * step) / 12, from.y + ((to.y - from.y) * step) / 12);
-    }
-    await page.mouse.up();
   }
 
   it('shows pictures, decodes the scrambled one, and pages, zooms and counts in the viewer', async () => {
@@ -46,11 +37,11 @@ describe('the common views', () => {
     const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 
     // A swipe to the left turns to the next picture, one to the right back.
-    await drag(page, { x: middle.x + 120, y: middle.y }, { x: middle.x - 120, y: middle.y });
+    await mouseDrag(page, { x: middle.x + 120, y: middle.y }, { x: middle.x - 120, y: middle.y });
     await expect.poll(() => counter.textContent()).toBe('3/5');
-    await drag(page, { x: middle.x - 120, y: middle.y }, { x: middle.x + 120, y: middle.y });
+    await mouseDrag(page, { x: middle.x - 120, y: middle.y }, { x: middle.x + 120, y: middle.y });
     await expect.poll(() => counter.textContent()).toBe('2/5');
-    await drag(page, { x: middle.x + 120, y: middle.y }, { x: middle.x - 120, y: middle.y });
+    await mouseDrag(page, { x: middle.x + 120, y: middle.y }, { x: middle.x - 120, y: middle.y });
     await expect.poll(() => counter.textContent()).toBe('3/5');
 
     const shown = module.locator('[data-page="2"] [data-gesture-image]');
@@ -110,7 +101,7 @@ describe('the common views', () => {
       body: JSON.stringify({ path: '/demo/items', ms: 1500, times: 1 }),
     });
     const box = (await list.boundingBox())!;
-    await drag(
+    await mouseDrag(
       page,
       { x: box.x + box.width / 2, y: box.y + 20 },
       { x: box.x + box.width / 2, y: box.y + 320 },

@@ -1,28 +1,16 @@
 import { resolve } from 'node:path';
-import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { provisionStateOf } from '../../sim/src/service/areas/provisioning';
 import { snap, useE2E } from '../src/harness';
+import { expectAbsentAfter, moduleSettled, runUntil, top, topLocation } from '../src/roads';
 
 const U = '/v2/web/unify/center';
 const NO_SHOP = '13600000000';
 const CREATE = `${U}/shop/create/byManager`;
 const shownAt = (location: string) => `[data-location^="${location}"]:not([data-covered])`;
-const topLocation = (module: FrameLocator) =>
-  module.locator('[data-location]:not([data-covered])').first().getAttribute('data-location');
 const OWNER = '13800000000';
 const FACE = resolve(import.meta.dirname, '../fixtures/face.png');
 const OWNER_USER_ID = '1001';
-
-/** Moves the page's clock on a second at a time until `check` holds, so the module's waits fire. */
-async function runUntil(page: Page, check: () => Promise<boolean>, limitMs = 90_000): Promise<void> {
-  for (let ms = 0; ms <= limitMs; ms += 1000) {
-    if (await check()) return;
-    await page.clock.fastForward(1000);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error(`not reached within ${limitMs} ms of the page's clock`);
-}
 
 /**
  * Requests that the module saw fail although the service carried them out: the first connection closes after
@@ -43,14 +31,8 @@ async function forgiveLostAnswers(errors: string[]): Promise<void> {
 
 describe('writes happen once', () => {
   const e2e = useE2E();
-  const sim = (path: string, body: unknown = {}) =>
-    fetch(`${e2e.service.url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
   const loseAnswers = (path: string, times = LOST) =>
-    sim('/__sim/fault/drop', { path, when: 'after', times });
+    e2e.post('/__sim/fault/drop', { path, when: 'after', times });
   /** The keys the requests to `path` carried, one per request the service received. */
   const keysOf = (path: string) => e2e.service.state.requestsTo(path).map((r) => r.idempotencyKey);
   const expectOneKey = (path: string) => {
@@ -62,7 +44,7 @@ describe('writes happen once', () => {
 
   describe('creating a shop', () => {
     const start = async () => {
-      await sim('/__sim/reset');
+      await e2e.post('/__sim/reset');
       const opened = await e2e.openLoggedIn({ account: NO_SHOP, location: '/index/create-shop' });
       const screen = opened.module.locator(shownAt('/index/create-shop'));
       await expect
@@ -88,14 +70,14 @@ describe('writes happen once', () => {
       const { page, module, screen, errors } = await start();
       await loseAnswers(CREATE);
       // The list cannot be read either: the page cannot tell whether the shop exists.
-      await sim('/__sim/fault/drop', { path: `${U}/shop/queryAccountShop`, times: 20 });
+      await e2e.post('/__sim/fault/drop', { path: `${U}/shop/queryAccountShop`, times: 20 });
       await screen.getByRole('button', { name: 'Finish' }).click();
       await expect.poll(() => module.getByText('Network connection error').count()).toBeGreaterThan(0);
       await expect.poll(() => screen.getByLabel('Scenario Name').inputValue()).toBe('Corner Shop');
       await snap(page, 'writes-once-create-unclear');
       expect(cornerShops()).toHaveLength(1);
 
-      await sim('/__sim/fault/clear');
+      await e2e.post('/__sim/fault/clear');
       await screen.getByRole('button', { name: 'Finish' }).click();
       await expect.poll(() => topLocation(module)).toBe('/index');
       expect(cornerShops()).toHaveLength(1);
@@ -105,13 +87,13 @@ describe('writes happen once', () => {
   });
 
   it('restarts a camera once when the answer of Reboot is lost, and follows the restart', async () => {
-    await sim('/__sim/reset');
+    await e2e.post('/__sim/reset');
     const COMMAND = `${U}/device/command`;
     const { page, module, errors } = await e2e.openLoggedIn({
       location: '/index/device/settings?deviceId=2001&deviceNo=C101001&roleType=10',
       prepare: (context) => context.clock.install(),
     });
-    const list = module.locator('[data-route]:not([data-covered])');
+    const list = top(module);
     await list.getByText('Front Desk(K774)').waitFor();
     await loseAnswers(COMMAND);
     await list.getByRole('button', { name: 'Reboot Device' }).click();
@@ -123,9 +105,9 @@ describe('writes happen once', () => {
   });
 
   it('adds a person once when the answer is lost, and lists the person', async () => {
-    await sim('/__sim/reset');
+    await e2e.post('/__sim/reset');
     const CREATE_PERSON = `${U}/shopAdmit/create`;
-    await sim('/__sim/face', { detect: 'face' });
+    await e2e.post('/__sim/face', { detect: 'face' });
     const { page, module, errors } = await e2e.openLoggedIn({ location: '/personManager' });
     await page.evaluate(() => window.simHost?.permissions.setStatus(1, 1));
     const list = module.locator(shownAt('/personManager'));
@@ -146,31 +128,37 @@ describe('writes happen once', () => {
     await entry.waitFor();
     await expect.poll(() => entry.count()).toBe(1);
     expect(e2e.service.state.data.people.filter((p) => p.phone === '13700000020')).toHaveLength(1);
-    expect(await module.getByText('This phone number is already in the shop').count()).toBe(0);
+    await expectAbsentAfter(
+      () => moduleSettled(page),
+      module.getByText('This phone number is already in the shop'),
+    );
     expectOneKey(CREATE_PERSON);
     await forgiveLostAnswers(errors);
   });
 
   it('saves a new device once when the answer is lost, and goes on to the index page', async () => {
-    await sim('/__sim/reset');
+    await e2e.post('/__sim/reset');
     const SERIAL = 'SNW100001';
     const SAVE_DEVICE = `${U}/device/create`;
     provisionStateOf(e2e.service.state).units.find((u) => u.serial === SERIAL)!.owner = OWNER;
     const location = `/index/device/shop/bind?deviceNo=${SERIAL}&devModel=PX-W1&productKey=pk.cam.wired`;
-    const { module, errors } = await e2e.openLoggedIn({ location });
+    const { page, module, errors } = await e2e.openLoggedIn({ location });
     const screen = module.locator(`[data-location="${location}"]:not([data-covered])`);
     await screen.getByText('Recognition successful').waitFor();
     await loseAnswers(SAVE_DEVICE);
     await screen.getByRole('button', { name: 'Save' }).click();
     await expect.poll(() => topLocation(module)).toBe('/index');
     expect(e2e.service.state.data.devices.filter((d) => d.deviceNo === SERIAL)).toHaveLength(1);
-    expect(await module.getByText('The device is already bound to a shop').count()).toBe(0);
+    await expectAbsentAfter(
+      () => moduleSettled(page),
+      module.getByText('The device is already bound to a shop'),
+    );
     expectOneKey(SAVE_DEVICE);
     await forgiveLostAnswers(errors);
   });
 
   it('deletes a shop once when the answer is lost, and goes on in the next shop', async () => {
-    await sim('/__sim/reset');
+    await e2e.post('/__sim/reset');
     const DELETE_SHOP = `${U}/shop/delete`;
     e2e.service.state.data.shops.find((s) => s.shopId === 102)!.operationStatus = 4;
     e2e.service.state.data.lastVisitedShopIds[OWNER_USER_ID] = 102;
@@ -190,16 +178,19 @@ describe('writes happen once', () => {
     await module.getByText('Deletion successful!').first().waitFor();
     await expect.poll(() => topLocation(module)).toBe('/index');
     await module.getByText('Lucky Star Mahjong').first().waitFor();
-    expect(await module.getByText('Quiet Leaf Tea House').count()).toBe(0);
+    await expectAbsentAfter(
+      () => moduleSettled(page),
+      module.getByText('Quiet Leaf Tea House'),
+      module.getByText('You have no access to this shop'),
+    );
     expect(e2e.service.state.data.shops.some((s) => s.shopId === 102)).toBe(false);
-    expect(await module.getByText('You have no access to this shop').count()).toBe(0);
     await snap(page, 'writes-once-shop-deleted');
     expectOneKey(DELETE_SHOP);
     await forgiveLostAnswers(errors);
   });
 
   it('follows the shop the service switched to when the answer of a switch is lost', async () => {
-    await sim('/__sim/reset');
+    await e2e.post('/__sim/reset');
     const CHANGE_SHOP = '/v2/web/center/changeShop';
     const { page, module, token, errors } = await e2e.openLoggedIn({});
     await module.getByRole('tab', { name: 'Workbench' }).click();
@@ -225,7 +216,7 @@ describe('writes happen once', () => {
   });
 
   it('shows a watch as running when the answer of its start is lost', async () => {
-    await sim('/__sim/reset');
+    await e2e.post('/__sim/reset');
     const START = `${U}/shop/hosting/trusteeship`;
     for (const period of e2e.service.state.data.hostingPeriods) period.endTime ??= Date.now();
     const { page, module, errors } = await e2e.openLoggedIn({ account: OWNER, location: '/index' });
@@ -241,7 +232,7 @@ describe('writes happen once', () => {
     await expect.poll(() => buttons.count()).toBe(0);
     const running = e2e.service.state.data.hostingPeriods.filter((p) => p.shopId === 101 && !p.endTime);
     expect(running).toHaveLength(1);
-    expect(await module.getByText('The shop is already being watched').count()).toBe(0);
+    await expectAbsentAfter(() => moduleSettled(page), module.getByText('The shop is already being watched'));
     await snap(page, 'writes-once-watch-running');
     expectOneKey(START);
     await forgiveLostAnswers(errors);

@@ -57,3 +57,40 @@ describe('the long-list seed control', () => {
     expect((await post('/__sim/messages/seed', body)).code).not.toBe('0');
   });
 });
+
+describe('the publish control', () => {
+  const stateOf = async () => {
+    const response = await fetch(`${service.url}/__sim/messages/state?account=13800000000`);
+    return ((await response.json()) as { data: { messages: Record<string, unknown>[] } }).data.messages;
+  };
+
+  it('keeps one unread message per call, with its title only when one was given', async () => {
+    const to = { account: '13800000000', shopId: 101, moduleCode: 'SYSTEM' };
+    const titled = await post('/__sim/messages/publish', {
+      ...to,
+      title: 'Hi',
+      content: 'A',
+      extras: { k: 1 },
+    });
+    const untitled = await post('/__sim/messages/publish', { ...to, content: 'B' });
+    const byId = (id: unknown) => stateOf().then((all) => all.find((m) => m.id === id));
+    const first = await byId((titled.data as { id: string }).id);
+    expect(first).toMatchObject({ ...to, title: 'Hi', content: 'A', extras: { k: 1 }, read: false });
+    expect(first!.gmtModified).toBe(first!.gmtCreate);
+    const second = await byId((untitled.data as { id: string }).id);
+    expect(second).toMatchObject({ ...to, content: 'B', extras: null, read: false });
+    expect(second).not.toHaveProperty('title');
+  });
+
+  it.each([
+    { name: 'an unknown account', body: { account: '1', shopId: 101, moduleCode: 'SYSTEM', content: 'A' } },
+    { name: 'no shop', body: { account: '13800000000', moduleCode: 'SYSTEM', content: 'A' } },
+    {
+      name: 'an unknown module',
+      body: { account: '13800000000', shopId: 101, moduleCode: 'X', content: 'A' },
+    },
+    { name: 'no content', body: { account: '13800000000', shopId: 101, moduleCode: 'SYSTEM' } },
+  ])('refuses $name', async ({ body }) => {
+    expect((await post('/__sim/messages/publish', body)).code).not.toBe('0');
+  });
+});

@@ -44,6 +44,42 @@ function messageCaller(ctx: RequestContext): MessageCaller {
   };
 }
 
+interface Recipient {
+  readonly account: string;
+  readonly shopId: number;
+  readonly moduleCode: string;
+}
+
+/** Whom a control's messages go to: a known account, a shop and a known module, refused in that order. */
+function recipientOf(ctx: RequestContext): Recipient {
+  const account = requiredText(ctx, ctx.body.account, 'account');
+  if (!ctx.state.data.accounts.some((a) => a.account === account)) {
+    refuse(ctx, CODE_NOT_FOUND, 'no such account', '没有该账号');
+  }
+  const shopId = positiveInt(ctx, ctx.body.shopId, 'shopId');
+  return { account, shopId, moduleCode: moduleCodeOf(ctx) };
+}
+
+/** A message to `to`, written and last changed `at`; one without a title has none at all. */
+function messageTo(
+  to: Recipient,
+  id: string,
+  at: number,
+  fields: Pick<SimMessage, 'title' | 'content' | 'extras' | 'read'>,
+): SimMessage {
+  const { title, ...rest } = fields;
+  return {
+    id,
+    shopId: to.shopId,
+    account: to.account,
+    moduleCode: to.moduleCode,
+    ...(title === undefined ? {} : { title }),
+    ...rest,
+    gmtCreate: at,
+    gmtModified: at,
+  };
+}
+
 function requireSourceType(ctx: RequestContext): void {
   if (ctx.body.sourceType !== SOURCE_TYPE_APP) {
     refuse(ctx, CODE_BAD_PARAMETER, 'sourceType must be 2', 'sourceType 必须是 2');
@@ -227,12 +263,7 @@ export function installMessageArea(table: HandlerTable, _service: SimService): v
     .post(
       '/__sim/messages/publish',
       (ctx) => {
-        const account = requiredText(ctx, ctx.body.account, 'account');
-        if (!ctx.state.data.accounts.some((a) => a.account === account)) {
-          refuse(ctx, CODE_NOT_FOUND, 'no such account', '没有该账号');
-        }
-        const shopId = positiveInt(ctx, ctx.body.shopId, 'shopId');
-        const moduleCode = moduleCodeOf(ctx);
+        const to = recipientOf(ctx);
         const title = optionalText(ctx, ctx.body.title, 'title');
         const content = requiredText(ctx, ctx.body.content, 'content');
         const extras = ctx.body.extras;
@@ -244,18 +275,12 @@ export function installMessageArea(table: HandlerTable, _service: SimService): v
           refuse(ctx, CODE_BAD_PARAMETER, 'extras must be an object', 'extras 必须是对象');
         }
         const now = Date.now();
-        const message: SimMessage = {
-          id: `M${ctx.state.data.messages.length + 1}-${now}`,
-          shopId,
-          account,
-          moduleCode,
-          ...(title === undefined ? {} : { title }),
+        const message = messageTo(to, `M${ctx.state.data.messages.length + 1}-${now}`, now, {
+          title,
           content,
           extras: (extras as Record<string, unknown> | null | undefined) ?? null,
-          gmtCreate: now,
-          gmtModified: now,
           read: false,
-        };
+        });
         ctx.state.data.messages.push(message);
         return { id: message.id };
       },
@@ -266,30 +291,21 @@ export function installMessageArea(table: HandlerTable, _service: SimService): v
       (ctx) => {
         // A long list on demand: `count` read notices "<prefix> 1..count" of the account in the shop, the first
         // the newest, a minute apart going back (within the week kept up to 10,080 of them).
-        const account = requiredText(ctx, ctx.body.account, 'account');
-        if (!ctx.state.data.accounts.some((a) => a.account === account)) {
-          refuse(ctx, CODE_NOT_FOUND, 'no such account', '没有该账号');
-        }
-        const shopId = positiveInt(ctx, ctx.body.shopId, 'shopId');
-        const moduleCode = moduleCodeOf(ctx);
+        const to = recipientOf(ctx);
         const count = positiveInt(ctx, ctx.body.count, 'count', 10_000);
         const prefix = optionalText(ctx, ctx.body.title, 'title') ?? 'Notice';
         const now = Date.now();
         const first = ctx.state.data.messages.length;
         for (let i = 1; i <= count; i += 1) {
           const at = now - (i - 1) * 60_000;
-          ctx.state.data.messages.push({
-            id: `S${first + i}-${now}`,
-            shopId,
-            account,
-            moduleCode,
-            title: `${prefix} ${i}`,
-            content: `Seeded message ${i} of ${count}.`,
-            extras: null,
-            gmtCreate: at,
-            gmtModified: at,
-            read: true,
-          });
+          ctx.state.data.messages.push(
+            messageTo(to, `S${first + i}-${now}`, at, {
+              title: `${prefix} ${i}`,
+              content: `Seeded message ${i} of ${count}.`,
+              extras: null,
+              read: true,
+            }),
+          );
         }
         return { count };
       },
