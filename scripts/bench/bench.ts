@@ -12,7 +12,7 @@ import { startStack, type Stack } from '../../sim/src/launcher/stack';
 import { serveStatic } from '../../sim/src/launcher/static-server';
 import type { codecRatios } from './codec';
 import { compiledCodeBytes, moduleHeapBytes } from './heap';
-import { ownersDay, WALK_ROUNDS, type WalkFigures } from './owners-day';
+import { ownersDay, WALK_ROUNDS, WALK_WARM_UP_ROUNDS, type WalkFigures } from './owners-day';
 import {
   bareButton,
   floorStart,
@@ -491,7 +491,9 @@ async function main(): Promise<void> {
       ]);
     }
     if (wanted('walk')) {
-      console.log(`Owner's day, ${WALK_ROUNDS} rounds, ${WALK_RUNS} runs...`);
+      console.log(
+        `Owner's day, ${WALK_ROUNDS} rounds after ${WALK_WARM_UP_ROUNDS} warm-up rounds, ${WALK_RUNS} runs...`,
+      );
       const walks: WalkFigures[] = [];
       for (let run = 0; run < WALK_RUNS; run += 1) walks.push(await ownersDay(browser, stack));
       rows.push([

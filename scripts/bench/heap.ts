@@ -29,14 +29,24 @@ export async function compiledCodeBytes(cdp: CDPSession): Promise<number> {
 
 /**
  * The module's heap in use after forced collections. The host page shares the frame's heap and keeps every bridge
- * message it saw, and the browser keeps a timing entry per resource loaded: both records are emptied first, since
- * they are the simulated host's and the browser's, not the module's.
+ * message, call and log line it saw; the browser keeps a timing entry per resource loaded; and while the bench's
+ * driver is attached, the inspector keeps every console message with its values (outside production the module
+ * logs each service exchange, answers included). These records are emptied first, since they are the simulated
+ * host's, the browser's and the driver's, not the module's.
  */
 export async function moduleHeapBytes(cdp: CDPSession, page: Page, frame: Frame): Promise<number> {
-  await page.evaluate(() =>
-    (window as unknown as { simHost?: { bridge: { log: { clear(): void } } } }).simHost?.bridge.log.clear(),
-  );
+  await page.evaluate(() => {
+    const host = (
+      window as unknown as {
+        simHost?: { bridge: { log: { clear(): void } }; native?: { clearRecords(): void } };
+      }
+    ).simHost;
+    host?.bridge.log.clear();
+    // The views sheet's host has no native side.
+    host?.native?.clearRecords();
+  });
   for (const target of [page, frame]) await target.evaluate(() => performance.clearResourceTimings());
+  await cdp.send('Runtime.discardConsoleEntries');
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }

@@ -9,6 +9,14 @@ import { ownerToken } from './starts';
 
 export const WALK_ROUNDS = 20;
 
+/**
+ * Rounds walked before the heap is read first: the areas' code and the screens' first answers come in the first
+ * round, but the engine compiles a function that runs once a round to its faster tiers only after some rounds
+ * (feedback after a few calls, baseline and optimised code after more), and that code would count as growth.
+ * As many as the heap figure's push and pop take.
+ */
+export const WALK_WARM_UP_ROUNDS = 10;
+
 export interface WalkFigures {
   /** The JS heap after the rounds over the heap before, both after forced collection. */
   readonly heapRatio: number;
@@ -83,7 +91,7 @@ const installWalk = () => {
   };
 };
 
-/** One walk: a warm-up round (the areas' code loaded, the screens' first answers), then the rounds measured. */
+/** One walk: the warm-up rounds (the areas' code loaded, the screens' first answers, the engine's compiling), then the rounds measured. */
 export async function ownersDay(browser: Browser, stack: Stack): Promise<WalkFigures> {
   const context = await newPhoneContext(browser);
   try {
@@ -106,7 +114,7 @@ export async function ownersDay(browser: Browser, stack: Stack): Promise<WalkFig
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     const heap = () => moduleHeapBytes(cdp, page, frame);
-    await walk(1);
+    await walk(WALK_WARM_UP_ROUNDS);
     const before = await heap();
     // Each snapshot is taken after its reading, so that it does not count in the heap read.
     const codeBefore = await compiledCodeBytes(cdp);

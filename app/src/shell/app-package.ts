@@ -1,10 +1,11 @@
-import appPackage from '../../package.json';
+// Only the version: the whole package file would go into the first screen's scripts.
+import { version } from '../../package.json';
 
 /** The app's display name, as the phone shows it under the icon. */
 export const APP_NAME = 'Pexalune';
 
 /** The installed app's version, compared with the upgrade server's latest. */
-export const APP_VERSION: string = appPackage.version;
+export const APP_VERSION: string = version;
 
 /** The build of this version, counted up by each release build. */
 export const APP_BUILD_NUMBER = '1';

@@ -111,6 +111,8 @@ export async function openUserPage(
     fakeTimers?: boolean;
     /** Sets up the fake account endpoints before the page opens. */
     users?: (users: FakeUserService) => void;
+    /** What start-up does before the first page, run once the preferences are in place. */
+    atStart?: () => void;
   } = {},
 ): Promise<UserWorld> {
   resetLocatorForTests();
@@ -121,6 +123,7 @@ export async function openUserPage(
   const preferences = memoryPreferencesStorage();
   SpUtil.configure(preferences);
   for (const [key, value] of Object.entries(options.preferences ?? {})) await SpUtil.setString(key, value);
+  options.atStart?.();
   AppConfig.setConfigFromEnvJson('{"flavor":"dev"}');
   // The settings pages below an account page load lazily, with the app's views meanwhile.
   VarnokCommonConfig.loadingViewBuilder = () => <LoadingView />;

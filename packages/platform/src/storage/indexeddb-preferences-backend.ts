@@ -1,5 +1,5 @@
 import type { UseStore } from 'idb-keyval';
-import { createStore, del, get, set } from 'idb-keyval';
+import { createStore, del, promisifyRequest, set } from 'idb-keyval';
 import type { PreferencesBackend, PreferenceValue } from './preferences-backend';
 
 export const PREFERENCES_DB_NAME = 'pexalune-preferences';
@@ -13,6 +13,7 @@ const STORE_NAME = 'values';
  */
 export class IndexedDbPreferencesBackend implements PreferencesBackend {
   private store: UseStore | undefined;
+  private batch: PendingRead[] | undefined;
 
   constructor(private readonly dbName: string = PREFERENCES_DB_NAME) {}
 
@@ -21,8 +22,41 @@ export class IndexedDbPreferencesBackend implements PreferencesBackend {
     return this.store;
   }
 
+  /**
+   * Reads asked for in the same moment (the start's reads, side by side) share one transaction and are answered
+   * together, when it completes. Each transaction's answer is a task of its own, and while the page is busy
+   * drawing the browser runs such tasks late: a second read's answer could come hundreds of milliseconds after
+   * the first's.
+   */
   get(key: string): Promise<PreferenceValue | undefined> {
-    return get<PreferenceValue>(key, this.handle());
+    return new Promise((done, fail) => {
+      if (!this.batch) {
+        this.batch = [];
+        queueMicrotask(() => this.readBatch());
+      }
+      this.batch.push({ key, done, fail });
+    });
+  }
+
+  private readBatch(): void {
+    const batch = this.batch ?? [];
+    this.batch = undefined;
+    let requests: (IDBRequest<PreferenceValue | undefined> | undefined)[] = [];
+    this.handle()('readonly', (store) => {
+      requests = batch.map(({ key, fail }) => {
+        try {
+          return store.get(key) as IDBRequest<PreferenceValue | undefined>;
+        } catch (error) {
+          // A key the store refuses fails its own read only.
+          fail(error);
+          return undefined;
+        }
+      });
+      return promisifyRequest(store.transaction);
+    }).then(
+      () => batch.forEach(({ done }, index) => requests[index] && done(requests[index].result)),
+      (error: unknown) => batch.forEach(({ fail }) => fail(error)),
+    );
   }
 
   set(key: string, value: PreferenceValue): Promise<void> {
@@ -32,4 +66,10 @@ export class IndexedDbPreferencesBackend implements PreferencesBackend {
   remove(key: string): Promise<void> {
     return del(key, this.handle());
   }
+}
+
+interface PendingRead {
+  readonly key: string;
+  readonly done: (value: PreferenceValue | undefined) => void;
+  readonly fail: (error: unknown) => void;
 }

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { createStore, get } from 'idb-keyval';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndexedDbPreferencesBackend } from './indexeddb-preferences-backend';
 import { IndexedDbSecretKeyStore, MemorySecretKeyStore, WebCryptoSecretBox } from './web-crypto-secret-box';
 
@@ -76,5 +76,27 @@ describe('IndexedDbPreferencesBackend', () => {
     await backend.remove('s');
     expect(await backend.get('s')).toBeUndefined();
     expect(await new IndexedDbPreferencesBackend().get('b')).toBe(false);
+  });
+
+  it('answers reads asked together from one transaction, each with its own value, and all at once', async () => {
+    const backend = new IndexedDbPreferencesBackend();
+    await backend.set('token', 'tok');
+    await backend.set('in', 'true');
+    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const answered: string[] = [];
+    const reads = (['token', 'in', 'absent'] as const).map((key) =>
+      backend.get(key).then((value) => {
+        answered.push(key);
+        return value;
+      }),
+    );
+    // A read the store refuses fails alone.
+    const refused = backend.get(Symbol('bad') as unknown as string);
+    await expect(refused).rejects.toThrow();
+    expect(await Promise.all(reads)).toEqual(['tok', 'true', undefined]);
+    expect(transactions).toHaveBeenCalledTimes(1);
+    expect(transactions.mock.calls[0]?.[1]).toBe('readonly');
+    transactions.mockRestore();
+    expect(await backend.get('in')).toBe('true');
   });
 });

@@ -193,6 +193,12 @@ export class SimNativeHost {
     this.log.clear();
   }
 
+  /** Forgets the calls and the log lines the host has seen so far; the rest of what it knows stays. */
+  clearRecords(): void {
+    this.update({ logs: [] });
+    this.log.clear();
+  }
+
   /** Makes the host answer `operation` with this failure until it is cleared (none). */
   setFailure(operation: NativeOperation, failure: { code: string; message?: string } | null): void {
     if (failure) this.failures.set(operation, new BridgeError(failure.code, failure.message ?? null));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { locator, showToast } from '@pexalune/common';
 import {
   futureProvider,
@@ -279,20 +279,24 @@ function webOrigins(): readonly string[] {
   });
 }
 
-/** The width of the element, following resizes. */
+/**
+ * The width of the element, following resizes: read when it is first drawn, then only when it is resized.
+ * Read at every drawing, it made the browser lay the whole page out in the middle of each update, and this tab
+ * is drawn again each time a page covers or uncovers it.
+ */
 function useWidth(element: React.RefObject<HTMLElement | null>): number {
-  const subscribe = (onChange: () => void) => {
+  const [width, setWidth] = useState(375);
+  useLayoutEffect(() => {
     const node = element.current;
-    if (!node || typeof ResizeObserver === 'undefined') return () => {};
-    const observer = new ResizeObserver(onChange);
+    if (!node) return;
+    const measure = () => setWidth(node.clientWidth || 375);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
     observer.observe(node);
     return () => observer.disconnect();
-  };
-  return useSyncExternalStore(
-    subscribe,
-    () => element.current?.clientWidth || 375,
-    () => 375,
-  );
+  }, [element]);
+  return width;
 }
 
 /**

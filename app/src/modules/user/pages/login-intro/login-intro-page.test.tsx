@@ -3,6 +3,7 @@ import { SpUtil } from '@pexalune/common';
 import { localeSettings } from '#app/texts';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openUserPage } from '#app/modules/user/user-test-kit';
+import { readConsentEarly } from './privacy-consent';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -40,6 +41,18 @@ describe('the intro page', () => {
       await read;
     });
     expect(screen.queryByRole('dialog')).toBeNull();
+    reads.mockRestore();
+  });
+
+  it('asks with the read start-up began, and reads the consent again on a later start', async () => {
+    const world = await openUserPage('/index/login', { atStart: readConsentEarly });
+    await world.user.click(within(await consent()).getByRole('button', { name: 'Agree' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    // The read made before the consent was given is not taken for a later start's.
+    const reads = vi.spyOn(SpUtil, 'getString');
+    await openUserPage('/index/login', { preferences: { in: 'true' } });
+    await waitFor(() => expect(reads).toHaveBeenCalledWith('in'));
     reads.mockRestore();
   });
 

@@ -8,6 +8,24 @@ import styles from './privacy-consent.module.css';
 /** "true" once the user agreed to the service terms and the privacy policy on this phone. */
 export const CONSENT_PREFERENCE_KEY = 'in';
 
+let earlyRead: Promise<string | undefined> | undefined;
+
+/**
+ * Starts reading the kept consent at start-up, beside the kept token, so that the intro page can ask as soon as
+ * it is drawn: a read started only then is answered behind the first screen's drawing. The first ask takes
+ * this read; later asks read again.
+ */
+export function readConsentEarly(): void {
+  earlyRead ??= SpUtil.getString(CONSENT_PREFERENCE_KEY);
+  earlyRead.catch(() => {});
+}
+
+function readConsent(): Promise<string | undefined> {
+  const read = earlyRead ?? SpUtil.getString(CONSENT_PREFERENCE_KEY);
+  earlyRead = undefined;
+  return read;
+}
+
 function ConsentContent() {
   const user = useTexts().app.user;
   return (
@@ -38,7 +56,7 @@ export interface PrivacyConsentOptions {
  * without the consent: the dialog comes back.
  */
 export async function askPrivacyConsent(router: StackRouter, options: PrivacyConsentOptions): Promise<void> {
-  if ((await SpUtil.getString(CONSENT_PREFERENCE_KEY)) === 'true') return;
+  if ((await readConsent()) === 'true') return;
   while (options.isShown()) {
     // Read at every drawing, so that the buttons follow a change of the language while the dialog is open.
     const agreed = await showWarningDialog(router, {
