@@ -51,9 +51,10 @@ function initDeviceSettingsConfig(router: (() => StackRouter) | undefined): void
   DeviceSettingsConfig.routePrefix = '/index';
   DeviceSettingsConfig.onDeviceDelete = async (_deviceNo, _deviceId, _flag, scope) => {
     const shop = locator.get(ShopIdentifierNotifierKey).value;
-    // The home area's provider comes with its chunk: the first screen does without it.
+    // The devices' provider comes with its own chunk: the first screen does without it (the session's face would
+    // bring every provider it exports into the first load).
     await FutureExt.withLoading(async () => {
-      const { shopDevicesProvider } = await import('#app/modules/home/providers/shop-devices-provider');
+      const { shopDevicesProvider } = await import('#app/session/shop-devices-provider');
       return scope.refresh(shopDevicesProvider(shop?.shopCode, shop?.shopId).future);
     });
     router?.().go('/index');

@@ -2,7 +2,7 @@ import { Suspense } from 'react';
 import { RefreshScrollView } from '@pexalune/common';
 import { MessageCenterConfig, messageShopChangeInvalidations } from '@pexalune/message-center';
 import { CustomSwitch } from '@pexalune/ui-kit';
-import { shopChangeInvalidations } from '#app/modules/home/providers/shop-change-invalidations';
+import { shopChangeInvalidations } from '#app/session';
 import { t, useTexts } from '#app/texts';
 import { LazySettingsTileVoiceMessage, QEVMessageCenterRoutes } from './views/special-message-item';
 import styles from './views/message-items.module.css';

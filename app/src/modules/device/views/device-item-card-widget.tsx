@@ -3,7 +3,7 @@ import { CachedImage } from '@pexalune/common';
 import { useWatch } from '@pexalune/platform';
 import type { DeviceModel } from '#app/api/models/device/device-model';
 import { isAdminPosition } from '#app/api/models/shop/shop-detail';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
+import { currentShopProvider } from '#app/session';
 import { TagText } from '#app/modules/home/views/tag-text';
 import { deviceLabelListProvider } from '#app/modules/device/providers/device-label-list-provider';
 import { DeviceRoleHelper } from '#app/modules/device/providers/device-role-helper';

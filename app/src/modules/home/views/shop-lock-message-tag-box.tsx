@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { useWatch } from '@pexalune/platform';
 import type { ShopLockInfo } from '#app/api/models/shop/shop-lock-info';
 import { useAppTexts } from '#app/common/views/use-app-texts';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
+import { currentShopProvider } from '#app/session';
 import { shopLockStatusProvider } from '#app/modules/home/providers/shop-status-providers';
 import styles from './shop-lock-message-tag-box.module.css';
 

@@ -8,7 +8,7 @@ import type { TrusteeshipEvent } from '#app/api/models/trusteeship/trusteeship-e
 import type { TrusteeshipTagModel } from '#app/api/models/trusteeship/trusteeship-tag-model';
 import { EmptyView2 } from '#app/common/views/empty-view2';
 import { SelectedDateWidget } from '#app/common/views/selected-date-widget';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
+import { currentShopProvider } from '#app/session';
 import { showCustomerModalBottomSheet } from '#app/modules/person/views/customer-modal-bottom-sheet';
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { useTexts } from '#app/texts';

@@ -17,10 +17,12 @@ import { DeviceServiceKey } from '#app/api/services/device-service';
 import { simpleAsyncWidget } from '#app/common/tools/simple-async-widget';
 import { AppConfig } from '#app/config/app-config';
 import { UrlHelp } from '#app/config/url-help';
-import { callingStatusProvider } from '#app/modules/home/providers/calling-status-provider';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
-import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';
-import { shopDoorDeviceListProvider } from '#app/modules/home/providers/shop-door-device-list-provider';
+import {
+  callingStatusProvider,
+  currentShopProvider,
+  shopDevicesProvider,
+  shopDoorDeviceListProvider,
+} from '#app/session';
 import { showTalkDeviceChangeBottomSheet } from '#app/modules/home/views/devices/talk-device-change-bottom-sheet';
 import { PersonEditItem } from '#app/modules/person/views/person-edit-item';
 import { deviceLabelListProvider } from '#app/modules/device/providers/device-label-list-provider';

@@ -14,7 +14,7 @@ import { ShopServiceKey } from '#app/api/services/shop-service-key';
 import { TrusteeShipServiceKey } from '#app/api/services/trusteeship-service-key';
 import { UserServiceKey } from '#app/api/services/user-service-key';
 import { TokenNotifierKey } from '#app/api/token-notifier';
-import { IndexNotifierKey, IndexTab } from '#app/modules/home/providers/index-notifier';
+import { IndexNotifierKey, IndexTab } from '#app/session';
 import { useLoginWithoutToken } from '#app/modules/user/use-login-without-token';
 import { FPModuleApi } from '#app/native/fp-module-api';
 import { HostingStatusModuleApi } from '#app/native/hosting-status-module-api';

@@ -1,8 +1,6 @@
 import { useRouter, useWatch } from '@pexalune/platform';
 import { ErrorView } from '#app/common/views/error-view';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
-import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';
-import { shopListProvider } from '#app/modules/home/providers/shop-list-provider';
+import { currentShopProvider, shopDevicesProvider, shopListProvider } from '#app/session';
 import { userTokenProvider } from '#app/providers/user-token-provider';
 import { CREATE_SHOP_LOCATION, LOGIN_LOCATION } from '#app/router/locations';
 import { useTexts } from '#app/texts';

@@ -1,7 +1,6 @@
 import { useRouter, useWatch, type StackRouter } from '@pexalune/platform';
 import { userTokenProvider } from '#app/providers/user-token-provider';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
-import { shopListProvider } from '#app/modules/home/providers/shop-list-provider';
+import { currentShopProvider, shopListProvider } from '#app/session';
 import { CREATE_SHOP_LOCATION, LOGIN_LOCATION } from '#app/router/locations';
 import { useTexts } from '#app/texts';
 import { showShopSelectorBottomSheet } from './shop-selector-bottom-sheet';

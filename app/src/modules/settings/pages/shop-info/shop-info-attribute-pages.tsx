@@ -10,7 +10,7 @@ import {
 import { useRouter } from '@pexalune/platform';
 import { CustomSwitch, GradientButton, showInputBottomSheet } from '@pexalune/ui-kit';
 import { isAdminPosition, type ShopDetail } from '#app/api/models/shop/shop-detail';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
+import { currentShopProvider } from '#app/session';
 import { SettingsGroup } from '#app/common/views/settings/settings-group';
 import { SettingsTile } from '#app/common/views/settings/settings-tile';
 import { useMounted } from '#app/modules/user/views/use-mounted';

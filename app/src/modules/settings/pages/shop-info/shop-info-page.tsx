@@ -16,8 +16,7 @@ import { showBrandListBottomSheet } from '#app/common/views/brand-list/brand-lis
 import { SettingsGroup } from '#app/common/views/settings/settings-group';
 import { SettingsTile } from '#app/common/views/settings/settings-tile';
 import { AppConfig } from '#app/config/app-config';
-import { callingStatusProvider } from '#app/modules/home/providers/calling-status-provider';
-import { userInfoProvider } from '#app/modules/home/providers/user-info-provider';
+import { callingStatusProvider, userInfoProvider } from '#app/session';
 import { useMounted } from '#app/modules/user/views/use-mounted';
 import { CommonRoutes } from '#app/router/common-routes';
 import { INDEX_LOCATION } from '#app/router/locations';

@@ -13,7 +13,7 @@ import {
 import { imagePicker, useRouter, type PickedImage } from '@pexalune/platform';
 import { CommonBottomSheet, GradientButton, useModalClose } from '@pexalune/ui-kit';
 import { HomeAssets } from '#app/modules/home/home-assets';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
+import { currentShopProvider } from '#app/session';
 import { personLabels } from '#app/modules/person/person-labels';
 import { PersonAssets } from '#app/modules/person/person-assets';
 import { SettingsAssets } from '#app/modules/settings/settings-assets';
