@@ -2,7 +2,8 @@ import { locator, reconcileWrite } from '@pexalune/common';
 import { AsyncNotifier, asyncNotifierProvider } from '@pexalune/platform';
 import { DeviceGroupModel } from '#app/api/models/device/device-group-model';
 import { DeviceModel } from '#app/api/models/device/device-model';
-import { DeviceServiceKey, type DeviceService } from '#app/api/services/device-service';
+import type { DeviceService } from '#app/api/services/device-service';
+import { DeviceServiceKey } from '#app/api/services/device-service-key';
 import { currentShopProvider, shopDevicesProvider, type ShopDevicesProvider } from '#app/session';
 import { deviceProcessCountProvider } from './device-process-count-provider';
 

@@ -13,7 +13,7 @@ import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { showConfirmDialog, showMultiChoiceBottomSheet } from '@pexalune/ui-kit';
 import type { DeviceGroupModel } from '#app/api/models/device/device-group-model';
 import { DeviceModel } from '#app/api/models/device/device-model';
-import { DeviceServiceKey } from '#app/api/services/device-service';
+import { DeviceServiceKey } from '#app/api/services/device-service-key';
 import { simpleAsyncWidget } from '#app/common/tools/simple-async-widget';
 import { AppConfig } from '#app/config/app-config';
 import { UrlHelp } from '#app/config/url-help';
