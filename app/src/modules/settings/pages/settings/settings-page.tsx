@@ -8,6 +8,7 @@ import {
   showError,
   showSuccess,
   showToast,
+  useMounted,
   withLoading,
 } from '@pexalune/common';
 import { urlLauncher, useProviderRef, useRouter, useValueListenable, useWatch } from '@pexalune/platform';
@@ -24,7 +25,6 @@ import {
   userInfoProvider,
 } from '#app/session';
 import { LoginManager } from '#app/modules/user/login-manager';
-import { useMounted } from '#app/modules/user/views/use-mounted';
 import { userTokenProvider } from '#app/providers/user-token-provider';
 import { CommonRoutes } from '#app/router/common-routes';
 import { appPackageInfo } from '#app/shell/app-package';

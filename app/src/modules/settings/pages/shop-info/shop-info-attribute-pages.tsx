@@ -5,6 +5,7 @@ import {
   SystemBackAppBar,
   TextLength,
   showToast,
+  useMounted,
   withLoading,
 } from '@pexalune/common';
 import { useRouter } from '@pexalune/platform';
@@ -13,7 +14,6 @@ import { isAdminPosition, type ShopDetail } from '#app/api/models/shop/shop-deta
 import { currentShopProvider } from '#app/session';
 import { SettingsGroup } from '#app/common/views/settings/settings-group';
 import { SettingsTile } from '#app/common/views/settings/settings-tile';
-import { useMounted } from '#app/modules/user/views/use-mounted';
 import { useTexts } from '#app/texts';
 import {
   MAX_RESERVATION_NOTICE,

@@ -6,6 +6,7 @@ import {
   SystemBackAppBar,
   showImageListViewerDialog,
   showToast,
+  useMounted,
   withLoading,
 } from '@pexalune/common';
 import { useRouter, useWatch } from '@pexalune/platform';
@@ -17,7 +18,6 @@ import { SettingsGroup } from '#app/common/views/settings/settings-group';
 import { SettingsTile } from '#app/common/views/settings/settings-tile';
 import { AppConfig } from '#app/config/app-config';
 import { callingStatusProvider, userInfoProvider } from '#app/session';
-import { useMounted } from '#app/modules/user/views/use-mounted';
 import { CommonRoutes } from '#app/router/common-routes';
 import { INDEX_LOCATION } from '#app/router/locations';
 import { useTexts } from '#app/texts';

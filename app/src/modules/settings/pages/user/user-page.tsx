@@ -10,6 +10,7 @@ import {
   screenContext,
   showError,
   showToast,
+  useMounted,
   withLoading,
 } from '@pexalune/common';
 import { imagePicker, useProviderRef, useRouter, useWatch } from '@pexalune/platform';
@@ -27,7 +28,6 @@ import { shopListProvider, userInfoProvider } from '#app/session';
 import { PersonAssets } from '#app/modules/person/person-assets';
 import { editPhoto } from '#app/modules/person/views/upload-photo';
 import { UserLocations } from '#app/modules/user/routes/user-locations';
-import { useMounted } from '#app/modules/user/views/use-mounted';
 import { useTexts } from '#app/texts';
 import { nicknameProblem } from './nickname-rules';
 import styles from './user-page.module.css';

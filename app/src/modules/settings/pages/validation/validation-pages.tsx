@@ -1,4 +1,4 @@
-import { AsyncView, SystemBackAppBar, locator, showToast, withLoading } from '@pexalune/common';
+import { AsyncView, SystemBackAppBar, locator, showToast, useMounted, withLoading } from '@pexalune/common';
 import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import type { UserInfo } from '#app/api/models/user/user-info';
 import { UserServiceKey } from '#app/api/services/user-service-key';
@@ -11,7 +11,6 @@ import {
 } from '#app/session';
 import { LoginManager } from '#app/modules/user/login-manager';
 import { ValidateView } from '#app/modules/user/views/validate-view';
-import { useMounted } from '#app/modules/user/views/use-mounted';
 import { CREATE_SHOP_LOCATION, INDEX_LOCATION } from '#app/router/locations';
 import { useTexts } from '#app/texts';
 import styles from './validation-pages.module.css';
