@@ -1,1 +1,2 @@
 export { tuoGuanRoutes } from './routes/tuo-guan-routes';
+export * from './routes/tuo-guan-locations';

@@ -4,7 +4,7 @@ import { useWatch } from '@pexalune/platform';
 import type { DeviceModel } from '#app/api/models/device/device-model';
 import { isAdminPosition } from '#app/api/models/shop/shop-detail';
 import { currentShopProvider } from '#app/session';
-import { TagText } from '#app/modules/home/views/tag-text';
+import { TagText } from '#app/modules/home';
 import { deviceLabelListProvider } from '#app/modules/device/providers/device-label-list-provider';
 import { DeviceRoleHelper } from '#app/modules/device/providers/device-role-helper';
 import { useTexts } from '#app/texts';

@@ -9,7 +9,7 @@ import type { TrusteeshipTagModel } from '#app/api/models/trusteeship/trusteeshi
 import { EmptyView2 } from '#app/common/views/empty-view2';
 import { SelectedDateWidget } from '#app/common/views/selected-date-widget';
 import { currentShopProvider } from '#app/session';
-import { showCustomerModalBottomSheet } from '#app/modules/person/views/customer-modal-bottom-sheet';
+import { showCustomerModalBottomSheet } from '#app/modules/person';
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { useTexts } from '#app/texts';
 import emptyRecord from '#app/modules/tuo-guan/assets/empty_record2.svg';
@@ -19,8 +19,7 @@ import {
   tuoGuanTagListProvider,
   type TuoGuanStaticsCell,
 } from '#app/modules/tuo-guan/providers/tuo-guan-providers';
-import { defaultEventTap } from '#app/modules/home/views/events/event-tap';
-import { TrusteeshipEventItem } from '#app/modules/home/views/events/trusteeship-event-item';
+import { defaultEventTap, TrusteeshipEventItem } from '#app/modules/home';
 import styles from './tuo-guan-record-page.module.css';
 
 const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');

@@ -23,8 +23,8 @@ import {
   shopDevicesProvider,
   shopDoorDeviceListProvider,
 } from '#app/session';
-import { showTalkDeviceChangeBottomSheet } from '#app/modules/home/views/devices/talk-device-change-bottom-sheet';
-import { PersonEditItem } from '#app/modules/person/views/person-edit-item';
+import { showTalkDeviceChangeBottomSheet } from '#app/modules/home';
+import { PersonEditItem } from '#app/modules/person';
 import { deviceLabelListProvider } from '#app/modules/device/providers/device-label-list-provider';
 import { deviceListProvider } from '#app/modules/device/providers/device-list-provider';
 import { deviceProcessCountProvider } from '#app/modules/device/providers/device-process-count-provider';

@@ -2,7 +2,7 @@ import { CachedImage, ImageListUriItem, ImageSourceType, showImageListViewerDial
 import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import type { DeviceRepairModel } from '#app/api/models/device/device-repair-model';
 import { simpleAsyncWidget } from '#app/common/tools/simple-async-widget';
-import { TagText } from '#app/modules/home/views/tag-text';
+import { TagText } from '#app/modules/home';
 import { deviceRepairDetailProvider } from '#app/modules/device/providers/device-repair-detail-provider';
 import { DeviceBackground } from '#app/modules/device/views/repair/device-background';
 import { priorityColor } from '#app/modules/device/views/repair/repair-states';

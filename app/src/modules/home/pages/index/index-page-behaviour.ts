@@ -33,7 +33,7 @@ import {
 } from '#app/modules/home/providers/shop-status-providers';
 import { showMyShopProvider, type ShowMyShop } from '#app/modules/home/providers/show-my-shop-provider';
 import { onHostingFinished } from '#app/modules/home/views/end-dialog/trusteeship-end-dialog';
-import { UserLocations } from '#app/modules/user/routes/user-locations';
+import { UserLocations } from '#app/modules/user';
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { accountInfoOnServiceProvider } from '#app/providers/account-info-on-service-provider';
 import { loginStatusProvider } from '#app/providers/login-status-provider';

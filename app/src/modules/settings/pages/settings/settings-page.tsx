@@ -24,7 +24,7 @@ import {
   currentShopTemplateProvider,
   userInfoProvider,
 } from '#app/session';
-import { LoginManager } from '#app/modules/user/login-manager';
+import { LoginManager } from '#app/modules/user';
 import { userTokenProvider } from '#app/providers/user-token-provider';
 import { CommonRoutes } from '#app/router/common-routes';
 import { appPackageInfo } from '#app/shell/app-package';

@@ -9,8 +9,7 @@ import {
   shopListProvider,
   userInfoProvider,
 } from '#app/session';
-import { LoginManager } from '#app/modules/user/login-manager';
-import { ValidateView } from '#app/modules/user/views/validate-view';
+import { LoginManager, ValidateView } from '#app/modules/user';
 import { CREATE_SHOP_LOCATION, INDEX_LOCATION } from '#app/router/locations';
 import { useTexts } from '#app/texts';
 import styles from './validation-pages.module.css';

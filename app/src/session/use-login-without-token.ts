@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Log, SpUtil, locator } from '@pexalune/common';
 import type { StackRouter } from '@pexalune/platform';
 import { TOKEN_PREFERENCE_KEY, TokenNotifierKey } from '#app/api/token-notifier';
-import { LOGIN_PATH } from './routes/user-locations';
+import { LOGIN_LOCATION as LOGIN_PATH } from '#app/router/locations';
 
 const INDEX_PATH = '/index';
 

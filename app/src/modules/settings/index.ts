@@ -1,0 +1,2 @@
+export { settingsRoutes } from './routes/settings-routes';
+export * from './routes/settings-locations';
