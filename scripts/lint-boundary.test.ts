@@ -9,9 +9,11 @@ const RULE = 'areas/import-through-faces';
 const root = resolve(import.meta.dirname, '..');
 let eslint: ESLint;
 
-beforeAll(() => {
+// Loading the configuration and its parser takes seconds on a busy machine: done once, before the cases.
+beforeAll(async () => {
   eslint = new ESLint({ cwd: root });
-});
+  await eslint.lintText('', { filePath: resolve(root, 'app/src/index.ts') });
+}, 60_000);
 
 async function reports(filePath: string, code: string) {
   const [result] = await eslint.lintText(code, { filePath: resolve(root, filePath) });
