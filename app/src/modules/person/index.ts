@@ -9,6 +9,6 @@ export * from './views/person-base-sheet-view';
 export * from './views/customer-modal-bottom-sheet';
 export * from './views/person-edit-item';
 export * from './views/person-edit-text-filed-item';
-export { editPhoto, uploadPhoto } from './views/upload-photo';
+export { editPhoto } from './views/upload-photo';
 export { PersonAssets } from './person-assets';
 export { personLabels } from './person-labels';
