@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import areas from './scripts/lint/area-faces.js';
 
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', 'e2e/screenshots/**', 'test-results/**'] },
@@ -23,7 +24,16 @@ export default tseslint.config(
   {
     files: ['packages/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['@pexalune/app', '@pexalune/app/*', '@pexalune/sim', '@pexalune/sim/*'] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['@pexalune/app', '@pexalune/app/*', '@pexalune/sim', '@pexalune/sim/*'] },
+      ],
     },
+  },
+  // Inside the app, an area (and the session folder) is reached through its face, its index.ts.
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    plugins: { areas },
+    rules: { 'areas/import-through-faces': 'error' },
   },
 );

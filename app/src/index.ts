@@ -41,4 +41,14 @@ export { CACHE_ENTRY_LIFETIME_MS, CacheStore, cacheDatabasePath, openCacheStore 
 export type { CacheEntry } from './store';
 export * from './theme';
 export * from './common';
-export * from './modules/home/views';
+export {
+  DeviceWidgetFrame,
+  ShopLockMessage,
+  ShopLockMessageTagBox,
+  ShopStatusTag,
+  ShopStatusTagView,
+  SpecialDevice,
+  TagText,
+  type SpecialDeviceProps,
+  type TagTextProps,
+} from './modules/home';

@@ -7,11 +7,7 @@ import { ErrorView } from '#app/common/views/error-view';
 import { LoadingView } from '#app/common/views/loading-view';
 import { UpdateAppHost } from '#app/api/services/upgrade/update-app-host';
 import { AppConfig } from '#app/config/app-config';
-import { DeviceRoutes } from '#app/modules/device/routes/device-locations';
-import {
-  LazyAddDeviceFailedButton,
-  LazyAddDevicePageBanner,
-} from '#app/modules/device/views/add-device-hook-views';
+import { DeviceRoutes, LazyAddDeviceFailedButton, LazyAddDevicePageBanner } from '#app/modules/device';
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { initMessageCenterHooks } from '#app/modules/message-center';
 import { CommonRoutes } from '#app/router/common-routes';
@@ -52,9 +48,11 @@ function initDeviceSettingsConfig(router: (() => StackRouter) | undefined): void
   DeviceSettingsConfig.routePrefix = INDEX_LOCATION;
   DeviceSettingsConfig.onDeviceDelete = async (_deviceNo, _deviceId, _flag, scope) => {
     const shop = locator.get(ShopIdentifierNotifierKey).value;
-    // The home area's provider comes with its chunk: the first screen does without it.
+    // The devices' provider comes with its own chunk: the first screen does without it. Imported through the
+    // session's face, every provider the face exports would come into the first load.
     await FutureExt.withLoading(async () => {
-      const { shopDevicesProvider } = await import('#app/modules/home/providers/shop-devices-provider');
+      // eslint-disable-next-line areas/import-through-faces -- a lazy chunk of its own, see above
+      const { shopDevicesProvider } = await import('#app/session/shop-devices-provider');
       return scope.refresh(shopDevicesProvider(shop?.shopCode, shop?.shopId).future);
     });
     router?.().go(INDEX_LOCATION);

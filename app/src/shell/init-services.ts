@@ -38,7 +38,7 @@ import type { UserService } from '#app/api/services/user-service';
 import { UserServiceKey } from '#app/api/services/user-service-key';
 import { ShopIdentifierNotifier, ShopIdentifierNotifierKey } from '#app/api/shop-identifier-notifier';
 import { TokenNotifier, TokenNotifierKey } from '#app/api/token-notifier';
-import { IndexNotifier, IndexNotifierKey } from '#app/modules/home/providers/index-notifier';
+import { IndexNotifier, IndexNotifierKey } from '#app/session';
 import { AppConfig } from '#app/config/app-config';
 import { NonProduction } from '#app/config/non-production';
 import { NativeBridgeKey, createNativeBridge } from '#app/native/native-bridge';

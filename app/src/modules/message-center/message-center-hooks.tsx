@@ -2,7 +2,7 @@ import { Suspense } from 'react';
 import { RefreshScrollView } from '@pexalune/common';
 import { MessageCenterConfig, messageShopChangeInvalidations } from '@pexalune/message-center';
 import { CustomSwitch } from '@pexalune/ui-kit';
-import { shopChangeInvalidations } from '#app/modules/home/providers/shop-change-invalidations';
+import { shopChangeInvalidations } from '#app/session';
 import { SETTINGS_PATH } from '#app/modules/settings';
 import { INDEX_LOCATION } from '#app/router/locations';
 import { t, useTexts } from '#app/texts';

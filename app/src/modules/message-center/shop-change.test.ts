@@ -6,9 +6,8 @@ import {
 } from '@pexalune/message-center';
 import { locator } from '@pexalune/common';
 import { afterEach, describe, expect, it } from 'vitest';
-import { startHomeWorld, type HomeWorld } from '#app/modules/home/home-test-kit';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
-import { shopListProvider } from '#app/modules/home/providers/shop-list-provider';
+import { startHomeWorld, type HomeWorld } from '#app/session/session-test-kit';
+import { currentShopProvider, shopListProvider } from '#app/session';
 import { initMessageCenterHooks } from './message-center-hooks';
 
 const COUNT = '/v2/web/unify/messageCenter/notReadCount';

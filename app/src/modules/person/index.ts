@@ -1,6 +1,6 @@
 export { personRoutes, $personRoutes } from './routes/person-routes';
-export * from './routes/person-route-args';
 export * from './routes/person-locations';
+export * from './routes/person-route-args';
 export * from './providers/person-list-provider';
 export * from './providers/person-list-filter-provider';
 export * from './providers/person-detail-provider';
@@ -9,3 +9,6 @@ export * from './views/person-base-sheet-view';
 export * from './views/customer-modal-bottom-sheet';
 export * from './views/person-edit-item';
 export * from './views/person-edit-text-filed-item';
+export { editPhoto } from './views/upload-photo';
+export { PersonAssets } from './person-assets';
+export { personLabels } from './person-labels';

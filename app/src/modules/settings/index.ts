@@ -1,1 +1,2 @@
+export { settingsRoutes } from './routes/settings-routes';
 export * from './routes/settings-locations';

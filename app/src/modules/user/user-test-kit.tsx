@@ -26,6 +26,7 @@ import { AppConfig, resetAppConfigForTests } from '#app/config/app-config';
 import { NativeBridgeKey, type NativeBridge } from '#app/native/native-bridge';
 import { PushManagerKey, type PushManager } from '#app/push/push-manager';
 import { TextsProvider, localeSettings } from '#app/texts';
+import { settingsRoutes } from '#app/modules/settings';
 import { UserRoutes } from './routes/user-routes';
 
 /** An answer of the service with `data`. */
@@ -101,8 +102,8 @@ const plain = (path: string, children?: readonly RouteDefinition[]): RouteDefini
 });
 
 /**
- * Shows `location` of the user module's routes (under a plain index page, beside a plain shop creation page and
- * web view page), in English, with fake services, preferences in memory and the development configuration.
+ * Shows `location` of the user module's and the settings area's routes (under a plain index page, beside a plain
+ * shop creation page and web view page), in English, with fake services, preferences in memory and the development configuration.
  */
 export async function openUserPage(
   location: string,
@@ -147,7 +148,7 @@ export async function openUserPage(
 
   const router = new StackRouter({
     routes: [
-      { ...plain('/index'), children: [...UserRoutes.routes, plain('create-shop')] },
+      { ...plain('/index'), children: [...UserRoutes.routes, ...settingsRoutes, plain('create-shop')] },
       plain('/webView'),
     ],
     initialLocation: location,

@@ -4,3 +4,4 @@ export * from './regex-util';
 export * from './uri-util';
 export * from './text-length';
 export * from './class-names';
+export * from './use-mounted';

@@ -2,7 +2,7 @@ import { locator } from '@pexalune/common';
 import { AsyncNotifier, asyncNotifierProvider } from '@pexalune/platform';
 import type { DeviceRoleLabelModel } from '#app/api/models/device/device-role-label-model';
 import { DeviceServiceKey } from '#app/api/services/device-service-key';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
+import { currentShopProvider } from '#app/session';
 
 /** The labels the current shop's devices can carry, in display order; none without a shop. */
 export class DeviceLabelListProvider extends AsyncNotifier<readonly DeviceRoleLabelModel[]> {

@@ -3,12 +3,9 @@ import { AsyncNotifier, asyncNotifierProvider } from '@pexalune/platform';
 import { DeviceGroupModel } from '#app/api/models/device/device-group-model';
 import { DeviceModel } from '#app/api/models/device/device-model';
 import { RepairProcessStatus, isUnderRepair } from '#app/api/models/device/device-repair-status';
-import { DeviceServiceKey, type DeviceService } from '#app/api/services/device-service';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
-import {
-  shopDevicesProvider,
-  type ShopDevicesProvider,
-} from '#app/modules/home/providers/shop-devices-provider';
+import type { DeviceService } from '#app/api/services/device-service';
+import { DeviceServiceKey } from '#app/api/services/device-service-key';
+import { currentShopProvider, shopDevicesProvider, type ShopDevicesProvider } from '#app/session';
 import { deviceProcessCountProvider } from './device-process-count-provider';
 
 /** The service refuses a request about a device that is not (or no longer) in the shop. */

@@ -1,6 +1,7 @@
 import { locator } from '@pexalune/common';
 import { AsyncNotifier, asyncNotifierProvider } from '@pexalune/platform';
-import { DeviceServiceKey, type DeviceService } from '#app/api/services/device-service';
+import type { DeviceService } from '#app/api/services/device-service';
+import { DeviceServiceKey } from '#app/api/services/device-service-key';
 
 /** Pending repair and repairing. */
 const OPEN_ORDER_STATES = [1, 2] as const;

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failureOf } from '#app/api/http-test-kit';
-import { U, startHomeWorld, type HomeWorld } from '#app/modules/home/home-test-kit';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
-import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';
+import { U, startHomeWorld, type HomeWorld } from '#app/session/session-test-kit';
+import { currentShopProvider, shopDevicesProvider } from '#app/session';
 import { deviceLabelListProvider } from './device-label-list-provider';
 import { deviceListProvider } from './device-list-provider';
 import { deviceProcessCountProvider } from './device-process-count-provider';

@@ -1,7 +1,8 @@
 import { locator } from '@pexalune/common';
 import { AsyncNotifier, asyncNotifierProvider } from '@pexalune/platform';
 import type { DeviceRepairModel } from '#app/api/models/device/device-repair-model';
-import { DeviceServiceKey, type DeviceService } from '#app/api/services/device-service';
+import type { DeviceService } from '#app/api/services/device-service';
+import { DeviceServiceKey } from '#app/api/services/device-service-key';
 
 /** One work order. */
 export class DeviceRepairDetailProvider extends AsyncNotifier<DeviceRepairModel> {

@@ -2,7 +2,8 @@ import { Paging, PagingProviderMixin, locator, reconcileWrite } from '@pexalune/
 import { AsyncValue, asyncNotifierProvider } from '@pexalune/platform';
 import { DeviceRepairModel } from '#app/api/models/device/device-repair-model';
 import { RepairProcessStatus } from '#app/api/models/device/device-repair-status';
-import { DeviceServiceKey, type DeviceService } from '#app/api/services/device-service';
+import type { DeviceService } from '#app/api/services/device-service';
+import { DeviceServiceKey } from '#app/api/services/device-service-key';
 import { CODE_ORDER_STATE, deviceListProvider } from './device-list-provider';
 
 /** The shop's work orders, newest first, page by page. */

@@ -1,7 +1,7 @@
 import { showToast } from '@pexalune/common';
 import { urlLauncher, useProviderRef, useRouter } from '@pexalune/platform';
 import { showConfirmDialog } from '@pexalune/ui-kit';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
+import { currentShopProvider } from '#app/session';
 import { useTexts } from '#app/texts';
 import { telUrlOf } from './add-device-rules';
 import styles from './add-device-failed-button.module.css';

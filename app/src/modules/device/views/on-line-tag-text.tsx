@@ -1,4 +1,4 @@
-import { TagText } from '#app/modules/home/views/tag-text';
+import { TagText } from '#app/modules/home';
 import { useTexts } from '#app/texts';
 
 const GREEN = 0xff4bcd48;

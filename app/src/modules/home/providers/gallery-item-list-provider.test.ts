@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GalleryItemModel } from '#app/api/models/gallery/gallery-item-model';
 import { Pagination } from '@pexalune/common';
 import { toggleSelection } from '#app/modules/home/pages/gallery/gallery-selection';
-import { U, startHomeWorld, type HomeWorld } from '../home-test-kit';
+import { U, startHomeWorld, type HomeWorld } from '#app/session/session-test-kit';
 import {
   galleryItemListProvider,
   galleryTimeText,

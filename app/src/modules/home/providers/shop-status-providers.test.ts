@@ -1,7 +1,7 @@
 import { socketHubOf } from '@pexalune/sim';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failureOf } from '#app/api/http-test-kit';
-import { U, startHomeWorld, type HomeWorld } from '../home-test-kit';
+import { U, startHomeWorld, type HomeWorld } from '#app/session/session-test-kit';
 import {
   shopBadgeProvider,
   shopDownCountProvider,
@@ -11,7 +11,7 @@ import {
   shopStatisticsProvider,
   withViewer,
 } from './shop-status-providers';
-import { userInfoProvider } from './user-info-provider';
+import { userInfoProvider } from '#app/session';
 
 const OWNER = '13800000000';
 const LOCK = `${U}/device/getDeviceLockStatus`;

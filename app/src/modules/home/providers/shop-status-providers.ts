@@ -17,7 +17,7 @@ import { NativeBridgeKey } from '#app/native/native-bridge';
 import { loginStatusProvider } from '#app/providers/login-status-provider';
 import type { WsEvent } from '#app/ws/web-socket-event-provider';
 import { WS_LOCK_STATUS_CODE, wsEventTable } from '#app/ws/ws-event-table';
-import { userInfoProvider } from './user-info-provider';
+import { userInfoProvider } from '#app/session';
 
 /** A shop key is complete with both the code and the id. */
 function complete(shopCode: string | undefined, shopId: number | undefined): shopCode is string {

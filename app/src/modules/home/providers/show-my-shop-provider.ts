@@ -1,9 +1,7 @@
 import { locator } from '@pexalune/common';
 import { Notifier, notifierProvider } from '@pexalune/platform';
 import { TokenNotifierKey } from '#app/api/token-notifier';
-import { currentShopProvider } from './current-shop-provider';
-import { IndexNotifierKey, IndexTab } from './index-notifier';
-import { shopDevicesProvider } from './shop-devices-provider';
+import { currentShopProvider, IndexNotifierKey, IndexTab, shopDevicesProvider } from '#app/session';
 
 /**
  * Whether the host shows the live area of the my-shop tab, with what it was decided from. It holds the login

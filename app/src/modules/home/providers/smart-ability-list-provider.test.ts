@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CustomSmartAbilityModel } from '#app/api/models/scene/custom-smart-ability-model';
-import { U, startHomeWorld, type HomeWorld } from '../home-test-kit';
-import { currentShopProvider } from './current-shop-provider';
+import { U, startHomeWorld, type HomeWorld } from '#app/session/session-test-kit';
+import { currentShopProvider } from '#app/session';
 import {
   enabledSum,
   ordersOf,

@@ -3,7 +3,7 @@ import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@pexalune/plat
 import type { CustomSmartAbilityModel } from '#app/api/models/scene/custom-smart-ability-model';
 import { CustomSmartAbilityListModel } from '#app/api/models/scene/custom-smart-ability-model';
 import { ShopServiceKey } from '#app/api/services/shop-service-key';
-import { currentShopProvider } from './current-shop-provider';
+import { currentShopProvider } from '#app/session';
 
 /** The most additional services a shop can have. */
 export const MAX_CUSTOM_ABILITIES = 10;

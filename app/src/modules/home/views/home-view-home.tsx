@@ -2,10 +2,12 @@ import { useEffect, useState } from 'react';
 import { ErrorUtil, RefreshView, dropFailure, locator, showToast } from '@pexalune/common';
 import { useListen, useProviderRef, useValueListenable, useWatch } from '@pexalune/platform';
 import { releaseHomeData } from '#app/modules/home/pages/index/kept-session';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
-import { deviceLocalCoverListProvider } from '#app/modules/home/providers/device-local-cover-list-provider';
-import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';
-import { shopListProvider } from '#app/modules/home/providers/shop-list-provider';
+import {
+  currentShopProvider,
+  deviceLocalCoverListProvider,
+  shopDevicesProvider,
+  shopListProvider,
+} from '#app/session';
 import {
   shopHostingInfoProvider,
   shopLatestEventsProvider,

@@ -4,7 +4,7 @@ import { cx } from '@pexalune/common';
 import { WarningCircleIcon } from '@pexalune/ui-kit';
 import { LockOperatorType, type ShopLockInfo, ShopLockStatus } from '#app/api/models/shop/shop-lock-info';
 import { useAppTexts } from '#app/common/views/use-app-texts';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
+import { currentShopProvider } from '#app/session';
 import { shopLockStatusProvider } from '#app/modules/home/providers/shop-status-providers';
 import styles from './shop-lock-message-tag-box.module.css';
 

@@ -1,7 +1,6 @@
 import { useWatch } from '@pexalune/platform';
 import type { ShopStatus } from '#app/api/models/shop/shop-status';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
-import { currentShopTemplateProvider } from '#app/modules/home/providers/scene-template-provider';
+import { currentShopProvider, currentShopTemplateProvider } from '#app/session';
 import styles from './shop-status-tag.module.css';
 
 /** The tag's look with its label; an empty label keeps the frame. */

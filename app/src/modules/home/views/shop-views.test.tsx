@@ -5,8 +5,7 @@ import { SceneTemplateModel } from '#app/api/models/scene/scene-template-model';
 import { ShopDetail } from '#app/api/models/shop/shop-detail';
 import { ShopLockInfo } from '#app/api/models/shop/shop-lock-info';
 import { ShopStatus } from '#app/api/models/shop/shop-status';
-import { CurrentShopProvider, currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
-import { currentShopTemplateProvider } from '#app/modules/home/providers/scene-template-provider';
+import { CurrentShopProvider, currentShopProvider, currentShopTemplateProvider } from '#app/session';
 import {
   ShopLockStatusProvider,
   shopLockStatusProvider,

@@ -1,5 +1,5 @@
 import { useWatch } from '@pexalune/platform';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
+import { currentShopProvider } from '#app/session';
 import { userTokenProvider } from '#app/providers/user-token-provider';
 import { WorkbenchMessageButton } from './workbench-message-button';
 import styles from './message-items.module.css';

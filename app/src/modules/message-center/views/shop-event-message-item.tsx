@@ -1,7 +1,7 @@
 import { Log, StackTrace, locator, showToast } from '@pexalune/common';
 import { BaseMessageItem, type MessageDetail } from '@pexalune/message-center';
 import { useProviderRef, type ProviderReader } from '@pexalune/platform';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
+import { currentShopProvider } from '#app/session';
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { t, useTexts } from '#app/texts';
 import { MessageTitleWithAction } from './message-item-action';

@@ -11,7 +11,7 @@ import { personLabels } from '#app/modules/person/person-labels';
 import { fullAuthorityList } from '#app/modules/person/providers/person-authority-list';
 import { personDetailProvider } from '#app/modules/person/providers/person-detail-provider';
 import { personListProvider } from '#app/modules/person/providers/person-list-provider';
-import { userInfoProvider } from '#app/modules/person/providers/shop-data';
+import { userInfoProvider } from '#app/session';
 import { PersonEditItem } from '#app/modules/person/views/person-edit-item';
 import { PersonEditTextFiledItem } from '#app/modules/person/views/person-edit-text-filed-item';
 import {

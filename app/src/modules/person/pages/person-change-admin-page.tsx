@@ -6,11 +6,7 @@ import { PersonServiceKey } from '#app/api/services/person-service-key';
 import { popPreCount } from '#app/common/tools/pop-pre-count';
 import { useTexts } from '#app/texts';
 import { personListProvider } from '#app/modules/person/providers/person-list-provider';
-import {
-  currentShopProvider,
-  shopListProvider,
-  userInfoProvider,
-} from '#app/modules/person/providers/shop-data';
+import { currentShopProvider, shopListProvider, userInfoProvider } from '#app/session';
 import { PersonChangeWidget } from '#app/modules/person/views/person-change-widget';
 
 export interface PersonChangeAdminPageProps {

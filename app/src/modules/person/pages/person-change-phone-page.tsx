@@ -3,7 +3,7 @@ import { useProviderRef } from '@pexalune/platform';
 import { useTexts } from '#app/texts';
 import { personDetailProvider } from '#app/modules/person/providers/person-detail-provider';
 import { personListProvider } from '#app/modules/person/providers/person-list-provider';
-import { userInfoProvider } from '#app/modules/person/providers/shop-data';
+import { userInfoProvider } from '#app/session';
 import { PersonChangeWidget } from '#app/modules/person/views/person-change-widget';
 import { KeepWatching } from './keep-watching';
 

@@ -6,7 +6,7 @@ import type { PersonModel } from '#app/api/models/person/person-model';
 import { simpleAsyncWidget } from '#app/common/tools/simple-async-widget';
 import { useTexts } from '#app/texts';
 import { personDetailProvider } from '#app/modules/person/providers/person-detail-provider';
-import { userInfoProvider } from '#app/modules/person/providers/shop-data';
+import { userInfoProvider } from '#app/session';
 import { PersonLocations, PersonPaths } from '#app/modules/person/routes/person-locations';
 import { PersonDetailTopItem } from '#app/modules/person/views/person-detail-top-item';
 import { PersonEditItem } from '#app/modules/person/views/person-edit-item';

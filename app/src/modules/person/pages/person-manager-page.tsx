@@ -16,7 +16,7 @@ import { SearchTextField } from '#app/common/views/search-text-field';
 import { useTexts } from '#app/texts';
 import { personListFilterProvider } from '#app/modules/person/providers/person-list-filter-provider';
 import { personListProvider } from '#app/modules/person/providers/person-list-provider';
-import { shopListProvider, userInfoProvider } from '#app/modules/person/providers/shop-data';
+import { shopListProvider, userInfoProvider } from '#app/session';
 import { PersonLocations } from '#app/modules/person/routes/person-locations';
 import { PersonManagerItem } from '#app/modules/person/views/person-manager-item';
 import styles from './person-page.module.css';

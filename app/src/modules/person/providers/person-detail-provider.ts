@@ -5,7 +5,7 @@ import { PersonModel } from '#app/api/models/person/person-model';
 import { PersonServiceKey } from '#app/api/services/person-service-key';
 import { fullAuthorityList } from './person-authority-list';
 import { personListProvider } from './person-list-provider';
-import { currentShopProvider, userInfoProvider } from './shop-data';
+import { currentShopProvider, userInfoProvider } from '#app/session';
 
 /** What `shopAdmitUpdate` may change; what is not given is left out of the request and kept. */
 export interface PersonUpdate {

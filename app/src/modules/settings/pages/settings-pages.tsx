@@ -15,7 +15,7 @@ import { UserPage } from './user/user-page';
 import { DeregisterPage, ShopDeleteValidationPage } from './validation/validation-pages';
 
 // The settings area's pages (settings, account, shop profile): one chunk, loaded when one of them is first shown.
-// Their routes are part of the user module's table, which names them here.
+// The area's route table names them here.
 
 const pages = {
   SettingsPage,

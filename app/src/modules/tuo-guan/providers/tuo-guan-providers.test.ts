@@ -1,6 +1,6 @@
 import { resetLocatorForTests } from '@pexalune/common';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startHomeWorld, U, type HomeWorld } from '#app/modules/home/home-test-kit';
+import { startHomeWorld, U, type HomeWorld } from '#app/session/session-test-kit';
 import { tuoGuanEventProvider, tuoGuanStaticsProvider, tuoGuanTagListProvider } from './tuo-guan-providers';
 
 const OWNER = '13800000000';

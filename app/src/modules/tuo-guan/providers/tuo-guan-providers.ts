@@ -12,8 +12,7 @@ import type { TrusteeshipEventSectionModel } from '#app/api/models/trusteeship/t
 import type { TrusteeshipStatisticsModel } from '#app/api/models/trusteeship/trusteeship-statistics-model';
 import type { TrusteeshipTagModel } from '#app/api/models/trusteeship/trusteeship-tag-model';
 import { TrusteeShipServiceKey } from '#app/api/services/trusteeship-service-key';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
-import { userInfoProvider } from '#app/modules/home/providers/user-info-provider';
+import { currentShopProvider, userInfoProvider } from '#app/session';
 import { t } from '#app/texts';
 
 /** The period of the records, as the service takes `queryType`: the current day, week or month. */

@@ -1,11 +1,10 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { Log } from '@pexalune/common';
+import { Log, useMounted } from '@pexalune/common';
 import { GradientButton, symmetricInsets } from '@pexalune/ui-kit';
 import { useTexts } from '#app/texts';
 import { LoginInputRow } from './login-input-row';
 import { TextFieldClearButton } from './text-field-clear-button';
 import { useCountdown } from './use-countdown';
-import { useMounted } from './use-mounted';
 import styles from './validate-code-input-text-field.module.css';
 
 /** The longest code the field takes. */

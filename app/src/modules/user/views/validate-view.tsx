@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { locator, withLoading } from '@pexalune/common';
+import { locator, useMounted, withLoading } from '@pexalune/common';
 import { GradientButton, symmetricInsets } from '@pexalune/ui-kit';
 import { UserServiceKey } from '#app/api/services/user-service-key';
 import { useTexts } from '#app/texts';
 import { maskAccount } from './mask-account';
 import { useCountdown } from './use-countdown';
-import { useMounted } from './use-mounted';
 import { verificationCodeOf } from './validate-code-input-text-field';
 import styles from './validate-view.module.css';
 

@@ -13,9 +13,7 @@ import { useBackHandler, useListen, useProviderRef, useRouter, useWatch } from '
 import { GradientButton, showConfirmDialog, useKeyboardInset } from '@pexalune/ui-kit';
 import type { SceneTemplateModel } from '#app/api/models/scene/scene-template-model';
 import { DeviceServiceKey } from '#app/api/services/device-service-key';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
-import { currentShopTemplateProvider } from '#app/modules/home/providers/scene-template-provider';
-import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';
+import { currentShopProvider, currentShopTemplateProvider, shopDevicesProvider } from '#app/session';
 import { INDEX_LOCATION } from '#app/router/locations';
 import { useTexts } from '#app/texts';
 import successIcon from '#app/modules/device/assets/ic_success_2.svg';

@@ -13,16 +13,18 @@ import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { showConfirmDialog, showMultiChoiceBottomSheet } from '@pexalune/ui-kit';
 import type { DeviceGroupModel } from '#app/api/models/device/device-group-model';
 import type { DeviceModel } from '#app/api/models/device/device-model';
-import { DeviceServiceKey } from '#app/api/services/device-service';
+import { DeviceServiceKey } from '#app/api/services/device-service-key';
 import { simpleAsyncWidget } from '#app/common/tools/simple-async-widget';
 import { AppConfig } from '#app/config/app-config';
 import { UrlHelp } from '#app/config/url-help';
-import { callingStatusProvider } from '#app/modules/home/providers/calling-status-provider';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
-import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';
-import { shopDoorDeviceListProvider } from '#app/modules/home/providers/shop-door-device-list-provider';
-import { showTalkDeviceChangeBottomSheet } from '#app/modules/home/views/devices/talk-device-change-bottom-sheet';
-import { PersonEditItem } from '#app/modules/person/views/person-edit-item';
+import {
+  callingStatusProvider,
+  currentShopProvider,
+  shopDevicesProvider,
+  shopDoorDeviceListProvider,
+} from '#app/session';
+import { showTalkDeviceChangeBottomSheet } from '#app/modules/home';
+import { PersonEditItem } from '#app/modules/person';
 import { TuoGuanLocations } from '#app/modules/tuo-guan';
 import { deviceLabelListProvider } from '#app/modules/device/providers/device-label-list-provider';
 import { deviceListProvider } from '#app/modules/device/providers/device-list-provider';

@@ -10,7 +10,7 @@ import { CheckCircleIcon } from '@pexalune/ui-kit';
 import type { DeviceRepairModel } from '#app/api/models/device/device-repair-model';
 import { RepairProcessStatus } from '#app/api/models/device/device-repair-status';
 import { simpleAsyncWidget } from '#app/common/tools/simple-async-widget';
-import { TagText } from '#app/modules/home/views/tag-text';
+import { TagText } from '#app/modules/home';
 import { deviceRepairDetailProvider } from '#app/modules/device/providers/device-repair-detail-provider';
 import { DeviceBackground } from '#app/modules/device/views/repair/device-background';
 import { priorityColor } from '#app/modules/device/views/repair/repair-states';

@@ -3,7 +3,7 @@ import { SystemBackAppBar, showToast, withLoading } from '@pexalune/common';
 import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import { GradientButton } from '@pexalune/ui-kit';
 import type { DeviceModel } from '#app/api/models/device/device-model';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
+import { currentShopProvider } from '#app/session';
 import { deviceListProvider } from '#app/modules/device/providers/device-list-provider';
 import { IconTextWidget } from '#app/modules/device/views/repair/icon-text-widget';
 import { MessageInputWidget } from '#app/modules/device/views/repair/message-input-widget';

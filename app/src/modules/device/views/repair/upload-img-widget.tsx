@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Log, OssServiceKey, locator, showError, showToast, withLoading } from '@pexalune/common';
 import { imagePicker, useRouter } from '@pexalune/platform';
-import { showPersonBaseSheetView } from '#app/modules/person/views/person-base-sheet-view';
+import { showPersonBaseSheetView } from '#app/modules/person';
 import { localeSettings, useTexts } from '#app/texts';
 import cameraIcon from '#app/modules/device/assets/device_camera.svg';
 import closeIcon from '#app/modules/device/assets/image_close.svg';

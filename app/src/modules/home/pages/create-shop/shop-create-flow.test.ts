@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CHANGE_SHOP, SHOP_LIST, U, startHomeWorld, type HomeWorld } from '#app/modules/home/home-test-kit';
-import { shopListProvider } from '#app/modules/home/providers/shop-list-provider';
+import { CHANGE_SHOP, SHOP_LIST, U, startHomeWorld, type HomeWorld } from '#app/session/session-test-kit';
+import { shopListProvider } from '#app/session';
 import { ShopCreateFlow } from './shop-create-flow';
 
 const NO_SHOP = '13600000000';

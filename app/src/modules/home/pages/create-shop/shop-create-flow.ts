@@ -2,11 +2,7 @@ import { locator } from '@pexalune/common';
 import type { ProviderReader } from '@pexalune/platform';
 import type { ShopBrandModel } from '#app/api/models/shop/shop-brand-model';
 import { ShopServiceKey } from '#app/api/services/shop-service-key';
-import {
-  ShopSwitchAfterCreateError,
-  shopListProvider,
-  type CreatedShop,
-} from '#app/modules/home/providers/shop-list-provider';
+import { ShopSwitchAfterCreateError, shopListProvider, type CreatedShop } from '#app/session';
 
 /**
  * The brand after the brand sheet closed: the chosen brand; none after a confirmed clear (null); the brand as

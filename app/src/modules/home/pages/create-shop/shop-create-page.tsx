@@ -12,7 +12,7 @@ import { AppTheme } from '#app/theme/app-theme';
 import { ShopSceneType } from '#app/theme/shop-scene-type';
 import { themeBuilder } from '#app/theme/theme-builder';
 import { shopDefineGroupMapProvider } from '#app/modules/home/providers/shop-define-group-map-provider';
-import { shopListProvider } from '#app/modules/home/providers/shop-list-provider';
+import { shopListProvider } from '#app/session';
 import { afterNextFrame } from '#app/router/after-next-frame';
 import { INDEX_LOCATION } from '#app/router/locations';
 import { ShopCreateFlow, brandAfterSheet } from './shop-create-flow';

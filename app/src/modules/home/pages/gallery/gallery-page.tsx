@@ -15,12 +15,11 @@ import type { GalleryItemModel } from '#app/api/models/gallery/gallery-item-mode
 import { HomeAssets } from '#app/modules/home/home-assets';
 import { TimeLineItemWrapper } from '#app/common/views/time-line-item-wrapper';
 import { useTexts } from '#app/texts';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
+import { currentShopProvider, shopDevicesProvider } from '#app/session';
 import {
   galleryItemListProvider,
   type GalleryDayGroup,
 } from '#app/modules/home/providers/gallery-item-list-provider';
-import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';
 import { GALLERY_SELECTION_MAX, toggleSelection } from './gallery-selection';
 import styles from './gallery-page.module.css';
 

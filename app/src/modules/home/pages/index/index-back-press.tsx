@@ -1,5 +1,5 @@
 import { ToastWidget, dropFailure, locator, showCustom } from '@pexalune/common';
-import { IndexTab, type IndexNotifier } from '#app/modules/home/providers/index-notifier';
+import { IndexTab, type IndexNotifier } from '#app/session';
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { t } from '#app/texts';
 import { PRESS_AGAIN_MS, indexBack } from './index-back';

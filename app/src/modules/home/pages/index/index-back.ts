@@ -1,4 +1,4 @@
-import { IndexTab } from '#app/modules/home/providers/index-notifier';
+import { IndexTab } from '#app/session';
 
 /** What a back press at the index page does. */
 export type IndexBack = 'toHomeTab' | 'finishApp' | 'showToast';

@@ -21,18 +21,20 @@ import { PhoneNumber } from '#app/api/models/user/phone-number';
 import { AppServiceKey } from '#app/api/services/app-service-key';
 import { UpgradeServiceKey } from '#app/api/services/upgrade/upgrade-service';
 import { UserServiceKey } from '#app/api/services/user-service-key';
-import { callingStatusProvider } from '#app/modules/home/providers/calling-status-provider';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
-import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';
-import { shopListProvider } from '#app/modules/home/providers/shop-list-provider';
+import {
+  callingStatusProvider,
+  currentShopProvider,
+  shopDevicesProvider,
+  shopListProvider,
+  userInfoProvider,
+} from '#app/session';
 import {
   shopLatestEventsProvider,
   shopStatisticsProvider,
 } from '#app/modules/home/providers/shop-status-providers';
 import { showMyShopProvider, type ShowMyShop } from '#app/modules/home/providers/show-my-shop-provider';
-import { userInfoProvider } from '#app/modules/home/providers/user-info-provider';
 import { onHostingFinished } from '#app/modules/home/views/end-dialog/trusteeship-end-dialog';
-import { UserLocations } from '#app/modules/user/routes/user-locations';
+import { UserLocations } from '#app/modules/user';
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { accountInfoOnServiceProvider } from '#app/providers/account-info-on-service-provider';
 import { loginStatusProvider } from '#app/providers/login-status-provider';

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SHOP_DETAIL, SHOP_LIST, U, startHomeWorld, type HomeWorld } from '#app/modules/home/home-test-kit';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
-import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';
-import { shopListProvider } from '#app/modules/home/providers/shop-list-provider';
+import { SHOP_DETAIL, SHOP_LIST, U, startHomeWorld, type HomeWorld } from '#app/session/session-test-kit';
+import { currentShopProvider, shopDevicesProvider, shopListProvider } from '#app/session';
 import { shopStatisticsProvider } from '#app/modules/home/providers/shop-status-providers';
 import { holdHomeData } from './kept-session';
 

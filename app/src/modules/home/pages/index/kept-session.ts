@@ -3,18 +3,21 @@ import type { ProviderContainer, ProviderSubscription } from '@pexalune/platform
 import { ShopStatus } from '#app/api/models/shop/shop-status';
 import { TokenNotifierKey } from '#app/api/token-notifier';
 import type { ShopDetail } from '#app/api/models/shop/shop-detail';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
-import { currentShopTemplateProvider } from '#app/modules/home/providers/scene-template-provider';
-import { shopDetailProvider } from '#app/modules/home/providers/shop-detail-provider';
-import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';
-import { chooseCurrentShop, shopListProvider } from '#app/modules/home/providers/shop-list-provider';
+import {
+  chooseCurrentShop,
+  currentShopProvider,
+  currentShopTemplateProvider,
+  shopDetailProvider,
+  shopDevicesProvider,
+  shopListProvider,
+  userInfoProvider,
+} from '#app/session';
 import {
   shopHostingInfoProvider,
   shopLatestEventsProvider,
   shopLockStatusProvider,
   shopStatisticsProvider,
 } from '#app/modules/home/providers/shop-status-providers';
-import { userInfoProvider } from '#app/modules/home/providers/user-info-provider';
 import { dbProvider } from '#app/store/db-provider';
 
 let releaseHeld: (() => void) | undefined;

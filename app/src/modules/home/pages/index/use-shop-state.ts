@@ -1,8 +1,10 @@
 import { provider, useWatch } from '@pexalune/platform';
-import { callingStatusProvider } from '#app/modules/home/providers/calling-status-provider';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
-import { currentShopTemplateProvider } from '#app/modules/home/providers/scene-template-provider';
-import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';
+import {
+  callingStatusProvider,
+  currentShopProvider,
+  currentShopTemplateProvider,
+  shopDevicesProvider,
+} from '#app/session';
 
 /** What stands in for the devices while there is no current shop: nothing to load, nothing to tell the host. */
 const noShopDevices = provider(() => undefined, { name: 'noShopDevices' });

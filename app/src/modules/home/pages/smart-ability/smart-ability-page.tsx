@@ -59,7 +59,7 @@ import { onPrimaryContainerOf } from '#app/theme/shop-theme';
 import { ShopThemeNotifierKey } from '#app/theme/shop-theme-notifier';
 import { themeAssetUrl } from '#app/theme/theme-assets';
 import { accountInfoOnServiceProvider } from '#app/providers/account-info-on-service-provider';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
+import { currentShopProvider } from '#app/session';
 import {
   MAX_CUSTOM_ABILITIES,
   reorder,

@@ -7,13 +7,16 @@ import type { ShopDetail } from '#app/api/models/shop/shop-detail';
 import { ErrorView } from '#app/common/views/error-view';
 import { AppConfig } from '#app/config/app-config';
 import { DeviceRoutes } from '#app/modules/device';
-import { callingStatusProvider } from '#app/modules/home/providers/calling-status-provider';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
-import { deviceLocalCoverListProvider } from '#app/modules/home/providers/device-local-cover-list-provider';
-import { IndexNotifierKey, IndexTab } from '#app/modules/home/providers/index-notifier';
+import {
+  callingStatusProvider,
+  currentShopProvider,
+  deviceLocalCoverListProvider,
+  IndexNotifierKey,
+  IndexTab,
+  shopDevicesProvider,
+  shopListProvider,
+} from '#app/session';
 import { platformPlayerAudioPlayingDeviceProvider } from '#app/modules/home/providers/platform-player-audio-playing-device-provider';
-import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';
-import { shopListProvider } from '#app/modules/home/providers/shop-list-provider';
 import { NativeBridgeKey } from '#app/native/native-bridge';
 import { accountInfoOnServiceProvider } from '#app/providers/account-info-on-service-provider';
 import { CommonRoutes } from '#app/router/common-routes';

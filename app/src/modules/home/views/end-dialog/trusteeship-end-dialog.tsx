@@ -1,7 +1,7 @@
 import { dismiss, showCustom } from '@pexalune/common';
 import { useWatch, type ProviderReader, type StackRouter } from '@pexalune/platform';
 import { ShopHostingType } from '#app/api/models/shop/shop-hosting-type';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
+import { currentShopProvider } from '#app/session';
 import { filteredTrusteeshipCustomerFlowDataProvider } from '#app/modules/home/providers/filtered-trusteeship-customer-flow-data-provider';
 import { TuoGuanLocations } from '#app/modules/tuo-guan';
 import { TrusteeshipEndDialogBody, type EndFigures } from './trusteeship-end-dialog-body';

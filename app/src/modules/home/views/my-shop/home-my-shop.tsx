@@ -1,9 +1,7 @@
 import { AddDeviceRoutes } from '@pexalune/device-kit';
 import { useRouter, useWatch } from '@pexalune/platform';
 import { ErrorView } from '#app/common/views/error-view';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
-import { shopDevicesProvider } from '#app/modules/home/providers/shop-devices-provider';
-import { shopListProvider } from '#app/modules/home/providers/shop-list-provider';
+import { currentShopProvider, shopDevicesProvider, shopListProvider } from '#app/session';
 import { HomeLocations } from '#app/modules/home/routes/home-locations';
 import { UserLocations } from '#app/modules/user';
 import { userTokenProvider } from '#app/providers/user-token-provider';

@@ -1,6 +1,6 @@
 import { useWatch } from '@pexalune/platform';
 import { useTexts } from '#app/texts';
-import { currentShopTemplateProvider } from '#app/modules/home/providers/scene-template-provider';
+import { currentShopTemplateProvider } from '#app/session';
 
 /** "My " and the scene's common name of the current shop's template ("My " while there is none). */
 export function MyShopTabLabel() {

@@ -1,8 +1,7 @@
 import { useRouter, useWatch, type StackRouter } from '@pexalune/platform';
 import { SwitchIcon } from '@pexalune/ui-kit';
 import { userTokenProvider } from '#app/providers/user-token-provider';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
-import { shopListProvider } from '#app/modules/home/providers/shop-list-provider';
+import { currentShopProvider, shopListProvider } from '#app/session';
 import { HomeLocations } from '#app/modules/home/routes/home-locations';
 import { UserLocations } from '#app/modules/user';
 import { useTexts } from '#app/texts';

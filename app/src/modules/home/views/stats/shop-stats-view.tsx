@@ -1,6 +1,6 @@
 import { useWatch } from '@pexalune/platform';
 import type { ShopDetail } from '#app/api/models/shop/shop-detail';
-import { currentShopTemplateProvider } from '#app/modules/home/providers/scene-template-provider';
+import { currentShopTemplateProvider } from '#app/session';
 import { shopStatisticsProvider } from '#app/modules/home/providers/shop-status-providers';
 import { ShopStatsGrid } from './shop-stats-grid';
 

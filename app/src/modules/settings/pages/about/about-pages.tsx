@@ -9,6 +9,7 @@ import {
   SystemBackAppBar,
   SystemBackButton,
   screenContext,
+  useMounted,
   type AppPermission,
 } from '@pexalune/common';
 import {
@@ -19,7 +20,6 @@ import {
   useRouter,
 } from '@pexalune/platform';
 import { AppConfig } from '#app/config/app-config';
-import { useMounted } from '#app/modules/user/views/use-mounted';
 import { CommonRoutes } from '#app/router/common-routes';
 import { appPackageInfo, type AppPackageInfo } from '#app/shell/app-package';
 import { useTexts } from '#app/texts';

@@ -8,6 +8,7 @@ import {
   showError,
   showSuccess,
   showToast,
+  useMounted,
   withLoading,
 } from '@pexalune/common';
 import { urlLauncher, useProviderRef, useRouter, useValueListenable, useWatch } from '@pexalune/platform';
@@ -17,13 +18,14 @@ import { UpgradeServiceKey } from '#app/api/services/upgrade/upgrade-service';
 import { SettingsGroup } from '#app/common/views/settings/settings-group';
 import { SettingsTile } from '#app/common/views/settings/settings-tile';
 import { AppConfig } from '#app/config/app-config';
-import { callingStatusProvider } from '#app/modules/home/providers/calling-status-provider';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
-import { currentShopTemplateProvider } from '#app/modules/home/providers/scene-template-provider';
-import { userInfoProvider } from '#app/modules/home/providers/user-info-provider';
-import { LoginManager } from '#app/modules/user/login-manager';
+import {
+  callingStatusProvider,
+  currentShopProvider,
+  currentShopTemplateProvider,
+  userInfoProvider,
+} from '#app/session';
+import { LoginManager } from '#app/modules/user';
 import { PersonLocations, PersonPaths } from '#app/modules/person';
-import { useMounted } from '#app/modules/user/views/use-mounted';
 import { userTokenProvider } from '#app/providers/user-token-provider';
 import { CommonRoutes } from '#app/router/common-routes';
 import { appPackageInfo } from '#app/shell/app-package';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AsyncView, Log, SystemBackAppBar, withLoading, cx } from '@pexalune/common';
+import { AsyncView, Log, SystemBackAppBar, cx, useMounted, withLoading } from '@pexalune/common';
 import { useRouter } from '@pexalune/platform';
 import { CityPickerBottomSheet, showCityPickerBottomSheet, type CityResult } from '@pexalune/region-picker';
 import { GradientButton } from '@pexalune/ui-kit';
@@ -7,7 +7,6 @@ import { isAdminPosition } from '#app/api/models/shop/shop-detail';
 import { SettingsGroup } from '#app/common/views/settings/settings-group';
 import { SettingsTile } from '#app/common/views/settings/settings-tile';
 import { SettingsAssets } from '#app/modules/settings/settings-assets';
-import { useMounted } from '#app/modules/user/views/use-mounted';
 import { useTexts } from '#app/texts';
 import { addressUpdate, attributeMap } from './shop-info-rules';
 import { useSceneName, useShopInfo } from './use-shop-info';

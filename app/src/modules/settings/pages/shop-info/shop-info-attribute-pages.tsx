@@ -6,15 +6,15 @@ import {
   TextLength,
   dropFailure,
   showToast,
+  useMounted,
   withLoading,
 } from '@pexalune/common';
 import { useRouter } from '@pexalune/platform';
 import { CustomSwitch, GradientButton, showInputBottomSheet } from '@pexalune/ui-kit';
 import { isAdminPosition, type ShopDetail } from '#app/api/models/shop/shop-detail';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
+import { currentShopProvider } from '#app/session';
 import { SettingsGroup } from '#app/common/views/settings/settings-group';
 import { SettingsTile } from '#app/common/views/settings/settings-tile';
-import { useMounted } from '#app/modules/user/views/use-mounted';
 import { useTexts } from '#app/texts';
 import {
   MAX_RESERVATION_NOTICE,

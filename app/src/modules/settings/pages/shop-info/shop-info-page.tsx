@@ -6,6 +6,7 @@ import {
   SystemBackAppBar,
   showImageListViewerDialog,
   showToast,
+  useMounted,
   withLoading,
   cx,
 } from '@pexalune/common';
@@ -17,9 +18,7 @@ import { showBrandListBottomSheet } from '#app/common/views/brand-list/brand-lis
 import { SettingsGroup } from '#app/common/views/settings/settings-group';
 import { SettingsTile } from '#app/common/views/settings/settings-tile';
 import { AppConfig } from '#app/config/app-config';
-import { callingStatusProvider } from '#app/modules/home/providers/calling-status-provider';
-import { userInfoProvider } from '#app/modules/home/providers/user-info-provider';
-import { useMounted } from '#app/modules/user/views/use-mounted';
+import { callingStatusProvider, userInfoProvider } from '#app/session';
 import { CommonRoutes } from '#app/router/common-routes';
 import { SettingsLocations } from '#app/modules/settings/routes/settings-locations';
 import { INDEX_LOCATION } from '#app/router/locations';

@@ -13,8 +13,8 @@ import {
   CurrentShopProvider,
   currentShopProvider,
   type UpdateShopInfo,
-} from '#app/modules/home/providers/current-shop-provider';
-import { currentShopTemplateProvider } from '#app/modules/home/providers/scene-template-provider';
+  currentShopTemplateProvider,
+} from '#app/session';
 import { initModules } from '#app/shell/init-modules';
 import { TextsProvider, localeSettings } from '#app/texts';
 import { ShopSceneType } from '#app/theme/shop-scene-type';

@@ -4,7 +4,7 @@ import { useWatch, type WebViewController } from '@pexalune/platform';
 import { GalleryUtil } from '#app/common/tools/gallery-util';
 import { LoadingView } from '#app/common/views/loading-view';
 import { AppConfig } from '#app/config/app-config';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
+import { currentShopProvider } from '#app/session';
 import { JS_CHANNEL } from '#app/pages/web-view/web-view-settings';
 import { WebViewPage } from '#app/pages/web-view/web-view-page';
 import { t, useTexts } from '#app/texts';

@@ -13,10 +13,9 @@ import {
 } from '@pexalune/common';
 import { imagePicker, useRouter, type PickedImage } from '@pexalune/platform';
 import { CommonBottomSheet, GradientButton, useModalClose } from '@pexalune/ui-kit';
-import { HomeAssets } from '#app/modules/home/home-assets';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
-import { personLabels } from '#app/modules/person/person-labels';
-import { PersonAssets } from '#app/modules/person/person-assets';
+import { HomeAssets } from '#app/modules/home';
+import { currentShopProvider } from '#app/session';
+import { personLabels, PersonAssets } from '#app/modules/person';
 import { SettingsAssets } from '#app/modules/settings/settings-assets';
 import { useTexts } from '#app/texts';
 import { MAX_SHOP_PHOTOS, attributeOf, photoList, storedValue } from './shop-info-rules';

@@ -4,9 +4,8 @@ import { failureOf } from '#app/api/http-test-kit';
 import { AttributeModel } from '#app/api/models/shop/attribute-model';
 import { PersonServiceKey } from '#app/api/services/person-service';
 import { ShopServiceKey } from '#app/api/services/shop-service';
-import { startHomeWorld, type HomeWorld } from '#app/modules/home/home-test-kit';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
-import { userInfoProvider } from '#app/modules/home/providers/user-info-provider';
+import { startHomeWorld, type HomeWorld } from '#app/session/session-test-kit';
+import { currentShopProvider, userInfoProvider } from '#app/session';
 
 const OWNER = '13800000000';
 const CLERK = '13900000000';

@@ -1,7 +1,6 @@
 import { dropFailure, withLoading } from '@pexalune/common';
 import { useProviderRef, useWatch } from '@pexalune/platform';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
-import { currentShopTemplateProvider } from '#app/modules/home/providers/scene-template-provider';
+import { currentShopProvider, currentShopTemplateProvider } from '#app/session';
 import type { AttributeModel } from '#app/api/models/shop/attribute-model';
 
 /** The scene's common name for the texts of the shop pages; empty while there is no template. */

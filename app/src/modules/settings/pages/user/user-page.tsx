@@ -11,6 +11,7 @@ import {
   screenContext,
   showError,
   showToast,
+  useMounted,
   withLoading,
 } from '@pexalune/common';
 import { imagePicker, useProviderRef, useRouter, useWatch } from '@pexalune/platform';
@@ -24,13 +25,10 @@ import { PhoneNumber } from '#app/api/models/user/phone-number';
 import type { UserInfo } from '#app/api/models/user/user-info';
 import { SettingsGroup } from '#app/common/views/settings/settings-group';
 import { SettingsTile } from '#app/common/views/settings/settings-tile';
-import { shopListProvider } from '#app/modules/home/providers/shop-list-provider';
-import { userInfoProvider } from '#app/modules/home/providers/user-info-provider';
-import { PersonAssets } from '#app/modules/person/person-assets';
-import { editPhoto } from '#app/modules/person/views/upload-photo';
+import { shopListProvider, userInfoProvider } from '#app/session';
+import { PersonAssets, editPhoto } from '#app/modules/person';
 import { SettingsLocations } from '#app/modules/settings/routes/settings-locations';
-import { UserLocations } from '#app/modules/user/routes/user-locations';
-import { useMounted } from '#app/modules/user/views/use-mounted';
+import { UserLocations } from '#app/modules/user';
 import { useTexts } from '#app/texts';
 import { nicknameProblem } from './nickname-rules';
 import styles from './user-page.module.css';

@@ -1,15 +1,23 @@
-import { AsyncView, SystemBackAppBar, dropFailure, locator, showToast, withLoading } from '@pexalune/common';
+import {
+  AsyncView,
+  SystemBackAppBar,
+  dropFailure,
+  locator,
+  showToast,
+  useMounted,
+  withLoading,
+} from '@pexalune/common';
 import { useProviderRef, useRouter, useWatch } from '@pexalune/platform';
 import type { UserInfo } from '#app/api/models/user/user-info';
 import { UserServiceKey } from '#app/api/services/user-service-key';
 import { ErrorView } from '#app/common/views/error-view';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
-import { currentShopTemplateProvider } from '#app/modules/home/providers/scene-template-provider';
-import { shopListProvider } from '#app/modules/home/providers/shop-list-provider';
-import { userInfoProvider } from '#app/modules/home/providers/user-info-provider';
-import { LoginManager } from '#app/modules/user/login-manager';
-import { ValidateView } from '#app/modules/user/views/validate-view';
-import { useMounted } from '#app/modules/user/views/use-mounted';
+import {
+  currentShopProvider,
+  currentShopTemplateProvider,
+  shopListProvider,
+  userInfoProvider,
+} from '#app/session';
+import { LoginManager, ValidateView } from '#app/modules/user';
 import { HomeLocations } from '#app/modules/home';
 import { INDEX_LOCATION } from '#app/router/locations';
 import { useTexts } from '#app/texts';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { cx } from '@pexalune/common';
 import { useRouter } from '@pexalune/platform';
-import { showCustomerModalBottomSheet } from '#app/modules/person/views/customer-modal-bottom-sheet';
+import { showCustomerModalBottomSheet } from '#app/modules/person';
 import { useTexts } from '#app/texts';
 import { ChipGridPop } from './chip-grid-pop';
 import type { TagChip } from './record-tabs';

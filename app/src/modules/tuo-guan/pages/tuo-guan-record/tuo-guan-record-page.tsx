@@ -3,7 +3,7 @@ import { SystemBackAppBar, cx } from '@pexalune/common';
 import { useProviderRef, useWatch } from '@pexalune/platform';
 import { startOfDay } from 'date-fns';
 import { isAdminPosition } from '#app/api/models/shop/shop-detail';
-import { currentShopProvider } from '#app/modules/home/providers/current-shop-provider';
+import { currentShopProvider } from '#app/session';
 import { useTexts } from '#app/texts';
 import {
   TuoGuanQueryTypes,

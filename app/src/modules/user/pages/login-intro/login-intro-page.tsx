@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Log, StackTrace } from '@pexalune/common';
+import { Log, StackTrace, useMounted } from '@pexalune/common';
 import { useIsTopRoute, useRouter } from '@pexalune/platform';
 import { useTexts } from '#app/texts';
 import { LoginMethod } from '#app/modules/user/login-method';
@@ -7,7 +7,6 @@ import { UserLocations } from '#app/modules/user/routes/user-locations';
 import { UserModuleServices } from '#app/modules/user/user-services';
 import { LoginMethodSelect } from '#app/modules/user/views/login-method-select';
 import { LoginTopBar } from '#app/modules/user/views/login-top-bar';
-import { useMounted } from '#app/modules/user/views/use-mounted';
 import { IntroBanner } from './intro-banner';
 import { askPrivacyConsent } from './privacy-consent';
 import styles from './login-intro-page.module.css';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Log, SpUtil, withLoading } from '@pexalune/common';
+import { Log, SpUtil, useMounted, withLoading } from '@pexalune/common';
 import { useRouter } from '@pexalune/platform';
 import { GradientButton, showConfirmDialog } from '@pexalune/ui-kit';
 import { PhoneNumber } from '#app/api/models/user/phone-number';
@@ -26,7 +26,6 @@ import { LoginTopBar } from '#app/modules/user/views/login-top-bar';
 import { PasswordInputTextField } from '#app/modules/user/views/password-input-text-field';
 import { PhoneInputTextField } from '#app/modules/user/views/phone-input-text-field';
 import { PrivacyAgreementRow } from '#app/modules/user/views/privacy-agreement-row';
-import { useMounted } from '#app/modules/user/views/use-mounted';
 import { ValidateCodeInputTextField } from '#app/modules/user/views/validate-code-input-text-field';
 import { EnvironmentSwitcher } from './environment-switcher';
 import { showPrivacyDialog } from './privacy-dialog';

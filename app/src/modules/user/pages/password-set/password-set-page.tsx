@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { SystemBackButton, withLoading } from '@pexalune/common';
+import { SystemBackButton, useMounted, withLoading } from '@pexalune/common';
 import { useRouter } from '@pexalune/platform';
 import { GradientButton } from '@pexalune/ui-kit';
 import type { PhoneNumber } from '#app/api/models/user/phone-number';
@@ -13,7 +13,6 @@ import { UserModuleServices } from '#app/modules/user/user-services';
 import { LoginTopBar } from '#app/modules/user/views/login-top-bar';
 import { PasswordInputTextField } from '#app/modules/user/views/password-input-text-field';
 import { PrivacyAgreementRow } from '#app/modules/user/views/privacy-agreement-row';
-import { useMounted } from '#app/modules/user/views/use-mounted';
 import {
   ValidateCodeInputTextField,
   type ValidateCodeInputTextFieldHandle,

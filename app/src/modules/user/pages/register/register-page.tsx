@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Log, withLoading } from '@pexalune/common';
+import { Log, useMounted, withLoading } from '@pexalune/common';
 import { useRouter } from '@pexalune/platform';
 import { GradientButton, showConfirmDialog, showWarningDialog } from '@pexalune/ui-kit';
 import { PhoneNumber } from '#app/api/models/user/phone-number';
@@ -12,7 +12,6 @@ import { UserModuleServices } from '#app/modules/user/user-services';
 import { LoginTopBar } from '#app/modules/user/views/login-top-bar';
 import { PhoneInputTextField } from '#app/modules/user/views/phone-input-text-field';
 import { PrivacyAgreementRow } from '#app/modules/user/views/privacy-agreement-row';
-import { useMounted } from '#app/modules/user/views/use-mounted';
 import styles from './register-page.module.css';
 
 /** The two flows the page starts. */

@@ -4,7 +4,7 @@ import { CacheStore } from '#app/store/cache-store';
 import { dbProvider } from '#app/store/db-provider';
 import { openInProcessDatabase } from '#app/store/in-process-sql-connection';
 import { localeSettings } from '#app/texts/app-texts';
-import { SHOP_DETAIL, U, startHomeWorld, type HomeWorld } from '../home-test-kit';
+import { SHOP_DETAIL, U, startHomeWorld, type HomeWorld } from './session-test-kit';
 import { currentShopProvider } from './current-shop-provider';
 import { shopDetailProvider } from './shop-detail-provider';
 import {

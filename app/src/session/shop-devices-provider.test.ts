@@ -4,10 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failureOf } from '#app/api/http-test-kit';
 import { FPLocalDeviceInfo, type ShopInfoEnvelope } from '#app/native/bridge-records';
 import { FPModuleLocalCamDeviceCoverApiDefinition } from '#app/native/fp-module-local-cam-device-cover-api';
-import { U, startHomeWorld, type HomeWorld } from '../home-test-kit';
+import { U, startHomeWorld, type HomeWorld } from './session-test-kit';
 import { currentShopProvider } from './current-shop-provider';
 import { deviceLocalCoverListProvider } from './device-local-cover-list-provider';
-import { shopDefineGroupMapProvider } from './shop-define-group-map-provider';
 import { shopDevicesProvider, type ShopDevices } from './shop-devices-provider';
 import { shopDoorDeviceListProvider } from './shop-door-device-list-provider';
 
@@ -223,28 +222,5 @@ describe('deviceLocalCoverListProvider', () => {
     expect(world.moduleChannels()).toContain(channel);
     following.close();
     await vi.waitFor(() => expect(world.moduleChannels()).not.toContain(channel));
-  });
-});
-
-describe('shopDefineGroupMapProvider', () => {
-  it('orders the groups by their order and the industries within by theirs', async () => {
-    const canned = (table: HandlerTable) => {
-      table.post(`${U}/shop/list/image/new`, () => [
-        { sceneType: 1, image: 'i', sceneGroupName: 'B', sceneGroupOrder: 2, order: 2 },
-        { sceneType: 2, image: 'i', sceneGroupName: 'A', sceneGroupOrder: 1, order: 5 },
-        { sceneType: 3, image: 'i', sceneGroupName: 'B', sceneGroupOrder: 2, order: 1 },
-        { sceneType: 4, image: 'i', sceneGroupName: 'A', sceneGroupOrder: 1 },
-        { sceneType: 5, image: 'i' },
-      ]);
-    };
-    world = await startHomeWorld({ areas: [canned] });
-    world.logIn();
-    world.container.listen(shopDefineGroupMapProvider, () => {});
-    const groups = await world.container.readAsync(shopDefineGroupMapProvider);
-    expect([...groups].map(([name, list]) => [name, list.map((s) => s.sceneType)])).toEqual([
-      [undefined, [5]],
-      ['A', [4, 2]],
-      ['B', [3, 1]],
-    ]);
   });
 });

@@ -1,5 +1,5 @@
-// Test support: the home area's providers in a container of their own, against the whole simulated service, with
-// the facades, holders and a recording host in the locator. Tests only.
+// Test support: the session's and the areas' providers in a container of their own, against the whole simulated
+// service, with the facades, holders and a recording host in the locator. Tests only.
 import { locator } from '@pexalune/common';
 import {
   ProviderContainer,
@@ -39,7 +39,7 @@ import { UserService, UserServiceKey } from '#app/api/services/user-service';
 import { ShopIdentifierNotifierKey } from '#app/api/shop-identifier-notifier';
 import { TokenNotifierKey } from '#app/api/token-notifier';
 import { ShopThemeNotifier, ShopThemeNotifierKey } from '#app/theme/shop-theme-notifier';
-import { IndexNotifier, IndexNotifierKey } from './providers/index-notifier';
+import { IndexNotifier, IndexNotifierKey } from './index-notifier';
 
 export const U = '/v2/web/unify/center';
 export const CHANGE_SHOP = '/v2/web/center/changeShop';

@@ -6,7 +6,7 @@ import { failureOf } from '#app/api/http-test-kit';
 import { ShopHostingType } from '#app/api/models/shop/shop-hosting-type';
 import { CommonShopTheme } from '#app/theme/common-shop-theme';
 import { ShopSceneType } from '#app/theme/shop-scene-type';
-import { CHANGE_SHOP, SHOP_DETAIL, SHOP_LIST, U, startHomeWorld, type HomeWorld } from '../home-test-kit';
+import { CHANGE_SHOP, SHOP_DETAIL, SHOP_LIST, U, startHomeWorld, type HomeWorld } from './session-test-kit';
 import { currentShopProvider } from './current-shop-provider';
 import { shopChangeInvalidations } from './shop-change-invalidations';
 import { ShopSwitchAfterCreateError, shopListProvider } from './shop-list-provider';

@@ -3,7 +3,7 @@ import { Log, SpUtil, locator } from '@pexalune/common';
 import type { StackRouter } from '@pexalune/platform';
 import { TOKEN_PREFERENCE_KEY, TokenNotifierKey } from '#app/api/token-notifier';
 import { INDEX_LOCATION } from '#app/router/locations';
-import { LOGIN_PATH, UserLocations } from './routes/user-locations';
+import { LOGIN_PATH, UserLocations } from '#app/modules/user';
 
 /**
  * The index page's part in the session: a start at the index page without a stored token goes on to the login

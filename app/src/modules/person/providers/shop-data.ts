@@ -1,2 +1,0 @@
-// The shop data the people pages read and reload: the home area's providers.
-export { currentShopProvider, shopListProvider, userInfoProvider } from '#app/modules/home';
