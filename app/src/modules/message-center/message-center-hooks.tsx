@@ -3,15 +3,14 @@ import { RefreshScrollView } from '@pexalune/common';
 import { MessageCenterConfig, messageShopChangeInvalidations } from '@pexalune/message-center';
 import { CustomSwitch } from '@pexalune/ui-kit';
 import { shopChangeInvalidations } from '#app/session';
-import { SETTINGS_PATH } from '#app/modules/settings';
-import { INDEX_LOCATION } from '#app/router/locations';
+import { INDEX_LOCATION, SETTINGS_LOCATION } from '#app/router/locations';
 import { t, useTexts } from '#app/texts';
 import { LazySettingsTileVoiceMessage, QEVMessageCenterRoutes } from './views/special-message-item';
 import styles from './views/message-items.module.css';
 
 /** Where the app mounts the message center's two route tables. */
 export const MESSAGE_CENTER_PREFIX = INDEX_LOCATION;
-export const MESSAGE_SETTINGS_PREFIX = SETTINGS_PATH;
+export const MESSAGE_SETTINGS_PREFIX = SETTINGS_LOCATION;
 
 function MessageDataCycleNote() {
   useTexts();

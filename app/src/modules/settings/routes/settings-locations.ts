@@ -1,4 +1,6 @@
-export const SETTINGS_PATH = '/index/settings';
+import { SETTINGS_LOCATION } from '#app/router/locations';
+
+export const SETTINGS_PATH = SETTINGS_LOCATION;
 export const ACCOUNT_PATH = '/index/settings/user';
 export const DEREGISTER_PATH = '/index/settings/user/deregister';
 export const DELETE_SHOP_PATH = '/index/settings/delete-shop';
