@@ -27,6 +27,7 @@ import { NativeBridgeKey, type NativeBridge } from '#app/native/native-bridge';
 import { PushManagerKey, type PushManager } from '#app/push/push-manager';
 import { TextsProvider, localeSettings } from '#app/texts';
 import { settingsRoutes } from '#app/modules/settings';
+import { preloadLoginForms } from './pages/lazy-login-forms';
 import { UserRoutes } from './routes/user-routes';
 
 /** An answer of the service with `data`. */
@@ -146,6 +147,8 @@ export async function openUserPage(
   locator.registerSingleton(NativeBridgeKey, native as unknown as NativeBridge);
   locator.registerSingleton(TokenNotifierKey, tokens);
 
+  // The forms' chunk is there before the first page, as it is in the app once the consent is given.
+  await preloadLoginForms();
   const router = new StackRouter({
     routes: [
       { ...plain('/index'), children: [...UserRoutes.routes, ...settingsRoutes, plain('create-shop')] },

@@ -38,3 +38,4 @@ export * from './switch-icon';
 export * from './tab-icons';
 export * from './torch-icon';
 export * from './warning-circle-icon';
+export * from './expand-chevron-icon';

@@ -2,9 +2,8 @@ import type { RouteDefinition, RouteState } from '@pexalune/platform';
 import { PhoneNumber } from '#app/api/models/user/phone-number';
 import { LoginMethod, loginMethodByName } from '#app/modules/user/login-method';
 import { LoginIntroPage } from '#app/modules/user/pages/login-intro/login-intro-page';
-import { LoginPage } from '#app/modules/user/pages/login/login-page';
-import { PasswordSetPage } from '#app/modules/user/pages/password-set/password-set-page';
-import { RegisterPage, RegisterPageMode } from '#app/modules/user/pages/register/register-page';
+import { LoginPage, PasswordSetPage, RegisterPage } from '#app/modules/user/pages/lazy-login-forms';
+import { RegisterPageMode } from '#app/modules/user/pages/register/register-page-mode';
 import { INDEX_LOCATION, pathBelow } from '#app/router/locations';
 import {
   LOGIN_FORM_PATH,

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { cx } from '@pexalune/common';
 import { useRouter } from '@pexalune/platform';
+import { ExpandChevronIcon, IconButton } from '@pexalune/ui-kit';
 import { showCustomerModalBottomSheet } from '#app/modules/person';
 import { useTexts } from '#app/texts';
 import { ChipGridPop } from './chip-grid-pop';
@@ -58,16 +59,12 @@ export function TagChipBar({
           />
         ))}
       </div>
-      <button
-        type="button"
+      <IconButton
         className={styles.quick}
-        aria-label={texts.quick_filter}
+        label={texts.quick_filter}
+        icon={<ExpandChevronIcon />}
         onClick={() => void quickFilter()}
-      >
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-        </svg>
-      </button>
+      />
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { UserLocations } from '#app/modules/user/routes/user-locations';
 import { UserModuleServices } from '#app/modules/user/user-services';
 import { LoginMethodSelect } from '#app/modules/user/views/login-method-select';
 import { LoginTopBar } from '#app/modules/user/views/login-top-bar';
+import { preloadLoginForms } from '../lazy-login-forms';
 import { IntroBanner } from './intro-banner';
 import { askPrivacyConsent } from './privacy-consent';
 import styles from './login-intro-page.module.css';
@@ -30,9 +31,12 @@ export function LoginIntroPage() {
     askPrivacyConsent(router, {
       isShown: () => mounted.current,
       finishApp: () => UserModuleServices.native().finishApp(),
-    }).catch((error: unknown) => {
-      Log.error('[LoginIntroPage] the consent could not be asked', error, StackTrace.of(error));
-    });
+    })
+      // The forms can only be opened once the consent is given: their code is fetched then, not before.
+      .then(preloadLoginForms)
+      .catch((error: unknown) => {
+        Log.error('[LoginIntroPage] the consent could not be asked', error, StackTrace.of(error));
+      });
   }, [router, mounted, isTop]);
 
   return (

@@ -12,14 +12,10 @@ import { UserModuleServices } from '#app/modules/user/user-services';
 import { LoginTopBar } from '#app/modules/user/views/login-top-bar';
 import { PhoneInputTextField } from '#app/modules/user/views/phone-input-text-field';
 import { PrivacyAgreementRow } from '#app/modules/user/views/privacy-agreement-row';
+import { RegisterPageMode } from './register-page-mode';
 import styles from './register-page.module.css';
 
-/** The two flows the page starts. */
-export const RegisterPageMode = {
-  register: 'register',
-  retrievePassword: 'retrievePassword',
-} as const;
-export type RegisterPageMode = (typeof RegisterPageMode)[keyof typeof RegisterPageMode];
+export { RegisterPageMode };
 
 export interface RegisterPageProps {
   readonly mode: RegisterPageMode;
