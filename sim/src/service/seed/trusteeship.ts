@@ -190,6 +190,16 @@ export function eventsOf(period: SimHostingPeriod, count: number, until: number)
  * (of an age class the app does not know), a patrol whose clip has not ended, a payment seen by three cameras, an
  * entry with a picture but no clip, and the markers of the running and the last finished watched period.
  */
+/**
+ * When shop 101's running period began: two hours ago; in the first two hours of a day, halfway through the day so
+ * far instead, so that today's earlier periods still fit before it (a shop keeps one period at a time).
+ */
+function runningSince(now: number): number {
+  const dayStart = new Date(now).setHours(0, 0, 0, 0);
+  const room = now - 2 * HOUR - MINUTE - dayStart;
+  return room >= 10 * MINUTE ? now - 2 * HOUR : dayStart + Math.floor((now - dayStart) / 2);
+}
+
 function homeEvents(now: number): SimHostingEvent[] {
   const clip = (deviceNo: string, deviceId: number, screen: string): SimCamera => ({
     channelId: 0,
@@ -278,7 +288,7 @@ function homeEvents(now: number): SimHostingEvent[] {
     },
     {
       ...base,
-      ...at(120),
+      ...at((now - runningSince(now)) / MINUTE),
       eventStartTime: undefined,
       eventEndTime: undefined,
       id: 'H101-3-START',
@@ -327,7 +337,7 @@ export function trusteeshipSeed(now: number): TrusteeshipSeed {
       id: 'H101-3',
       shopId: 101,
       hostingType: 1,
-      startTime: now - 2 * HOUR,
+      startTime: runningSince(now),
       hostingAccountName: 'Demo Owner',
     },
     {
@@ -393,9 +403,9 @@ const PICTURE_ONLY_PERIOD = '202612270000000000000103';
  */
 function recordPeriods(now: number): { period: SimHostingPeriod; events: number }[] {
   const dayStart = new Date(now).setHours(0, 0, 0, 0);
-  // Before the running period (which started 2 hours ago) when the day has room for it, else within the day so far.
-  const room = now - 2 * HOUR - MINUTE - dayStart;
-  const span = room >= 10 * MINUTE ? room : Math.max(now - dayStart - MINUTE, 6);
+  // Before the running period, with a minute between (or a tenth of the time there is, early in the day).
+  const before = runningSince(now) - dayStart;
+  const span = Math.max(before - Math.min(MINUTE, Math.floor(before / 10)), 6);
   const at = (share: number) => dayStart + Math.floor(span * share);
   const fiveDaysBack = new Date(now - 5 * DAY).setHours(10, 0, 0, 0);
   const base = { shopId: 101, hostingAccountName: 'Demo Owner' };
