@@ -33,6 +33,12 @@ export function chunkModulesReport(): Plugin {
 /** The module's start routine: what it imports, through every step, is what the module page needs to run. */
 const MODULE_MAIN = resolve(import.meta.dirname, 'app/src/main.tsx');
 
+/** The lazy chunks whose code a kept session's first requests need, by file name. */
+const KEPT_SESSION_CHUNKS =
+  /(^|\/)(kept-session|open-cache-store|http-engine|(shop|device|trusteeship|user)-service)-[\w-]{8}\.js$/;
+
+const HOME_VIEW = /app[\\/]src[\\/]modules[\\/]home[\\/](views|pages[\\/]index)[\\/]/;
+
 /** Folders of sounds that pages play by their packaged name, e.g. "assets/audio/hello.wav". */
 const PACKAGED_AUDIO = [resolve(import.meta.dirname, 'packages/device-kit/src/device-settings/assets/audio')];
 const AUDIO_TYPES: Record<string, string> = { '.mp3': 'audio/mpeg', '.wav': 'audio/wav' };
@@ -91,9 +97,13 @@ export default defineConfig({
     // A lazy chunk's own imports are not announced ahead as preload links (its style sheets still are): adding
     // a link element per chunk cost the first screen more main-thread time (about 2 ms each on a slow phone, two
     // dozen for the index page's behaviour) than the module loader's own discovery of them costs from local files.
+    // Except for the chunks a kept session's first requests wait for: found one level at a time, each level
+    // waits behind the page's drawing and every style sheet, and the requests with them.
     modulePreload: {
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'html' ? deps : deps.filter((dep) => !dep.endsWith('.js')),
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'html' || KEPT_SESSION_CHUNKS.test(file)
+          ? deps
+          : deps.filter((dep) => !dep.endsWith('.js')),
     },
     // Pictures come as files of their own, not as base64 text inside the scripts: a script must be parsed before
     // anything runs, while a picture loads beside it when it is shown.
@@ -117,6 +127,7 @@ export default defineConfig({
               priority: 2,
             },
             { name: 'start', test: (id) => id === MODULE_MAIN, priority: 1 },
+            { name: 'home-view', test: HOME_VIEW, priority: 0 },
           ],
         },
       },

@@ -39,12 +39,13 @@ export class QEVAppState {
    * `loadCurrentShop` loads the account's current shop (its value sets the current-shop holder). A logged-in start
    * at a location that needs a shop waits for it before the first redirect: made earlier, the redirect would take
    * the shop for missing and send the user to the shop creation. `onKeptSessionAtIndex` runs once the kept token
-   * is read, when there is one and the start is at the index page.
+   * is read, when there is one and the start is at the index page; the router is made once it has settled (at
+   * most `KEPT_SESSION_WAIT_MS` later).
    */
   constructor(
     readonly initialLocation?: string,
     private readonly loadCurrentShop?: () => Promise<unknown>,
-    private readonly onKeptSessionAtIndex?: () => void,
+    private readonly onKeptSessionAtIndex?: () => Promise<void> | void,
   ) {}
 
   get router(): StackRouter {
@@ -90,10 +91,11 @@ export class QEVAppState {
     this.#routerReady = tokens
       .initialRead()
       .then(() => {
-        // The index page's code and data start loading now, while the router is being made.
+        // A kept session's first requests go out before the router is made and its first frame drawn.
         const path = (this.initialLocation || INDEX_LOCATION).split('?')[0];
-        if (tokens.value !== undefined && path === INDEX_LOCATION) this.onKeptSessionAtIndex?.();
-        return this.waitForShop(tokens.value);
+        const kept =
+          tokens.value !== undefined && path === INDEX_LOCATION ? this.onKeptSessionAtIndex?.() : undefined;
+        return Promise.all([this.waitForShop(tokens.value), kept && settledWithin(kept, KEPT_SESSION_WAIT_MS)]);
       })
       .then(() => {
         this.initRouter();
@@ -154,13 +156,31 @@ export class QEVAppState {
   }
 }
 
+/**
+ * How long the first frame may wait for a kept session's first requests to go out. The page's drawing is the
+ * longest piece of work of the start and holds up everything queued behind it: drawn first, it would keep the
+ * code of those requests waiting, and the home's data with it, for as long as it takes.
+ */
+export const KEPT_SESSION_WAIT_MS = 600;
+
+/** Settles when `work` does, or after `ms` at the latest; never fails. */
+function settledWithin(work: Promise<void>, ms: number): Promise<void> {
+  return new Promise((done) => {
+    const timer = setTimeout(done, ms);
+    void work.catch(() => undefined).finally(() => {
+      clearTimeout(timer);
+      done();
+    });
+  });
+}
+
 let appState: QEVAppState | undefined;
 
 /** The one app state of the process, made and initialised at the first call. */
 export function qevAppState(
   initialLocation?: string,
   loadCurrentShop?: () => Promise<unknown>,
-  onKeptSessionAtIndex?: () => void,
+  onKeptSessionAtIndex?: () => Promise<void> | void,
 ): QEVAppState {
   if (!appState) {
     const state = new QEVAppState(initialLocation, loadCurrentShop, onKeptSessionAtIndex);

@@ -17,7 +17,7 @@ import {
   operationChannel,
   setHostMessenger,
 } from '@pexalune/platform';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OssServiceKey } from '@pexalune/common';
 import { HttpServiceKey } from '#app/api/http-service';
 import { RequestConfig } from '#app/api/request-config';
@@ -36,7 +36,7 @@ import { FPModuleApiDefinition } from '#app/native/fp-module-api';
 import { PFNativeApiDefinition } from '#app/native/pf-native-api';
 import { TextsProvider } from '#app/texts';
 import { QEVApp } from './qev-app';
-import { qevAppState, resetQEVAppStateForTests } from './qev-app-state';
+import { KEPT_SESSION_WAIT_MS, qevAppState, resetQEVAppStateForTests } from './qev-app-state';
 
 /** A host that answers every module call with success and records the calls, decoded, in order. */
 function connectHost() {
@@ -84,6 +84,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   // Unmounted while the host is still there: the index page takes its callbacks back from it.
   cleanup();
   resetQEVAppStateForTests();
@@ -198,5 +199,43 @@ describe('QEVApp', () => {
         { operation: 'testChangeEnv', args: ['alpha'] },
       ]),
     );
+  });
+});
+
+describe('QEVAppState with a kept session at the index page', () => {
+  /** The app state of a start with a kept token, whose first requests go out when `requests` settles. */
+  async function keptStart(requests: () => Promise<void>) {
+    const { calls } = connectHost();
+    await SpUtil.setString(TOKEN_PREFERENCE_KEY, 'kept-token');
+    const asked = vi.fn(requests);
+    const state = qevAppState(undefined, undefined, asked);
+    let made = false;
+    void state.routerReady.then(() => (made = true));
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    return { state, calls, made: () => made };
+  }
+
+  it('makes the router once the first requests are out, not before', async () => {
+    let out!: () => void;
+    const start = await keptStart(() => new Promise((done) => (out = done)));
+    await new Promise((done) => setTimeout(done, 50));
+    expect(start.made()).toBe(false);
+    out();
+    await vi.waitFor(() => expect(start.made()).toBe(true));
+    expect(start.state.router.location).toBe('/index');
+    await waitFor(() => expect(start.calls.some((call) => call.operation === 'onRouteChange')).toBe(true));
+  });
+
+  it.each([
+    { name: 'never go out', requests: () => new Promise<void>(() => undefined) },
+    { name: 'cannot be loaded', requests: () => Promise.reject(new Error('no chunk')) },
+  ])('makes it anyway when they $name', async ({ requests }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const start = await keptStart(requests);
+    await vi.advanceTimersByTimeAsync(KEPT_SESSION_WAIT_MS);
+    await vi.waitFor(() => expect(start.made()).toBe(true));
+    expect(start.state.router.location).toBe('/index');
+    vi.useRealTimers();
+    await waitFor(() => expect(start.calls.some((call) => call.operation === 'onRouteChange')).toBe(true));
   });
 });

@@ -1,4 +1,5 @@
 import type { SqlConnection, SqlRow, SqlValue } from './sql-connection';
+import { takeDatabaseWorker } from './database-worker';
 import type { SqliteWorkerReply, SqliteWorkerRequest } from './sqlite-worker-protocol';
 
 type Request = SqliteWorkerRequest extends infer R
@@ -15,17 +16,10 @@ export interface SqliteWorkerPort {
   terminate(): void;
 }
 
-function startWorker(): SqliteWorkerPort {
-  return new Worker(new URL('./sqlite-worker.ts', import.meta.url), {
-    type: 'module',
-    name: 'pexalune-sqlite',
-  });
-}
-
 /** The database `filename` (an absolute path in the worker's pool), run by a worker of its own. */
 export async function openWorkerDatabase(
   filename: string,
-  createWorker: () => SqliteWorkerPort = startWorker,
+  createWorker: () => SqliteWorkerPort = takeDatabaseWorker,
 ): Promise<SqlConnection> {
   const worker = createWorker();
   const pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();

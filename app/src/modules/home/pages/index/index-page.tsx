@@ -19,6 +19,7 @@ import { IndexNotifierKey, IndexTab, useLoginWithoutToken } from '#app/session';
 import { FPModuleApi } from '#app/native/fp-module-api';
 import { HostingStatusModuleApi } from '#app/native/hosting-status-module-api';
 import { INDEX_LOCATION } from '#app/router/locations';
+import { startDatabaseWorkerEarly } from '#app/store/database-worker';
 import { useTexts } from '#app/texts';
 import { ShopStateLoader } from './shop-state-loader';
 import styles from './index-page.module.css';
@@ -34,28 +35,44 @@ const MyShopTabLabel = lazy(() => tabViews().then((m) => ({ default: m.MyShopTab
 
 /**
  * A start with a kept session at the index page: the local store opens, the facades the home calls and the HTTP
- * client load now, beside the router's making, and the home view's data is asked for at once (`holdHomeData`),
- * instead of each step waiting for the code of the one before.
+ * client load now, and the home view's data is asked for as soon as they have (`holdHomeData`), instead of each
+ * step waiting for the code of the one before. Settles once the first requests are out (or their code could not
+ * be loaded): the first frame's drawing waits for that, as it would hold up the loading of that code for as long
+ * as it takes.
  */
-export function startKeptSession(container: ProviderContainer): void {
+export function startKeptSession(container: ProviderContainer): Promise<void> {
   const quiet = (what: string) => (error: unknown) =>
     Log.error(`[IndexPage] ${what} could not be loaded ahead`, error);
   // The home's figures wait for the shop's template, kept in the local store, whose worker and engine take
   // long to start: its opening comes first. Then what the first requests need, before the code that draws their
   // answers: on a busy start the chunks run in the order they were asked for. The home tab, the page's behaviour
   // and the other tabs load when the page draws, a moment later, after all of these.
+  startDatabaseWorkerEarly();
   void import('#app/store/open-cache-store')
     .then((m) => m.openCacheDatabaseAhead())
     .catch(quiet('the local store'));
-  // A container disposed while the chunk loaded (the module torn down) holds nothing.
-  void import('./kept-session')
-    .then((m) => {
+  const held = import('./kept-session');
+  // Each of these is loaded again at its first use should it fail now.
+  const code = Promise.all([
+    locator.get(HttpServiceKey).clientReady().catch(quiet('the HTTP client')),
+    ...[ShopServiceKey, DeviceServiceKey, TrusteeShipServiceKey, UserServiceKey].map((key) =>
+      preloadFacade(locator.get<object>(key)).catch(quiet(key.name)),
+    ),
+  ]);
+  // A container disposed while the chunks loaded (the module torn down) holds nothing.
+  return Promise.all([held, code])
+    .then(([m]) => {
       if (!container.disposed) m.holdHomeData(container);
-    })
-    .catch(quiet("the home's data"));
-  void locator.get(HttpServiceKey).clientReady().catch(quiet('the HTTP client'));
-  for (const key of [ShopServiceKey, DeviceServiceKey, TrusteeShipServiceKey, UserServiceKey])
-    void preloadFacade(locator.get<object>(key)).catch(quiet(key.name));
+    }, quiet("the home's data"))
+    .then(afterQueuedWork);
+}
+
+/**
+ * Settles once the work queued so far has run: a request is sent a few dozen promise steps after it was asked
+ * for (its stages, the client's own), each of which would wait behind anything started meanwhile.
+ */
+function afterQueuedWork(): Promise<void> {
+  return new Promise((done) => setTimeout(done, 0));
 }
 
 /**
