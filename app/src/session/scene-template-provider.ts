@@ -1,4 +1,4 @@
-import { locator, tCommon } from '@pexalune/common';
+import { locator, tCommon, type ApiResponse } from '@pexalune/common';
 import { asyncNotifierProvider, futureProvider } from '@pexalune/platform';
 import {
   SceneTemplateModel,
@@ -6,6 +6,7 @@ import {
   isSceneTemplateCurrent,
   readFetchedSceneTemplate,
 } from '#app/api/models/scene/scene-template-model';
+import type { SceneTemplateUrlResponseModel } from '#app/api/models/scene/scene-template-url-response-model';
 import type { ShopDetail } from '#app/api/models/shop/shop-detail';
 import { ShopServiceKey } from '#app/api/services/shop-service-key';
 import { PersistentAsyncNotifier } from '#app/store/persistent-async-notifier';
@@ -36,18 +37,33 @@ export class SceneTemplateProvider extends PersistentAsyncNotifier<SceneTemplate
   async build(): Promise<SceneTemplateModel> {
     const { shopCode, shopId } = this;
     if (shopCode === undefined || shopId === undefined) return emptySceneTemplate;
+    const shops = locator.get(ShopServiceKey);
+    // The shop's record says whether a kept copy is still current: asked for beside the store's reading.
+    const updating = this.ref.watch(
+      shopDetailProvider(shopCode, shopId).selectAsync((detail) => detail?.sceneTemplateUpdateTime),
+    );
+    let addressing: Promise<ApiResponse<SceneTemplateUrlResponseModel>> | undefined;
+    const address = () => (addressing ??= shops.getSceneTemplateUrl(shopCode, shopId));
+    let restored = false;
+    // A store that is still opening (its worker starting on a busy start) holds up the template it may not
+    // have: should the shop's record come first, the template's address is asked for meanwhile. The document
+    // itself is still fetched only when no current copy is kept.
+    updating.then(
+      () => {
+        if (!restored) address().catch(() => undefined);
+      },
+      () => undefined,
+    );
     await this.persist({
       key: sceneTemplateKey(shopCode, shopId, this.lang),
       encode: (template) => JSON.stringify(SceneTemplateModel.toJson(template)),
       decode: (json) => SceneTemplateModel.fromJson(JSON.parse(json)),
     });
-    const updateTime = await this.ref.watch(
-      shopDetailProvider(shopCode, shopId).selectAsync((detail) => detail?.sceneTemplateUpdateTime),
-    );
+    restored = true;
+    const updateTime = await updating;
     const kept = this.state.valueOrNull;
     if (kept && isSceneTemplateCurrent(kept, updateTime)) return kept;
-    const shops = locator.get(ShopServiceKey);
-    const url = (await shops.getSceneTemplateUrl(shopCode, shopId)).data.templateUrl;
+    const url = (await address()).data.templateUrl;
     if (url === undefined || url === '') throw tCommon.common.http_exception_bad_response;
     return readFetchedSceneTemplate(await shops.getSceneTemplate(url), updateTime ?? Date.now());
   }

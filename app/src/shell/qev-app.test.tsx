@@ -36,7 +36,12 @@ import { FPModuleApiDefinition } from '#app/native/fp-module-api';
 import { PFNativeApiDefinition } from '#app/native/pf-native-api';
 import { TextsProvider } from '#app/texts';
 import { QEVApp } from './qev-app';
-import { KEPT_SESSION_WAIT_MS, qevAppState, resetQEVAppStateForTests } from './qev-app-state';
+import {
+  KEPT_SESSION_WAIT_MS,
+  qevAppState,
+  resetQEVAppStateForTests,
+  type QEVAppState,
+} from './qev-app-state';
 
 /** A host that answers every module call with success and records the calls, decoded, in order. */
 function connectHost() {
@@ -93,6 +98,51 @@ afterEach(() => {
 
 // The settings pages come with their lazily loaded chunk, whose first load (with its transforms) takes seconds in a busy run.
 const CHUNK_WAIT = { timeout: 20_000 };
+
+describe('QEVAppState with a kept session at the index page', () => {
+  /** The app state of a start with a kept token, whose first requests go out when `requests` settles. */
+  async function keptStart(requests: () => Promise<void>) {
+    const { calls } = connectHost();
+    await SpUtil.setString(TOKEN_PREFERENCE_KEY, 'kept-token');
+    const asked = vi.fn(requests);
+    const state = qevAppState(undefined, undefined, asked);
+    let made = false;
+    void state.routerReady.then(() => (made = true));
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    return { state, calls, made: () => made };
+  }
+
+  /** The route observers report a frame after each change, the router's end included: not after the test. */
+  async function reported(state: QEVAppState, calls: { operation: string }[]) {
+    await waitFor(() => expect(calls.some((call) => call.operation === 'onRouteChange')).toBe(true));
+    state.router.dispose();
+    await new Promise((done) => setTimeout(done, 100));
+  }
+
+  it('makes the router once the first requests are out, not before', async () => {
+    let out!: () => void;
+    const start = await keptStart(() => new Promise((done) => (out = done)));
+    await new Promise((done) => setTimeout(done, 50));
+    expect(start.made()).toBe(false);
+    out();
+    await vi.waitFor(() => expect(start.made()).toBe(true));
+    expect(start.state.router.location).toBe('/index');
+    await reported(start.state, start.calls);
+  });
+
+  it.each([
+    { name: 'never go out', requests: () => new Promise<void>(() => undefined) },
+    { name: 'cannot be loaded', requests: () => Promise.reject(new Error('no chunk')) },
+  ])('makes it anyway when they $name', async ({ requests }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const start = await keptStart(requests);
+    await vi.advanceTimersByTimeAsync(KEPT_SESSION_WAIT_MS);
+    await vi.waitFor(() => expect(start.made()).toBe(true));
+    expect(start.state.router.location).toBe('/index');
+    vi.useRealTimers();
+    await reported(start.state, start.calls);
+  });
+});
 
 describe('QEVApp', () => {
   it('registers once under StrictMode, sends the common theme once and reports the first route', async () => {
@@ -199,43 +249,5 @@ describe('QEVApp', () => {
         { operation: 'testChangeEnv', args: ['alpha'] },
       ]),
     );
-  });
-});
-
-describe('QEVAppState with a kept session at the index page', () => {
-  /** The app state of a start with a kept token, whose first requests go out when `requests` settles. */
-  async function keptStart(requests: () => Promise<void>) {
-    const { calls } = connectHost();
-    await SpUtil.setString(TOKEN_PREFERENCE_KEY, 'kept-token');
-    const asked = vi.fn(requests);
-    const state = qevAppState(undefined, undefined, asked);
-    let made = false;
-    void state.routerReady.then(() => (made = true));
-    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
-    return { state, calls, made: () => made };
-  }
-
-  it('makes the router once the first requests are out, not before', async () => {
-    let out!: () => void;
-    const start = await keptStart(() => new Promise((done) => (out = done)));
-    await new Promise((done) => setTimeout(done, 50));
-    expect(start.made()).toBe(false);
-    out();
-    await vi.waitFor(() => expect(start.made()).toBe(true));
-    expect(start.state.router.location).toBe('/index');
-    await waitFor(() => expect(start.calls.some((call) => call.operation === 'onRouteChange')).toBe(true));
-  });
-
-  it.each([
-    { name: 'never go out', requests: () => new Promise<void>(() => undefined) },
-    { name: 'cannot be loaded', requests: () => Promise.reject(new Error('no chunk')) },
-  ])('makes it anyway when they $name', async ({ requests }) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const start = await keptStart(requests);
-    await vi.advanceTimersByTimeAsync(KEPT_SESSION_WAIT_MS);
-    await vi.waitFor(() => expect(start.made()).toBe(true));
-    expect(start.state.router.location).toBe('/index');
-    vi.useRealTimers();
-    await waitFor(() => expect(start.calls.some((call) => call.operation === 'onRouteChange')).toBe(true));
   });
 });

@@ -15,13 +15,22 @@ const BIND_TOKEN_SECRETS = ['content', 'audioUrl'];
 // Request identifier ("[POST]/api/v2/web/login") to the time its request went out; shared by every client.
 const startTimes = new Map<string, Date>();
 
+// A request's address, written once: every entry of a request reads it several times, and the log is the last
+// stage, after which nothing changes the request's address.
+const addresses = new WeakMap<InternalAxiosRequestConfig, string>();
+
 function fullAddress(config: InternalAxiosRequestConfig | undefined): string {
   if (!config) return 'null';
-  try {
-    return requestUri(config);
-  } catch {
-    return `${config.baseURL ?? ''}${config.url ?? ''}`;
+  let address = addresses.get(config);
+  if (address === undefined) {
+    try {
+      address = requestUri(config);
+    } catch {
+      address = `${config.baseURL ?? ''}${config.url ?? ''}`;
+    }
+    addresses.set(config, address);
   }
+  return address;
 }
 
 function pathOf(address: string): string {

@@ -36,9 +36,9 @@ const MyShopTabLabel = lazy(() => tabViews().then((m) => ({ default: m.MyShopTab
 /**
  * A start with a kept session at the index page: the local store opens, the facades the home calls and the HTTP
  * client load now, and the home view's data is asked for as soon as they have (`holdHomeData`), instead of each
- * step waiting for the code of the one before. Settles once the first requests are out (or their code could not
- * be loaded): the first frame's drawing waits for that, as it would hold up the loading of that code for as long
- * as it takes.
+ * step waiting for the code of the one before. Settles once the current shop's requests are out, after the shop
+ * list's (or once it is clear there are none, or their code could not be loaded): the first frame's drawing
+ * waits for that, as it would hold up that code and the list's answer for as long as it takes.
  */
 export function startKeptSession(container: ProviderContainer): Promise<void> {
   const quiet = (what: string) => (error: unknown) =>
@@ -61,9 +61,14 @@ export function startKeptSession(container: ProviderContainer): Promise<void> {
   ]);
   // A container disposed while the chunks loaded (the module torn down) holds nothing.
   return Promise.all([held, code])
-    .then(([m]) => {
-      if (!container.disposed) m.holdHomeData(container);
-    }, quiet("the home's data"))
+    .then(
+      ([m]) =>
+        new Promise<void>((asked) => {
+          if (container.disposed) asked();
+          else m.holdHomeData(container, asked);
+        }),
+      quiet("the home's data"),
+    )
     .then(afterQueuedWork);
 }
 

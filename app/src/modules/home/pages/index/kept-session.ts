@@ -7,6 +7,7 @@ import {
   chooseCurrentShop,
   currentShopProvider,
   currentShopTemplateProvider,
+  sceneTemplateProvider,
   shopDetailProvider,
   shopDevicesProvider,
   shopListProvider,
@@ -19,6 +20,7 @@ import {
   shopStatisticsProvider,
 } from '#app/modules/home/providers/shop-status-providers';
 import { dbProvider } from '#app/store/db-provider';
+import { textLanguageCode } from '#app/texts/locale';
 
 let releaseHeld: (() => void) | undefined;
 let homeDrawn = false;
@@ -40,8 +42,18 @@ export function releaseHomeData(): void {
  * current shop), the current shop changes or the session ends: after that, each lives as long as a view watches
  * it, as always (a watch's record that nobody shows must not outlive it). Answers the release.
  */
-export function holdHomeData(container: ProviderContainer): () => void {
-  if (homeDrawn) return () => undefined;
+export function holdHomeData(container: ProviderContainer, onShopAsked?: () => void): () => void {
+  let told = false;
+  // Once: when the current shop's values have been asked for, or it is clear that they will not be now.
+  const tell = () => {
+    if (told) return;
+    told = true;
+    onShopAsked?.();
+  };
+  if (homeDrawn) {
+    tell();
+    return () => undefined;
+  }
   const held: ProviderSubscription<unknown>[] = [];
   const tokens = locator.get(TokenNotifierKey);
   let released = false;
@@ -52,6 +64,7 @@ export function holdHomeData(container: ProviderContainer): () => void {
   const release = () => {
     if (released) return;
     released = true;
+    tell();
     tokens.removeListener(onToken);
     if (releaseHeld === release) releaseHeld = undefined;
     for (const subscription of held.splice(0)) subscription.close();
@@ -86,6 +99,9 @@ export function holdHomeData(container: ProviderContainer): () => void {
       hold(shopStatisticsProvider(shopCode, shopId));
       hold(shopLockStatusProvider(shopCode, shopId));
       hold(shopDevicesProvider(shopCode, shopId));
+      // The template the current shop's template will be: its kept copy is read from the store meanwhile.
+      hold(sceneTemplateProvider(shopCode, shopId, textLanguageCode()));
+      tell();
     }
     // A list item may leave the status out: then the detail decides.
     if (!eventsHeld && (detail || status !== undefined) && status !== ShopStatus.unready) {
@@ -107,6 +123,8 @@ export function holdHomeData(container: ProviderContainer): () => void {
       (_previous, next) => {
         const item = next.valueOrNull && chooseCurrentShop(next.valueOrNull);
         if (item) holdShop(item.shopCode, item.shopId, item.operationStatus);
+        // No shop (or no list): there is nothing more to ask for now.
+        else if (!next.isLoading) tell();
       },
       { fireImmediately: true, onError: () => undefined },
     ),
