@@ -37,6 +37,34 @@ describe('CacheStore', () => {
     expect(await rows()).toEqual(['b', 'c', 'd']);
   });
 
+  it.each([
+    { name: 'answers once they have run', fails: false },
+    { name: 'fails as they failed', fails: true },
+  ])('sends a first read with the opening statements, and $name', async ({ fails }) => {
+    // A connection that answers only when told, as a worker on a busy page does.
+    const sent: string[] = [];
+    const answers: (() => void)[] = [];
+    const slow: SqlConnection = {
+      run: (sql) =>
+        new Promise((done, fail) => {
+          sent.push(sql.split(' ')[0]!);
+          answers.push(() => (fails ? fail(new Error('disk full')) : done(0)));
+        }),
+      get: (sql) =>
+        new Promise((done) => {
+          sent.push(sql.split(' ')[0]!);
+          answers.push(() => done(undefined));
+        }),
+      close: async () => undefined,
+    };
+    const store = await CacheStore.open(slow);
+    const read = store.read('a');
+    expect(sent).toEqual(['CREATE', 'DELETE', 'SELECT']);
+    for (const answer of answers) answer();
+    if (fails) await expect(read).rejects.toThrow('disk full');
+    else await expect(read).resolves.toBeUndefined();
+  });
+
   it('keeps an entry 30 days: used at its last millisecond, not one after', async () => {
     const store = await CacheStore.open(db);
     await store.write('k', '{"v":1}');

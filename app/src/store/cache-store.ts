@@ -34,28 +34,38 @@ export class CacheStore {
   private constructor(
     private readonly db: SqlConnection,
     private readonly now: () => number,
+    /** The opening's statements; every use waits for them, and fails as they failed. */
+    private readonly opened: Promise<void>,
   ) {}
 
+  /**
+   * The store on `db`, given as soon as its opening statements are sent: the connection runs statements in the
+   * order they were sent, so a first read sent at once runs right after them (with a worker, in the same round
+   * rather than a round later); it answers only once they have succeeded.
+   */
   static async open(db: SqlConnection, now: () => number = () => Date.now()): Promise<CacheStore> {
-    // Sent together: the connection runs them in order, and a worker answers both in one round.
-    await Promise.all([
+    const opened = Promise.all([
       db.run(
         `CREATE TABLE IF NOT EXISTS ${TABLE} (key TEXT PRIMARY KEY NOT NULL, json TEXT, expireAt INTEGER, destroyKey TEXT) WITHOUT ROWID`,
       ),
       db.run(`DELETE FROM ${TABLE} WHERE expireAt < ?`, [now()]),
-    ]);
-    return new CacheStore(db, now);
+    ]).then(() => undefined);
+    // A failed opening is the first use's failure.
+    opened.catch(() => undefined);
+    return new CacheStore(db, now, opened);
   }
 
   async read(key: string): Promise<CacheEntry | undefined> {
-    const row = await this.db.get(`SELECT key, json, expireAt, destroyKey FROM ${TABLE} WHERE key = ?`, [
-      key,
-    ]);
+    const reading = this.db.get(`SELECT key, json, expireAt, destroyKey FROM ${TABLE} WHERE key = ?`, [key]);
+    reading.catch(() => undefined);
+    await this.opened;
+    const row = await reading;
     return row ? entryOf(row) : undefined;
   }
 
   /** Keeps `json` under `key`, replacing what was there, for 30 days from now. */
   async write(key: string, json: string): Promise<void> {
+    await this.opened;
     await this.db.run(
       `INSERT OR REPLACE INTO ${TABLE} (key, json, expireAt, destroyKey) VALUES (?, ?, ?, NULL)`,
       [key, json, this.now() + CACHE_ENTRY_LIFETIME_MS],
@@ -63,6 +73,7 @@ export class CacheStore {
   }
 
   async delete(key: string): Promise<void> {
+    await this.opened;
     await this.db.run(`DELETE FROM ${TABLE} WHERE key = ?`, [key]);
   }
 

@@ -3,6 +3,9 @@ import { cx } from '@pexalune/common';
 import styles from './rolling-number.module.css';
 
 const DIGITS = '0123456789';
+// The reel: the ten digits one a line, in one text (a home page draws dozens of reels at start, ten elements
+// each would be hundreds to lay out).
+const REEL = [...DIGITS].join('\n');
 
 export interface RollingNumberProps {
   /** The text to show; each digit rolls to its new place, other characters stand still. */
@@ -34,11 +37,7 @@ export function RollingNumber({ text, className, style }: RollingNumberProps) {
           return (
             <span key={`d${place}`} className={styles.digit}>
               <span className={styles.strip} style={{ transform: `translateY(${-digit * 10}%)` }}>
-                {[...DIGITS].map((d) => (
-                  <span key={d} className={styles.reelDigit}>
-                    {d}
-                  </span>
-                ))}
+                {REEL}
               </span>
             </span>
           );
