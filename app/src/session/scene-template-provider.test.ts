@@ -123,22 +123,25 @@ describe('sceneTemplateProvider', () => {
   it.each([
     { name: 'without a kept copy fetches the document as soon as', kept: false, documents: 1 },
     { name: 'with a current kept copy still fetches no document, even when', kept: true, documents: 0 },
-  ])('$name the store opens, having asked for the address beside the slow store', async ({ kept, documents }) => {
-    if (kept) await store.write(KEY_EN, JSON.stringify({ sceneName: 'Kept', cacheTime: 1000 }));
-    setUpdateTime(1000);
-    let open!: () => void;
-    storeOpening = new Promise((done) => (open = done));
-    const provider = sceneTemplateProvider('S101', 101, 'en');
-    world.container.listen(provider, () => {});
-    // The shop's record has come while the store is still opening: the address is asked for meanwhile.
-    await vi.waitFor(() => expect(world.sent(TEMPLATE_URL)).toHaveLength(1));
-    expect(world.sent(DOCUMENT)).toHaveLength(0);
-    open();
-    await built(provider);
-    expect(world.container.read(provider).requireValue.sceneName).toBe(kept ? 'Kept' : 'Mahjong Room');
-    expect(world.sent(DOCUMENT)).toHaveLength(documents);
-    expect(world.sent(TEMPLATE_URL)).toHaveLength(1);
-  });
+  ])(
+    '$name the store opens, having asked for the address beside the slow store',
+    async ({ kept, documents }) => {
+      if (kept) await store.write(KEY_EN, JSON.stringify({ sceneName: 'Kept', cacheTime: 1000 }));
+      setUpdateTime(1000);
+      let open!: () => void;
+      storeOpening = new Promise((done) => (open = done));
+      const provider = sceneTemplateProvider('S101', 101, 'en');
+      world.container.listen(provider, () => {});
+      // The shop's record has come while the store is still opening: the address is asked for meanwhile.
+      await vi.waitFor(() => expect(world.sent(TEMPLATE_URL)).toHaveLength(1));
+      expect(world.sent(DOCUMENT)).toHaveLength(0);
+      open();
+      await built(provider);
+      expect(world.container.read(provider).requireValue.sceneName).toBe(kept ? 'Kept' : 'Mahjong Room');
+      expect(world.sent(DOCUMENT)).toHaveLength(documents);
+      expect(world.sent(TEMPLATE_URL)).toHaveLength(1);
+    },
+  );
 
   it('fetches on every build while the shop has no update time', async () => {
     setUpdateTime(undefined);

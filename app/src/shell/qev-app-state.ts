@@ -95,7 +95,10 @@ export class QEVAppState {
         const path = (this.initialLocation || INDEX_LOCATION).split('?')[0];
         const kept =
           tokens.value !== undefined && path === INDEX_LOCATION ? this.onKeptSessionAtIndex?.() : undefined;
-        return Promise.all([this.waitForShop(tokens.value), kept && settledWithin(kept, KEPT_SESSION_WAIT_MS)]);
+        return Promise.all([
+          this.waitForShop(tokens.value),
+          kept && settledWithin(kept, KEPT_SESSION_WAIT_MS),
+        ]);
       })
       .then(() => {
         this.initRouter();
@@ -167,10 +170,12 @@ export const KEPT_SESSION_WAIT_MS = 600;
 function settledWithin(work: Promise<void>, ms: number): Promise<void> {
   return new Promise((done) => {
     const timer = setTimeout(done, ms);
-    void work.catch(() => undefined).finally(() => {
-      clearTimeout(timer);
-      done();
-    });
+    void work
+      .catch(() => undefined)
+      .finally(() => {
+        clearTimeout(timer);
+        done();
+      });
   });
 }
 

@@ -2,35 +2,56 @@ import { CacheStore } from './cache-store';
 import { cacheDatabasePath } from './cache-database-path';
 import { openInProcessDatabase } from './in-process-sql-connection';
 import type { SqlConnection } from './sql-connection';
-import { openWorkerDatabase } from './worker-sql-connection';
+import { startWorkerDatabase, type DatabaseOpening } from './worker-sql-connection';
 
-const openDatabases = new Map<string, Promise<SqlConnection>>();
+const openings = new Map<string, DatabaseOpening>();
 
-/** In a browser page the file lives on the origin-private file system, through a worker; elsewhere in memory. */
-function openDatabase(path: string): Promise<SqlConnection> {
-  const inBrowser = typeof window !== 'undefined' && typeof Worker !== 'undefined';
-  return inBrowser ? openWorkerDatabase(path) : openInProcessDatabase(':memory:');
+/** Elsewhere than in a browser page: in memory, its statements waiting for the engine to load. */
+function startInProcessDatabase(): DatabaseOpening {
+  const ready = openInProcessDatabase(':memory:');
+  return {
+    opened: ready.then(() => undefined),
+    connection: {
+      run: async (sql, params) => (await ready).run(sql, params),
+      get: async (sql, params) => (await ready).get(sql, params),
+      close: async () => (await ready).close(),
+    },
+  };
 }
 
 /**
- * The database file at `path`, opened at the first call; opening a file that is already open gives the same
- * database. A failed opening is not kept: the next call tries again.
+ * The opening of the file at `path`, started at the first call; a file that is being or has been opened gives
+ * the same. A failed opening is not kept: the next call tries again. In a browser page the file lives on the
+ * origin-private file system, through a worker; elsewhere in memory.
  */
-export function openCacheDatabase(path: string): Promise<SqlConnection> {
-  let opening = openDatabases.get(path);
+function openingOf(path: string): DatabaseOpening {
+  let opening = openings.get(path);
   if (!opening) {
-    opening = openDatabase(path);
-    openDatabases.set(path, opening);
-    opening.catch(() => {
-      if (openDatabases.get(path) === opening) openDatabases.delete(path);
+    const inBrowser = typeof window !== 'undefined' && typeof Worker !== 'undefined';
+    const started = inBrowser ? startWorkerDatabase(path) : startInProcessDatabase();
+    openings.set(path, started);
+    started.opened.catch(() => {
+      if (openings.get(path) === started) openings.delete(path);
     });
+    opening = started;
   }
   return opening;
 }
 
-/** Opens the local store in its file (creating both when missing) and deletes the expired entries. */
-export async function openCacheStore(path: string = cacheDatabasePath()): Promise<CacheStore> {
-  return CacheStore.open(await openCacheDatabase(path));
+/** The database file at `path`, once it is open (see `openingOf`). */
+export async function openCacheDatabase(path: string): Promise<SqlConnection> {
+  const opening = openingOf(path);
+  await opening.opened;
+  return opening.connection;
+}
+
+/**
+ * The local store in its file (creating both when missing; its expired entries deleted), given at once: its
+ * statements go with the file's opening and answer once it has opened, so that a first read takes no round of
+ * its own after it. A failed opening is the failure of each of them.
+ */
+export function openCacheStore(path: string = cacheDatabasePath()): Promise<CacheStore> {
+  return CacheStore.open(openingOf(path).connection);
 }
 
 /**
@@ -38,5 +59,5 @@ export async function openCacheStore(path: string = cacheDatabasePath()): Promis
  * start, on their own thread. The first use takes this opening; a failed one is tried again then.
  */
 export function openCacheDatabaseAhead(path: string = cacheDatabasePath()): void {
-  openCacheDatabase(path).catch(() => undefined);
+  openingOf(path).opened.catch(() => undefined);
 }

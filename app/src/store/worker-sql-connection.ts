@@ -16,11 +16,22 @@ export interface SqliteWorkerPort {
   terminate(): void;
 }
 
-/** The database `filename` (an absolute path in the worker's pool), run by a worker of its own. */
-export async function openWorkerDatabase(
+/** A database being opened: its connection takes statements at once; `opened` settles with the opening. */
+export interface DatabaseOpening {
+  readonly connection: SqlConnection;
+  readonly opened: Promise<void>;
+}
+
+/**
+ * The database `filename` (an absolute path in the worker's pool), run by a worker of its own, whose connection
+ * takes statements before the opening has answered: the worker runs its requests in the order they came, so
+ * they run right after it, without waiting for a round through this thread (which a busy start keeps long).
+ * Each answers only once the opening has succeeded, and fails as it failed; a failed opening ends the worker.
+ */
+export function startWorkerDatabase(
   filename: string,
   createWorker: () => SqliteWorkerPort = takeDatabaseWorker,
-): Promise<SqlConnection> {
+): DatabaseOpening {
   const worker = createWorker();
   const pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
   let nextId = 1;
@@ -52,23 +63,29 @@ export async function openWorkerDatabase(
       worker.postMessage({ ...request, id } as SqliteWorkerRequest);
     });
 
-  try {
-    await call({ op: 'open', filename });
-  } catch (error) {
-    worker.terminate();
-    throw error;
-  }
+  const opened = call({ op: 'open', filename }).then(() => undefined);
+  opened.catch(() => worker.terminate());
+  /** Sent now; answered after the opening. */
+  const afterOpening = async (request: Request): Promise<unknown> => {
+    const answer = call(request);
+    answer.catch(() => undefined);
+    await opened;
+    return answer;
+  };
   return {
-    run: async (sql: string, params: readonly SqlValue[] = []) =>
-      (await call({ op: 'run', sql, params })) as number,
-    get: async (sql: string, params: readonly SqlValue[] = []) =>
-      ((await call({ op: 'get', sql, params })) as SqlRow | null) ?? undefined,
-    close: async () => {
-      try {
-        await call({ op: 'close' });
-      } finally {
-        worker.terminate();
-      }
+    opened,
+    connection: {
+      run: async (sql: string, params: readonly SqlValue[] = []) =>
+        (await afterOpening({ op: 'run', sql, params })) as number,
+      get: async (sql: string, params: readonly SqlValue[] = []) =>
+        ((await afterOpening({ op: 'get', sql, params })) as SqlRow | null) ?? undefined,
+      close: async () => {
+        try {
+          await afterOpening({ op: 'close' });
+        } finally {
+          worker.terminate();
+        }
+      },
     },
   };
 }

@@ -62,21 +62,25 @@ describe('the kept session hold', () => {
   it.each([
     { name: "once the shop's values are asked for", fault: undefined, held: true },
     { name: 'once the shop list has failed', fault: '50000', held: false },
-  ])('tells of the shop being asked for $name', async ({ fault, held }) => {
-    world = await startHomeWorld();
-    world.logInAs(OWNER);
-    if (fault) world.service.faults.answerCode(SHOP_LIST, fault, 'list broke');
-    let then: { listed: boolean; held: boolean } | undefined;
-    holdHomeData(world.container, () => {
-      const list = world.container.read(shopListProvider);
-      const shop = list.valueOrNull?.[0];
-      then ??= {
-        listed: !list.isLoading,
-        held: !!shop && world.container.exists(shopStatisticsProvider(shop.shopCode, shop.shopId)),
-      };
-    });
-    await expect.poll(() => then, { timeout: 5000 }).toEqual({ listed: true, held });
-  }, 15_000);
+  ])(
+    'tells of the shop being asked for $name',
+    async ({ fault, held }) => {
+      world = await startHomeWorld();
+      world.logInAs(OWNER);
+      if (fault) world.service.faults.answerCode(SHOP_LIST, fault, 'list broke');
+      let then: { listed: boolean; held: boolean } | undefined;
+      holdHomeData(world.container, () => {
+        const list = world.container.read(shopListProvider);
+        const shop = list.valueOrNull?.[0];
+        then ??= {
+          listed: !list.isLoading,
+          held: !!shop && world.container.exists(shopStatisticsProvider(shop.shopCode, shop.shopId)),
+        };
+      });
+      await expect.poll(() => then, { timeout: 5000 }).toEqual({ listed: true, held });
+    },
+    15_000,
+  );
 
   it("leaves a failed detail to the current shop's failure, while the shop's values still load", async () => {
     world = await startHomeWorld();
