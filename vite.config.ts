@@ -37,7 +37,16 @@ const MODULE_MAIN = resolve(import.meta.dirname, 'app/src/main.tsx');
 const KEPT_SESSION_CHUNKS =
   /(^|\/)(kept-session|open-cache-store|http-engine|(shop|device|trusteeship|user)-service)-[\w-]{8}\.js$/;
 
+/**
+ * The home tab's views and the index page's lazy parts, with what they import that the first screen does not
+ * hold (other areas that share it load it too): one chunk and one style sheet.
+ * Left to the automatic split they came as some forty chunks and two dozen style sheets, each announced and
+ * fetched on its own when a kept session's home drew (the announcing alone took the main thread longer than the
+ * home's first requests). The kept session's start stays apart: its requests go out before the home's code has
+ * even been read.
+ */
 const HOME_VIEW = /app[\\/]src[\\/]modules[\\/]home[\\/](views|pages[\\/]index)[\\/]/;
+const KEPT_SESSION = /[\\/]kept-session\.ts$/;
 
 /** Folders of sounds that pages play by their packaged name, e.g. "assets/audio/hello.wav". */
 const PACKAGED_AUDIO = [resolve(import.meta.dirname, 'packages/device-kit/src/device-settings/assets/audio')];
@@ -127,7 +136,7 @@ export default defineConfig({
               priority: 2,
             },
             { name: 'start', test: (id) => id === MODULE_MAIN, priority: 1 },
-            { name: 'home-view', test: HOME_VIEW, priority: 0 },
+            { name: 'home-view', test: (id) => HOME_VIEW.test(id) && !KEPT_SESSION.test(id), priority: 0 },
           ],
         },
       },
