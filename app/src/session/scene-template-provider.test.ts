@@ -143,6 +143,20 @@ describe('sceneTemplateProvider', () => {
     },
   );
 
+  it("without a kept copy fetches the document while the shop's record is still coming", async () => {
+    setUpdateTime(1000);
+    world.service.faults.delay(SHOP_DETAIL, 3000);
+    const provider = sceneTemplateProvider('S101', 101, 'en');
+    world.container.listen(provider, () => {});
+    await vi.waitFor(() => expect(world.sent(DOCUMENT)).toHaveLength(1));
+    expect(world.container.read(shopDetailProvider('S101', 101)).hasValue).toBe(false);
+    await vi.waitFor(() => expect(world.container.read(provider).value?.sceneName).toBe('Mahjong Room'), {
+      timeout: 6000,
+    });
+    // Stamped with the record's update time once it came.
+    await vi.waitFor(async () => expect((await keptJson())?.cacheTime).toBe(1000));
+  }, 15_000);
+
   it('fetches on every build while the shop has no update time', async () => {
     setUpdateTime(undefined);
     await template();

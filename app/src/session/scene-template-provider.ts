@@ -60,12 +60,21 @@ export class SceneTemplateProvider extends PersistentAsyncNotifier<SceneTemplate
       decode: (json) => SceneTemplateModel.fromJson(JSON.parse(json)),
     });
     restored = true;
-    const updateTime = await updating;
+    const fetchDocument = async () => {
+      const url = (await address()).data.templateUrl;
+      if (url === undefined || url === '') throw tCommon.common.http_exception_bad_response;
+      return shops.getSceneTemplate(url);
+    };
     const kept = this.state.valueOrNull;
-    if (kept && isSceneTemplateCurrent(kept, updateTime)) return kept;
-    const url = (await address()).data.templateUrl;
-    if (url === undefined || url === '') throw tCommon.common.http_exception_bad_response;
-    return readFetchedSceneTemplate(await shops.getSceneTemplate(url), updateTime ?? Date.now());
+    if (!kept) {
+      // Nothing kept: the document is fetched whatever the shop's record says, so at once; the record only
+      // stamps the copy.
+      const [updateTime, document] = await Promise.all([updating, fetchDocument()]);
+      return readFetchedSceneTemplate(document, updateTime ?? Date.now());
+    }
+    const updateTime = await updating;
+    if (isSceneTemplateCurrent(kept, updateTime)) return kept;
+    return readFetchedSceneTemplate(await fetchDocument(), updateTime ?? Date.now());
   }
 }
 
