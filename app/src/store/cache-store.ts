@@ -55,6 +55,14 @@ export class CacheStore {
     return new CacheStore(db, now, opened);
   }
 
+  /** Whether the opening succeeded; settles with it (a failed opening was reported by the use that met it). */
+  hasOpened(): Promise<boolean> {
+    return this.opened.then(
+      () => true,
+      () => false,
+    );
+  }
+
   async read(key: string): Promise<CacheEntry | undefined> {
     const reading = this.db.get(`SELECT key, json, expireAt, destroyKey FROM ${TABLE} WHERE key = ?`, [key]);
     reading.catch(() => undefined);

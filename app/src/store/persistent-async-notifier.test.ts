@@ -138,6 +138,16 @@ describe('PersistentAsyncNotifier', () => {
     expect(log.some((line) => line.includes(`[Persist] the kept copy of ${KEY} failed`))).toBe(true);
   });
 
+  it('reports a store whose file did not open once, and writes nothing to it', async () => {
+    const refused = () => Promise.reject(new Error('the pool is held by another page'));
+    const container = containerWith(() =>
+      CacheStore.open({ run: refused, get: refused, close: async () => undefined }),
+    );
+    await expect(container.readAsync(templateProvider)).resolves.toEqual({ name: 'fetched' });
+    await settle();
+    expect(log.filter((line) => line.includes('[Persist]'))).toHaveLength(1);
+  });
+
   it('stops quietly when it is disposed while the store still opens', async () => {
     const reportError = vi.fn();
     vi.stubGlobal('reportError', reportError);

@@ -52,6 +52,8 @@ export abstract class PersistentAsyncNotifier<T> extends AsyncNotifier<T> {
       await this.#restore(store, options);
       if (!ref.mounted) return;
     }
+    // A store whose file did not open keeps nothing: its failure was reported once, by the reading.
+    if (!(await store.hasOpened()) || !ref.mounted) return;
     ref.listenSelf((_previous, next) => {
       if (next.isLoading) return;
       let saving: Promise<void>;
