@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CACHE_ENTRY_LIFETIME_MS, CacheStore } from './cache-store';
 import { cacheDatabasePath } from './cache-database-path';
 import { openInProcessDatabase } from './in-process-sql-connection';
-import { openCacheDatabase } from './open-cache-store';
+import { openCacheStore } from './open-cache-store';
 import type { SqlConnection } from './sql-connection';
 
 const T = Date.UTC(2026, 0, 15, 8, 0, 0);
@@ -109,13 +109,13 @@ describe('CacheStore', () => {
   });
 });
 
-describe('openCacheDatabase', () => {
+describe('openCacheStore', () => {
   it('gives the same database for a file that is open already', async () => {
     const path = cacheDatabasePath('/test-support');
     expect(path).toBe('/test-support/db/varnok_f.db');
-    const first = await CacheStore.open(await openCacheDatabase(path));
+    const first = await openCacheStore(path);
     await first.write('k', '1');
-    const again = await CacheStore.open(await openCacheDatabase(path));
+    const again = await openCacheStore(path);
     expect(await again.read('k')).toMatchObject({ json: '1' });
   });
 });

@@ -1,7 +1,7 @@
 import { CacheStore } from './cache-store';
 import { cacheDatabasePath } from './cache-database-path';
+import { workersAvailable } from './database-worker';
 import { openInProcessDatabase } from './in-process-sql-connection';
-import type { SqlConnection } from './sql-connection';
 import { startWorkerDatabase, type DatabaseOpening } from './worker-sql-connection';
 
 const openings = new Map<string, DatabaseOpening>();
@@ -27,8 +27,7 @@ function startInProcessDatabase(): DatabaseOpening {
 function openingOf(path: string): DatabaseOpening {
   let opening = openings.get(path);
   if (!opening) {
-    const inBrowser = typeof window !== 'undefined' && typeof Worker !== 'undefined';
-    const started = inBrowser ? startWorkerDatabase(path) : startInProcessDatabase();
+    const started = workersAvailable() ? startWorkerDatabase(path) : startInProcessDatabase();
     openings.set(path, started);
     started.opened.catch(() => {
       if (openings.get(path) === started) openings.delete(path);
@@ -36,13 +35,6 @@ function openingOf(path: string): DatabaseOpening {
     opening = started;
   }
   return opening;
-}
-
-/** The database file at `path`, once it is open (see `openingOf`). */
-export async function openCacheDatabase(path: string): Promise<SqlConnection> {
-  const opening = openingOf(path);
-  await opening.opened;
-  return opening.connection;
 }
 
 /**
