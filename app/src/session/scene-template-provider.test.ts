@@ -103,9 +103,23 @@ describe('sceneTemplateProvider', () => {
     },
     { name: 'no update time: fetched', kept: { cacheTime: 1000 }, update: undefined, fetches: 1, stamp: T },
     { name: 'a copy without cacheTime: fetched', kept: {}, update: 1000, fetches: 1, stamp: 1000 },
-  ])('$name', async ({ kept, update, fetches, stamp }) => {
+    {
+      name: 'a current copy, the store not known to be open at the first build: its address asked, no document',
+      kept: { cacheTime: 1000 },
+      update: 1000,
+      fetches: 0,
+      addresses: 1,
+      stamp: 1000,
+      storeUnknown: true,
+    },
+  ])('$name', async ({ kept, update, fetches, addresses = fetches, stamp, storeUnknown }) => {
     await store.write(KEY_EN, JSON.stringify({ sceneName: 'Kept', ...kept }));
     setUpdateTime(update);
+    // An open store answers at once: the address waits for the shop's record.
+    if (!storeUnknown) {
+      world.container.listen(dbProvider, () => {});
+      await world.container.readAsync(dbProvider);
+    }
     const provider = sceneTemplateProvider('S101', 101, 'en');
     world.container.listen(provider, () => {});
     await vi.waitFor(async () => {
@@ -117,7 +131,7 @@ describe('sceneTemplateProvider', () => {
     });
     await built(provider);
     expect(world.sent(DOCUMENT)).toHaveLength(fetches);
-    expect(world.sent(TEMPLATE_URL)).toHaveLength(fetches);
+    expect(world.sent(TEMPLATE_URL)).toHaveLength(addresses);
   });
 
   it.each([

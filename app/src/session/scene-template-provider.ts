@@ -9,6 +9,7 @@ import {
 import type { SceneTemplateUrlResponseModel } from '#app/api/models/scene/scene-template-url-response-model';
 import type { ShopDetail } from '#app/api/models/shop/shop-detail';
 import { ShopServiceKey } from '#app/api/services/shop-service-key';
+import { dbProvider } from '#app/store/db-provider';
 import { PersistentAsyncNotifier } from '#app/store/persistent-async-notifier';
 import { textLanguageCode } from '#app/texts/locale';
 import { currentShopProvider } from './current-shop-provider';
@@ -46,8 +47,11 @@ export class SceneTemplateProvider extends PersistentAsyncNotifier<SceneTemplate
     const address = () => (addressing ??= shops.getSceneTemplateUrl(shopCode, shopId));
     let restored = false;
     // A store that is still opening (its worker starting on a busy start) holds up the template it may not
-    // have: should the shop's record come first, the template's address is asked for meanwhile. The document
-    // itself is still fetched only when no current copy is kept.
+    // have: the template's address is asked for meanwhile, at once on a first build (on a start the store
+    // answers long after the shop's record), else should the record come first. The document itself is still
+    // fetched only when no current copy is kept.
+    const store = this.ref.read(dbProvider).valueOrNull;
+    if (this.state.valueOrNull === undefined && !store?.isOpen) address().catch(() => undefined);
     updating.then(
       () => {
         if (!restored) address().catch(() => undefined);

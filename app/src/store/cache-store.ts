@@ -31,12 +31,24 @@ function entryOf(row: SqlRow): CacheEntry {
  * creates the table when missing and deletes every expired entry.
  */
 export class CacheStore {
+  #open = false;
+
   private constructor(
     private readonly db: SqlConnection,
     private readonly now: () => number,
     /** The opening's statements; every use waits for them, and fails as they failed. */
     private readonly opened: Promise<void>,
-  ) {}
+  ) {
+    opened.then(
+      () => (this.#open = true),
+      () => undefined,
+    );
+  }
+
+  /** Whether the opening has already succeeded: a read then takes one round of the connection, no more. */
+  get isOpen(): boolean {
+    return this.#open;
+  }
 
   /**
    * The store on `db`, given as soon as its opening statements are sent: the connection runs statements in the

@@ -37,16 +37,17 @@ const MyShopTabLabel = lazy(() => tabViews().then((m) => ({ default: m.MyShopTab
  * A start with a kept session at the index page: the local store opens, the facades the home calls and the HTTP
  * client load now, and the home view's data is asked for as soon as they have (`holdHomeData`), instead of each
  * step waiting for the code of the one before. Settles once the current shop's requests are out, after the shop
- * list's (or once it is clear there are none, or their code could not be loaded): the first frame's drawing
- * waits for that, as it would hold up that code and the list's answer for as long as it takes.
+ * list's (or once it is clear there are none, or their code could not be loaded), and the home tab's code has
+ * been read: the first frame's drawing waits for that, as it would hold up that code and the list's answer for
+ * as long as it takes.
  */
 export function startKeptSession(container: ProviderContainer): Promise<void> {
   const quiet = (what: string) => (error: unknown) =>
     Log.error(`[IndexPage] ${what} could not be loaded ahead`, error);
   // The home's figures wait for the shop's template, kept in the local store, whose worker and engine take
   // long to start: its opening comes first. Then what the first requests need, before the code that draws their
-  // answers: on a busy start the chunks run in the order they were asked for. The home tab, the page's behaviour
-  // and the other tabs load when the page draws, a moment later, after all of these.
+  // answers: on a busy start the chunks run in the order they were asked for. The home tab loads once the
+  // requests are out; the page's behaviour and the other tabs when the page draws, after all of these.
   startDatabaseWorkerEarly();
   void import('#app/store/open-cache-store')
     .then((m) => m.openCacheDatabaseAhead())
@@ -69,7 +70,10 @@ export function startKeptSession(container: ProviderContainer): Promise<void> {
         }),
       quiet("the home's data"),
     )
-    .then(afterQueuedWork);
+    .then(afterQueuedWork)
+    // Then the home tab's code, read while the answers come: the first frame draws the home itself, not its
+    // loading view and then the home in a second pass. A failed load shows in the tab, with its retry.
+    .then(() => HomeViewHome.preload());
 }
 
 /**
