@@ -214,7 +214,9 @@ export function PullToRefreshList({
     const element = content.current;
     const scroll = scroller.current;
     if (!element || !scroll || typeof ResizeObserver === 'undefined') return;
-    let height = scroll.scrollHeight;
+    // First read at the first observation, once the page is laid out: read here, it would lay out the page
+    // just drawn at once, and again after what its other effects change.
+    let height: number | undefined;
     const observer = new ResizeObserver(() => {
       const next = scroll.scrollHeight;
       if (next !== height) tasks.maybeLoadMore();
