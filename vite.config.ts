@@ -133,10 +133,16 @@ export default defineConfig({
               name: 'react',
               test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
               tags: ['$initial'],
-              priority: 2,
+              priority: 3,
             },
-            { name: 'start', test: (id) => id === MODULE_MAIN, priority: 1 },
-            { name: 'home-view', test: (id) => HOME_VIEW.test(id) && !KEPT_SESSION.test(id), priority: 0 },
+            { name: 'start', test: (id) => id === MODULE_MAIN, priority: 2 },
+            // With what it needs that the start does not hold: left in the home view's chunk, its requests
+            // waited for all of the home's code to be read.
+            { name: 'kept-session', test: (id) => KEPT_SESSION.test(id), priority: 1 },
+            // Dates are formatted by the home's views and by service models a kept session's facades load:
+            // in the home's chunk, they made those facades wait for it.
+            { name: 'date-format', test: /node_modules[\\/]date-fns[\\/]/, priority: 1 },
+            { name: 'home-view', test: (id) => HOME_VIEW.test(id), priority: 0 },
           ],
         },
       },

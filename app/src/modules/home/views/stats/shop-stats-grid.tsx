@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useMemo } from 'react';
 import type { SceneTemplateModel } from '#app/api/models/scene/scene-template-model';
 import type { ShopDetail } from '#app/api/models/shop/shop-detail';
 import { ShopStatus } from '#app/api/models/shop/shop-status';
@@ -41,13 +41,10 @@ export function ShopStatsGrid({ shop, template, statistics, color }: ShopStatsGr
   const entries = template?.dataStatistics ?? [];
   const enabled = statsEnabled(shop);
   const chinese = localeSettings.currentLocale === 'zh';
-  const [labelWidth, setLabelWidth] = useState(100);
   const label = widestLabel(entries);
-  useLayoutEffect(() => {
-    if (label === undefined) return;
-    const width = measure(label, 12);
-    if (width !== undefined) setLabelWidth(width);
-  }, [label]);
+  // Measured while drawing (a canvas needs no layout): set after the first drawing, the new widths would lay
+  // the page out a second time before it is shown.
+  const labelWidth = useMemo(() => (label === undefined ? undefined : measure(label, 12)) ?? 100, [label]);
   const columns = statsGrid(entries);
   return (
     <div
