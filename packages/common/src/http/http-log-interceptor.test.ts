@@ -97,6 +97,17 @@ describe('HttpLogInterceptor', () => {
     );
   });
 
+  it('writes out no answer with the log off', async () => {
+    VarnokCommonConfig.logLevel = LogLevel.off;
+    resetLogForTests();
+    const written = vi.fn(() => ({ shop: 'S1' }));
+    const { instance } = client(answering({ code: '0', data: { toJSON: written } }));
+    const answer = await settle(instance.post('/v2/web/shop/list', { shopCode: 'S1' }));
+    expect(answer.status).toBe(200);
+    expect(entries).toEqual([]);
+    expect(written).not.toHaveBeenCalled();
+  });
+
   it('logs null for a request without a body, and the fields and files of a form', async () => {
     const { instance } = client(answering({ code: '0' }));
     await settle(instance.post('/v2/web/socket/ping'));

@@ -93,14 +93,17 @@ function safely(what: string, write: () => void): void {
 
 /**
  * Writes one log entry for every request, answer and failure, every secret masked (see `maskSecrets`), with the
- * elapsed milliseconds between a request and its answer. Passes everything on unchanged.
+ * elapsed milliseconds between a request and its answer. Passes everything on unchanged. An entry's text (a
+ * body written out and masked) is made only when the log prints it: with the log off, as in production, a
+ * request costs none of it.
  */
 export const HttpLogInterceptor: HttpInterceptor = Object.freeze({
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const start = new Date();
     safely('a request', () => {
       Log.info(
-        `[HTTP Request] ${methodOf(config)}: ${maskUrl(fullAddress(config))}: ${httpBodyText(config.data)} Header: ${httpHeadersText(config.headers)}`,
+        () =>
+          `[HTTP Request] ${methodOf(config)}: ${maskUrl(fullAddress(config))}: ${httpBodyText(config.data)} Header: ${httpHeadersText(config.headers)}`,
         start,
       );
     });
@@ -113,11 +116,12 @@ export const HttpLogInterceptor: HttpInterceptor = Object.freeze({
     safely('an answer', () => {
       const elapsed = end.getTime() - takeStart(response.config, end).getTime();
       Log.info(
-        [
-          `[HTTP Response] ${methodOf(response.config)}: (+${elapsed}ms)`,
-          `      [REQ] ${maskUrl(fullAddress(response.config))} : ${httpBodyText(response.config?.data)}`,
-          `      [RSP] ${answerText(response)}`,
-        ].join('\n'),
+        () =>
+          [
+            `[HTTP Response] ${methodOf(response.config)}: (+${elapsed}ms)`,
+            `      [REQ] ${maskUrl(fullAddress(response.config))} : ${httpBodyText(response.config?.data)}`,
+            `      [RSP] ${answerText(response)}`,
+          ].join('\n'),
         end,
       );
     });
