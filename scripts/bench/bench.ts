@@ -439,6 +439,10 @@ async function main(): Promise<void> {
     }
     if (wanted('newcomer')) {
       console.log(`Newcomer's start to "Agree", ${START_RUNS} interleaved runs each...`);
+      // A first start of each, not counted: whichever came first would pay alone for what the browser and the
+      // servers do once (as the returning figure's first start does).
+      await newcomerStart(browser, stack);
+      await bareButton(browser, pages.url);
       const runs = await interleaved(
         () => newcomerStart(browser, stack),
         () => bareButton(browser, pages.url),
