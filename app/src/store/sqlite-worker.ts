@@ -39,12 +39,27 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   throw failure;
 }
 
+// The engine and its pool of files, made as soon as the worker runs: the page starts the worker ahead of the
+// code that opens the store, and these are the longest part of an opening. A failure is the next opening's,
+// which tries again.
+let pooling: Promise<SAHPoolUtil> | undefined;
+const pool = () => (pooling ??= loadSqlite().then(installPool));
+pool().catch(() => {
+  pooling = undefined;
+});
+
 async function handle(request: SqliteWorkerRequest): Promise<number | SqlRow | null> {
   switch (request.op) {
     case 'open': {
       if (db) throw new Error(`the worker has a database open already: ${db.filename}`);
-      const pool = await installPool(await loadSqlite());
-      db = new pool.OpfsSAHPoolDb(request.filename);
+      let files: SAHPoolUtil;
+      try {
+        files = await pool();
+      } catch (error) {
+        pooling = undefined;
+        throw error;
+      }
+      db = new files.OpfsSAHPoolDb(request.filename);
       return null;
     }
     case 'run':
