@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { snap, useE2E } from '../src/harness';
 
 const TEMPLATE_DOCUMENT = '/sim-files/scene-templates/2.json';
+/** What the host is told of the common look, before any shop's. */
+const COMMON_THEME = '{"primaryColorHex":4278223615}';
 
 describe('the shop state after login', () => {
   const e2e = useE2E();
@@ -19,12 +21,11 @@ describe('the shop state after login', () => {
     const deviceLists = async () => (await calls('onDeviceListReceived')).map((args) => args[2] ?? '');
     const templateFetches = () => e2e.service.state.requestsTo(TEMPLATE_DOCUMENT).length;
 
-    // The demo owner's current shop is the mahjong room: its theme replaces the common one of the first screen.
-    await expect
-      .poll(async () => (await calls('changeTheme')).length, { timeout: 15_000 })
-      .toBeGreaterThanOrEqual(2);
-    const themes = (await calls('changeTheme')).map((args) => args[0]);
-    expect(themes.at(-1)).not.toBe(themes[0]);
+    // The demo owner's current shop is the mahjong room: the host is told its theme, not the common one (which a
+    // first frame drawn before the shop's detail came would have told first).
+    const lastTheme = async () => (await calls('changeTheme')).at(-1)?.[0] ?? COMMON_THEME;
+    await expect.poll(lastTheme, { timeout: 15_000 }).not.toBe(COMMON_THEME);
+    expect(await lastTheme()).toMatch(/^\{"primaryColorHex":\d+\}$/);
 
     await expect
       .poll(async () => (await deviceLists()).filter((text) => text !== '').length, { timeout: 15_000 })
