@@ -43,22 +43,20 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
 // code that opens the store, and these are the longest part of an opening. A failure is the next opening's,
 // which tries again.
 let pooling: Promise<SAHPoolUtil> | undefined;
-const pool = () => (pooling ??= loadSqlite().then(installPool));
-pool().catch(() => {
-  pooling = undefined;
-});
+const pool = () =>
+  (pooling ??= loadSqlite()
+    .then(installPool)
+    .catch((error: unknown) => {
+      pooling = undefined;
+      throw error;
+    }));
+pool().catch(() => undefined);
 
 async function handle(request: SqliteWorkerRequest): Promise<number | SqlRow | null> {
   switch (request.op) {
     case 'open': {
       if (db) throw new Error(`the worker has a database open already: ${db.filename}`);
-      let files: SAHPoolUtil;
-      try {
-        files = await pool();
-      } catch (error) {
-        pooling = undefined;
-        throw error;
-      }
+      const files = await pool();
       db = new files.OpfsSAHPoolDb(request.filename);
       return null;
     }
