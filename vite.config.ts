@@ -46,6 +46,24 @@ const KEPT_SESSION_CHUNKS =
  * even been read.
  */
 const HOME_VIEW = /app[\\/]src[\\/]modules[\\/]home[\\/](views|pages[\\/]index)[\\/]/;
+
+/**
+ * The home view's chunk, by file name, for the kept session's chunk to announce: fetched (not run) while the
+ * shop's first requests are on their way, it is there when the home tab asks for it. Read from the bundle before
+ * the preload lists are written.
+ */
+const homeViewChunk = {
+  files: [] as string[],
+  plugin: {
+    name: 'home-view-chunk',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      homeViewChunk.files = Object.values(bundle)
+        .filter((output) => output.type === 'chunk' && output.name === 'home-view')
+        .map((output) => output.fileName);
+    },
+  } satisfies Plugin,
+};
 const KEPT_SESSION = /[\\/]kept-session\.ts$/;
 
 /** Folders of sounds that pages play by their packaged name, e.g. "assets/audio/hello.wav". */
@@ -96,7 +114,7 @@ const hostPages = Object.fromEntries(
 export default defineConfig({
   root: resolve(import.meta.dirname),
   base: '/',
-  plugins: [react(), chunkModulesReport(), packagedAudio()],
+  plugins: [react(), chunkModulesReport(), packagedAudio(), homeViewChunk.plugin],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
@@ -111,7 +129,7 @@ export default defineConfig({
     modulePreload: {
       resolveDependencies: (file, deps, { hostType }) =>
         hostType === 'html' || KEPT_SESSION_CHUNKS.test(file)
-          ? deps
+          ? [...deps, ...(/(^|\/)kept-session-[\w-]{8}\.js$/.test(file) ? homeViewChunk.files : [])]
           : deps.filter((dep) => !dep.endsWith('.js')),
     },
     // Pictures come as files of their own, not as base64 text inside the scripts: a script must be parsed before

@@ -31,6 +31,23 @@ describe('pages load per area, and a start waits for the kept session', () => {
     expect(areaChunks(await moduleScripts(page))).toEqual([]);
   });
 
+  it("a logged-in start at the index page fetches the home view's code before it asks for the shop list", async () => {
+    const { page, module } = await e2e.openLoggedIn();
+    await module.locator('[data-stats-grid]').waitFor();
+    const frame = page.frames().find((candidate) => new URL(candidate.url()).pathname === '/app/index.html')!;
+    const started = await frame.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime] as const),
+    );
+    const startOf = (pattern: RegExp) => started.find(([name]) => pattern.test(new URL(name).pathname))?.[1];
+    const homeView = startOf(/\/assets\/home-view-[\w-]+\.js$/);
+    const shopList = startOf(/\/shop\/queryAccountShop$/);
+    expect(homeView).toBeDefined();
+    expect(shopList).toBeDefined();
+    // Fetched beside the kept session's own code (and run only when the home tab asks for it), so that it is
+    // there when the first frame is drawn.
+    expect(homeView!).toBeLessThan(shopList!);
+  });
+
   it('a chunk whose request fails shows the error view, and its retry shows the page', async () => {
     // The chunk fails until the error view is there: the page under it (the home tab) loading the shop may
     // rebuild the stack and so ask for the chunk again meanwhile.

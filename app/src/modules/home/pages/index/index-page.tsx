@@ -47,7 +47,8 @@ export function startKeptSession(container: ProviderContainer): Promise<void> {
   // The home's figures wait for the shop's template, kept in the local store, whose worker and engine take
   // long to start: its opening comes first. Then what the first requests need, before the code that draws their
   // answers: on a busy start the chunks run in the order they were asked for. The home tab loads once the
-  // requests are out; the page's behaviour and the other tabs when the page draws, after all of these.
+  // requests are out (its chunk is fetched beside the kept session's, whose preload list names it, but run
+  // only then); the page's behaviour and the other tabs when the page draws, after all of these.
   startDatabaseWorkerEarly();
   void import('#app/store/open-cache-store')
     .then((m) => m.openCacheDatabaseAhead())
@@ -61,19 +62,21 @@ export function startKeptSession(container: ProviderContainer): Promise<void> {
     ),
   ]);
   // A container disposed while the chunks loaded (the module torn down) holds nothing.
-  return Promise.all([held, code])
-    .then(
-      ([m]) =>
-        new Promise<void>((asked) => {
-          if (container.disposed) asked();
-          else m.holdHomeData(container, asked);
-        }),
-      quiet("the home's data"),
-    )
-    .then(afterQueuedWork)
-    // Then the home tab's code, read while the answers come: the first frame draws the home itself, not its
-    // loading view and then the home in a second pass. A failed load shows in the tab, with its retry.
-    .then(() => HomeViewHome.preload());
+  return (
+    Promise.all([held, code])
+      .then(
+        ([m]) =>
+          new Promise<void>((asked) => {
+            if (container.disposed) asked();
+            else m.holdHomeData(container, asked);
+          }),
+        quiet("the home's data"),
+      )
+      .then(afterQueuedWork)
+      // Then the home tab's code, read while the answers come: the first frame draws the home itself, not its
+      // loading view and then the home in a second pass. A failed load shows in the tab, with its retry.
+      .then(() => HomeViewHome.preload())
+  );
 }
 
 /**
