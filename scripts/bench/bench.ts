@@ -19,6 +19,7 @@ import {
   longestChain,
   newcomerStart,
   ownerToken,
+  returningPhone,
   returningStart,
   shortName,
   type ServiceRequest,
@@ -451,14 +452,18 @@ async function main(): Promise<void> {
     }
     if (wanted('returning')) {
       console.log(`Returning owner's start to the home, ${START_RUNS} interleaved runs each...`);
-      const token = await ownerToken(stack);
-      // A first start, not counted, records the service requests the home needed: the floor sends the same.
+      const phone = await returningPhone(browser, stack, await ownerToken(stack));
+      // Two first starts, not counted: the first keeps on the phone what the module keeps between openings (the
+      // shop's template among it), as an owner's earlier day did; the second records the service requests the
+      // home needed, which the floor sends too.
       const requests: ServiceRequest[] = [];
-      await returningStart(browser, stack, token, requests);
+      await returningStart(phone, stack);
+      await returningStart(phone, stack, requests);
       const runs = await interleaved(
-        () => returningStart(browser, stack, token),
+        () => returningStart(phone, stack),
         () => floorStart(browser, pages.url, requests),
       );
+      await phone.close();
       rows.push(...startRows('returning owner: home drawn / floor', 'at most 1.50', runs));
       const chain = longestChain(runs.module[medianIndex(runs.module.map((run) => run.time))]!.fetched);
       console.log(

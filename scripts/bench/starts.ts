@@ -53,11 +53,17 @@ const HOME_DRAWN = `(doc) => {
   return values.length >= 6 && values.some((v) => !/^0(\\.0+)?$/.test(v)) && !!doc.querySelector('[data-camera]');
 }`;
 
-async function throttledPage(browser: Browser, goalTest: string) {
+/** A phone for a start whose goal `goalTest` judges. */
+async function phoneContext(browser: Browser, goalTest: string): Promise<BrowserContext> {
   const context = await newPhoneContext(browser);
   await context.addInitScript({ content: 'window.__name = (target) => target;' });
   await context.addInitScript({ content: `window.__goalTest = ${goalTest};` });
   await context.addInitScript(markGoal);
+  return context;
+}
+
+/** A new tab of `context` with the CPU slowed down, its HTTP cache empty, and who asked for each request. */
+async function throttledTab(context: BrowserContext) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -65,12 +71,19 @@ async function throttledPage(browser: Browser, goalTest: string) {
   // script at the top of the calling stack.
   const initiators = new Map<string, string>();
   await cdp.send('Network.enable');
+  // A phone's storage may outlive a start; the code is fetched anew each time all the same.
+  await cdp.send('Network.clearBrowserCache');
   cdp.on('Network.requestWillBeSent', ({ request, initiator }) => {
     // The module frame asks for some of the host page's scripts again, later: its own asking counts.
     const by = initiator.stack?.callFrames[0]?.url ?? initiator.url;
     if (by) initiators.set(request.url, by);
   });
-  return { context, page, initiators };
+  return { page, initiators };
+}
+
+async function throttledPage(browser: Browser, goalTest: string) {
+  const context = await phoneContext(browser, goalTest);
+  return { context, ...(await throttledTab(context)) };
 }
 
 /** Waits for the frame's goal, then reads what it fetched before it. */
@@ -169,20 +182,31 @@ export interface ServiceRequest {
 const BROWSER_HEADERS = /^(origin|referer|user-agent|accept|accept-language|content-length|sec-.*)$/i;
 
 /**
- * A returning owner's start: a phone whose HTTP cache is cold but whose storage keeps the session (written on a
- * page of the module's origin that loads no script), the module opened at its index page, until the home is
- * drawn. `record` collects the service requests the frame sent before then (for the floor page).
+ * A returning owner's phone: its storage keeps the session (written on a page of the module's origin that loads
+ * no script) and, from its first start on, what the module keeps there (the preferences, the local store with
+ * the shop's template), as an owner's phone does from one opening of the module to the next.
+ */
+export async function returningPhone(browser: Browser, stack: Stack, token: string): Promise<BrowserContext> {
+  const context = await phoneContext(browser, HOME_DRAWN);
+  const page = await context.newPage();
+  await page.goto(`${stack.webUrl}/no-page-here`);
+  await page.evaluate(keepTokenAsTheLoginDoes, token);
+  await page.close();
+  return context;
+}
+
+/**
+ * A returning owner's start on `phone`: the module opened in a new tab (its HTTP cache empty, its storage as the
+ * last start left it) at its index page, until the home is drawn. `record` collects the service requests the
+ * frame sent before then (for the floor page).
  */
 export async function returningStart(
-  browser: Browser,
+  phone: BrowserContext,
   stack: Stack,
-  token: string,
   record?: ServiceRequest[],
 ): Promise<StartRun> {
-  const { context, page, initiators } = await throttledPage(browser, HOME_DRAWN);
-  return closing(context, async () => {
-    await page.goto(`${stack.webUrl}/no-page-here`);
-    await page.evaluate(keepTokenAsTheLoginDoes, token);
+  const { page, initiators } = await throttledTab(phone);
+  try {
     const sent: { request: ServiceRequest; at: number }[] = [];
     if (record) {
       page.on('request', (request) => {
@@ -207,7 +231,10 @@ export async function returningStart(
       record.push(...sent.filter(({ request }) => drawnBy.has(request.url)).map(({ request }) => request));
     }
     return run;
-  });
+  } finally {
+    // Closed before the next start opens the module again: the local store's files are free for it.
+    await page.close();
+  }
 }
 
 /** The floor of the returning start: a bare React page that sends `requests` all at once and draws the answers. */
