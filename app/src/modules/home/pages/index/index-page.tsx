@@ -46,9 +46,9 @@ export function startKeptSession(container: ProviderContainer): Promise<void> {
     Log.error(`[IndexPage] ${what} could not be loaded ahead`, error);
   // The home's figures wait for the shop's template, kept in the local store, whose worker and engine take
   // long to start: its opening comes first. Then what the first requests need, before the code that draws their
-  // answers: on a busy start the chunks run in the order they were asked for. The home tab loads once the
-  // requests are out (its chunk is fetched beside the kept session's, whose preload list names it, but run
-  // only then); the page's behaviour and the other tabs when the page draws, after all of these.
+  // answers: on a busy start the chunks run in the order they were asked for. The home tab's chunk is fetched
+  // beside the kept session's (whose preload list names it) and run once the shop list's request is out, while
+  // its answer is awaited; the page's behaviour and the other tabs when the page draws, after all of these.
   startDatabaseWorkerEarly();
   void import('#app/store/open-cache-store')
     .then((m) => m.openCacheDatabaseAhead())
@@ -68,13 +68,18 @@ export function startKeptSession(container: ProviderContainer): Promise<void> {
         ([m]) =>
           new Promise<void>((asked) => {
             if (container.disposed) asked();
-            else m.holdHomeData(container, asked);
+            else {
+              m.holdHomeData(container, asked);
+              // Run later, it waited behind the stream of answers and their handling, and the first frame
+              // often came without it (the tab's loading view, then the home in a second pass).
+              void afterQueuedWork().then(() => HomeViewHome.preload());
+            }
           }),
         quiet("the home's data"),
       )
       .then(afterQueuedWork)
-      // Then the home tab's code, read while the answers come: the first frame draws the home itself, not its
-      // loading view and then the home in a second pass. A failed load shows in the tab, with its retry.
+      // And the home tab's code: the first frame draws the home itself, not its loading view and then the
+      // home in a second pass. A failed load shows in the tab, with its retry.
       .then(() => HomeViewHome.preload())
   );
 }
