@@ -46,6 +46,9 @@ const KEPT_SESSION_CHUNKS =
  * even been read.
  */
 const HOME_VIEW = /app[\\/]src[\\/]modules[\\/]home[\\/](views|pages[\\/]index)[\\/]/;
+const KEPT_SESSION = /[\\/]kept-session\.ts$/;
+/** The kept session's own chunk, by file name: its preload list names the home view's chunk too. */
+const KEPT_SESSION_CHUNK = /(^|\/)kept-session-[\w-]{8}\.js$/;
 
 /**
  * The home view's chunk, by file name, for the kept session's chunk to announce: fetched (not run) while the
@@ -64,7 +67,6 @@ const homeViewChunk = {
     },
   } satisfies Plugin,
 };
-const KEPT_SESSION = /[\\/]kept-session\.ts$/;
 
 /** Folders of sounds that pages play by their packaged name, e.g. "assets/audio/hello.wav". */
 const PACKAGED_AUDIO = [resolve(import.meta.dirname, 'packages/device-kit/src/device-settings/assets/audio')];
@@ -129,7 +131,7 @@ export default defineConfig({
     modulePreload: {
       resolveDependencies: (file, deps, { hostType }) =>
         hostType === 'html' || KEPT_SESSION_CHUNKS.test(file)
-          ? [...deps, ...(/(^|\/)kept-session-[\w-]{8}\.js$/.test(file) ? homeViewChunk.files : [])]
+          ? [...deps, ...(KEPT_SESSION_CHUNK.test(file) ? homeViewChunk.files : [])]
           : deps.filter((dep) => !dep.endsWith('.js')),
     },
     // Pictures come as files of their own, not as base64 text inside the scripts: a script must be parsed before
