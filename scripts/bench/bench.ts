@@ -632,6 +632,29 @@ function startRows(
       ),
       '',
     ],
+    [
+      '  painted: module / floor',
+      figure(runs.module.map((run, i) => run.painted / runs.floor[i]!.painted)),
+      '',
+    ],
+    [
+      '  module, painted',
+      figure(
+        runs.module.map((run) => run.painted),
+        0,
+        ' ms',
+      ),
+      '',
+    ],
+    [
+      '  floor, painted',
+      figure(
+        runs.floor.map((run) => run.painted),
+        0,
+        ' ms',
+      ),
+      '',
+    ],
     ['  module: scripts before it', figure(count('script'), 0), ''],
     ['  module: service requests before it', figure(count('service'), 0), ''],
     [

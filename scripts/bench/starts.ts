@@ -21,18 +21,39 @@ export interface Fetched {
 
 /** A start until its goal: the time, and what the frame fetched before it. */
 export interface StartRun {
+  /** When what the user waits for came into the page. */
   readonly time: number;
+  /** When the first frame drawn with it was done: the browser had laid it out and painted it. */
+  readonly painted: number;
   readonly fetched: readonly Fetched[];
 }
 
 /**
  * In every frame: `__goal`, the time at which the page showed what its user waits for, as the bench's
- * `window.__goalTest` (a function of the document, set by an init script before this one) judges it.
+ * `window.__goalTest` (a function of the document, set by an init script before this one) judges it; then
+ * `__painted`, the end of the next frame's work. A page's own work between the two (its pictures' loading,
+ * its layout, its paint) delays what the user sees, not what the page holds.
  */
 const markGoal = () => {
-  const w = window as unknown as { __goal?: number; __goalTest?: (doc: Document) => boolean };
+  const w = window as unknown as {
+    __goal?: number;
+    __painted?: number;
+    __goalTest?: (doc: Document) => boolean;
+  };
   const seen = () => {
-    if (w.__goal === undefined && w.__goalTest?.(document)) w.__goal = performance.now();
+    if (w.__goal === undefined && w.__goalTest?.(document)) {
+      w.__goal = performance.now();
+      // An animation frame's callbacks run before its layout and paint; a message posted from one is handled
+      // in a task after that frame's work.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          w.__painted = performance.now();
+          channel.port1.close();
+        };
+        channel.port2.postMessage(undefined);
+      });
+    }
     return w.__goal !== undefined;
   };
   new MutationObserver((_, observer) => {
@@ -95,10 +116,16 @@ async function goalOf(
   const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {
     const target = frame();
-    const time = target
-      ? await target.evaluate(() => (window as unknown as { __goal?: number }).__goal).catch(() => undefined)
+    const marks = target
+      ? await target
+          .evaluate(() => {
+            const w = window as unknown as { __goal?: number; __painted?: number };
+            return w.__painted === undefined ? undefined : { time: w.__goal!, painted: w.__painted };
+          })
+          .catch(() => undefined)
       : undefined;
-    if (time !== undefined) {
+    if (marks !== undefined) {
+      const { time, painted } = marks;
       const entries = await target!.evaluate(() =>
         (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
           name: entry.name,
@@ -121,7 +148,7 @@ async function goalOf(
                 : 'other';
           return { name, start, end, kind, initiator: initiators.get(name) };
         });
-      return { time, fetched };
+      return { time, painted, fetched };
     }
     await new Promise((done) => setTimeout(done, 20));
   }
