@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { cx } from '@pexalune/common';
+import { afterNextFrame } from '#app/router/after-next-frame';
 import { localeSettings, useTexts } from '#app/texts';
 import banner1 from '#app/modules/user/assets/login_intro_banner_1.svg';
 import banner2 from '#app/modules/user/assets/login_intro_banner_2.svg';
@@ -39,6 +40,10 @@ export function IntroBanner() {
   // The page shown, as a fraction while the pager moves.
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
+  // The pictures out of sight are loaded once the first one is drawn: each picture is a document of its own
+  // to the browser, and made before the first frame they would hold back the newcomer's first screen.
+  const [restLoaded, setRestLoaded] = useState(false);
+  const firstSettled = () => afterNextFrame(() => setRestLoaded(true));
 
   useEffect(() => {
     let frame = 0;
@@ -85,9 +90,11 @@ export function IntroBanner() {
           <img
             key={picture}
             className={styles.picture}
-            src={picture}
+            src={index === 0 || restLoaded ? picture : undefined}
             alt={labels.bannerPage(index + 1)}
             draggable={false}
+            onLoad={index === 0 ? firstSettled : undefined}
+            onError={index === 0 ? firstSettled : undefined}
           />
         ))}
       </div>

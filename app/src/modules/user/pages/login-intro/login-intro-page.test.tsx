@@ -106,6 +106,18 @@ describe('the intro page', () => {
     expect(world.router.location).toBe(location);
   });
 
+  it.each(['load', 'error'] as const)(
+    'loads the pictures out of sight once the first has come (%s) and been drawn',
+    async (outcome) => {
+      await openUserPage('/index/login', { preferences: { in: 'true' } });
+      const pictures = () => [...document.querySelectorAll<HTMLImageElement>('[data-page] img')];
+      expect(pictures().map((picture) => picture.hasAttribute('src'))).toEqual([true, false, false]);
+      fireEvent(pictures()[0]!, new Event(outcome));
+      await waitFor(() => expect(pictures().every((picture) => picture.getAttribute('src'))).toBe(true));
+      expect(new Set(pictures().map((picture) => picture.getAttribute('src'))).size).toBe(3);
+    },
+  );
+
   it('moves the carousel on every 6 s, from the third picture back to the first', async () => {
     vi.useFakeTimers();
     await openUserPage('/index/login', { preferences: { in: 'true' } });
