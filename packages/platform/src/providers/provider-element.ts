@@ -63,7 +63,8 @@ export class ProviderElement implements ElementView, NotifierHost {
   dirty: BuildReason | null = null;
   disposed = false;
 
-  #sync: Result<unknown>;
+  // Made when first read: most providers are read only once built, and an error takes its stack when made.
+  #sync: Result<unknown> | undefined;
   #async: AsyncValue<unknown> = AsyncValue.loading();
   /** The state that subscribers last heard of. */
   #notified: Result<unknown> | AsyncValue<unknown> | undefined;
@@ -90,7 +91,6 @@ export class ProviderElement implements ElementView, NotifierHost {
   ) {
     this.name = provider.toString();
     this.mode = modeOf(recipe);
-    this.#sync = failed(new ProviderUsageError(`${this.name} has not been built yet`));
   }
 
   get valueEquals(): Equality {
@@ -101,7 +101,7 @@ export class ProviderElement implements ElementView, NotifierHost {
   readonly wrapFailure = (error: unknown): unknown => new ProviderException(error, this.name);
 
   syncResult(): Result<unknown> {
-    return this.#sync;
+    return (this.#sync ??= failed(new ProviderUsageError(`${this.name} has not been built yet`)));
   }
 
   asyncState(): AsyncValue<unknown> {
@@ -125,7 +125,7 @@ export class ProviderElement implements ElementView, NotifierHost {
   }
 
   readOwnState(): unknown {
-    return this.mode === 'sync' ? unwrap(this.#sync) : this.#async;
+    return this.mode === 'sync' ? unwrap(this.syncResult()) : this.#async;
   }
 
   writeOwnState(value: unknown): void {
@@ -386,7 +386,7 @@ export class ProviderElement implements ElementView, NotifierHost {
 
   /** Tells the subscribers when the state differs from what they last heard (always with `force`). */
   #commit(force: boolean): void {
-    const current = this.mode === 'sync' ? this.#sync : this.#async;
+    const current = this.mode === 'sync' ? this.syncResult() : this.#async;
     const previous = this.#notified;
     if (!force && previous !== undefined && this.#same(previous, current)) return;
     this.#notified = current;
