@@ -612,49 +612,20 @@ function startRows(
 ): [string, string, string][] {
   const count = (kind: 'script' | 'service') =>
     runs.module.map((run) => run.fetched.filter((entry) => entry.kind === kind).length);
+  // One reading of each run (`time` or `painted`): the module's over the floor's, then each side's.
+  const reading = (
+    read: (run: StartRun) => number,
+    ratioTitle: string,
+    ratioGoal: string,
+    suffix: string,
+  ): [string, string, string][] => [
+    [ratioTitle, figure(runs.module.map((run, i) => read(run) / read(runs.floor[i]!))), ratioGoal],
+    [`  module${suffix}`, figure(runs.module.map(read), 0, ' ms'), ''],
+    [`  floor${suffix}`, figure(runs.floor.map(read), 0, ' ms'), ''],
+  ];
   return [
-    [title, figure(runs.module.map((run, i) => run.time / runs.floor[i]!.time)), goal],
-    [
-      '  module',
-      figure(
-        runs.module.map((run) => run.time),
-        0,
-        ' ms',
-      ),
-      '',
-    ],
-    [
-      '  floor',
-      figure(
-        runs.floor.map((run) => run.time),
-        0,
-        ' ms',
-      ),
-      '',
-    ],
-    [
-      '  painted: module / floor',
-      figure(runs.module.map((run, i) => run.painted / runs.floor[i]!.painted)),
-      '',
-    ],
-    [
-      '  module, painted',
-      figure(
-        runs.module.map((run) => run.painted),
-        0,
-        ' ms',
-      ),
-      '',
-    ],
-    [
-      '  floor, painted',
-      figure(
-        runs.floor.map((run) => run.painted),
-        0,
-        ' ms',
-      ),
-      '',
-    ],
+    ...reading((run) => run.time, title, goal, ''),
+    ...reading((run) => run.painted, '  painted: module / floor', '', ', painted'),
     ['  module: scripts before it', figure(count('script'), 0), ''],
     ['  module: service requests before it', figure(count('service'), 0), ''],
     [
